@@ -1,0 +1,165 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+// LiveKit's client, mocked at its module boundary: a room that records what it was asked and lets
+// the test fire its events.
+const salas: any[] = [];
+let mockFalloMicro = false;
+jest.mock('livekit-client', () => {
+  class Room {
+    opciones: unknown;
+    oyentes: Record<string, ((...a: any[]) => void)[]> = {};
+    connect = jest.fn(async () => {});
+    disconnect = jest.fn(async () => {
+      this.emitir('disconnected');
+    });
+    localParticipant = {
+      setMicrophoneEnabled: jest.fn(async () => {
+        if (mockFalloMicro) throw new Error('mic');
+      }),
+    };
+    constructor(opciones: unknown) {
+      this.opciones = opciones;
+      salas.push(this);
+    }
+    on(ev: string, fn: (...a: any[]) => void) {
+      (this.oyentes[ev] ??= []).push(fn);
+      return this;
+    }
+    emitir(ev: string, ...args: any[]) {
+      for (const fn of this.oyentes[ev] ?? []) fn(...args);
+    }
+  }
+  return { Room, RoomEvent: { ActiveSpeakersChanged: 'activeSpeakersChanged', Disconnected: 'disconnected' } };
+});
+jest.mock('@livekit/react-native', () => ({
+  AudioSession: { startAudioSession: jest.fn(async () => {}), stopAudioSession: jest.fn(async () => {}) },
+}));
+jest.mock('../api', () => ({ __esModule: true, default: { post: jest.fn() } }));
+
+import { AudioSession } from '@livekit/react-native';
+import api from '../api';
+import { useVoice } from '../voz';
+
+const post = api.post as jest.Mock;
+const start = AudioSession.startAudioSession as jest.Mock;
+const stop = AudioSession.stopAudioSession as jest.Mock;
+
+beforeEach(() => {
+  salas.length = 0;
+  mockFalloMicro = false;
+  jest.clearAllMocks();
+  post.mockResolvedValue({ data: { url: 'wss://voz.test', token: 'jwt' } });
+});
+
+/** The failure of an action, caught inside act (a rejected act leaves the renderer unusable). */
+async function fallo(accion: () => Promise<void>): Promise<unknown> {
+  let error: unknown = null;
+  await act(async () => {
+    await accion().catch((e) => {
+      error = e;
+    });
+  });
+  return error;
+}
+
+async function conectado(ruta = '/draft-sessions/4/token-voz') {
+  const hook = renderHook(({ r }: { r: string | undefined }) => useVoice(r), { initialProps: { r: ruta as string | undefined } });
+  await act(() => hook.result.current.conectar());
+  return hook;
+}
+
+test('connects with the room options, the token of its path and the microphone on', async () => {
+  const { result } = await conectado();
+  expect(post).toHaveBeenCalledWith('/draft-sessions/4/token-voz');
+  expect(start).toHaveBeenCalledTimes(1);
+  const sala = salas[0];
+  expect(sala.opciones).toEqual({
+    adaptiveStream: true,
+    dynacast: true,
+    audioCaptureDefaults: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
+  });
+  expect(sala.connect).toHaveBeenCalledWith('wss://voz.test', 'jwt');
+  expect(sala.localParticipant.setMicrophoneEnabled).toHaveBeenCalledWith(true);
+  expect(result.current).toMatchObject({ conectada: true, micoActivo: true, cargando: false });
+  // Holding a room: a second connect does nothing.
+  await act(() => result.current.conectar());
+  expect(salas).toHaveLength(1);
+});
+
+test('without a path nothing happens and nothing loads', async () => {
+  const { result } = renderHook(() => useVoice(undefined));
+  await act(() => result.current.conectar());
+  expect(post).not.toHaveBeenCalled();
+  expect(start).not.toHaveBeenCalled();
+  expect(result.current.cargando).toBe(false);
+});
+
+test('active speakers are mapped by identity and emptied by an empty list', async () => {
+  const { result } = await conectado();
+  act(() => salas[0].emitir('activeSpeakersChanged', [{ identity: 'ana' }]));
+  expect(result.current.hablando).toEqual({ ana: true });
+  act(() => salas[0].emitir('activeSpeakersChanged', []));
+  expect(result.current.hablando).toEqual({});
+});
+
+test('two toggles turn the microphone off, then on', async () => {
+  const { result } = await conectado();
+  const mic = salas[0].localParticipant.setMicrophoneEnabled;
+  await act(() => result.current.toggleMico());
+  expect(result.current.micoActivo).toBe(false);
+  await act(() => result.current.toggleMico());
+  expect(result.current.micoActivo).toBe(true);
+  expect(mic.mock.calls).toEqual([[true], [false], [true]]);
+  mic.mockRejectedValueOnce(new Error('device'));
+  expect(await fallo(() => result.current.toggleMico())).toHaveProperty('message', 'device');
+  expect(result.current.micoActivo).toBe(true);
+});
+
+test.each([
+  ['the token request', () => post.mockRejectedValueOnce(new Error('403'))],
+  ['the microphone', () => (mockFalloMicro = true)],
+])('a failure of %s stops the audio session and holds no room', async (_n, preparar) => {
+  preparar();
+  const { result } = renderHook(() => useVoice('/ruta'));
+  expect(await fallo(() => result.current.conectar())).toBeInstanceOf(Error);
+  expect(start).toHaveBeenCalledTimes(1);
+  expect(stop).toHaveBeenCalledTimes(1);
+  expect(result.current).toMatchObject({ conectada: false, micoActivo: false, cargando: false });
+  // A room that connected before the microphone failed is left again.
+  for (const sala of salas) expect(sala.disconnect).toHaveBeenCalled();
+});
+
+test('a disconnection by the server releases the room, so connecting again works', async () => {
+  const { result } = await conectado();
+  act(() => salas[0].emitir('activeSpeakersChanged', [{ identity: 'ana' }]));
+  act(() => salas[0].emitir('disconnected'));
+  expect(result.current).toMatchObject({ conectada: false, micoActivo: false, hablando: {} });
+  expect(stop).toHaveBeenCalledTimes(1);
+  await act(() => result.current.conectar());
+  expect(salas).toHaveLength(2);
+  expect(result.current.conectada).toBe(true);
+});
+
+test('disconnect leaves the room and stops the audio session once; without a room it only resets', async () => {
+  const { result } = await conectado();
+  await act(() => result.current.desconectar());
+  expect(salas[0].disconnect).toHaveBeenCalledTimes(1);
+  expect(stop).toHaveBeenCalledTimes(1);
+  expect(result.current).toMatchObject({ conectada: false, micoActivo: false, hablando: {} });
+  await act(() => result.current.desconectar());
+  expect(stop).toHaveBeenCalledTimes(1);
+});
+
+test('removing the holder leaves the room', async () => {
+  const { unmount } = await conectado();
+  unmount();
+  expect(salas[0].disconnect).toHaveBeenCalledTimes(1);
+  expect(stop).toHaveBeenCalledTimes(1);
+});
+
+test('connect uses the path of the latest drawing', async () => {
+  const hook = renderHook(({ r }: { r: string | undefined }) => useVoice(r), { initialProps: { r: undefined as string | undefined } });
+  hook.rerender({ r: '/voice-rooms/9/token' });
+  await act(() => hook.result.current.conectar());
+  expect(post).toHaveBeenCalledWith('/voice-rooms/9/token');
+});

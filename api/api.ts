@@ -1,0 +1,26 @@
+import axios, { AxiosHeaders } from 'axios';
+import { SesionCuenta } from './sesion';
+import { API_URL, SOCKET_URL } from './servidor';
+
+export { API_URL, SOCKET_URL };
+
+/**
+ * The one REST client. Every request carries the session token read at that moment; failures
+ * reach the caller untouched (`error.response.status` and `error.response.data.error` when the
+ * server answered, no `response` after a time-out or network failure).
+ */
+const api = axios.create({
+  baseURL: API_URL,
+  timeout: 15000,
+});
+
+api.interceptors.request.use(async (config) => {
+  const token = await SesionCuenta.leerToken();
+  const headers = AxiosHeaders.from(config.headers);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  else headers.delete('Authorization');
+  config.headers = headers;
+  return config;
+});
+
+export default api;

@@ -1,0 +1,16 @@
+// Type-only guards: tsc checks importers against the native file alone, so a `.web` twin could
+// drift unseen. Each line fails to compile when a pair stops exporting the same shape.
+import type * as ServidorN from './servidor';
+import type * as ServidorW from './servidor.web';
+import type * as TokenN from './almacenToken';
+import type * as TokenW from './almacenToken.web';
+import type * as VozN from './vozGlobal';
+import type * as VozW from './vozGlobal.web';
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+export const twinsMatch: [
+  Same<typeof ServidorN, typeof ServidorW>,
+  Same<typeof TokenN, typeof TokenW>,
+  Same<typeof VozN, typeof VozW>,
+] = [true, true, true];

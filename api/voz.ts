@@ -1,0 +1,170 @@
+// One voice-room connection, held by the screen or provider that mounts `useVoice` for its lifetime.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Participant, Room } from 'livekit-client';
+import api from './api';
+import { RoomEvent, crearSala, iniciarSesionAudio, pararSesionAudio } from './vozCliente';
+import type * as ClienteN from './vozCliente';
+import type * as ClienteW from './vozCliente.web';
+
+/** The reply of a voice-token request. */
+export interface AccesoVoz {
+  url: string;
+  token: string;
+}
+
+export interface EstadoVoz {
+  conectada: boolean;
+  micoActivo: boolean;
+  /** Active speakers by participant identity (the account name). */
+  hablando: Record<string, true>;
+  cargando: boolean;
+  conectar: () => Promise<void>;
+  desconectar: () => Promise<void>;
+  toggleMico: () => Promise<void>;
+}
+
+const nadie: Record<string, true> = {};
+
+function pararAudio(): void {
+  pararSesionAudio().catch(() => {});
+}
+
+/** Creates the room, listens for speakers and disconnection, connects, turns the microphone on. */
+export async function montarSala(
+  acceso: AccesoVoz,
+  alHablar: (hablando: Record<string, true>, sala: Room) => void,
+  alCaer: (sala: Room) => void,
+): Promise<Room> {
+  const sala = crearSala();
+  sala.on(RoomEvent.ActiveSpeakersChanged, (speakers: Participant[]) => {
+    const mapa: Record<string, true> = {};
+    for (const p of speakers) mapa[p.identity] = true;
+    alHablar(mapa, sala);
+  });
+  sala.on(RoomEvent.Disconnected, () => alCaer(sala));
+  try {
+    await sala.connect(acceso.url, acceso.token);
+    await sala.localParticipant.setMicrophoneEnabled(true);
+  } catch (e) {
+    // A room that connected before the microphone failed is not kept open.
+    sala.disconnect().catch(() => {});
+    throw e;
+  }
+  return sala;
+}
+
+/**
+ * `rutaToken`: the REST path (POST, no body) that answers an `AccesoVoz`, or none. The path may
+ * change between drawings; `conectar` uses the current one.
+ */
+export function useVoice(rutaToken?: string | null): EstadoVoz {
+  const [conectada, setConectada] = useState(false);
+  const [micoActivo, setMicoActivo] = useState(false);
+  const [hablando, setHablando] = useState<Record<string, true>>(nadie);
+  const [cargando, setCargando] = useState(false);
+
+  const ruta = useRef(rutaToken);
+  ruta.current = rutaToken;
+  const sala = useRef<Room | null>(null);
+  const mico = useRef(false);
+  const vivo = useRef(true);
+
+  const reposo = useCallback(() => {
+    mico.current = false;
+    if (!vivo.current) return;
+    setConectada(false);
+    setMicoActivo(false);
+    setHablando(nadie);
+  }, []);
+
+  // The server ended the connection: the room is released (and the audio session stopped), so
+  // that connecting again works.
+  const alCaer = useCallback(
+    (caida: Room) => {
+      if (sala.current !== caida) return;
+      sala.current = null;
+      pararAudio();
+      reposo();
+    },
+    [reposo],
+  );
+
+  const conectar = useCallback(async () => {
+    const path = ruta.current;
+    if (!path || sala.current) return;
+    if (vivo.current) setCargando(true);
+    try {
+      await iniciarSesionAudio();
+      const { data } = await api.post<AccesoVoz>(path);
+      const nueva = await montarSala(
+        data,
+        (mapa, de) => {
+          if (vivo.current && sala.current === de) setHablando(mapa);
+        },
+        (caida) => alCaer(caida),
+      );
+      if (!vivo.current) {
+        // The holder went away while connecting.
+        nueva.disconnect().catch(() => {});
+        pararAudio();
+        return;
+      }
+      sala.current = nueva;
+      mico.current = true;
+      setConectada(true);
+      setMicoActivo(true);
+    } catch (e) {
+      pararAudio();
+      throw e;
+    } finally {
+      if (vivo.current) setCargando(false);
+    }
+  }, [alCaer]);
+
+  const desconectar = useCallback(async () => {
+    const held = sala.current;
+    if (held) {
+      sala.current = null;
+      try {
+        await held.disconnect();
+      } catch {
+        // already gone
+      }
+      pararAudio();
+    }
+    reposo();
+  }, [reposo]);
+
+  const toggleMico = useCallback(async () => {
+    const held = sala.current;
+    if (!held) return;
+    const nuevo = !mico.current;
+    await held.localParticipant.setMicrophoneEnabled(nuevo);
+    mico.current = nuevo;
+    if (vivo.current) setMicoActivo(nuevo);
+  }, []);
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+      const held = sala.current;
+      sala.current = null;
+      if (held) {
+        held.disconnect().catch(() => {});
+        pararAudio();
+      }
+    };
+  }, []);
+
+  return useMemo(
+    () => ({ conectada, micoActivo, hablando, cargando, conectar, desconectar, toggleMico }),
+    [conectada, micoActivo, hablando, cargando, conectar, desconectar, toggleMico],
+  );
+}
+
+export default useVoice;
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+/** Type-only guard: the web twin of the voice client must keep the native one's shape. */
+export const twinsMatch: Same<typeof ClienteN, typeof ClienteW> = true;

@@ -1,0 +1,2 @@
+// The browser already has WebRTC; @livekit/react-native must never reach the web bundle.
+export function prepararVozGlobal(): void {}

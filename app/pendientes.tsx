@@ -1,0 +1,164 @@
+// Stand-ins for the screens of the tab stacks whose real versions are still to come. Each says
+// plainly which screen it stands for; the home screens already register their sections in the
+// UI-state store and follow the requests of the pop-up panels and the start screen, so those
+// roads can be walked (and tested) end to end before the real screens land.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { LogoZerava } from '../components/LogoZerava';
+import { useTheme } from '../theme';
+import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } from './estadoUI';
+import { irAInicio } from './inicio';
+import { DEFECTO_PANEL, ENTRADAS_PERFIL } from './panelesTabs';
+import { confirmarCerrarSesion } from './salir';
+
+function Marco({ ruta, children }: { ruta: string; children?: React.ReactNode }) {
+  const c = useTheme();
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  // The first screen of its own stack: the header shows the logo instead of a back arrow.
+  const esRaiz = useNavigationState((s) => s.index) === 0;
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID={`pantalla-${ruta}`} style={[estilos.pagina, { backgroundColor: c.bg, paddingTop: insets.top }]}>
+      <View style={estilos.cabecera}>
+        {esRaiz ? (
+          <Pressable accessibilityRole="button" testID="logo-inicio" onPress={() => irAInicio(navigation)}>
+            <LogoZerava size={22} />
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" testID="volver" onPress={() => navigation.goBack()} hitSlop={10}>
+            <Ionicons name="chevron-back" size={26} color={c.text} />
+          </Pressable>
+        )}
+      </View>
+      <ScrollView contentContainerStyle={estilos.cuerpo}>
+        <Ionicons name="construct-outline" size={40} color={c.textFaint} />
+        <Text style={[estilos.titulo, { color: c.text }]}>{ruta}</Text>
+        <Text style={[estilos.texto, { color: c.textMuted }]}>
+          {t('comun.proximamente', { defaultValue: 'Esta sección llegará pronto.' })}
+        </Text>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Activo({ texto }: { texto: string }) {
+  const c = useTheme();
+  return (
+    <Text testID="apartado-activo" style={[estilos.activo, { color: c.accent, borderColor: c.accent }]}>
+      {texto}
+    </Text>
+  );
+}
+
+/** A home screen stand-in: registers its section's sub-pages and shows the one asked for. */
+function HomeSeccion({ ruta, seccion, claves }: { ruta: string; seccion: string; claves: { key: string; label: string }[] }) {
+  const { t } = useTranslation();
+  const params = useRoute().params as { inicio?: (string | undefined)[]; ts?: number } | undefined;
+  const [activo, setActivo] = useState(claves[0]!.key);
+  const items = useMemo<Apartado[]>(() => claves.map((k) => ({ key: k.key, texto: t(k.label) })), [claves, t]);
+  usePanelLateral(seccion, items, activo, (key: string) => {
+    if (claves.some((k) => k.key === key)) setActivo(key);
+  });
+  useEffect(() => {
+    const k = params?.inicio?.[0];
+    if (k && claves.some((c) => c.key === k)) setActivo(k);
+  }, [params?.ts, params?.inicio, claves]);
+  return (
+    <Marco ruta={ruta}>
+      <Activo texto={items.find((i) => i.key === activo)?.texto ?? activo} />
+    </Marco>
+  );
+}
+
+const CLAVES_META = [
+  { key: 'misstats', label: 'tabs.misStats' },
+  { key: 'club', label: 'tabs.statsClub' },
+  { key: 'meta', label: 'tabs.meta' },
+];
+const CLAVES_GENERAL = [...DEFECTO_PANEL.GENERAL];
+const CLAVES_MATCH = [...DEFECTO_PANEL.MATCH];
+
+export function MetaHomePendiente() {
+  return <HomeSeccion ruta="MetaHome" seccion="META" claves={CLAVES_META} />;
+}
+
+export function GeneralHomePendiente() {
+  return <HomeSeccion ruta="GeneralHome" seccion="GENERAL" claves={CLAVES_GENERAL} />;
+}
+
+export function MatchHomePendiente() {
+  return <HomeSeccion ruta="MatchHome" seccion="MATCH" claves={CLAVES_MATCH} />;
+}
+
+/** The own profile stand-in: its main tab is the store's; `inicio` and `abrir` set it again at every `ts`. */
+export function MiPerfilPendiente() {
+  const { t } = useTranslation();
+  const params = useRoute().params as { inicio?: (string | undefined)[]; abrir?: string; ts?: number } | undefined;
+  const [tab] = usePestanaPerfil();
+  useEffect(() => {
+    const abrir = params?.abrir;
+    const porAbrir = abrir === 'bandeja' ? 'bandeja' : abrir ? 'comunidad' : undefined;
+    const k = params?.inicio?.[0] ?? porAbrir;
+    if (k) setPestanaPerfil(k);
+  }, [params?.ts, params?.inicio, params?.abrir]);
+  const entrada = ENTRADAS_PERFIL.find((e) => e.key === tab);
+  return (
+    <Marco ruta="MiPerfil">
+      <Activo texto={entrada ? t(entrada.label) : tab} />
+    </Marco>
+  );
+}
+
+export function Pendiente() {
+  const route = useRoute();
+  return <Marco ruta={route.name} />;
+}
+
+/** The settings tab until the settings screen lands: only the log-out. */
+export function AjustesPendiente() {
+  const c = useTheme();
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <View testID="pantalla-Ajustes" style={[estilos.pagina, estilos.centro, { backgroundColor: c.bg }]}>
+      <Ionicons name="settings-outline" size={44} color={c.accent} />
+      <Text style={[estilos.titulo, { color: c.text }]}>{t('tabs.config')}</Text>
+      <Pressable
+        testID="logout"
+        accessibilityRole="button"
+        onPress={() => confirmarCerrarSesion(navigation, t)}
+        style={({ pressed }) => [estilos.salir, { borderColor: c.danger, opacity: pressed ? 0.7 : 1 }]}
+      >
+        <Ionicons name="log-out-outline" size={20} color={c.danger} />
+        <Text style={[estilos.textoSalir, { color: c.danger }]}>{t('comun.cerrarSesion')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1 },
+  centro: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  cabecera: { height: 56, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  cuerpo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  titulo: { fontSize: 20, fontWeight: '800', letterSpacing: 1 },
+  texto: { fontSize: 14, textAlign: 'center' },
+  activo: { marginTop: 8, fontSize: 14, fontWeight: '800', borderWidth: 1.5, borderRadius: 999, paddingVertical: 6, paddingHorizontal: 16 },
+  salir: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 24,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
+  textoSalir: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,162 @@
+// Settings roads: language and theme switch at once, the start screen opens after a new sign-in,
+// a password change takes effect, and a deleted account can no longer sign in.
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { apiSignUp, openBrowser, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+
+let server: TestServer;
+let navegador: Browser;
+let page: Page;
+
+/** A signed-up account with a linked tag (settings are reached only with one). */
+async function cuentaConTag(prefijo: string) {
+  const usuario = `${prefijo}${Date.now().toString(36).slice(-6)}`;
+  const cuenta = await apiSignUp(server.url, usuario);
+  server.sql('UPDATE cuentas SET bs_tag = ? WHERE id = ?', '#2PP0' + cuenta.usuario.id, cuenta.usuario.id);
+  return { usuario, password: cuenta.password };
+}
+
+async function entrar(usuario: string, password: string) {
+  await waitScreen(page, 'Login');
+  await page.getByTestId('login-usuario').fill(usuario);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-entrar').click();
+}
+
+async function abrirAjustes() {
+  await waitScreen(page, 'Main');
+  await page.getByTestId('tab-CONFIGURACIÓN').click();
+  await waitScreen(page, 'Ajustes');
+}
+
+/** The alert's text; then its button `boton` is pressed. */
+async function leerAlerta(boton = 0): Promise<string> {
+  const dialogo = page.getByTestId('alerta');
+  await dialogo.waitFor({ state: 'visible' });
+  const texto = await dialogo.innerText();
+  await page.getByTestId(`alerta-boton-${boton}`).click();
+  await dialogo.waitFor({ state: 'hidden' });
+  return texto;
+}
+
+async function cerrarSesion() {
+  await page.getByTestId('ajustes-cerrar-sesion').click();
+  await leerAlerta(1);
+  await waitScreen(page, 'Login');
+}
+
+const fondo = () =>
+  page.getByTestId('pantalla-Ajustes').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+
+before(async () => {
+  server = await startServer();
+});
+
+after(async () => {
+  await server?.close();
+});
+
+describe('settings in the browser', () => {
+  // A fresh browser for each road, so one that fails leaves the next one a clean start.
+  beforeEach(async () => {
+    navegador = await openBrowser({ locale: 'es-ES', colorScheme: 'dark' });
+    page = navegador.page;
+    await page.goto(server.url);
+  });
+  afterEach(async () => {
+    await navegador?.close();
+  });
+
+  it('switches the language and the theme at once', async () => {
+    const { usuario, password } = await cuentaConTag('idi');
+    await entrar(usuario, password);
+    await abrirAjustes();
+    const tabs = page.getByTestId('tab-CONFIGURACIÓN');
+    assert.match(await tabs.innerText(), /AJUSTES/);
+
+    await page.getByTestId('idioma-en').click();
+    await page.getByText('SETTINGS', { exact: true }).first().waitFor();
+    assert.match(await page.getByTestId('tab-PERFIL').innerText(), /PROFILE/);
+    await page.getByTestId('idioma-es').click();
+    await page.getByText('AJUSTES', { exact: true }).first().waitFor();
+
+    assert.equal(await fondo(), 'rgb(17, 15, 14)');
+    await page.getByTestId('tema-light').click();
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="pantalla-Ajustes"]')!).backgroundColor === 'rgb(255, 250, 245)',
+    );
+    await page.screenshot({ path: '/tmp/ajustes-claro.png' });
+    await page.getByTestId('tema-dark').click();
+    assert.equal(await fondo(), 'rgb(17, 15, 14)');
+    await cerrarSesion();
+    assert.deepEqual(navegador.errors.map((e) => e.message), []);
+  });
+
+  it('opens the chosen start screen after a new sign-in', async () => {
+    const { usuario, password } = await cuentaConTag('ini');
+    await entrar(usuario, password);
+    await abrirAjustes();
+    await page.getByTestId('ajustes-inicio').click();
+    await page.getByTestId('modal-inicio').waitFor();
+    await page.getByTestId('inicio-abrir-MATCH').click();
+    await page.getByTestId('inicio-nodo-MATCH/objetivos').click();
+    await page.getByTestId('modal-inicio').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('ajustes-inicio-actual').innerText(), 'MATCH › OBJETIVOS');
+
+    await cerrarSesion();
+    await entrar(usuario, password);
+    await waitScreen(page, 'Main');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tab-MATCH"]')?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 10000 },
+    );
+    await abrirAjustes();
+    await page.screenshot({ path: '/tmp/ajustes-oscuro.png' });
+    await cerrarSesion();
+  });
+
+  it('changes the password, which then signs in', async () => {
+    const { usuario, password } = await cuentaConTag('pas');
+    await entrar(usuario, password);
+    await abrirAjustes();
+    await page.getByTestId('ajustes-pass-actual').fill(password);
+    await page.getByTestId('ajustes-pass-nueva').fill('otra-clave-1');
+    await page.getByTestId('ajustes-pass-repite').fill('otra-clave-1');
+    await page.getByTestId('ajustes-guardar-pass').click();
+    assert.match(await leerAlerta(), /Contraseña actualizada correctamente/);
+    assert.equal(await page.getByTestId('ajustes-pass-actual').inputValue(), '');
+
+    await cerrarSesion();
+    await entrar(usuario, password);
+    assert.match(await leerAlerta(), /incorrect/i);
+    await page.getByTestId('login-password').fill('otra-clave-1');
+    await page.getByTestId('login-entrar').click();
+    await waitScreen(page, 'Main');
+    await abrirAjustes();
+    await cerrarSesion();
+  });
+
+  it('deletes the account, which then cannot sign in', async () => {
+    const { usuario, password } = await cuentaConTag('bor');
+    await entrar(usuario, password);
+    await abrirAjustes();
+    await page.getByTestId('ajustes-borrar-cuenta').click();
+    await page.getByTestId('modal-borrar').waitFor();
+    assert.equal(await page.getByTestId('borrar-confirmar').getAttribute('aria-disabled'), 'true');
+
+    await page.getByTestId('borrar-password').fill('no-es-esta');
+    await page.getByTestId('borrar-confirmar').click();
+    assert.match(await leerAlerta(), /Contraseña incorrecta\./);
+    await page.getByTestId('borrar-password').fill(password);
+    await page.getByTestId('borrar-confirmar').click();
+    await waitScreen(page, 'Login');
+    assert.match(await leerAlerta(), /Tu cuenta se ha borrado\./);
+
+    await entrar(usuario, password);
+    assert.match(await leerAlerta(), /incorrect/i);
+    assert.deepEqual(server.sql('SELECT id FROM cuentas WHERE usuario = ?', usuario), []);
+    assert.deepEqual(navegador.errors.map((e) => e.message), []);
+  });
+});

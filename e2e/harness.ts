@@ -1,0 +1,153 @@
+// Browser-test harness: a real server on a loopback port with a fresh database,
+// serving the web build from dist/, and a phone-sized headless Chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export const ROOT = join(import.meta.dirname, '..');
+const SERVER_DIR = join(ROOT, 'server');
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  /** Runs SQL against the server's SQLite file (for seeding what no screen can make). */
+  sql(query: string, ...params: unknown[]): unknown[];
+  close(): Promise<void>;
+}
+
+export async function startServer(extraEnv: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zerava-e2e-'));
+  const webDir = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist');
+  if (!existsSync(join(webDir, 'index.html'))) throw new Error(`${webDir} has no web build: run the web export first`);
+  const env: Record<string, string> = {
+    ...(process.env as Record<string, string>),
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    WEB_DIR: webDir,
+    // Every browser test signs in from 127.0.0.1: the per-address limit would trip.
+    AUTH_RATE_MAX: '10000',
+    ...extraEnv,
+  };
+  delete env.DATABASE_URL;
+  delete env.REDIS_URL;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${out}`)), 30000);
+    const onData = (b: Buffer) => {
+      out += b.toString();
+      const m = out.match(/https?:\/\/[0-9.]+:\d+/);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[0].replace('0.0.0.0', '127.0.0.1'));
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${out}`));
+    });
+  });
+  child.stdout!.resume();
+  child.stderr!.resume();
+  const requireServer = createRequire(join(SERVER_DIR, 'package.json'));
+  const Database = requireServer('better-sqlite3');
+  return {
+    url,
+    dataDir,
+    sql(query, ...params) {
+      const db = new Database(join(dataDir, 'zerava.sqlite'));
+      try {
+        const st = db.prepare(query);
+        return st.reader ? st.all(...params) : [st.run(...params)];
+      } finally {
+        db.close();
+      }
+    },
+    close: () => stopChild(child).then(() => rmSync(dataDir, { recursive: true, force: true })),
+  };
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    const t = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(t);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
+  if (!found) throw new Error('chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+  return found;
+}
+
+export interface Browser {
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page threw; a test fails when any is left here. */
+  errors: Error[];
+  close(): Promise<void>;
+}
+
+export async function openBrowser(opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Browser> {
+  const profile = mkdtempSync(join(tmpdir(), 'zerava-chromium-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    viewport: { width: 412, height: 915 },
+    locale: opts.locale ?? 'es-ES',
+    colorScheme: opts.colorScheme ?? 'dark',
+  });
+  // Nothing leaves the machine: every request off loopback is refused.
+  await context.route(
+    (u) => !/^(127\.0\.0\.1|localhost)$/.test(u.hostname) && u.protocol !== 'data:' && u.protocol !== 'blob:',
+    (route) => route.abort(),
+  );
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return {
+    context,
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until the root screen `route` is shown. */
+export async function waitScreen(page: Page, route: string, timeout = 15000) {
+  await page.getByTestId(`pantalla-${route}`).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Signs up through the REST API (faster than the screens when a test is not about sign-up). */
+export async function apiSignUp(url: string, usuario: string, password = 'secreto123', respuesta = 'azul') {
+  const res = await fetch(`${url}/api/auth/registro`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      usuario,
+      password,
+      preguntaSecreta: '¿Cuál es el nombre de tu mascota?',
+      respuestaSecreta: respuesta,
+      aceptaTerminos: true,
+    }),
+  });
+  const body = (await res.json()) as { token: string; usuario: { id: number } };
+  if (!res.ok) throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
+  return { ...body, password, respuesta };
+}

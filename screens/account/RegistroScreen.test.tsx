@@ -1,0 +1,108 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import api from '../../api/api';
+import { SesionCuenta } from '../../api/sesion';
+import i18n from '../../i18n';
+import { errorRegistro, RegistroScreen } from './RegistroScreen';
+
+jest.mock('../../api/almacenToken');
+// The icon font loads asynchronously and would re-render outside act(); a plain stand-in will do.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = require('react-native');
+  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
+});
+jest.mock('../../api/api', () => ({ __esModule: true, default: { post: jest.fn() } }));
+
+const post = api.post as jest.Mock;
+
+describe('sign-up checks, in order: all filled, length, equality, acceptance', () => {
+  const valido = { usuario: 'ana', password: 'secreto', repite: 'secreto', respuesta: 'Toby', acepta: true };
+  it.each([
+    ['empty user', { usuario: '' }, 'comun.rellenaCampos'],
+    ['answer of blanks', { respuesta: '   ' }, 'comun.rellenaCampos'],
+    ['empty repeat with a short password', { password: 'abc', repite: '' }, 'comun.rellenaCampos'],
+    ['5 characters and a different repeat', { password: 'abcde', repite: 'zzzzz' }, 'registro.errMin6'],
+    ['different repeat', { repite: 'secretx' }, 'comun.noCoinciden'],
+    ['box unticked', { acepta: false }, 'registro.debesAceptar'],
+    ['user of blanks, answer with blanks around it', { usuario: '  ', respuesta: ' Toby ' }, null],
+  ])('%s', (_caso, cambios, esperado) => {
+    expect(errorRegistro({ ...valido, ...cambios })).toBe(esperado);
+  });
+});
+
+describe('RegistroScreen', () => {
+  let alerta: jest.SpyInstance;
+  beforeEach(async () => {
+    post.mockReset();
+    alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await SesionCuenta.limpiar();
+  });
+  afterEach(() => alerta.mockRestore());
+
+  function montar() {
+    const navigation = { replace: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <RegistroScreen navigation={navigation as any} route={{ key: 'Registro', name: 'Registro' } as any} />
+      </SafeAreaProvider>,
+    );
+    return navigation;
+  }
+
+  function rellenar(password: string, repite: string) {
+    fireEvent.changeText(screen.getByTestId('registro-usuario'), 'ana');
+    fireEvent.changeText(screen.getByTestId('registro-password'), password);
+    fireEvent.changeText(screen.getByTestId('registro-password2'), repite);
+    fireEvent.changeText(screen.getByTestId('registro-respuesta'), ' Toby ');
+  }
+
+  it('marks a differing repeat only while the repeat is not empty', () => {
+    montar();
+    fireEvent.changeText(screen.getByTestId('registro-password'), 'secreto');
+    expect(screen.queryByTestId('registro-no-coinciden')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('registro-password2'), 'secr');
+    expect(screen.getByTestId('registro-no-coinciden')).toHaveTextContent(i18n.t('comun.noCoinciden'));
+    fireEvent.changeText(screen.getByTestId('registro-password2'), 'secreto');
+    expect(screen.queryByTestId('registro-no-coinciden')).toBeNull();
+  });
+
+  it('requires the legal acceptance before sending anything', () => {
+    montar();
+    rellenar('secreto', 'secreto');
+    fireEvent.press(screen.getByTestId('registro-crear'));
+    expect(alerta).toHaveBeenCalledWith(i18n.t('comun.error'), i18n.t('registro.debesAceptar'), undefined);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends the chosen question as text, the answer as typed, stores the session and opens LinkTag', async () => {
+    const usuario = { id: 9, usuario: 'ana', bs_tag: '' };
+    post.mockResolvedValue({ data: { token: 'tok', usuario } });
+    const nav = montar();
+    rellenar('secreto', 'secreto');
+    fireEvent.press(screen.getByTestId('registro-pregunta-1'));
+    fireEvent.press(screen.getByTestId('registro-legal'));
+    fireEvent.press(screen.getByTestId('registro-crear'));
+    await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('LinkTag'));
+    expect(post).toHaveBeenCalledWith('/auth/registro', {
+      usuario: 'ana',
+      password: 'secreto',
+      preguntaSecreta: i18n.t('registro.preg2'),
+      respuestaSecreta: ' Toby ',
+      aceptaTerminos: true,
+    });
+    expect(await SesionCuenta.leerCuenta()).toEqual(usuario);
+    expect(await SesionCuenta.leerToken()).toBe('tok');
+  });
+
+  it('falls back to its own text when the reply carries no error', async () => {
+    post.mockRejectedValue(new Error('Network Error'));
+    const nav = montar();
+    rellenar('secreto', 'secreto');
+    fireEvent.press(screen.getByTestId('registro-legal'));
+    fireEvent.press(screen.getByTestId('registro-crear'));
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith(i18n.t('comun.error'), i18n.t('registro.errNoCrear'), undefined));
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,853 @@
+// The settings tab: device choices (language, theme), the account's preferences on the back-end,
+// and the account actions.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import api from '../../api/api';
+import { SesionCuenta } from '../../api/sesion';
+import { MAPA_INICIO, setInicio, textoInicio, type NodoInicio } from '../../app/inicio';
+import { confirmarCerrarSesion, salirDeLaCuenta } from '../../app/salir';
+import { alerta } from '../../components/alerta';
+import { Bandera } from '../../components/Bandera';
+import { CruzCerrar } from '../../components/CruzCerrar';
+import { alertarFallo, estadoDeFallo } from '../../components/fallo';
+import { NombreBS } from '../../components/NombreBS';
+import { IDIOMAS, cambiarIdioma } from '../../i18n';
+import { useTheme, useThemeMode } from '../../theme/ThemeProvider';
+import type { ModoTema, Paleta } from '../../theme/paletas';
+import { useAltoVentana, useEstrecho } from '../../theme/metricas';
+import { BotonPrincipal, CampoPassword, CampoTexto } from '../account/comunes';
+import { LEGAL_URLS } from '../account/legal';
+import { compartirJson } from './archivoDatos';
+import {
+  BORRADOS,
+  PRIVACIDADES,
+  TIPOS_NOTI,
+  alternarRama,
+  autoBorrar,
+  chatsBorrar,
+  chipTemporizado,
+  conClave,
+  conInicio,
+  conNotiPref,
+  estadoNoti,
+  leerPreferencias,
+  puedeGestionar,
+  rutaInicio,
+  rutasAbiertas,
+  type Borrado,
+  type ModoNoti,
+  type NotifPrefs,
+  type PrivacidadDm,
+} from './preferencias';
+
+export const ARCHIVO_DATOS = 'zerava-mis-datos.json';
+const EXPORTAR_TIMEOUT_MS = 60000;
+
+const TEMAS: { valor: ModoTema; clave: string }[] = [
+  { valor: 'auto', clave: 'ajustes.temaAuto' },
+  { valor: 'light', clave: 'ajustes.temaClaro' },
+  { valor: 'dark', clave: 'ajustes.temaOscuro' },
+];
+
+type Navegacion = NavigationProp<ParamListBase>;
+
+// ---------------------------------------------------------------------------
+// Small building blocks
+
+function Seccion({ titulo, sub, children, c }: { titulo: string; sub?: string; children: React.ReactNode; c: Paleta }) {
+  return (
+    <View style={estilos.seccion}>
+      <Text style={[estilos.tituloSeccion, { color: c.accent }]}>{titulo.toUpperCase()}</Text>
+      {sub ? <Text style={[estilos.sub, { color: c.textMuted }]}>{sub}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+function Divisor({ c }: { c: Paleta }) {
+  return <View style={[estilos.divisor, { backgroundColor: c.divider }]} />;
+}
+
+function FilaRadio({
+  marcada,
+  onPress,
+  children,
+  c,
+  testID,
+  inactiva = false,
+}: {
+  marcada: boolean;
+  onPress: () => void;
+  children: React.ReactNode;
+  c: Paleta;
+  testID?: string;
+  inactiva?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: marcada, disabled: inactiva }}
+      disabled={inactiva}
+      onPress={onPress}
+      style={({ pressed }) => [estilos.filaRadio, { opacity: inactiva ? 0.5 : pressed ? 0.7 : 1 }]}
+    >
+      <View style={[estilos.radio, { borderColor: marcada ? c.accent : c.textMuted }]}>
+        {marcada ? <View style={[estilos.radioPunto, { backgroundColor: c.accent }]} /> : null}
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+function Chip({
+  texto,
+  marcado,
+  borde,
+  onPress,
+  c,
+  testID,
+  inactivo = false,
+}: {
+  texto: string;
+  marcado: boolean;
+  borde?: string;
+  onPress: () => void;
+  c: Paleta;
+  testID?: string;
+  inactivo?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marcado, disabled: inactivo }}
+      disabled={inactivo}
+      onPress={onPress}
+      style={({ pressed }) => [
+        estilos.chip,
+        { borderColor: marcado && borde ? borde : c.slotBorder, opacity: inactivo ? 0.5 : pressed ? 0.7 : 1 },
+      ]}
+    >
+      <Text style={[estilos.textoChip, { color: marcado ? c.text : c.textMuted }]}>{texto.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+function FilaAccion({
+  texto,
+  icono,
+  color,
+  onPress,
+  c,
+  testID,
+  ocupada = false,
+}: {
+  texto: string;
+  icono: keyof typeof Ionicons.glyphMap;
+  color?: string;
+  onPress: () => void;
+  c: Paleta;
+  testID?: string;
+  ocupada?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ busy: ocupada }}
+      disabled={ocupada}
+      onPress={onPress}
+      style={({ pressed }) => [estilos.filaAccion, { borderColor: c.cardBorder, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Text style={[estilos.textoFila, { color: color ?? c.text }]}>{texto}</Text>
+      {ocupada ? <ActivityIndicator size="small" color={color ?? c.accent} /> : <Ionicons name={icono} size={20} color={color ?? c.textMuted} />}
+    </Pressable>
+  );
+}
+
+function Etiqueta({ texto, c }: { texto: string; c: Paleta }) {
+  return <Text style={[estilos.etiqueta, { color: c.textSoft }]}>{texto}</Text>;
+}
+
+// ---------------------------------------------------------------------------
+
+export function AjustesScreen() {
+  const c = useTheme();
+  const { modo, setModo } = useThemeMode();
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<Navegacion>();
+  const estrecho = useEstrecho();
+  const altoVentana = useAltoVentana();
+  const insets = useSafeAreaInsets();
+
+  // Account and preferences
+  const [nombre, setNombre] = useState('');
+  const [staff, setStaff] = useState(0);
+  const [clubRol, setClubRol] = useState<string | null>(null);
+  const [privacidad, setPrivacidad] = useState<PrivacidadDm>('amigos');
+  const [notif, setNotif] = useState<NotifPrefs>({});
+  // The preference controls act only on preferences that loaded: sending `notif_prefs` whole on
+  // top of the defaults would wipe what the account has stored.
+  const [cargadas, setCargadas] = useState(false);
+  const notifRef = useRef<NotifPrefs>({});
+  const confirmado = useRef<{ dm: PrivacidadDm; notif: NotifPrefs }>({ dm: 'amigos', notif: {} });
+  const envios = useRef({ dm: 0, notif: 0 });
+  const vivo = useRef(true);
+  const cargando = useRef(false);
+
+  // Start-screen window
+  const [modalInicio, setModalInicio] = useState(false);
+  const [abiertas, setAbiertas] = useState<string[]>([]);
+
+  // Account name
+  const [nuevoNombre, setNuevoNombre] = useState('');
+  const [ocupadoNombre, setOcupadoNombre] = useState(false);
+
+  // Password change and reset
+  const [passActual, setPassActual] = useState('');
+  const [passNueva, setPassNueva] = useState('');
+  const [passRepite, setPassRepite] = useState('');
+  const [ocupadoPass, setOcupadoPass] = useState(false);
+  const [modoReset, setModoReset] = useState(false);
+  const [pregunta, setPregunta] = useState('');
+  const [respuesta, setRespuesta] = useState('');
+  const [resetNueva, setResetNueva] = useState('');
+  const [resetRepite, setResetRepite] = useState('');
+  const [ocupadoReset, setOcupadoReset] = useState(false);
+
+  // Data and deletion
+  const [descargando, setDescargando] = useState(false);
+  const [borrarAbierto, setBorrarAbierto] = useState(false);
+  const [passBorrar, setPassBorrar] = useState('');
+  const [borrando, setBorrando] = useState(false);
+
+  useEffect(() => {
+    vivo.current = true;
+    SesionCuenta.leerCuenta()
+      .then((cuenta) => {
+        if (!vivo.current || !cuenta) return;
+        setNombre(cuenta.usuario);
+        setStaff(typeof cuenta.staff_level === 'number' ? cuenta.staff_level : 0);
+      })
+      .catch(() => {});
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const cargarPreferencias = useCallback(() => {
+    if (cargando.current) return;
+    cargando.current = true;
+    api
+      .get('/me/preferencias')
+      .then((r) => {
+        if (!vivo.current) return;
+        const p = leerPreferencias(r.data);
+        setPrivacidad(p.dm_privacidad);
+        setNotif(p.notif_prefs);
+        notifRef.current = p.notif_prefs;
+        confirmado.current = { dm: p.dm_privacidad, notif: p.notif_prefs };
+        setStaff(p.staff_level);
+        setClubRol(p.club_rol);
+        setCargadas(true);
+      })
+      .catch(() => {})
+      .finally(() => {
+        cargando.current = false;
+      });
+  }, []);
+
+  // Loaded once; a visit to the tab tries again only while no load has succeeded.
+  useFocusEffect(
+    useCallback(() => {
+      if (!cargadas) cargarPreferencias();
+    }, [cargadas, cargarPreferencias]),
+  );
+
+  // --- preference changes: optimistic; a refused change shows the stored value again
+
+  const cambiarPrivacidad = (valor: PrivacidadDm) => {
+    if (!cargadas) return;
+    setPrivacidad(valor);
+    const n = ++envios.current.dm;
+    api
+      .patch('/me/preferencias', { dm_privacidad: valor })
+      .then(() => {
+        confirmado.current.dm = valor;
+      })
+      .catch(() => {
+        if (vivo.current && n === envios.current.dm) setPrivacidad(confirmado.current.dm);
+      });
+  };
+
+  const enviarNotif = (nuevo: NotifPrefs) => {
+    if (!cargadas) return;
+    notifRef.current = nuevo;
+    setNotif(nuevo);
+    const n = ++envios.current.notif;
+    api
+      .patch('/me/preferencias', { notif_prefs: nuevo })
+      .then(() => {
+        confirmado.current.notif = nuevo;
+      })
+      .catch(() => {
+        if (!vivo.current || n !== envios.current.notif) return;
+        const guardado = confirmado.current.notif;
+        notifRef.current = guardado;
+        setNotif(guardado);
+        setInicio(typeof guardado.inicio === 'string' ? guardado.inicio : null);
+      });
+  };
+
+  const setNotiPref = (tipo: string, modoNoti: ModoNoti) => enviarNotif(conNotiPref(notifRef.current, tipo, modoNoti));
+  const cambiarClave = (clave: string, valor: unknown) => enviarNotif(conClave(notifRef.current, clave, valor));
+  const cambiarAutoBorrar = (valor: Borrado) => cambiarClave('auto_borrar', valor);
+  const cambiarChatsBorrar = (valor: Borrado) => cambiarClave('chats_borrar', valor === 'nunca' ? undefined : valor);
+
+  const elegirInicio = (ruta: string) => {
+    if (!cargadas) return;
+    const nuevo = conInicio(notifRef.current, ruta);
+    setInicio(typeof nuevo.inicio === 'string' ? nuevo.inicio : null);
+    enviarNotif(nuevo);
+    setModalInicio(false);
+  };
+
+  const abrirModalInicio = () => {
+    setAbiertas(rutasAbiertas(rutaInicio(notifRef.current)));
+    setModalInicio(true);
+  };
+
+  // --- account actions
+
+  const cambiarUsuario = async () => {
+    const limpio = nuevoNombre.trim();
+    if (!limpio) return alerta(t('comun.error'), t('ajustes.errIntroduceUsuario'));
+    if (limpio.length < 3) return alerta(t('comun.error'), t('ajustes.min3'));
+    setOcupadoNombre(true);
+    try {
+      const r = await api.post('/auth/cambiar-usuario', { nuevoUsuario: limpio });
+      const usuario = typeof r.data?.usuario === 'string' ? (r.data.usuario as string) : limpio;
+      await SesionCuenta.mezclarCuenta({ usuario }).catch(() => null);
+      if (!vivo.current) return;
+      setNombre(usuario);
+      setNuevoNombre('');
+      alerta(t('comun.listo'), t('ajustes.okNombreActualizado'));
+    } catch (e) {
+      alertarFallo(e, t('ajustes.errNoCambioNombre'));
+    } finally {
+      if (vivo.current) setOcupadoNombre(false);
+    }
+  };
+
+  const cambiarPassword = async () => {
+    if (!passActual || !passNueva || !passRepite) return alerta(t('comun.error'), t('ajustes.errRellenaCampos'));
+    if (passNueva.length < 6) return alerta(t('comun.error'), t('ajustes.errMin6Pass'));
+    if (passNueva !== passRepite) return alerta(t('comun.error'), t('ajustes.noCoinciden'));
+    setOcupadoPass(true);
+    try {
+      const r = await api.post('/auth/cambiar-password', { passwordActual: passActual, nuevaPassword: passNueva });
+      if (typeof r.data?.token === 'string' && r.data.token) await SesionCuenta.guardarToken(r.data.token);
+      alerta(t('comun.listo'), t('ajustes.okPassActualizada'));
+      if (!vivo.current) return;
+      setPassActual('');
+      setPassNueva('');
+      setPassRepite('');
+    } catch (e) {
+      alertarFallo(e, t('ajustes.errNoCambioPass'));
+    } finally {
+      if (vivo.current) setOcupadoPass(false);
+    }
+  };
+
+  const abrirOlvido = async () => {
+    try {
+      const r = await api.get('/auth/mi-pregunta');
+      if (!vivo.current) return;
+      setPregunta(typeof r.data?.preguntaSecreta === 'string' ? r.data.preguntaSecreta : '');
+      setModoReset(true);
+    } catch {
+      alerta(t('comun.error'), t('ajustes.errNoPregunta'));
+    }
+  };
+
+  const resetConRespuesta = async () => {
+    if (!respuesta.trim()) return alerta(t('comun.error'), t('ajustes.errIntroduceRespuesta'));
+    if (!resetNueva || !resetRepite) return alerta(t('comun.error'), t('ajustes.errIntroducePass'));
+    if (resetNueva.length < 6) return alerta(t('comun.error'), t('ajustes.min6'));
+    if (resetNueva !== resetRepite) return alerta(t('comun.error'), t('ajustes.noCoinciden'));
+    setOcupadoReset(true);
+    try {
+      const r = await api.post('/auth/reset-password-logueado', { respuestaSecreta: respuesta, nuevaPassword: resetNueva });
+      if (typeof r.data?.token === 'string' && r.data.token) await SesionCuenta.guardarToken(r.data.token);
+      alerta(t('comun.listo'), t('ajustes.okPassActualizada'));
+      if (!vivo.current) return;
+      setModoReset(false);
+      setRespuesta('');
+      setResetNueva('');
+      setResetRepite('');
+    } catch (e) {
+      alertarFallo(e, t('ajustes.errRespuestaIncorrecta'));
+    } finally {
+      if (vivo.current) setOcupadoReset(false);
+    }
+  };
+
+  const descargarDatos = async () => {
+    if (descargando) return;
+    setDescargando(true);
+    try {
+      const r = await api.get('/me/exportar', { timeout: EXPORTAR_TIMEOUT_MS });
+      await compartirJson(ARCHIVO_DATOS, r.data, t('ajustes.descargarDatos'));
+    } catch {
+      alerta(t('comun.error'), t('ajustes.descargarDatosError'));
+    } finally {
+      if (vivo.current) setDescargando(false);
+    }
+  };
+
+  const abrirBorrar = () => {
+    setPassBorrar('');
+    setBorrarAbierto(true);
+  };
+
+  const cerrarBorrar = () => {
+    if (!borrando) setBorrarAbierto(false);
+  };
+
+  const borrarCuenta = async () => {
+    if (!passBorrar || borrando) return;
+    setBorrando(true);
+    try {
+      await api.delete('/me', { data: { password: passBorrar } });
+    } catch (e) {
+      if (vivo.current) setBorrando(false);
+      alerta(t('comun.error'), t(estadoDeFallo(e) === 401 ? 'ajustes.borrarCuentaErrPass' : 'ajustes.borrarCuentaError'));
+      return;
+    }
+    if (vivo.current) {
+      setBorrando(false);
+      setBorrarAbierto(false);
+    }
+    await salirDeLaCuenta(navigation);
+    alerta(t('ajustes.borrarCuenta'), t('ajustes.borrarCuentaHecho'));
+  };
+
+  const abrirEnlace = (url: string) => {
+    Linking.openURL(url).catch(() => {});
+  };
+
+  // --- drawing
+
+  const gestion = puedeGestionar(staff, clubRol);
+  const inicio = rutaInicio(notif);
+
+  const ramaInicio = (nodos: readonly NodoInicio[], padre: string | null, nivel: number): React.ReactNode[] =>
+    nodos
+      .filter((n) => n.visibilidad !== 'gestion' || gestion)
+      .map((n) => {
+        const ruta = padre ? `${padre}/${n.key}` : n.key;
+        const abierta = abiertas.includes(ruta);
+        const elegida = ruta === inicio;
+        const hijos = n.hijos && n.hijos.length > 0 ? n.hijos : null;
+        return (
+          <View key={ruta}>
+            <View style={[estilos.filaArbol, { paddingLeft: 18 * nivel }]}>
+              <Pressable
+                testID={`inicio-abrir-${ruta}`}
+                disabled={!hijos}
+                hitSlop={6}
+                onPress={() => setAbiertas((a) => alternarRama(a, ruta))}
+                style={estilos.expandir}
+              >
+                {hijos ? (
+                  <Ionicons name={abierta ? 'chevron-down' : 'chevron-forward'} size={16} color={c.textFaint} />
+                ) : null}
+              </Pressable>
+              <Pressable
+                testID={`inicio-nodo-${ruta}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: elegida }}
+                onPress={() => elegirInicio(ruta)}
+                style={({ pressed }) => [estilos.etiquetaArbol, { opacity: pressed ? 0.7 : 1 }]}
+              >
+                <Text
+                  style={[
+                    estilos.textoArbol,
+                    { color: elegida ? c.accent : c.text, fontWeight: nivel === 0 || elegida ? '700' : '400' },
+                  ]}
+                >
+                  {t(n.label)}
+                </Text>
+                {elegida ? <Ionicons name="checkmark" size={16} color={c.accent} style={{ marginLeft: 6 }} /> : null}
+              </Pressable>
+            </View>
+            {abierta && hijos ? ramaInicio(hijos, ruta, nivel + 1) : null}
+          </View>
+        );
+      });
+
+  const ahora = Date.now();
+  const fmtHasta = (iso: string) =>
+    new Date(iso).toLocaleString(i18n.language, { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' });
+
+  const bloqueMutable = (tipo: string, clave: string) => {
+    const s = estadoNoti(notif, tipo, ahora);
+    const silenciado = s !== 'on';
+    const hasta = s !== 'on' && s !== 'always' ? s : null;
+    const temporizado = hasta ? chipTemporizado(hasta, ahora) : null;
+    return (
+      <View key={tipo} style={estilos.bloque} testID={`noti-${tipo}`}>
+        <Text style={[estilos.textoFila, { color: c.text }]}>{t(clave)}</Text>
+        <View style={estilos.chips}>
+          <Chip c={c} testID={`noti-${tipo}-on`} inactivo={!cargadas} texto={t('ajustes.activadas')} marcado={!silenciado} borde={c.success} onPress={() => setNotiPref(tipo, 'on')} />
+          <Chip
+            c={c}
+            testID={`noti-${tipo}-silenciar`}
+            inactivo={!cargadas}
+            texto={t('ajustes.silenciar')}
+            marcado={silenciado}
+            borde={c.danger}
+            onPress={() => {
+              if (!silenciado) setNotiPref(tipo, '1h');
+            }}
+          />
+          {silenciado ? (
+            <>
+              <Chip c={c} testID={`noti-${tipo}-1h`} inactivo={!cargadas} texto={t('ajustes.unaHora')} marcado={temporizado === '1h'} borde={c.danger} onPress={() => setNotiPref(tipo, '1h')} />
+              <Chip c={c} testID={`noti-${tipo}-1d`} inactivo={!cargadas} texto={t('ajustes.unDia')} marcado={temporizado === '1d'} borde={c.danger} onPress={() => setNotiPref(tipo, '1d')} />
+              <Chip c={c} testID={`noti-${tipo}-always`} inactivo={!cargadas} texto={t('ajustes.siempre')} marcado={s === 'always'} borde={c.danger} onPress={() => setNotiPref(tipo, 'always')} />
+            </>
+          ) : null}
+        </View>
+        {hasta ? (
+          <View style={estilos.hasta}>
+            <Ionicons name="notifications-off-outline" size={14} color={c.accent} />
+            <Text style={[estilos.textoHasta, { color: c.accent }]}>{t('ajustes.silenciadoHasta', { fecha: fmtHasta(hasta) })}</Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  // Two chips: `activo` says which one is marked; each press sends the whole object.
+  const bloqueDoble = (id: string, etiqueta: string, activo: boolean, activar: () => void, desactivar: () => void) => (
+    <View key={id} style={estilos.bloque} testID={`noti-${id}`}>
+      <Text style={[estilos.textoFila, { color: c.text }]}>{etiqueta}</Text>
+      <View style={estilos.chips}>
+        <Chip c={c} testID={`noti-${id}-on`} inactivo={!cargadas} texto={t('ajustes.activadas')} marcado={activo} borde={c.success} onPress={activar} />
+        <Chip c={c} testID={`noti-${id}-off`} inactivo={!cargadas} texto={t('ajustes.desactivadas')} marcado={!activo} borde={c.danger} onPress={desactivar} />
+      </View>
+    </View>
+  );
+
+  const globalOn = notif.global_chat === 'on';
+  const repiteMal = passRepite !== '' && passRepite !== passNueva;
+  const resetRepiteMal = resetRepite !== '' && resetRepite !== resetNueva;
+  const margen = estrecho ? 16 : 30;
+
+  return (
+    <View testID="pantalla-Ajustes" style={[estilos.pagina, { backgroundColor: c.bg, paddingTop: insets.top }]}>
+      <View style={[estilos.cabecera, { paddingHorizontal: margen, borderBottomColor: c.divider }]}>
+        <Pressable testID="ajustes-volver" accessibilityRole="button" onPress={() => navigation.goBack()} style={estilos.ladoCabecera}>
+          <Text style={[estilos.volver, { color: c.accent }]}>{'← '}{t('comun.volver')}</Text>
+        </Pressable>
+        <Text style={[estilos.titulo, { color: c.text }]}>{t('ajustes.titulo')}</Text>
+        <View style={estilos.ladoCabecera} />
+      </View>
+
+      <ScrollView
+        testID="ajustes-scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: margen, paddingBottom: insets.bottom + 40 }}
+      >
+        <Seccion c={c} titulo={t('ajustes.idioma')} sub={t('ajustes.idiomaSub')}>
+          {IDIOMAS.map((idioma) => (
+            <FilaRadio key={idioma.code} c={c} testID={`idioma-${idioma.code}`} marcada={i18n.language === idioma.code} onPress={() => void cambiarIdioma(idioma.code)}>
+              <Bandera cc={idioma.pais} alto={14} />
+              <Text style={[estilos.textoRadio, { color: c.text }]}>{idioma.label}</Text>
+            </FilaRadio>
+          ))}
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.tema')} sub={t('ajustes.temaSub')}>
+          {TEMAS.map((tema) => (
+            <FilaRadio key={tema.valor} c={c} testID={`tema-${tema.valor}`} marcada={modo === tema.valor} onPress={() => setModo(tema.valor)}>
+              <Text style={[estilos.textoRadio, { color: c.text }]}>{t(tema.clave)}</Text>
+            </FilaRadio>
+          ))}
+          <Pressable
+            testID="ajustes-inicio"
+            accessibilityRole="button"
+            disabled={!cargadas}
+            onPress={abrirModalInicio}
+            style={({ pressed }) => [estilos.filaInicio, { borderColor: c.cardBorder, opacity: !cargadas ? 0.5 : pressed ? 0.7 : 1 }]}
+          >
+            <View style={{ flex: 1 }}>
+              <Text style={[estilos.textoFila, { color: c.text }]}>{t('ajustes.paginaInicio')}</Text>
+              <Text testID="ajustes-inicio-actual" style={[estilos.sub, { color: c.textMuted, marginBottom: 0 }]}>
+                {textoInicio(typeof notif.inicio === 'string' ? notif.inicio : null, t)}
+              </Text>
+            </View>
+            <Ionicons name="chevron-forward" size={18} color={c.textFaint} />
+          </Pressable>
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.nombreUsuario')}>
+          <Text style={[estilos.sub, { color: c.textMuted }]}>
+            {t('ajustes.actual')}
+            {': '}
+            <NombreBS testID="ajustes-nombre-actual" style={{ color: c.text, fontWeight: '700' }}>{nombre}</NombreBS>
+          </Text>
+          <Etiqueta c={c} texto={t('ajustes.nuevoNombre')} />
+          <CampoTexto
+            testID="ajustes-nuevo-nombre"
+            value={nuevoNombre}
+            onChangeText={setNuevoNombre}
+            placeholder={t('ajustes.min3')}
+            autoCapitalize="none"
+          />
+          <BotonPrincipal testID="ajustes-guardar-nombre" texto={t('ajustes.guardarNombre')} ocupado={ocupadoNombre} onPress={() => void cambiarUsuario()} estilo={estilos.boton} />
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.contrasena')}>
+          {!modoReset ? (
+            <View>
+              <Etiqueta c={c} texto={t('ajustes.contrasenaActual')} />
+              <CampoPassword testID="ajustes-pass-actual" value={passActual} onChangeText={setPassActual} placeholder={t('ajustes.phContrasenaActual')} />
+              <Pressable testID="ajustes-olvidada" accessibilityRole="link" onPress={() => void abrirOlvido()} style={estilos.enlace}>
+                <Text style={{ color: c.accent }}>{t('ajustes.olvidada')}</Text>
+              </Pressable>
+              <Etiqueta c={c} texto={t('ajustes.nuevaContrasena')} />
+              <CampoPassword testID="ajustes-pass-nueva" value={passNueva} onChangeText={setPassNueva} placeholder={t('ajustes.min6')} />
+              <CampoPassword
+                testID="ajustes-pass-repite"
+                value={passRepite}
+                onChangeText={setPassRepite}
+                placeholder={t('ajustes.repite')}
+                error={repiteMal}
+                estilo={{ marginTop: 8 }}
+              />
+              {repiteMal ? <Text style={[estilos.aviso, { color: c.danger }]}>{t('ajustes.noCoinciden')}</Text> : null}
+              <BotonPrincipal testID="ajustes-guardar-pass" texto={t('ajustes.guardarContrasena')} ocupado={ocupadoPass} onPress={() => void cambiarPassword()} estilo={estilos.boton} />
+            </View>
+          ) : (
+            <View style={[estilos.tarjeta, { backgroundColor: c.card, borderColor: c.cardBorder }]}>
+              <Text testID="ajustes-pregunta" style={[estilos.pregunta, { color: c.text }]}>{pregunta}</Text>
+              <CampoTexto
+                testID="ajustes-respuesta"
+                value={respuesta}
+                onChangeText={setRespuesta}
+                placeholder={t('ajustes.phRespuesta')}
+                autoCapitalize="none"
+              />
+              <Etiqueta c={c} texto={t('ajustes.nuevaContrasena')} />
+              <CampoPassword testID="ajustes-reset-nueva" value={resetNueva} onChangeText={setResetNueva} placeholder={t('ajustes.min6')} />
+              <CampoPassword
+                testID="ajustes-reset-repite"
+                value={resetRepite}
+                onChangeText={setResetRepite}
+                placeholder={t('ajustes.repite')}
+                error={resetRepiteMal}
+                estilo={{ marginTop: 8 }}
+              />
+              {resetRepiteMal ? <Text style={[estilos.aviso, { color: c.danger }]}>{t('ajustes.noCoinciden')}</Text> : null}
+              <BotonPrincipal testID="ajustes-reset" texto={t('ajustes.cambiarContrasena')} ocupado={ocupadoReset} onPress={() => void resetConRespuesta()} estilo={estilos.boton} />
+              <Pressable testID="ajustes-reset-cancelar" accessibilityRole="link" onPress={() => setModoReset(false)} style={[estilos.enlace, { alignSelf: 'center' }]}>
+                <Text style={{ color: c.textMuted }}>{t('comun.cancelar')}</Text>
+              </Pressable>
+            </View>
+          )}
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.privacidadTitulo')} sub={t('ajustes.privacidadSub')}>
+          {PRIVACIDADES.map((p) => (
+            <FilaRadio key={p.valor} c={c} testID={`privacidad-${p.valor}`} inactiva={!cargadas} marcada={privacidad === p.valor} onPress={() => cambiarPrivacidad(p.valor)}>
+              <Text style={[estilos.textoRadio, { color: c.text }]}>{t(p.clave)}</Text>
+            </FilaRadio>
+          ))}
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.notificaciones')} sub={t('ajustes.notifSub')}>
+          {TIPOS_NOTI.map((n) =>
+            n.optIn
+              ? bloqueDoble(n.tipo, t(n.clave), globalOn, () => cambiarClave(n.tipo, 'on'), () => cambiarClave(n.tipo, undefined))
+              : bloqueMutable(n.tipo, n.clave),
+          )}
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.autoBorrar')} sub={t('ajustes.autoBorrarSub')}>
+          {BORRADOS.map((b) => (
+            <FilaRadio key={b.valor} c={c} testID={`autoborrar-${b.valor}`} inactiva={!cargadas} marcada={autoBorrar(notif) === b.valor} onPress={() => cambiarAutoBorrar(b.valor)}>
+              <Text style={[estilos.textoRadio, { color: c.text }]}>{t(b.clave)}</Text>
+            </FilaRadio>
+          ))}
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.bandejaChats')} sub={t('ajustes.bandejaChatsSub')}>
+          {bloqueDoble('bandeja_club', t('ajustes.chatClub'), notif.bandeja_club !== 'off', () => cambiarClave('bandeja_club', undefined), () => cambiarClave('bandeja_club', 'off'))}
+          {globalOn
+            ? bloqueDoble('bandeja_global', t('ajustes.chatGlobal'), notif.bandeja_global !== 'off', () => cambiarClave('bandeja_global', undefined), () => cambiarClave('bandeja_global', 'off'))
+            : null}
+          <Text style={[estilos.sub, { color: c.textMuted, marginTop: 8 }]}>{t('ajustes.chatsBorrar')}</Text>
+          {BORRADOS.map((b) => (
+            <FilaRadio key={b.valor} c={c} testID={`chatsborrar-${b.valor}`} inactiva={!cargadas} marcada={chatsBorrar(notif) === b.valor} onPress={() => cambiarChatsBorrar(b.valor)}>
+              <Text style={[estilos.textoRadio, { color: c.text }]}>{t(b.clave)}</Text>
+            </FilaRadio>
+          ))}
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.moderacion')}>
+          <FilaAccion c={c} testID="ajustes-mis-mensajes-mod" texto={t('ajustes.misMensajesMod')} icono="shield-outline" onPress={() => navigation.navigate('Moderacion')} />
+          {staff >= 9 ? (
+            <FilaAccion
+              c={c}
+              testID="ajustes-panel-mod"
+              texto={t('ajustes.panelModeracion')}
+              icono="shield-checkmark-outline"
+              color={c.accent}
+              onPress={() => navigation.navigate('PERFIL', { screen: 'Admin' })}
+            />
+          ) : null}
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.legal')} sub={t('ajustes.legalSub')}>
+          <FilaAccion c={c} testID="legal-privacidad" texto={t('ajustes.legalPrivacidad')} icono="open-outline" onPress={() => abrirEnlace(LEGAL_URLS.privacidad)} />
+          <FilaAccion c={c} testID="legal-terminos" texto={t('ajustes.legalTerminos')} icono="open-outline" onPress={() => abrirEnlace(LEGAL_URLS.terminos)} />
+          <FilaAccion c={c} testID="legal-conducta" texto={t('ajustes.legalConducta')} icono="open-outline" onPress={() => abrirEnlace(LEGAL_URLS.codigoConducta)} />
+          <FilaAccion c={c} testID="legal-fan" texto={t('ajustes.legalFanContent')} icono="open-outline" onPress={() => abrirEnlace(LEGAL_URLS.fanContent)} />
+          <Text style={[estilos.avisoFan, { color: c.textMuted }]}>{t('ajustes.avisoSupercell')}</Text>
+        </Seccion>
+        <Divisor c={c} />
+
+        <Seccion c={c} titulo={t('ajustes.tuCuenta')}>
+          <FilaAccion c={c} testID="ajustes-descargar" texto={t('ajustes.descargarDatos')} icono="download-outline" ocupada={descargando} onPress={() => void descargarDatos()} />
+          <FilaAccion c={c} testID="ajustes-borrar-cuenta" texto={t('ajustes.borrarCuenta')} icono="trash-outline" color={c.danger} onPress={abrirBorrar} />
+        </Seccion>
+        <Divisor c={c} />
+
+        <Pressable
+          testID="ajustes-cerrar-sesion"
+          accessibilityRole="button"
+          onPress={() => confirmarCerrarSesion(navigation, t)}
+          style={({ pressed }) => [estilos.salir, { borderColor: c.danger, opacity: pressed ? 0.7 : 1 }]}
+        >
+          <Ionicons name="log-out-outline" size={20} color={c.danger} />
+          <Text style={[estilos.textoSalir, { color: c.danger }]}>{t('comun.cerrarSesion')}</Text>
+        </Pressable>
+      </ScrollView>
+
+      <Modal visible={modalInicio} transparent animationType="fade" onRequestClose={() => setModalInicio(false)}>
+        <View style={estilos.fondoModal}>
+          <View testID="modal-inicio" style={[estilos.caja, { backgroundColor: c.card, borderColor: c.cardBorder, maxHeight: altoVentana * 0.85 }]}>
+            <CruzCerrar siempre testID="modal-inicio-cerrar" onPress={() => setModalInicio(false)} />
+            <Text style={[estilos.tituloModal, { color: c.text }]}>{t('ajustes.paginaInicio')}</Text>
+            <Text style={[estilos.sub, { color: c.textMuted }]}>{t('ajustes.paginaInicioSub')}</Text>
+            <ScrollView style={{ flexGrow: 0 }}>{ramaInicio(MAPA_INICIO, null, 0)}</ScrollView>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={borrarAbierto} transparent animationType="fade" onRequestClose={() => setBorrarAbierto(false)}>
+        <View style={estilos.fondoModal}>
+          <View testID="modal-borrar" style={[estilos.caja, { backgroundColor: c.card, borderColor: c.danger, maxHeight: altoVentana * 0.9 }]}>
+            <CruzCerrar testID="modal-borrar-cerrar" onPress={() => setBorrarAbierto(false)} />
+            <ScrollView style={{ flexGrow: 0 }} keyboardShouldPersistTaps="handled">
+              <Text style={[estilos.tituloModal, { color: c.danger }]}>{t('ajustes.borrarCuenta')}</Text>
+              <Text style={[estilos.textoBorrar, { color: c.text }]}>{t('ajustes.borrarCuentaTexto')}</Text>
+              <Text style={[estilos.sub, { color: c.textMuted }]}>{t('ajustes.borrarCuentaDescargar')}</Text>
+              <FilaAccion c={c} testID="borrar-descargar" texto={t('ajustes.descargarDatos')} icono="download-outline" color={c.accent} ocupada={descargando} onPress={() => void descargarDatos()} />
+              <Text style={[estilos.sub, { color: c.textMuted, marginTop: 12 }]}>{t('ajustes.borrarCuentaPassword')}</Text>
+              <CampoTexto testID="borrar-password" value={passBorrar} onChangeText={setPassBorrar} secureTextEntry autoCapitalize="none" />
+              <View style={estilos.botonesBorrar}>
+                <Pressable
+                  testID="borrar-cancelar"
+                  accessibilityRole="button"
+                  disabled={borrando}
+                  onPress={cerrarBorrar}
+                  style={({ pressed }) => [estilos.botonBorrar, { borderColor: c.slotBorder, borderWidth: 1, opacity: pressed ? 0.7 : 1 }]}
+                >
+                  <Text style={[estilos.textoBotonBorrar, { color: c.text }]}>{t('comun.cancelar')}</Text>
+                </Pressable>
+                <Pressable
+                  testID="borrar-confirmar"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !passBorrar, busy: borrando }}
+                  disabled={!passBorrar || borrando}
+                  onPress={() => void borrarCuenta()}
+                  style={[estilos.botonBorrar, { backgroundColor: c.danger, opacity: passBorrar ? 1 : 0.4 }]}
+                >
+                  {borrando ? (
+                    <ActivityIndicator color="#fff" />
+                  ) : (
+                    <Text style={[estilos.textoBotonBorrar, { color: '#fff' }]}>{t('ajustes.borrarCuentaConfirmar')}</Text>
+                  )}
+                </Pressable>
+              </View>
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export default AjustesScreen;
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1 },
+  cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  ladoCabecera: { width: 90 },
+  volver: { fontSize: 15, fontWeight: '600' },
+  titulo: { fontSize: 18, fontWeight: '800' },
+  seccion: { paddingVertical: 18 },
+  tituloSeccion: { fontSize: 13, fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
+  sub: { fontSize: 13, marginBottom: 10 },
+  divisor: { height: StyleSheet.hairlineWidth },
+  filaRadio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, gap: 10 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioPunto: { width: 10, height: 10, borderRadius: 5 },
+  textoRadio: { fontSize: 15, flexShrink: 1 },
+  filaInicio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 6, borderTopWidth: StyleSheet.hairlineWidth },
+  textoFila: { fontSize: 15, flexShrink: 1 },
+  etiqueta: { fontSize: 13, fontWeight: '600', marginTop: 12, marginBottom: 6 },
+  boton: { marginTop: 14 },
+  enlace: { paddingVertical: 8 },
+  aviso: { fontSize: 12, marginTop: 4 },
+  tarjeta: { borderWidth: 1, borderRadius: 12, padding: 14 },
+  pregunta: { fontSize: 15, fontWeight: '700', marginBottom: 10 },
+  bloque: { paddingVertical: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
+  textoChip: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  hasta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  textoHasta: { fontSize: 12 },
+  filaAccion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 13, borderBottomWidth: StyleSheet.hairlineWidth, gap: 10 },
+  avisoFan: { fontSize: 11, marginTop: 12, lineHeight: 16 },
+  salir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1.5, borderRadius: 12, paddingVertical: 13, marginTop: 24 },
+  textoSalir: { fontSize: 15, fontWeight: '700' },
+  fondoModal: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  caja: { width: '100%', maxWidth: 480, borderRadius: 16, borderWidth: 1, padding: 20 },
+  tituloModal: { fontSize: 18, fontWeight: '800', marginBottom: 6, paddingRight: 28 },
+  filaArbol: { flexDirection: 'row', alignItems: 'center', minHeight: 38 },
+  expandir: { width: 26, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  etiquetaArbol: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  textoArbol: { fontSize: 15 },
+  textoBorrar: { fontSize: 14, lineHeight: 20, marginVertical: 12 },
+  botonesBorrar: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  botonBorrar: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
+  textoBotonBorrar: { fontSize: 14, fontWeight: '700' },
+});

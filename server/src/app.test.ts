@@ -1,0 +1,91 @@
+import { describe, it, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { api, startTestServer, type TestServer } from './test/helpers.js';
+
+describe('app: web app and errors', () => {
+  let s: TestServer;
+  let webDir: string;
+  before(async () => {
+    webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-web-'));
+    await fs.writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Zerava</title>');
+    await fs.mkdir(path.join(webDir, 'assets'));
+    await fs.writeFile(path.join(webDir, 'assets', 'app.js'), 'console.log("zerava")');
+    s = await startTestServer({ webDir }, ({ app }) => {
+      app.get('/api/test/boom', async () => {
+        throw new Error('secret detail');
+      });
+    });
+  });
+  after(async () => {
+    await s.close();
+    await fs.rm(webDir, { recursive: true, force: true });
+  });
+
+  for (const [p, status, contains] of [
+    ['/', 200, '<title>Zerava</title>'],
+    ['/assets/app.js', 200, 'console.log'],
+    ['/draft/AB12CD', 200, '<title>Zerava</title>'],
+    ['/api/nada', 404, '"error":"not found"'],
+    ['/socket.io-nope/x', 200, '<title>Zerava</title>'],
+  ] as const) {
+    it(`GET ${p} → ${status}`, async () => {
+      const res = await fetch(s.url + p);
+      assert.equal(res.status, status);
+      assert.ok((await res.text()).includes(contains));
+    });
+  }
+
+  it('serves nothing outside the web folder', async () => {
+    for (const raw of ['/../../../../etc/passwd', '/%2e%2e/%2e%2e/%2e%2e/etc/passwd', '/assets/..%2f..%2f..%2fetc%2fpasswd']) {
+      const text = await new Promise<string>((resolve, reject) => {
+        const req = http.request(s.url + '/', { path: raw }, (res) => {
+          let data = '';
+          res.on('data', (c) => (data += c));
+          res.on('end', () => resolve(data));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      assert.doesNotMatch(text, /root:/, raw);
+    }
+  });
+
+  it('answers other methods on unknown paths with 404 JSON', async () => {
+    const res = await fetch(s.url + '/draft/AB12CD', { method: 'POST' });
+    assert.equal(res.status, 404);
+    assert.deepEqual(await res.json(), { error: 'not found' });
+  });
+
+  it('answers a body that is not JSON with 400 {error}', async () => {
+    const res = await fetch(s.url + '/api/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{nope',
+    });
+    assert.equal(res.status, 400);
+    assert.equal(typeof (await res.json()).error, 'string');
+  });
+
+  it('answers an unexpected failure with 500 and no detail', async () => {
+    const r = await api(s.url, 'GET', '/test/boom');
+    assert.equal(r.status, 500);
+    assert.deepEqual(r.body, { error: 'internal error' });
+  });
+});
+
+describe('app: without a web app', () => {
+  it('answers unknown paths with 404 JSON', async () => {
+    const s = await startTestServer();
+    try {
+      const res = await fetch(s.url + '/draft/AB12CD');
+      assert.equal(res.status, 404);
+      assert.deepEqual(await res.json(), { error: 'not found' });
+    } finally {
+      await s.close();
+    }
+  });
+});

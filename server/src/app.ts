@@ -1,0 +1,108 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { Server } from 'socket.io';
+import { createAdapter } from '@socket.io/redis-adapter';
+import { Redis } from 'ioredis';
+import type { Settings } from './config.js';
+import type { AppContext, Io } from './context.js';
+import { createDb, migrateToLatest, type Db } from './db/index.js';
+import { HttpError } from './http.js';
+import { Presence, setupRealtime } from './realtime.js';
+import { areas } from './areas/index.js';
+import { crearProveedor } from './game/index.js';
+import { rutasRaizJuego } from './areas/gamedata/index.js';
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  io: Io;
+  db: Db;
+  ctx: AppContext;
+  close: () => Promise<void>;
+}
+
+function corsOrigin(setting: string): string | string[] {
+  if (setting.trim() === '*') return '*';
+  return setting.split(',').map((s) => s.trim()).filter(Boolean);
+}
+
+function isApiPath(url: string): boolean {
+  const p = url.split('?')[0]!;
+  return p === '/api' || p.startsWith('/api/') || p.startsWith('/socket.io/');
+}
+
+export async function buildApp(settings: Settings): Promise<BuiltApp> {
+  const db = createDb(settings);
+  await migrateToLatest(db, settings.databaseUrl ? settings.databaseSchema : '');
+
+  // No request logger: request lines would carry tokens and personal data.
+  const app = Fastify({ logger: false, trustProxy: settings.trustProxy });
+  const origin = corsOrigin(settings.corsOrigin);
+  const io: Io = new Server(app.server, { serveClient: false, cors: { origin } });
+
+  let redis: Redis[] = [];
+  if (settings.redisUrl) {
+    const pub = new Redis(settings.redisUrl);
+    const sub = pub.duplicate();
+    redis = [pub, sub];
+    io.adapter(createAdapter(pub, sub));
+  }
+
+  const ctx: AppContext = { settings, db, io, presence: new Presence(), juego: crearProveedor(settings) };
+  app.decorate('ctx', ctx);
+  app.decorateRequest('cuenta', null as never);
+
+  await app.register(cors, { origin });
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.status).send({ error: err.message });
+    const status = (err as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send({ error: (err as Error).message });
+    }
+    // The route pattern, not the URL: no query values in the log.
+    console.error(`${req.method} ${req.routeOptions.url ?? '?'} failed:`, err);
+    return reply.code(500).send({ error: 'internal error' });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (settings.webDir && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(req.url)) {
+      // App routes such as /draft/<CODE> are the web app's: it gets index.html and routes itself.
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  await app.register(
+    async (api) => {
+      for (const area of Object.values(areas)) await api.register(area.routes);
+    },
+    { prefix: '/api' },
+  );
+  // Game images and the simulator's controls live outside "/api".
+  await app.register(rutasRaizJuego(ctx));
+
+  if (settings.webDir) {
+    await app.register(fastifyStatic, { root: path.resolve(settings.webDir) });
+  }
+
+  setupRealtime(ctx);
+  for (const area of Object.values(areas)) area.socket?.(io, ctx);
+
+  if (settings.demo) {
+    for (const area of Object.values(areas)) await area.demo?.(ctx);
+  }
+
+  // Socket.IO must close before Fastify waits for the HTTP server, or open sockets hold it.
+  app.addHook('preClose', async () => {
+    io.local.disconnectSockets(true);
+    await new Promise<void>((resolve) => io.close(() => resolve()));
+  });
+  app.addHook('onClose', async () => {
+    await Promise.all(redis.map((r) => r.quit().catch(() => r.disconnect())));
+    await db.destroy();
+  });
+
+  return { app, io, db, ctx, close: () => app.close() };
+}

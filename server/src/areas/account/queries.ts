@@ -1,0 +1,86 @@
+import type { Db } from '../../db/index.js';
+import type { CuentaRow } from '../../db/types.js';
+import { ahora } from '../../db/schema.js';
+import { hashAnswer, hashPassword } from '../../auth/hashing.js';
+import { httpError } from '../../http.js';
+
+/** The account as the app receives it (`usuario` of the replies); never a hash. */
+export interface Cuenta {
+  id: number;
+  usuario: string;
+  bs_tag: string;
+  icon_id: number;
+  bs_club_tag: string;
+  staff_level: number;
+  suspendido: boolean;
+  debe_cambiar_password: boolean;
+}
+
+export function cuentaPublica(row: CuentaRow): Cuenta {
+  return {
+    id: row.id,
+    usuario: row.usuario,
+    bs_tag: row.bs_tag,
+    icon_id: row.icon_id,
+    bs_club_tag: row.bs_club_tag,
+    staff_level: row.staff_level,
+    suspendido: !!row.suspendido,
+    debe_cambiar_password: !!row.debe_cambiar_password,
+  };
+}
+
+/** The lookup form of a name: as trimmed, NFC, lower-cased. */
+export function claveUsuario(usuario: string): string {
+  return usuario.trim().normalize('NFC').toLowerCase();
+}
+
+export function getCuenta(db: Db, id: number): Promise<CuentaRow | undefined> {
+  return db.selectFrom('cuentas').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export function getCuentaPorUsuario(db: Db, usuario: string): Promise<CuentaRow | undefined> {
+  return db.selectFrom('cuentas').selectAll().where('usuario_lower', '=', claveUsuario(usuario)).executeTakeFirst();
+}
+
+export function isUniqueViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown })?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
+}
+
+export const ERR_USUARIO_OCUPADO = 'Ese usuario ya existe';
+
+export interface DatosNuevaCuenta {
+  usuario: string;
+  password: string;
+  preguntaSecreta: string;
+  respuestaSecreta: string;
+}
+
+/** Creates an account (409 when the name is taken, whatever its letter case). */
+export async function crearCuenta(db: Db, d: DatosNuevaCuenta): Promise<CuentaRow> {
+  const usuario = d.usuario.trim().normalize('NFC');
+  const [password_hash, respuesta_hash] = await Promise.all([
+    hashPassword(d.password),
+    hashAnswer(d.respuestaSecreta),
+  ]);
+  const now = ahora();
+  try {
+    return await db
+      .insertInto('cuentas')
+      .values({
+        usuario,
+        usuario_lower: claveUsuario(usuario),
+        password_hash,
+        pregunta_secreta: d.preguntaSecreta.trim(),
+        respuesta_hash,
+        suspendido_motivo: null,
+        acepta_terminos_en: now,
+        creado_en: now,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  } catch (err) {
+    if (isUniqueViolation(err)) throw httpError(409, ERR_USUARIO_OCUPADO);
+    throw err;
+  }
+}

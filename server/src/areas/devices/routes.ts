@@ -1,0 +1,33 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { parse } from '../../http.js';
+import { bearerToken, hashToken, requireUser } from '../../auth/index.js';
+import { quitarTokensDeSesion, registrarToken } from '../../push/index.js';
+
+const PushTokenBody = z.object({
+  token: z
+    .string({ error: 'Falta el token' })
+    .trim()
+    .min(1, { error: 'Falta el token' })
+    .max(4096, { error: 'Token no válido' }),
+});
+
+// requireUser has already checked the bearer token; its hash names this device's session.
+function sesionDe(req: FastifyRequest): string {
+  return hashToken(bearerToken(req) ?? '');
+}
+
+export const routes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  app.post('/me/push-token', { preHandler: requireUser }, async (req) => {
+    const { token } = parse(PushTokenBody, req.body);
+    await registrarToken(db, req.cuenta.id, sesionDe(req), token);
+    return { ok: true };
+  });
+
+  app.delete('/me/push-token', { preHandler: requireUser }, async (req) => {
+    await quitarTokensDeSesion(db, req.cuenta.id, sesionDe(req));
+    return { ok: true };
+  });
+};

@@ -1,0 +1,146 @@
+// The stored battle log: sync from the game, and pages of it newest first.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Insertable } from 'kysely';
+import { z } from 'zod';
+import { requireUser } from '../../auth/guards.js';
+import type { Db } from '../../db/index.js';
+import type { BatallaTable, CuentaRow } from '../../db/types.js';
+import { ahora } from '../../db/schema.js';
+import { httpError, parse } from '../../http.js';
+import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
+import { comoPartida, guardarBatalla, leerDia, limitesDia, zonaValida, type Partida } from './partidas.js';
+
+export const TAM_PAGINA = 25;
+const MAX_PAGINA = 100;
+/** A local day is answered whole up to this many games. */
+const MAX_DIA = 500;
+
+export const ERR_SIN_TAG = 'Vincula primero tu cuenta de Brawl Stars';
+const ERR_TZ = 'Zona horaria no válida';
+const ERR_DIA = 'Día no válido (AAAAMMDD)';
+
+
+/** The account's linked player tag, canonical; 400 when it has none. */
+export function tagVinculado(cuenta: Pick<CuentaRow, 'bs_tag'>): string {
+  const tag = normalizarTag(cuenta.bs_tag);
+  if (!tag) throw httpError(400, ERR_SIN_TAG);
+  return tag;
+}
+
+/** Pulls the player's latest battles and stores those not stored yet; returns how many were new. */
+export async function sincronizarBattlelog(db: Db, juego: ProveedorJuego, cuentaId: number, tag: string): Promise<number> {
+  const items = await juego.battlelog(tag);
+  const creado = ahora();
+  const vistas = new Set<string>();
+  const filas: Insertable<BatallaTable>[] = [];
+  for (const item of items) {
+    const b = guardarBatalla(item, tag);
+    if (!b || vistas.has(b.clave)) continue;
+    vistas.add(b.clave);
+    filas.push({ ...b, cuenta_id: cuentaId, player_tag: tag, creado_en: creado });
+  }
+  if (filas.length === 0) return 0;
+  const r = await db
+    .insertInto('batallas')
+    .values(filas)
+    .onConflict((oc) => oc.columns(['cuenta_id', 'player_tag', 'clave']).doNothing())
+    .executeTakeFirst();
+  return Number(r.numInsertedOrUpdatedRows ?? 0n);
+}
+
+export interface ConsultaPartidas {
+  offset?: number;
+  limite?: number;
+  /** UTC ms bounds [desde, hasta). */
+  desde?: number;
+  hasta?: number;
+  /** Only these mode keys. */
+  modos?: readonly string[];
+  /** With the teams. */
+  full?: boolean;
+}
+
+/** A page of the stored log of one account's player, newest first. */
+export async function leerPartidas(
+  db: Db,
+  cuentaId: number,
+  tag: string,
+  c: ConsultaPartidas = {},
+): Promise<{ partidas: Partida[]; hasMore: boolean }> {
+  const limite = c.limite ?? TAM_PAGINA;
+  let q = db
+    .selectFrom('batallas')
+    .select([
+      'tiempo',
+      'tipo',
+      'modo',
+      'mapa',
+      'event_id',
+      'resultado',
+      'brawler',
+      'trofeos',
+      'elo_after',
+      'star_player',
+      'duration',
+      'is_showdown',
+      'teams',
+    ])
+    .where('cuenta_id', '=', cuentaId)
+    .where('player_tag', '=', tag);
+  if (c.desde !== undefined) q = q.where('ts', '>=', c.desde);
+  if (c.hasta !== undefined) q = q.where('ts', '<', c.hasta);
+  if (c.modos?.length) q = q.where('modo', 'in', [...c.modos]);
+  const filas = await q
+    .orderBy('ts', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limite + 1)
+    .offset(c.offset ?? 0)
+    .execute();
+  return {
+    partidas: filas.slice(0, limite).map((f) => comoPartida(f, c.full)),
+    hasMore: filas.length > limite,
+  };
+}
+
+const entero = (max: number) =>
+  z
+    .string()
+    .regex(/^\d{1,9}$/, { error: 'Número no válido' })
+    .transform(Number)
+    .refine((n) => n <= max, { error: 'Número demasiado grande' });
+
+const ConsultaLog = z.object({
+  offset: entero(1_000_000).optional(),
+  limit: entero(MAX_PAGINA)
+    .refine((n) => n >= 1, { error: 'Número no válido' })
+    .optional(),
+  dia: z.string().max(8).optional(),
+  tz: z.string().max(64).optional(),
+});
+
+export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync {
+  return async (app) => {
+    const { db } = app.ctx;
+
+    // No input: the player is the signed-in account's linked one.
+    app.post('/me/sync-battlelog', { preHandler: requireUser }, async (req) => {
+      const tag = tagVinculado(req.cuenta);
+      const nuevas = await conErroresHttp(() => sincronizarBattlelog(db, juego(), req.cuenta.id, tag));
+      return { nuevas };
+    });
+
+    app.get('/me/battlelog', { preHandler: requireUser }, async (req) => {
+      const q = parse(ConsultaLog, req.query);
+      if (q.tz !== undefined && !zonaValida(q.tz)) throw httpError(400, ERR_TZ);
+      const tag = tagVinculado(req.cuenta);
+      if (q.dia !== undefined) {
+        const dia = leerDia(q.dia);
+        if (!dia) throw httpError(400, ERR_DIA);
+        if (q.tz === undefined) throw httpError(400, ERR_TZ);
+        const { desde, hasta } = limitesDia(dia, q.tz);
+        return leerPartidas(db, req.cuenta.id, tag, { desde, hasta, offset: q.offset, limite: q.limit ?? MAX_DIA });
+      }
+      return leerPartidas(db, req.cuenta.id, tag, { offset: q.offset, limite: q.limit ?? TAM_PAGINA });
+    });
+  };
+}

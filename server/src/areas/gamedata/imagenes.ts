@@ -1,0 +1,53 @@
+// Game images from ASSETS_DIR under the paths the app's catalogue uses. The
+// repository ships none of the game's art: a missing image is a plain 404.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyPluginAsync } from 'fastify';
+import { httpError } from '../../http.js';
+
+export const CARPETAS_IMAGENES = ['icons', 'ranks', 'club-badges', 'maps', 'modes', 'gadgets', 'starpowers', 'assets'] as const;
+
+const TIPOS: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+};
+
+// One or two folder levels ("/ranks/v2/gold_3.png"); each part starts with a letter or digit.
+const PARTE = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,99}$/;
+
+/** The file for a requested path inside `raiz`, or null when the name is not of the safe form. */
+export function rutaImagen(raiz: string, carpeta: string, resto: string): string | null {
+  const partes = resto.split('/');
+  if (partes.length > 3 || !partes.every((p) => PARTE.test(p) && !p.includes('..'))) return null;
+  if (!TIPOS[path.extname(resto).toLowerCase()]) return null;
+  const base = path.resolve(raiz, carpeta);
+  const archivo = path.resolve(base, ...partes);
+  return archivo.startsWith(base + path.sep) ? archivo : null;
+}
+
+export function rutasImagenes(assetsDir: string): FastifyPluginAsync {
+  const raiz = path.resolve(assetsDir);
+  return async (app) => {
+    for (const carpeta of CARPETAS_IMAGENES) {
+      app.get<{ Params: { '*': string } }>(
+        `/${carpeta}/*`,
+        { schema: { params: { type: 'object', properties: { '*': { type: 'string', maxLength: 300 } } } } },
+        async (req, reply) => {
+          const archivo = rutaImagen(raiz, carpeta, req.params['*']);
+          if (!archivo) throw httpError(404, 'Imagen no encontrada');
+          const st = await fs.promises.stat(archivo).catch(() => null);
+          if (!st?.isFile()) throw httpError(404, 'Imagen no encontrada');
+          reply
+            .header('content-type', TIPOS[path.extname(archivo).toLowerCase()]!)
+            .header('content-length', st.size)
+            .header('cache-control', 'public, max-age=86400')
+            .header('x-content-type-options', 'nosniff');
+          return reply.send(fs.createReadStream(archivo));
+        },
+      );
+    }
+  };
+}

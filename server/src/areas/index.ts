@@ -1,0 +1,15 @@
+import type { Area } from './types.js';
+import * as account from './account/index.js';
+import * as gamedata from './gamedata/index.js';
+import * as devices from './devices/index.js';
+import * as settings from './settings/index.js';
+
+// Every area of the API, in the order they are registered (demo data is seeded in this order too).
+export const areas: Record<string, Area> = {
+  account,
+  gamedata,
+  devices,
+  settings,
+};
+
+export type { Area } from './types.js';

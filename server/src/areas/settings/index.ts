@@ -1,0 +1,3 @@
+export { routes } from './routes.js';
+export { leerPreferencias, type PreferenciasGuardadas } from './queries.js';
+export { exportarDatos, borrarDatos, type ParteDeCuenta } from './orquesta.js';

@@ -1,0 +1,67 @@
+// The data export and the account deletion ask every area for its part, through what the
+// area's index exports:
+//   exportarCuenta(ctx, cuentaId) → the area's data of the account (only what the account
+//     holds or wrote, nothing of other people's private data, no hash or token);
+//   borrarCuenta(ctx, cuentaId) → removes the account's own data and leaves what other people
+//     need consistent (their messages, their rooms).
+import type { AppContext } from '../../context.js';
+import type { CuentaRow } from '../../db/types.js';
+import { borrarTokensDeCuenta, contarDispositivos } from '../../push/index.js';
+import { areas } from '../index.js';
+import { borrarFilaCuenta } from './cuenta.js';
+import { borrarPreferencias, leerPreferencias } from './queries.js';
+
+export interface ParteDeCuenta {
+  exportarCuenta?: (ctx: AppContext, cuentaId: number) => Promise<unknown>;
+  borrarCuenta?: (ctx: AppContext, cuentaId: number) => Promise<void>;
+}
+
+function partes(): [string, ParteDeCuenta][] {
+  // Read at call time: this module is itself imported while the area list is being built.
+  return Object.entries(areas as Record<string, ParteDeCuenta>);
+}
+
+/** Everything the server holds about the account, as one readable document. */
+export async function exportarDatos(ctx: AppContext, cuenta: CuentaRow): Promise<Record<string, unknown>> {
+  const prefs = await leerPreferencias(ctx.db, cuenta.id);
+  const datos: Record<string, unknown> = {
+    exportado_en: new Date().toISOString(),
+    cuenta: {
+      id: cuenta.id,
+      usuario: cuenta.usuario,
+      bs_tag: cuenta.bs_tag,
+      icon_id: cuenta.icon_id,
+      bs_club_tag: cuenta.bs_club_tag,
+      staff_level: cuenta.staff_level,
+      suspendido: !!cuenta.suspendido,
+      suspendido_motivo: cuenta.suspendido_motivo,
+      pregunta_secreta: cuenta.pregunta_secreta,
+      acepta_terminos_en: cuenta.acepta_terminos_en,
+      creado_en: cuenta.creado_en,
+    },
+    preferencias: prefs,
+    // Push tokens are device secrets: only how many devices receive notices.
+    dispositivos_push: await contarDispositivos(ctx.db, cuenta.id),
+  };
+  for (const [nombre, area] of partes()) {
+    if (typeof area.exportarCuenta !== 'function' || nombre in datos) continue;
+    datos[nombre] = await area.exportarCuenta(ctx, cuenta.id);
+  }
+  return datos;
+}
+
+/**
+ * Removes the account: each area's part (later areas first, as they build on earlier ones), its
+ * push tokens and preferences, then the account row with its sessions; its open sockets are disconnected.
+ * Every step can run again, so a deletion that failed half-way can be retried.
+ */
+export async function borrarDatos(ctx: AppContext, cuentaId: number): Promise<void> {
+  for (const [, area] of partes().reverse()) {
+    if (typeof area.borrarCuenta === 'function') await area.borrarCuenta(ctx, cuentaId);
+  }
+  await borrarTokensDeCuenta(ctx.db, cuentaId);
+  await borrarPreferencias(ctx.db, cuentaId);
+  await borrarFilaCuenta(ctx.db, cuentaId);
+  const sockets = await ctx.io.fetchSockets();
+  for (const s of sockets) if (s.data.cuentaId === cuentaId) s.disconnect(true);
+}

@@ -1,0 +1,55 @@
+import type { Db } from '../../db/index.js';
+import { ahora } from '../../db/schema.js';
+import { tablas } from './tabla.js';
+import type { CambioPreferencias } from './validacion.js';
+
+/** The stored preferences of an account (defaults without a row). */
+export interface PreferenciasGuardadas {
+  dm_privacidad: string;
+  notif_prefs: Record<string, unknown>;
+  brawler_favoritos: number[];
+}
+
+function json<T>(texto: string, porDefecto: T): T {
+  try {
+    const v = JSON.parse(texto) as unknown;
+    return v && typeof v === 'object' ? (v as T) : porDefecto;
+  } catch {
+    return porDefecto;
+  }
+}
+
+export async function leerPreferencias(db: Db, cuentaId: number): Promise<PreferenciasGuardadas> {
+  const row = await tablas(db)
+    .selectFrom('preferencias')
+    .select(['dm_privacidad', 'notif_prefs', 'brawler_favoritos'])
+    .where('cuenta_id', '=', cuentaId)
+    .executeTakeFirst();
+  if (!row) return { dm_privacidad: 'amigos', notif_prefs: {}, brawler_favoritos: [] };
+  const favoritos = json<unknown[]>(row.brawler_favoritos, []);
+  return {
+    dm_privacidad: row.dm_privacidad,
+    notif_prefs: json<Record<string, unknown>>(row.notif_prefs, {}),
+    brawler_favoritos: Array.isArray(favoritos) ? favoritos.filter((n): n is number => Number.isInteger(n)) : [],
+  };
+}
+
+/** Replaces the one field of `cambio` whole; the other fields stay as stored. */
+export async function guardarPreferencia(db: Db, cuentaId: number, cambio: CambioPreferencias): Promise<void> {
+  const set: { dm_privacidad?: string; notif_prefs?: string; brawler_favoritos?: string } = {};
+  if (cambio.dm_privacidad !== undefined) set.dm_privacidad = cambio.dm_privacidad;
+  if (cambio.notif_prefs !== undefined) set.notif_prefs = JSON.stringify(cambio.notif_prefs);
+  if (cambio.brawler_favoritos !== undefined) {
+    set.brawler_favoritos = JSON.stringify([...new Set(cambio.brawler_favoritos)]);
+  }
+  const now = ahora();
+  await tablas(db)
+    .insertInto('preferencias')
+    .values({ cuenta_id: cuentaId, actualizado_en: now, ...set })
+    .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ ...set, actualizado_en: now }))
+    .execute();
+}
+
+export async function borrarPreferencias(db: Db, cuentaId: number): Promise<void> {
+  await tablas(db).deleteFrom('preferencias').where('cuenta_id', '=', cuentaId).execute();
+}

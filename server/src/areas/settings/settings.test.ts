@@ -1,0 +1,222 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { api, connectSocket, signUp, startTestServer, TEST_ANSWER, TEST_QUESTION, uniqueName, waitFor, type TestServer } from '../../test/helpers.js';
+import { tablas as tablasPush } from '../../push/tabla.js';
+
+let srv: TestServer;
+before(async () => {
+  srv = await startTestServer();
+});
+after(async () => {
+  await srv?.close();
+});
+
+describe('preferences', () => {
+  it('start with the defaults and change one field at a time, keeping keys the server does not know', async () => {
+    const { token } = await signUp(srv.url);
+    const inicial = await api(srv.url, 'GET', '/me/preferencias', { token });
+    assert.equal(inicial.status, 200);
+    assert.deepEqual(inicial.body, { dm_privacidad: 'amigos', notif_prefs: {}, staff_level: 0, club_rol: null, brawler_favoritos: [] });
+
+    const notif_prefs = {
+      mensaje: false,
+      amistad: 'always',
+      mencion: '2026-05-01T10:00:00.000Z',
+      global_chat: 'on',
+      bandeja_club: 'off',
+      auto_borrar: 'nunca',
+      chats_borrar: 'mes',
+      inicio: 'PERFIL/comunidad/club/miembros',
+      de_una_version_nueva: { anidado: [1, 'dos', null], activo: true },
+    };
+    for (const body of [{ notif_prefs }, { dm_privacidad: 'aliados' }, { brawler_favoritos: [16000012, 16000001] }]) {
+      const r = await api(srv.url, 'PATCH', '/me/preferencias', { token, body });
+      assert.equal(r.status, 200, JSON.stringify(r.body));
+    }
+    const final = await api(srv.url, 'GET', '/me/preferencias', { token });
+    assert.deepEqual(final.body, {
+      dm_privacidad: 'aliados',
+      notif_prefs,
+      staff_level: 0,
+      club_rol: null,
+      brawler_favoritos: [16000012, 16000001],
+    });
+
+    // One account's preferences are its own.
+    const otra = await signUp(srv.url);
+    assert.deepEqual((await api(srv.url, 'GET', '/me/preferencias', { token: otra.token })).body.notif_prefs, {});
+  });
+
+  it('refuse bodies that are not one valid field, and keep what was stored', async () => {
+    const { token } = await signUp(srv.url);
+    await api(srv.url, 'PATCH', '/me/preferencias', { token, body: { dm_privacidad: 'club' } });
+    const malos: unknown[] = [
+      {},
+      { dm_privacidad: 'todos', notif_prefs: {} },
+      { dm_privacidad: 'enemigos' },
+      { staff_level: 9 },
+      { club_rol: 'president' },
+      { notif_prefs: { mensaje: 'a veces' } },
+      { notif_prefs: { amistad: 'mañana' } },
+      { notif_prefs: { global_chat: 'off' } },
+      { notif_prefs: { auto_borrar: 'anio' } },
+      { notif_prefs: { chats_borrar: 'nunca' } },
+      { notif_prefs: { inicio: 'ADMIN' } },
+      { notif_prefs: { inicio: 'META/../../x' } },
+      { notif_prefs: { enorme: 'x'.repeat(9000) } },
+      { notif_prefs: [] },
+      { brawler_favoritos: ['16000000'] },
+      { brawler_favoritos: [1.5] },
+    ];
+    for (const body of malos) {
+      const r = await api(srv.url, 'PATCH', '/me/preferencias', { token, body });
+      assert.equal(r.status, 400, `${JSON.stringify(body)} → ${r.status}`);
+      assert.equal(typeof r.body.error, 'string');
+    }
+    const r = await api(srv.url, 'GET', '/me/preferencias', { token });
+    assert.equal(r.body.dm_privacidad, 'club');
+    assert.deepEqual(r.body.notif_prefs, {});
+  });
+
+  it('take the staff level from the account', async () => {
+    const { token, usuario } = await signUp(srv.url);
+    await srv.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', usuario.id).execute();
+    assert.equal((await api(srv.url, 'GET', '/me/preferencias', { token })).body.staff_level, 9);
+  });
+});
+
+it('every settings route needs a session', async () => {
+  for (const [method, path] of [
+    ['GET', '/me/preferencias'],
+    ['PATCH', '/me/preferencias'],
+    ['POST', '/auth/cambiar-usuario'],
+    ['GET', '/auth/mi-pregunta'],
+    ['POST', '/auth/reset-password-logueado'],
+    ['GET', '/me/exportar'],
+    ['DELETE', '/me'],
+  ]) {
+    const r = await api(srv.url, method!, path!, { token: 'no-es-un-token', body: method === 'GET' ? undefined : {} });
+    assert.equal(r.status, 401, `${method} ${path}`);
+  }
+});
+
+describe('account name', () => {
+  it('changes, is trimmed, and signs in under the new name', async () => {
+    const { token, password } = await signUp(srv.url);
+    const nuevo = uniqueName('n');
+    const r = await api(srv.url, 'POST', '/auth/cambiar-usuario', { token, body: { nuevoUsuario: `  ${nuevo} ` } });
+    assert.equal(r.status, 200);
+    assert.equal(r.body.usuario, nuevo);
+    assert.equal((await api(srv.url, 'GET', '/auth/me', { token })).body.usuario.usuario, nuevo);
+    assert.equal((await api(srv.url, 'POST', '/auth/login', { body: { usuario: nuevo, password } })).status, 200);
+  });
+
+  it('refuses a name another account has, in any letter case, and invalid names', async () => {
+    const a = await signUp(srv.url);
+    const b = await signUp(srv.url);
+    const ocupado = await api(srv.url, 'POST', '/auth/cambiar-usuario', {
+      token: b.token,
+      body: { nuevoUsuario: a.usuario.usuario.toUpperCase() },
+    });
+    assert.equal(ocupado.status, 409);
+    assert.equal(ocupado.body.error, 'Ese usuario ya existe');
+    for (const nuevoUsuario of ['   ', 'ab', 'con espacio', 'x'.repeat(21)]) {
+      const r = await api(srv.url, 'POST', '/auth/cambiar-usuario', { token: b.token, body: { nuevoUsuario } });
+      assert.equal(r.status, 400, nuevoUsuario);
+    }
+    assert.equal((await api(srv.url, 'GET', '/auth/me', { token: b.token })).body.usuario.usuario, b.usuario.usuario);
+  });
+});
+
+describe('password', () => {
+  it('the change refuses a wrong current password and keeps the old one', async () => {
+    const { token, password, usuario } = await signUp(srv.url);
+    const r = await api(srv.url, 'POST', '/auth/cambiar-password', {
+      token,
+      body: { passwordActual: password + 'x', nuevaPassword: 'nueva-segura' },
+    });
+    assert.ok(r.status >= 400 && r.status < 500 && r.status !== 404, String(r.status));
+    assert.equal((await api(srv.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password } })).status, 200);
+  });
+
+  it('resets with the security answer: a new token, the old sessions end', async () => {
+    const { token, usuario, password } = await signUp(srv.url);
+    const q = await api(srv.url, 'GET', '/auth/mi-pregunta', { token });
+    assert.deepEqual(q.body, { preguntaSecreta: TEST_QUESTION });
+
+    const mal = await api(srv.url, 'POST', '/auth/reset-password-logueado', {
+      token,
+      body: { respuestaSecreta: 'otra cosa', nuevaPassword: 'nueva-segura' },
+    });
+    assert.equal(mal.status, 403);
+    assert.equal(mal.body.error, 'Respuesta incorrecta');
+
+    const ok = await api(srv.url, 'POST', '/auth/reset-password-logueado', {
+      token,
+      body: { respuestaSecreta: `  ${TEST_ANSWER.toUpperCase()} `, nuevaPassword: 'nueva-segura' },
+    });
+    assert.equal(ok.status, 200);
+    assert.equal(typeof ok.body.token, 'string');
+    assert.equal((await api(srv.url, 'GET', '/auth/me', { token })).status, 401);
+    assert.equal((await api(srv.url, 'GET', '/auth/me', { token: ok.body.token })).status, 200);
+    const login = (p: string) => api(srv.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password: p } });
+    assert.equal((await login(password)).status, 401);
+    assert.equal((await login('nueva-segura')).status, 200);
+  });
+});
+
+it('the data export holds the account and its preferences, and no secret', async () => {
+  const { token, usuario, password } = await signUp(srv.url);
+  const pushToken = 'fcm-token-' + uniqueName();
+  assert.equal((await api(srv.url, 'POST', '/me/push-token', { token, body: { token: pushToken } })).status, 200);
+  await api(srv.url, 'PATCH', '/me/preferencias', { token, body: { notif_prefs: { inicio: 'META' } } });
+
+  const r = await api(srv.url, 'GET', '/me/exportar', { token });
+  assert.equal(r.status, 200);
+  assert.equal(r.body.cuenta.usuario, usuario.usuario);
+  assert.equal(r.body.cuenta.pregunta_secreta, TEST_QUESTION);
+  assert.deepEqual(r.body.preferencias.notif_prefs, { inicio: 'META' });
+  assert.equal(r.body.dispositivos_push, 1);
+  const texto = JSON.stringify(r.body);
+  for (const secreto of [token, password, pushToken, TEST_ANSWER, 'scrypt$', 'password_hash', 'respuesta_hash', 'token_hash']) {
+    assert.ok(!texto.includes(secreto), `export contains ${secreto}`);
+  }
+});
+
+describe('account deletion', () => {
+  it('a wrong password is 401 and changes nothing', async () => {
+    const { token } = await signUp(srv.url);
+    const r = await api(srv.url, 'DELETE', '/me', { token, body: { password: 'no-es-esta' } });
+    assert.equal(r.status, 401);
+    assert.equal((await api(srv.url, 'GET', '/auth/me', { token })).status, 200);
+  });
+
+  it('removes the account with its sessions, push tokens, preferences and open sockets', async () => {
+    const cuenta = await signUp(srv.url);
+    const { token, usuario, password } = cuenta;
+    const otraSesion = (await api(srv.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password } })).body.token;
+    await api(srv.url, 'POST', '/me/push-token', { token, body: { token: 'fcm-' + uniqueName() } });
+    await api(srv.url, 'POST', '/me/push-token', { token: otraSesion, body: { token: 'fcm-' + uniqueName() } });
+    await api(srv.url, 'PATCH', '/me/preferencias', { token, body: { dm_privacidad: 'todos' } });
+    const vecino = await signUp(srv.url);
+    await api(srv.url, 'POST', '/me/push-token', { token: vecino.token, body: { token: 'fcm-' + uniqueName() } });
+    const socket = await connectSocket(srv.url, token);
+    const desconectado = waitFor(socket, 'disconnect', 3000);
+
+    const r = await api(srv.url, 'DELETE', '/me', { token, body: { password } });
+    assert.equal(r.status, 204);
+    await desconectado;
+    socket.close();
+
+    for (const t of [token, otraSesion]) assert.equal((await api(srv.url, 'GET', '/auth/me', { token: t })).status, 401);
+    assert.equal((await api(srv.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password } })).status, 401);
+    const push = await tablasPush(srv.db).selectFrom('push_tokens').select(['cuenta_id']).execute();
+    assert.ok(!push.some((p) => p.cuenta_id === usuario.id));
+    assert.ok(push.some((p) => p.cuenta_id === vecino.usuario.id), 'other accounts keep their tokens');
+    const sesiones = await srv.db.selectFrom('sesiones').select('cuenta_id').where('cuenta_id', '=', usuario.id).execute();
+    assert.equal(sesiones.length, 0);
+    // The name is free again.
+    assert.equal((await signUp(srv.url, usuario.usuario)).usuario.usuario, usuario.usuario);
+    assert.equal((await api(srv.url, 'GET', '/auth/me', { token: vecino.token })).status, 200);
+  });
+});

@@ -1,0 +1,12 @@
+export { hashPassword, verifyPassword, hashAnswer, verifyAnswer, normalizeAnswer, verifyNothing } from './hashing.js';
+export {
+  issueSession,
+  accountForToken,
+  accountForTokenHash,
+  endSession,
+  endOtherSessions,
+  endAllSessions,
+  hashToken,
+} from './sessions.js';
+export { requireUser, requireStaff, bearerToken, STAFF_LEVEL } from './guards.js';
+export { RateLimiter } from './rateLimit.js';

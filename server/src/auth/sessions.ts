@@ -1,0 +1,62 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/index.js';
+import type { CuentaRow } from '../db/types.js';
+import { ahora } from '../db/schema.js';
+
+// Tokens are 32 random bytes (base64url) given to the client once; the database
+// keeps only their SHA-256, so a leaked table holds no usable session.
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export async function issueSession(db: Db, cuentaId: number): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  const now = ahora();
+  await db
+    .insertInto('sesiones')
+    .values({ token_hash: hashToken(token), cuenta_id: cuentaId, creado_en: now, visto_en: now })
+    .execute();
+  return token;
+}
+
+const SEEN_EVERY_MS = 60_000;
+
+/** The account of a valid token, or undefined. Refreshes last-seen at most once a minute. */
+export async function accountForToken(db: Db, token: string): Promise<CuentaRow | undefined> {
+  if (!token) return undefined;
+  return accountForTokenHash(db, hashToken(token));
+}
+
+export async function accountForTokenHash(db: Db, tokenHash: string): Promise<CuentaRow | undefined> {
+  const row = await db
+    .selectFrom('sesiones')
+    .innerJoin('cuentas', 'cuentas.id', 'sesiones.cuenta_id')
+    .selectAll('cuentas')
+    .select('sesiones.visto_en as sesion_visto_en')
+    .where('sesiones.token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { sesion_visto_en, ...cuenta } = row;
+  if (Date.now() - Date.parse(sesion_visto_en) > SEEN_EVERY_MS) {
+    await db.updateTable('sesiones').set({ visto_en: ahora() }).where('token_hash', '=', tokenHash).execute();
+  }
+  return cuenta;
+}
+
+export async function endSession(db: Db, token: string): Promise<void> {
+  await db.deleteFrom('sesiones').where('token_hash', '=', hashToken(token)).execute();
+}
+
+/** Ends every session of the account except the one of `keepToken` (e.g. the token a password change just issued). */
+export async function endOtherSessions(db: Db, cuentaId: number, keepToken: string): Promise<void> {
+  await db
+    .deleteFrom('sesiones')
+    .where('cuenta_id', '=', cuentaId)
+    .where('token_hash', '!=', hashToken(keepToken))
+    .execute();
+}
+
+export async function endAllSessions(db: Db, cuentaId: number): Promise<void> {
+  await db.deleteFrom('sesiones').where('cuenta_id', '=', cuentaId).execute();
+}

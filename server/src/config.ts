@@ -1,0 +1,75 @@
+// Every setting comes from the environment; defaults suit a local run.
+// Later areas add their settings here (game API, LiveKit, push), read from env the same way.
+
+import { ajustesJuego, type AjustesJuego } from './game/settings.js';
+
+/** The game-data settings (GAME_PROVIDER, GAME_API_*, SIM_SEED, ASSETS_DIR) are in AjustesJuego. */
+export interface Settings extends AjustesJuego {
+  port: number;
+  host: string;
+  /** Folder of the SQLite file (ignored when databaseUrl is set). */
+  dataDir: string;
+  /** PostgreSQL connection string; SQLite when empty. */
+  databaseUrl: string;
+  /** PostgreSQL schema to use (search_path); empty = the server's default. */
+  databaseSchema: string;
+  /** Redis address for the Socket.IO adapter; in-process rooms when empty. */
+  redisUrl: string;
+  /** A built web app served at "/", index.html as the fallback; off when empty. */
+  webDir: string;
+  /** "*" or a comma-separated list of allowed origins. */
+  corsOrigin: string;
+  /** Trust X-Forwarded-For (behind a reverse proxy) for the client address. */
+  trustProxy: boolean;
+  /** Seed demo data at start. */
+  demo: boolean;
+  demoPassword: string;
+  demoAnswer: string;
+  /** Sign-in / sign-up attempts allowed per address and per name in each window. */
+  authRateMax: number;
+  authRateWindowMs: number;
+  /** Path of the Firebase service-account JSON for push notices; empty = notices are not sent. */
+  fcmCredentials: string;
+  /** LiveKit voice server address and API key pair; without all three the voice-token paths answer 503. */
+  livekitUrl: string;
+  livekitApiKey: string;
+  livekitApiSecret: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function int(v: string | undefined, def: number): number {
+  if (v === undefined || v.trim() === '') return def;
+  const n = Number(v);
+  if (!Number.isInteger(n)) throw new Error(`invalid integer setting: ${v}`);
+  return n;
+}
+
+function bool(v: string | undefined, def: boolean): boolean {
+  if (v === undefined || v.trim() === '') return def;
+  return ['1', 'true', 'yes', 'on'].includes(v.trim().toLowerCase());
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    port: int(env.PORT, 8080),
+    host: env.HOST || '0.0.0.0',
+    dataDir: env.DATA_DIR || './data',
+    databaseUrl: env.DATABASE_URL || '',
+    databaseSchema: env.DATABASE_SCHEMA || '',
+    redisUrl: env.REDIS_URL || '',
+    webDir: env.WEB_DIR || '',
+    corsOrigin: env.CORS_ORIGIN || '*',
+    trustProxy: bool(env.TRUST_PROXY, false),
+    demo: bool(env.DEMO, false),
+    demoPassword: env.DEMO_PASSWORD || 'zerava-demo',
+    demoAnswer: env.DEMO_ANSWER || 'zerava',
+    authRateMax: int(env.AUTH_RATE_MAX, 10),
+    authRateWindowMs: int(env.AUTH_RATE_WINDOW_MS, 60_000),
+    ...ajustesJuego(env),
+    fcmCredentials: env.FCM_CREDENTIALS || '',
+    livekitUrl: env.LIVEKIT_URL || '',
+    livekitApiKey: env.LIVEKIT_API_KEY || '',
+    livekitApiSecret: env.LIVEKIT_API_SECRET || '',
+  };
+}

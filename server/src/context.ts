@@ -1,0 +1,35 @@
+import type { Server, Socket } from 'socket.io';
+import type { Settings } from './config.js';
+import type { Db } from './db/index.js';
+import type { CuentaRow } from './db/types.js';
+import type { Presence } from './realtime.js';
+import type { ProveedorJuego } from './game/provider.js';
+
+/** What a socket carries once it has authenticated. */
+export interface SocketData {
+  cuentaId?: number;
+  tokenHash?: string;
+}
+
+export type Io = Server<any, any, any, SocketData>;
+export type AppSocket = Socket<any, any, any, SocketData>;
+
+/** Everything an area needs; on Fastify as `app.ctx` (`req.server.ctx` in a handler). */
+export interface AppContext {
+  settings: Settings;
+  db: Db;
+  io: Io;
+  presence: Presence;
+  /** The game's data (official API or simulator, by settings). */
+  juego: ProveedorJuego;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+  interface FastifyRequest {
+    /** The signed-in account; set by `requireUser` / `requireStaff` (only read it behind them). */
+    cuenta: CuentaRow;
+  }
+}

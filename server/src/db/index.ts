@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect, type MigrationProvider } from 'kysely';
+import type { Settings } from '../config.js';
+import type { DB } from './types.js';
+import { migrations } from './migrations/index.js';
+
+export type Db = Kysely<DB>;
+export type { DB } from './types.js';
+
+// int8 (counts, sums) as numbers, as SQLite returns them.
+pg.types.setTypeParser(20, (v) => Number(v));
+
+const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
+
+export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchema' | 'dataDir'>): Db {
+  if (settings.databaseUrl) {
+    const schema = settings.databaseSchema;
+    if (schema && !SCHEMA_NAME.test(schema)) throw new Error('invalid DATABASE_SCHEMA');
+    const pool = new pg.Pool({
+      connectionString: settings.databaseUrl,
+      ...(schema ? { options: `-c search_path=${schema}` } : {}),
+    });
+    return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+  }
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  const sqlite = new Database(path.join(settings.dataDir, 'zerava.sqlite'));
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  return new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
+}
+
+const provider: MigrationProvider = { getMigrations: async () => migrations };
+
+export async function migrateToLatest(db: Db, schema = ''): Promise<void> {
+  // With a schema of our own, the migration tables live in it too: Kysely's existence
+  // check would otherwise see another schema's tables on the same PostgreSQL server.
+  const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((r) => r.status === 'Error');
+  if (error || failed) {
+    throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
+  }
+}

@@ -1,0 +1,16 @@
+import type { Migration } from 'kysely';
+import * as m001 from './001_account.js';
+import * as m002 from './002_account_tag.js';
+import * as m003 from './003_push.js';
+import * as m004 from './004_settings.js';
+import * as m005 from './005_battlelog.js';
+
+// The ordered list of migrations. One file per area, named NNN_<area>.ts;
+// append new ones at the end with the next number, never rename or edit a released one.
+export const migrations: Record<string, Migration> = {
+  '001_account': m001,
+  '002_account_tag': m002,
+  '003_push': m003,
+  '004_settings': m004,
+  '005_battlelog': m005,
+};

@@ -1,0 +1,103 @@
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+// Conventions for every table:
+// - ids: integer, generated (autoincrement on SQLite, serial on PostgreSQL);
+// - timestamps: ISO 8601 text in UTC (`new Date().toISOString()`), so they sort as text;
+// - booleans: integer 0/1 (SQLite has no boolean type); convert at the reply boundary.
+// Each area adds its tables' interfaces here and lists them in `DB`.
+
+export interface CuentaTable {
+  id: Generated<number>;
+  usuario: string;
+  /** Lower-cased copy of `usuario`; unique, so names are unique case-insensitively. */
+  usuario_lower: string;
+  password_hash: string;
+  pregunta_secreta: string;
+  respuesta_hash: string;
+  /** Linked player tag with its "#"; '' until linked. */
+  bs_tag: Generated<string>;
+  icon_id: Generated<number>;
+  /** Club tag with its "#"; '' without a club. */
+  bs_club_tag: Generated<string>;
+  staff_level: Generated<number>;
+  suspendido: Generated<number>;
+  suspendido_motivo: string | null;
+  debe_cambiar_password: Generated<number>;
+  acepta_terminos_en: string;
+  creado_en: string;
+}
+
+export interface SesionTable {
+  /** SHA-256 (hex) of the bearer token; the token itself is never stored. */
+  token_hash: string;
+  cuenta_id: number;
+  creado_en: string;
+  visto_en: string;
+}
+
+/** An icon challenge proving a player tag: one per account and tag, valid until `expira_en`. */
+export interface RetoIconoTable {
+  id: Generated<number>;
+  cuenta_id: number;
+  /** Canonical tag with its "#". */
+  tag: string;
+  icon_id: number;
+  expira_en: string;
+  /** When the game showed the requested icon; null until then. */
+  superado_en: string | null;
+  /** The player's club when the proof passed ('' without one). */
+  club_tag: Generated<string>;
+  creado_en: string;
+}
+
+/** One message of an account's conversation with the moderation team. */
+export interface MensajeModeracionTable {
+  id: Generated<number>;
+  cuenta_id: number;
+  de_admin: Generated<number>;
+  autor_id: number | null;
+  body: string;
+  creado_en: string;
+}
+
+export interface DB {
+  cuentas: CuentaTable;
+  sesiones: SesionTable;
+  retos_icono: RetoIconoTable;
+  mensajes_moderacion: MensajeModeracionTable;
+  batallas: BatallaTable;
+}
+
+/** One stored battle of an account's player (gamedata area). */
+export interface BatallaTable {
+  id: Generated<number>;
+  cuenta_id: number;
+  /** The player the battle is seen from (canonical tag with "#"). */
+  player_tag: string;
+  /** Battle time and every player's tag: the battle's identity. */
+  clave: string;
+  /** The game's UTC text, "20260101T203000.000Z". */
+  tiempo: string;
+  /** The same moment in ms since 1970 (day and period bounds). */
+  ts: number;
+  tipo: string;
+  modo: string;
+  mapa: string;
+  event_id: number | null;
+  resultado: string;
+  brawler: string | null;
+  brawler_id: number | null;
+  trofeos: number | null;
+  elo_after: number | null;
+  star_player: number;
+  duration: number | null;
+  is_showdown: number;
+  placement: number | null;
+  /** JSON of the full line-up in the app's `teams` form. */
+  teams: string;
+  creado_en: string;
+}
+
+export type CuentaRow = Selectable<CuentaTable>;
+export type NuevaCuenta = Insertable<CuentaTable>;
+export type CambioCuenta = Updateable<CuentaTable>;

@@ -1,0 +1,69 @@
+// The data record of a push notification. The app routes a tap by these keys; push services carry
+// every value as text, so each present value is written as a string and empty ones are left out.
+
+export type TipoAviso =
+  | 'amistad'
+  | 'valoracion'
+  | 'creador_video'
+  | 'creador_directo'
+  | 'muro_invitacion'
+  | 'muro'
+  | 'mensaje'
+  | 'club_chat'
+  | 'global_chat'
+  | 'club_voz'
+  | 'mencion'
+  | 'club_consejo'
+  | 'club_expulsion'
+  | 'objetivo';
+
+export type AbrirAviso = 'creadores' | 'consejos' | 'expulsion' | 'muro';
+
+export interface AvisoPush {
+  tipo: TipoAviso;
+  abrir?: AbrirAviso;
+  ownerId?: number;
+  room?: string;
+  de?: string;
+  msg_id?: number;
+  fecha?: string;
+  objective_id?: number;
+}
+
+export const CLAVES_AVISO = ['tipo', 'abrir', 'ownerId', 'room', 'de', 'msg_id', 'fecha', 'objective_id'] as const;
+
+export function datosDeAviso(aviso: AvisoPush): Record<string, string> {
+  const datos: Record<string, string> = {};
+  for (const clave of CLAVES_AVISO) {
+    const v = aviso[clave];
+    if (v === undefined || v === null || v === '') continue;
+    datos[clave] = String(v);
+  }
+  return datos;
+}
+
+/** One builder per kind of notice, each with the keys its tap needs. */
+export const avisos = {
+  amistad: (de: string): AvisoPush => ({ tipo: 'amistad', de }),
+  valoracion: (de: string): AvisoPush => ({ tipo: 'valoracion', de }),
+  creadorVideo: (de: string): AvisoPush => ({ tipo: 'creador_video', de }),
+  creadorDirecto: (de: string): AvisoPush => ({ tipo: 'creador_directo', de }),
+  muroInvitacion: (ownerId: number, de: string): AvisoPush => ({ tipo: 'muro_invitacion', ownerId, de }),
+  muro: (ownerId: number): AvisoPush => ({ tipo: 'muro', abrir: 'muro', ownerId }),
+  mensaje: (room: string, de: string): AvisoPush => ({ tipo: 'mensaje', room, de }),
+  clubChat: (room: string, de: string): AvisoPush => ({ tipo: 'club_chat', room, de }),
+  globalChat: (de: string): AvisoPush => ({ tipo: 'global_chat', room: 'general', de }),
+  clubVoz: (de: string): AvisoPush => ({ tipo: 'club_voz', de }),
+  mencion: (room: string, de: string, msgId?: number, fecha?: string): AvisoPush => ({
+    tipo: 'mencion',
+    room,
+    de,
+    msg_id: msgId,
+    fecha,
+  }),
+  clubConsejo: (): AvisoPush => ({ tipo: 'club_consejo', abrir: 'consejos' }),
+  clubExpulsion: (): AvisoPush => ({ tipo: 'club_expulsion', abrir: 'expulsion' }),
+  objetivo: (objectiveId: number, de: string): AvisoPush => ({ tipo: 'objetivo', objective_id: objectiveId, de }),
+} satisfies Record<string, (...args: any[]) => AvisoPush>;
+
+export type NombreAviso = keyof typeof avisos;

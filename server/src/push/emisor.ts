@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { cert, initializeApp, type App } from 'firebase-admin/app';
+import { getMessaging } from 'firebase-admin/messaging';
+
+/** One notice to the devices of one account. */
+export interface MensajePush {
+  tokens: string[];
+  titulo: string;
+  cuerpo: string;
+  datos: Record<string, string>;
+}
+
+export interface ResultadoEmisor {
+  enviados: number;
+  /** Tokens the push service no longer knows: to be forgotten. */
+  caducados: string[];
+}
+
+export interface EmisorPush {
+  enviar(m: MensajePush): Promise<ResultadoEmisor>;
+}
+
+// Errors that mean the token itself is dead (the app was removed, the token rotated).
+const TOKEN_MUERTO = new Set([
+  'messaging/registration-token-not-registered',
+  'messaging/invalid-registration-token',
+  'messaging/invalid-argument',
+]);
+
+let contador = 0;
+
+/** Firebase Cloud Messaging with the service account of the JSON file at `rutaCredenciales`. */
+export function emisorFcm(rutaCredenciales: string): EmisorPush {
+  let app: App | null = null;
+  const messaging = () => {
+    if (!app) {
+      const cuenta = JSON.parse(readFileSync(rutaCredenciales, 'utf8')) as Record<string, string>;
+      app = initializeApp({ credential: cert(cuenta) }, `zerava-push-${++contador}`);
+    }
+    return getMessaging(app);
+  };
+  return {
+    async enviar(m) {
+      const r = await messaging().sendEachForMulticast({
+        tokens: m.tokens,
+        notification: { title: m.titulo, body: m.cuerpo },
+        data: m.datos,
+        android: { priority: 'high', notification: { channelId: 'default' } },
+      });
+      const caducados: string[] = [];
+      r.responses.forEach((res, i) => {
+        if (!res.success && res.error && TOKEN_MUERTO.has(res.error.code)) caducados.push(m.tokens[i]!);
+      });
+      return { enviados: r.successCount, caducados };
+    },
+  };
+}

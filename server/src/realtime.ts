@@ -1,0 +1,128 @@
+import type { AppContext, AppSocket } from './context.js';
+import type { CuentaRow } from './db/types.js';
+import { accountForTokenHash, hashToken } from './auth/sessions.js';
+import { HttpError } from './http.js';
+
+/** Every authenticated socket is in this room; broadcast here, never with `io.emit`. */
+export const ROOM_AUTHED = 'authed';
+export const userRoom = (cuentaId: number): string => `user:${cuentaId}`;
+
+export type PresenceStatus = 'available' | 'no-disponible' | 'offline' | (string & {});
+
+/** In-memory presence per account, of this process. */
+export class Presence {
+  private readonly status = new Map<number, PresenceStatus>();
+  private readonly sockets = new Map<number, number>();
+
+  get(cuentaId: number): PresenceStatus {
+    return this.status.get(cuentaId) ?? 'offline';
+  }
+
+  availableIds(): number[] {
+    return [...this.status].filter(([, s]) => s === 'available').map(([id]) => id);
+  }
+
+  isOnline(cuentaId: number): boolean {
+    return (this.sockets.get(cuentaId) ?? 0) > 0;
+  }
+
+  /** @internal socket bookkeeping. */
+  attach(cuentaId: number): void {
+    this.sockets.set(cuentaId, (this.sockets.get(cuentaId) ?? 0) + 1);
+    if (!this.status.has(cuentaId)) this.status.set(cuentaId, 'no-disponible');
+  }
+
+  /** @internal returns true when this was the account's last socket. */
+  detach(cuentaId: number): boolean {
+    const n = (this.sockets.get(cuentaId) ?? 1) - 1;
+    if (n > 0) {
+      this.sockets.set(cuentaId, n);
+      return false;
+    }
+    this.sockets.delete(cuentaId);
+    this.status.delete(cuentaId);
+    return true;
+  }
+
+  /** @internal */
+  setStatus(cuentaId: number, status: PresenceStatus): void {
+    this.status.set(cuentaId, status);
+  }
+}
+
+/** Sets the presence of an account and tells every authenticated socket ("user:status"). */
+export function setPresence(ctx: AppContext, cuentaId: number, status: PresenceStatus): void {
+  ctx.presence.setStatus(cuentaId, status);
+  ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: cuentaId, status });
+}
+
+function unbind(ctx: AppContext, socket: AppSocket): void {
+  const id = socket.data.cuentaId;
+  if (id === undefined) return;
+  socket.leave(userRoom(id));
+  socket.leave(ROOM_AUTHED);
+  socket.data.cuentaId = undefined;
+  socket.data.tokenHash = undefined;
+  if (ctx.presence.detach(id)) ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: id, status: 'offline' });
+}
+
+type AuthedHandler = (cuenta: CuentaRow, ...args: any[]) => unknown;
+
+/**
+ * Registers a socket handler that runs only for an authenticated socket whose
+ * session is still valid (checked on every message); other messages are dropped.
+ * The handler gets the account first, then the event's arguments. A thrown
+ * HttpError is answered through the acknowledgement, when the client asked for one.
+ */
+export function onAuthed(ctx: AppContext, socket: AppSocket, event: string, handler: AuthedHandler): void {
+  socket.on(event, async (...args: unknown[]) => {
+    const cuenta = await currentAccount(ctx, socket);
+    if (!cuenta) return;
+    const ack = typeof args[args.length - 1] === 'function' ? (args[args.length - 1] as (r: unknown) => void) : undefined;
+    try {
+      await handler(cuenta, ...args);
+    } catch (err) {
+      if (err instanceof HttpError) ack?.({ error: err.message });
+      else {
+        console.error(`socket handler ${event} failed:`, err instanceof Error ? err.message : err);
+        ack?.({ error: 'internal error' });
+      }
+    }
+  });
+}
+
+/** The socket's account when its session is still valid; unbinds the socket otherwise. */
+export async function currentAccount(ctx: AppContext, socket: AppSocket): Promise<CuentaRow | undefined> {
+  const { tokenHash } = socket.data;
+  if (!tokenHash) return undefined;
+  const cuenta = await accountForTokenHash(ctx.db, tokenHash).catch(() => undefined);
+  if (!cuenta || cuenta.id !== socket.data.cuentaId) {
+    if (socket.data.tokenHash === tokenHash) unbind(ctx, socket);
+    return undefined;
+  }
+  return cuenta;
+}
+
+export function setupRealtime(ctx: AppContext): void {
+  ctx.io.on('connection', (socket: AppSocket) => {
+    socket.on('auth', async (token: unknown) => {
+      if (typeof token !== 'string' || token.length === 0 || token.length > 200) return;
+      const tokenHash = hashToken(token);
+      const cuenta = await accountForTokenHash(ctx.db, tokenHash).catch(() => undefined);
+      if (!cuenta || !socket.connected) return;
+      if (socket.data.cuentaId !== cuenta.id) {
+        unbind(ctx, socket);
+        socket.data.cuentaId = cuenta.id;
+        ctx.presence.attach(cuenta.id);
+      }
+      socket.data.tokenHash = tokenHash;
+      socket.join([userRoom(cuenta.id), ROOM_AUTHED]);
+      socket.emit('auth:ok');
+    });
+
+    onAuthed(ctx, socket, 'user:available', (cuenta) => setPresence(ctx, cuenta.id, 'available'));
+    onAuthed(ctx, socket, 'user:no-disponible', (cuenta) => setPresence(ctx, cuenta.id, 'no-disponible'));
+
+    socket.on('disconnect', () => unbind(ctx, socket));
+  });
+}

@@ -1,0 +1,3 @@
+export * from './paletas';
+export * from './ThemeProvider';
+export * from './metricas';
