@@ -52,11 +52,12 @@ describe('App', () => {
 
   it('logs out after confirmation even when the push-token removal fails', async () => {
     await SesionCuenta.guardarSesion('tok', cuenta);
-    get.mockResolvedValueOnce({ data: { usuario: cuenta } });
+    // /auth/me first; the settings tab then loads its preferences.
+    get.mockResolvedValueOnce({ data: { usuario: cuenta } }).mockResolvedValue({ data: {} });
     del.mockRejectedValueOnce(new AxiosError('timeout', 'ECONNABORTED'));
     render(<App />);
     fireEvent.press(await screen.findByTestId('tab-CONFIGURACIÓN'));
-    fireEvent.press(await screen.findByTestId('logout'));
+    fireEvent.press(await screen.findByTestId('ajustes-cerrar-sesion'));
 
     const [, , botones] = alerta.mock.calls[0];
     expect(botones.map((b: { style: string }) => b.style)).toEqual(['cancel', 'destructive']);

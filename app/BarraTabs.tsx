@@ -94,7 +94,7 @@ export function BarraTabs({ state, descriptors, navigation, iconos }: BottomTabB
     }
     barra.setAbierto(conPanel ? route.name : null);
     const evento = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!activa && !evento.defaultPrevented) navigation.navigate({ name: route.name, params: route.params, merge: true } as never);
+    if (!activa && !evento.defaultPrevented) (navigation.navigate as (name: string, params?: object, options?: { merge?: boolean }) => void)(route.name, route.params, { merge: true });
   };
 
   return (

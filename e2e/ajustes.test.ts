@@ -86,7 +86,6 @@ describe('settings in the browser', () => {
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="pantalla-Ajustes"]')!).backgroundColor === 'rgb(255, 250, 245)',
     );
-    await page.screenshot({ path: '/tmp/ajustes-claro.png' });
     await page.getByTestId('tema-dark').click();
     assert.equal(await fondo(), 'rgb(17, 15, 14)');
     await cerrarSesion();
@@ -108,12 +107,11 @@ describe('settings in the browser', () => {
     await entrar(usuario, password);
     await waitScreen(page, 'Main');
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="tab-MATCH"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelector('[data-testid="pantalla-MatchHome"] [data-testid="apartado-activo"]')?.textContent === 'OBJETIVOS',
       undefined,
       { timeout: 10000 },
     );
     await abrirAjustes();
-    await page.screenshot({ path: '/tmp/ajustes-oscuro.png' });
     await cerrarSesion();
   });
 

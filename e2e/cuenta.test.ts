@@ -104,23 +104,25 @@ describe('tag linking, recovery and moderation in the browser', () => {
       assert.equal(await page.getByTestId('linktag-tag-jugador').innerText(), tagAna);
       assert.doesNotMatch(await page.getByTestId('linktag-nombre').innerText(), /<\/?c\d?>/);
 
+      const pedidaImagen = page.waitForRequest(/\/icons\/\d+\.png$/);
       await page.getByTestId('linktag-soyyo').click();
       await page.getByTestId('linktag-paso-icono').waitFor();
-      const src = (await page.getByTestId('linktag-icono').getAttribute('src')) ?? '';
-      const m = /\/icons\/(\d+)\.png/.exec(src);
-      assert.ok(m, `icon picture: ${src}`);
+      const [reto] = server.sql('select icon_id from retos_icono where tag = ?', tagAna) as Array<{ icon_id: number }>;
+      assert.ok(reto, 'the server keeps the challenge');
+      // The picture of the requested icon, from the server's icon images.
+      assert.equal(new URL((await pedidaImagen).url()).pathname, `/icons/${reto.icon_id}.png`);
 
       // Not changed yet: the check says so and the step stays.
       await page.getByTestId('linktag-yacambie').click();
       assert.match(await leerAlerta(page), /Icono no detectado/);
       await page.getByTestId('linktag-paso-icono').waitFor();
 
-      await cambiarIcono(server.url, tagAna, Number(m[1]));
+      await cambiarIcono(server.url, tagAna, reto.icon_id);
       await page.getByTestId('linktag-yacambie').click();
       await waitScreen(page, 'Main');
 
       const [fila] = server.sql('select bs_tag, icon_id from cuentas where usuario = ?', nombre) as Array<{ bs_tag: string; icon_id: number }>;
-      assert.deepEqual(fila, { bs_tag: tagAna, icon_id: Number(m[1]) });
+      assert.deepEqual(fila, { bs_tag: tagAna, icon_id: reto.icon_id });
       const guardada = JSON.parse((await page.evaluate(() => localStorage.getItem('usuario'))) ?? '{}');
       assert.equal(guardada.bs_tag, tagAna);
       assert.equal(guardada.usuario, nombre);
@@ -224,8 +226,8 @@ describe('tag linking, recovery and moderation in the browser', () => {
       assert.equal(await enviar.isDisabled(), true);
       await page.getByTestId('moderacion-campo').fill('  Fue un malentendido  ');
       await enviar.click();
-      await page.getByText('Fue un malentendido', { exact: true }).waitFor();
-      assert.equal(await page.getByTestId('moderacion-campo').inputValue(), '');
+      await page.getByTestId('moderacion-lista').getByText('Fue un malentendido', { exact: true }).waitFor();
+      await page.waitForFunction(() => (document.querySelector('[data-testid="moderacion-campo"]') as HTMLTextAreaElement | null)?.value === '');
       const filas = server.sql('select body, de_admin from mensajes_moderacion where cuenta_id = ? order by id', cuenta.usuario.id);
       assert.deepEqual(filas, [
         { body: 'Hola, revisamos tu caso.', de_admin: 1 },

@@ -69,7 +69,7 @@ describe('session', () => {
     await waitScreen(page, 'Main');
 
     await page.getByTestId('tab-CONFIGURACIÓN').click();
-    await page.getByTestId('logout').click();
+    await page.getByTestId('ajustes-cerrar-sesion').click();
     await page.getByTestId('alerta').waitFor({ state: 'visible' });
     await page.getByTestId('alerta-boton-1').click();
     await waitScreen(page, 'Login');

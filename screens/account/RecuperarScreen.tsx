@@ -28,6 +28,12 @@ export function RecuperarScreen({ navigation }: Props) {
 
   const noCoinciden = repite !== '' && repite !== nueva;
 
+  // Back to the sign-in beneath (Recuperar is opened from it), so the stack never holds two.
+  const volverLogin = () => {
+    if (navigation.canGoBack()) navigation.popTo('Login');
+    else navigation.replace('Login');
+  };
+
   const verificarTag = async () => {
     if (ocupado) return;
     if (usuario === '' || tag === '') {
@@ -59,18 +65,13 @@ export function RecuperarScreen({ navigation }: Props) {
     try {
       await api.post('/auth/reset-password', { ...enviado, respuestaSecreta: respuesta, nuevaPassword: nueva });
       alerta(t('comun.listo'), t('recuperar.okReset'), [
-        { text: t('recuperar.iniciarSesion'), onPress: () => navigation.replace('Login') },
+        { text: t('recuperar.iniciarSesion'), onPress: volverLogin },
       ]);
     } catch (e) {
       alertarFallo(e, t('recuperar.errNoReset'));
     } finally {
       setOcupado(false);
     }
-  };
-
-  const volverLogin = () => {
-    if (navigation.canGoBack()) navigation.popTo('Login');
-    else navigation.replace('Login');
   };
 
   return (

@@ -6,7 +6,7 @@ import { issueSession } from '../../auth/sessions.js';
 import { requireUser } from '../../auth/guards.js';
 import { verifyNothing, verifyPassword } from '../../auth/hashing.js';
 import { claveUsuario, crearCuenta, cuentaPublica, getCuentaPorUsuario } from './queries.js';
-import { proveedorJuego, rutasTag } from './tag.js';
+import { rutasTag } from './tag.js';
 import { rutasRecuperacion } from './recuperacion.js';
 import { rutasModeracion } from './moderacion.js';
 
@@ -74,7 +74,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   app.get('/auth/me', { preHandler: requireUser }, async (req) => ({ usuario: cuentaPublica(req.cuenta) }));
 
   // Tag linking, recovery and password change, the moderation conversation.
-  await app.register(rutasTag(() => proveedorJuego(app.ctx)));
+  await app.register(rutasTag(() => app.ctx.juego));
   await app.register(rutasRecuperacion);
   await app.register(rutasModeracion);
 };

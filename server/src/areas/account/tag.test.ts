@@ -1,19 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BuiltApp } from '../../app.js';
-import { Simulador } from '../../game/sim.js';
-import { rutasSim } from '../../game/rutasSim.js';
-import type { ProveedorJuego } from '../../game/provider.js';
 import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
-
-/** The simulated game with its controls, unless the app already set them up. */
-async function conSimulador(built: BuiltApp): Promise<void> {
-  const ctx = built.ctx as typeof built.ctx & { juego?: ProveedorJuego };
-  if (!ctx.juego) ctx.juego = new Simulador({ seed: 'cuenta-test' });
-  if (ctx.juego instanceof Simulador && !built.app.hasRoute({ method: 'GET', url: '/sim/players' })) {
-    await built.app.register(rutasSim(ctx.juego));
-  }
-}
 
 let s: TestServer;
 let tags: string[] = [];
@@ -40,7 +27,8 @@ const check = (token: string, tag: string) => api(s.url, 'POST', '/player/verify
 const link = (token: string, tag: string) => api(s.url, 'POST', '/auth/linktag', { token, body: { tag } });
 
 before(async () => {
-  s = await startTestServer({}, conSimulador);
+  // The simulated game, whose controls stand for the player changing the icon.
+  s = await startTestServer({ gameProvider: 'sim' });
   const r = await fetch(`${s.url}/sim/players`);
   tags = ((await r.json()) as Array<{ tag: string }>).map((p) => p.tag);
   assert.ok(tags.length >= 8);

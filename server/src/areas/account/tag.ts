@@ -6,8 +6,7 @@ import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { requireUser } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
-import { conErroresHttp, normalizarTag, RESPUESTA_ERROR_JUEGO, type ProveedorJuego } from '../../game/provider.js';
-import type { AppContext } from '../../context.js';
+import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
 import { cuentaPublica, getCuenta, isUniqueViolation } from './queries.js';
 
 /** How long an icon challenge stays valid, from the moment it is asked for. */
@@ -55,13 +54,6 @@ export function elegirIcono(actual: number, anterior?: number): number {
 export async function tagsRegistrados(db: Db): Promise<string[]> {
   const rows = await db.selectFrom('cuentas').select('bs_tag').where('bs_tag', '<>', '').execute();
   return rows.map((r) => r.bs_tag.replace(/^#/, ''));
-}
-
-/** The game-data source the app was built with; 503 while none is set up. */
-export function proveedorJuego(ctx: AppContext): ProveedorJuego {
-  const p = (ctx as AppContext & { juego?: ProveedorJuego }).juego;
-  if (!p) throw httpError(503, RESPUESTA_ERROR_JUEGO.noDisponible.error);
-  return p;
 }
 
 export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {

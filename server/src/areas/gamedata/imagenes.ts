@@ -28,7 +28,20 @@ export function rutaImagen(raiz: string, carpeta: string, resto: string): string
   return archivo.startsWith(base + path.sep) ? archivo : null;
 }
 
-export function rutasImagenes(assetsDir: string): FastifyPluginAsync {
+// The web build has folders of its own under these paths ("/assets" holds its
+// fonts and images): a name missing from ASSETS_DIR may be one of its files.
+const PARTE_WEB = /^[A-Za-z0-9@][A-Za-z0-9@_.+-]{0,199}$/;
+
+function rutaWeb(webDir: string, rel: string): string | null {
+  const partes = rel.split('/');
+  if (partes.length > 12 || !partes.every((p) => PARTE_WEB.test(p) && !p.includes('..'))) return null;
+  const base = path.resolve(webDir);
+  const archivo = path.resolve(base, ...partes);
+  return archivo.startsWith(base + path.sep) ? archivo : null;
+}
+
+/** Images from `assetsDir`; with `webDir`, files of the web build under the same paths come next. */
+export function rutasImagenes(assetsDir: string, webDir = ''): FastifyPluginAsync {
   const raiz = path.resolve(assetsDir);
   return async (app) => {
     for (const carpeta of CARPETAS_IMAGENES) {
@@ -37,9 +50,13 @@ export function rutasImagenes(assetsDir: string): FastifyPluginAsync {
         { schema: { params: { type: 'object', properties: { '*': { type: 'string', maxLength: 300 } } } } },
         async (req, reply) => {
           const archivo = rutaImagen(raiz, carpeta, req.params['*']);
-          if (!archivo) throw httpError(404, 'Imagen no encontrada');
-          const st = await fs.promises.stat(archivo).catch(() => null);
-          if (!st?.isFile()) throw httpError(404, 'Imagen no encontrada');
+          const st = archivo ? await fs.promises.stat(archivo).catch(() => null) : null;
+          if (!archivo || !st?.isFile()) {
+            const rel = `${carpeta}/${req.params['*']}`;
+            const web = webDir ? rutaWeb(webDir, rel) : null;
+            if (web && (await fs.promises.stat(web).catch(() => null))?.isFile()) return reply.sendFile(rel);
+            throw httpError(404, 'Imagen no encontrada');
+          }
           reply
             .header('content-type', TIPOS[path.extname(archivo).toLowerCase()]!)
             .header('content-length', st.size)
