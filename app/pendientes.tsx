@@ -13,7 +13,6 @@ import { useTheme } from '../theme';
 import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } from './estadoUI';
 import { irAInicio } from './inicio';
 import { DEFECTO_PANEL, ENTRADAS_PERFIL } from './panelesTabs';
-import { confirmarCerrarSesion } from './salir';
 
 function Marco({ ruta, children }: { ruta: string; children?: React.ReactNode }) {
   const c = useTheme();
@@ -120,45 +119,11 @@ export function Pendiente() {
   return <Marco ruta={route.name} />;
 }
 
-/** The settings tab until the settings screen lands: only the log-out. */
-export function AjustesPendiente() {
-  const c = useTheme();
-  const { t } = useTranslation();
-  const navigation = useNavigation();
-  return (
-    <View testID="pantalla-Ajustes" style={[estilos.pagina, estilos.centro, { backgroundColor: c.bg }]}>
-      <Ionicons name="settings-outline" size={44} color={c.accent} />
-      <Text style={[estilos.titulo, { color: c.text }]}>{t('tabs.config')}</Text>
-      <Pressable
-        testID="logout"
-        accessibilityRole="button"
-        onPress={() => confirmarCerrarSesion(navigation, t)}
-        style={({ pressed }) => [estilos.salir, { borderColor: c.danger, opacity: pressed ? 0.7 : 1 }]}
-      >
-        <Ionicons name="log-out-outline" size={20} color={c.danger} />
-        <Text style={[estilos.textoSalir, { color: c.danger }]}>{t('comun.cerrarSesion')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const estilos = StyleSheet.create({
   pagina: { flex: 1 },
-  centro: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   cabecera: { height: 56, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
   cuerpo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   titulo: { fontSize: 20, fontWeight: '800', letterSpacing: 1 },
   texto: { fontSize: 14, textAlign: 'center' },
   activo: { marginTop: 8, fontSize: 14, fontWeight: '800', borderWidth: 1.5, borderRadius: 999, paddingVertical: 6, paddingHorizontal: 16 },
-  salir: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 24,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-  },
-  textoSalir: { fontSize: 15, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUp, openBrowser, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 let server: TestServer;
 let navegador: Browser;
@@ -11,18 +11,11 @@ let page: Page;
 
 /** A signed-up account with a linked tag (settings are reached only with one). */
 async function cuentaConTag(prefijo: string) {
-  const usuario = `${prefijo}${Date.now().toString(36).slice(-6)}`;
-  const cuenta = await apiSignUp(server.url, usuario);
-  server.sql('UPDATE cuentas SET bs_tag = ? WHERE id = ?', '#2PP0' + cuenta.usuario.id, cuenta.usuario.id);
-  return { usuario, password: cuenta.password };
+  const { nombre, password } = await apiSignUpLinked(server, prefijo);
+  return { usuario: nombre, password };
 }
 
-async function entrar(usuario: string, password: string) {
-  await waitScreen(page, 'Login');
-  await page.getByTestId('login-usuario').fill(usuario);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-entrar').click();
-}
+const entrar = (usuario: string, password: string) => signIn(page, usuario, password);
 
 async function abrirAjustes() {
   await waitScreen(page, 'Main');
@@ -30,15 +23,7 @@ async function abrirAjustes() {
   await waitScreen(page, 'Ajustes');
 }
 
-/** The alert's text; then its button `boton` is pressed. */
-async function leerAlerta(boton = 0): Promise<string> {
-  const dialogo = page.getByTestId('alerta');
-  await dialogo.waitFor({ state: 'visible' });
-  const texto = await dialogo.innerText();
-  await page.getByTestId(`alerta-boton-${boton}`).click();
-  await dialogo.waitFor({ state: 'hidden' });
-  return texto;
-}
+const leerAlerta = (boton = 0) => readAlert(page, boton);
 
 async function cerrarSesion() {
   await page.getByTestId('ajustes-cerrar-sesion').click();

@@ -2,8 +2,7 @@
 // same tag, password recovery, and a suspended account held on the moderation conversation.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { openBrowser, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUp, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const RESPUESTA = 'Firulais';
@@ -28,39 +27,9 @@ async function cambiarIcono(url: string, tag: string, iconId: number): Promise<v
   assert.ok(r.ok, `sim icon change: ${r.status}`);
 }
 
-async function registrarPorApi(url: string, usuario: string) {
-  const r = await fetch(`${url}/api/auth/registro`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      usuario,
-      password: PASSWORD,
-      preguntaSecreta: '¿Cuál es el nombre de tu mascota?',
-      respuestaSecreta: RESPUESTA,
-      aceptaTerminos: true,
-    }),
-  });
-  const body = (await r.json()) as { token: string; usuario: { id: number } };
-  assert.equal(r.status, 201, JSON.stringify(body));
-  return body;
-}
-
-/** The text of the alert dialog, which is then closed with its button `boton`. */
-async function leerAlerta(page: Page, boton = 0): Promise<string> {
-  const dialogo = page.getByTestId('alerta');
-  await dialogo.waitFor({ state: 'visible' });
-  const texto = await dialogo.innerText();
-  await page.getByTestId(`alerta-boton-${boton}`).click();
-  await dialogo.waitFor({ state: 'hidden' });
-  return texto;
-}
-
-async function entrar(page: Page, usuario: string, password: string) {
-  await waitScreen(page, 'Login');
-  await page.getByTestId('login-usuario').fill(usuario);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-entrar').click();
-}
+const registrarPorApi = (url: string, usuario: string) => apiSignUp(url, usuario, PASSWORD, RESPUESTA);
+const leerAlerta = readAlert;
+const entrar = signIn;
 
 function sinErrores(b: Browser) {
   assert.deepEqual(b.errors.map((e) => e.message), []);

@@ -151,3 +151,39 @@ export async function apiSignUp(url: string, usuario: string, password = 'secret
   if (!res.ok) throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
   return { ...body, password, respuesta };
 }
+
+let cuentas = 0;
+
+/** A fresh account name that no other test of the run uses. */
+export function uniqueName(prefix: string): string {
+  return `${prefix}${Date.now().toString(36).slice(-5)}${cuentas++}`;
+}
+
+/**
+ * A signed-up account whose tag is already linked (written straight into the database), so that
+ * signing in reaches `Main` without walking the tag-linking screen.
+ */
+export async function apiSignUpLinked(server: TestServer, prefix: string, password = 'secreto123') {
+  const usuario = uniqueName(prefix);
+  const cuenta = await apiSignUp(server.url, usuario, password);
+  server.sql('UPDATE cuentas SET bs_tag = ? WHERE id = ?', `#2PP${cuenta.usuario.id}`, cuenta.usuario.id);
+  return { ...cuenta, nombre: usuario };
+}
+
+/** Fills in the sign-in screen and presses the button. */
+export async function signIn(page: Page, usuario: string, password: string) {
+  await waitScreen(page, 'Login');
+  await page.getByTestId('login-usuario').fill(usuario);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-entrar').click();
+}
+
+/** The alert dialog's text; the dialog is then closed with its button `boton`. */
+export async function readAlert(page: Page, boton = 0): Promise<string> {
+  const dialogo = page.getByTestId('alerta');
+  await dialogo.waitFor({ state: 'visible' });
+  const texto = await dialogo.innerText();
+  await page.getByTestId(`alerta-boton-${boton}`).click();
+  await dialogo.waitFor({ state: 'hidden' });
+  return texto;
+}

@@ -3,38 +3,20 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openBrowser, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 let server: TestServer;
-let n = 0;
 
 /** A signed-up account with a linked tag, so that signing in reaches `Main`. */
 async function cuentaConTag(): Promise<{ usuario: string; token: string }> {
-  const usuario = `main${Date.now().toString(36).slice(-5)}${n++}`;
-  const r = await fetch(`${server.url}/api/auth/registro`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      usuario,
-      password: PASSWORD,
-      preguntaSecreta: '¿Cuál es el nombre de tu mascota?',
-      respuestaSecreta: 'azul',
-      aceptaTerminos: true,
-    }),
-  });
-  const body = (await r.json()) as { token: string; usuario: { id: number } };
-  assert.equal(r.status, 201, JSON.stringify(body));
-  server.sql('update cuentas set bs_tag = ? where id = ?', `#P${n}Q${body.usuario.id}`, body.usuario.id);
-  return { usuario, token: body.token };
+  const { nombre, token } = await apiSignUpLinked(server, 'main', PASSWORD);
+  return { usuario: nombre, token };
 }
 
 async function entrarEnMain(page: Page, usuario: string) {
   await page.goto(server.url);
-  await waitScreen(page, 'Login');
-  await page.getByTestId('login-usuario').fill(usuario);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-entrar').click();
+  await signIn(page, usuario, PASSWORD);
   await waitScreen(page, 'Main');
 }
 

@@ -1,7 +1,7 @@
 // Sign-up, sign-in, a kept session across a reload, and log-out, in the browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { apiSignUp, openBrowser, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUp, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 let server: TestServer;
 let browser: Browser;
@@ -15,13 +15,7 @@ after(async () => {
   await server?.close();
 });
 
-async function signInThroughScreen(usuario: string, password: string) {
-  const { page } = browser;
-  await waitScreen(page, 'Login');
-  await page.getByTestId('login-usuario').fill(usuario);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-entrar').click();
-}
+const signInThroughScreen = (usuario: string, password: string) => signIn(browser.page, usuario, password);
 
 describe('session', () => {
   test('a new account signs up and arrives at tag linking', async () => {
@@ -49,11 +43,7 @@ describe('session', () => {
     await page.goto(server.url);
     await apiSignUp(server.url, 'clave_mala');
     await signInThroughScreen('clave_mala', 'no-es-esta');
-    const dialog = page.getByTestId('alerta');
-    await dialog.waitFor({ state: 'visible' });
-    assert.match((await dialog.innerText()) ?? '', /incorrect/i);
-    await page.getByTestId('alerta-boton-0').click();
-    await dialog.waitFor({ state: 'hidden' });
+    assert.match(await readAlert(page), /incorrect/i);
     await waitScreen(page, 'Login');
   });
 
@@ -70,8 +60,7 @@ describe('session', () => {
 
     await page.getByTestId('tab-CONFIGURACIÓN').click();
     await page.getByTestId('ajustes-cerrar-sesion').click();
-    await page.getByTestId('alerta').waitFor({ state: 'visible' });
-    await page.getByTestId('alerta-boton-1').click();
+    await readAlert(page, 1);
     await waitScreen(page, 'Login');
     await page.reload();
     await waitScreen(page, 'Login');

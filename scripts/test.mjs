@@ -23,6 +23,7 @@ function step(name, cmd, args, opts = {}) {
 
 step('type-check (app)', 'npx', ['tsc', '--noEmit']);
 step('type-check (server)', 'npx', ['tsc', '--noEmit'], { cwd: join(ROOT, 'server') });
+step('type-check (browser tests)', 'npx', ['tsc', '-p', 'e2e']);
 
 const jestOut = join(tmp, 'jest.json');
 step('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
@@ -34,6 +35,12 @@ try {
 }
 
 step('server tests', 'npm', ['test'], { cwd: join(ROOT, 'server') });
+if (process.env.TEST_DATABASE_URL) {
+  step('server tests on PostgreSQL', 'npm', ['test'], {
+    cwd: join(ROOT, 'server'),
+    env: { ...env, DATABASE_URL: process.env.TEST_DATABASE_URL },
+  });
+}
 step('native bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmp, 'android')], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
