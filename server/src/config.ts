@@ -34,6 +34,8 @@ export interface Settings extends AjustesJuego {
   livekitUrl: string;
   livekitApiKey: string;
   livekitApiSecret: string;
+  /** Days the blocked copy of a deleted account is kept before it is destroyed (RETENCION_DIAS). */
+  retencionDias: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -48,6 +50,11 @@ function int(v: string | undefined, def: number): number {
 function bool(v: string | undefined, def: boolean): boolean {
   if (v === undefined || v.trim() === '') return def;
   return ['1', 'true', 'yes', 'on'].includes(v.trim().toLowerCase());
+}
+
+function diasPositivos(n: number): number {
+  if (n < 1) throw new Error(`invalid RETENCION_DIAS: ${n} (at least 1 day)`);
+  return n;
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -71,5 +78,6 @@ export function loadSettings(env: Env = process.env): Settings {
     livekitUrl: env.LIVEKIT_URL || '',
     livekitApiKey: env.LIVEKIT_API_KEY || '',
     livekitApiSecret: env.LIVEKIT_API_SECRET || '',
+    retencionDias: diasPositivos(int(env.RETENCION_DIAS, 365)),
   };
 }

@@ -150,12 +150,15 @@ describe('account: rate limits', () => {
 });
 
 describe('account: demo data', () => {
-  it('seeds the demo account once, with the configured password', async () => {
+  it('seeds the demo account once, with the configured password, linked to a simulated player', async () => {
     const s = await startTestServer({ demo: true, demoPassword: 'demo-pass-1' });
     try {
       const r = await api(s.url, 'POST', '/auth/login', { body: { usuario: 'demo', password: 'demo-pass-1' } });
       assert.equal(r.status, 200);
-      assert.equal(r.body.usuario.bs_tag, '');
+      assert.match(r.body.usuario.bs_tag, /^#[0289PYLQGRJCUV]+$/);
+      // The players offered for trying the tag linking stay free.
+      const ofrecidos = (await fetch(`${s.url}/sim/players`).then((x) => x.json())) as { tag: string }[];
+      assert.ok(!ofrecidos.some((p) => p.tag === r.body.usuario.bs_tag));
       const { demo } = await import('./index.js');
       await demo(s.built.ctx);
       const n = await s.db.selectFrom('cuentas').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();

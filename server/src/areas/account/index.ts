@@ -1,7 +1,10 @@
 import type { AppContext } from '../../context.js';
+import { Simulador } from '../../game/index.js';
 import { crearCuenta, getCuentaPorUsuario } from './queries.js';
+import { conversacionModeracion } from './moderacion.js';
+import { cuentaConTag } from './tag.js';
 
-export { routes } from './routes.js';
+export { routes, NOMBRE_USUARIO } from './routes.js';
 export {
   type Cuenta,
   cuentaPublica,
@@ -9,10 +12,13 @@ export {
   getCuentaPorUsuario,
   claveUsuario,
   crearCuenta,
+  cambiarNombre,
+  borrarCuentaFila,
   isUniqueViolation,
+  ERR_USUARIO_OCUPADO,
 } from './queries.js';
 export { cuentaConTag, tagsRegistrados } from './tag.js';
-export { ponerPasswordProvisional } from './recuperacion.js';
+export { cambiarPassword, ponerPasswordProvisional } from './recuperacion.js';
 export {
   type MensajeModeracion,
   conversacionModeracion,
@@ -23,17 +29,42 @@ export {
 
 export const DEMO_USUARIO = 'demo';
 
+/**
+ * The demo account. With the simulator as the game-data provider it comes linked to a simulated
+ * player (one that `/sim/players` does not offer, so trying the tag linking stays possible).
+ */
 export async function demo(ctx: AppContext): Promise<void> {
-  if (await getCuentaPorUsuario(ctx.db, DEMO_USUARIO)) return;
-  try {
-    await crearCuenta(ctx.db, {
-      usuario: DEMO_USUARIO,
-      password: ctx.settings.demoPassword,
-      preguntaSecreta: '¿Cuál es el nombre de tu mascota?',
-      respuestaSecreta: ctx.settings.demoAnswer,
-    });
-  } catch (err) {
-    // Another process seeded it at the same moment.
-    if ((err as { status?: number }).status !== 409) throw err;
+  if (!(await getCuentaPorUsuario(ctx.db, DEMO_USUARIO))) {
+    try {
+      await crearCuenta(ctx.db, {
+        usuario: DEMO_USUARIO,
+        password: ctx.settings.demoPassword,
+        preguntaSecreta: '¿Cuál es el nombre de tu mascota?',
+        respuestaSecreta: ctx.settings.demoAnswer,
+      });
+    } catch (err) {
+      // Another process seeded it at the same moment.
+      if ((err as { status?: number }).status !== 409) throw err;
+    }
   }
+  const cuenta = await getCuentaPorUsuario(ctx.db, DEMO_USUARIO);
+  if (!cuenta || cuenta.bs_tag || !(ctx.juego instanceof Simulador)) return;
+  const elegido = ctx.juego.muestra(21)[20];
+  if (!elegido || (await cuentaConTag(ctx.db, elegido.tag)) !== undefined) return;
+  const perfil = await ctx.juego.jugador(elegido.tag);
+  await ctx.db
+    .updateTable('cuentas')
+    .set({ bs_tag: perfil.tag, icon_id: perfil.icon.id, bs_club_tag: perfil.club?.tag ?? '' })
+    .where('id', '=', cuenta.id)
+    .execute();
+}
+
+/** This area's part of the data download: the account's moderation conversation. */
+export async function exportarCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {
+  return { moderacion: await conversacionModeracion(ctx.db, cuentaId) };
+}
+
+/** The account's messages this area holds (its moderation conversation), for the copy kept after a deletion. */
+export async function mensajesDeCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {
+  return { moderacion: await conversacionModeracion(ctx.db, cuentaId) };
 }

@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { hashAnswer, hashPassword } from '../../auth/hashing.js';
+import { endAllSessions } from '../../auth/sessions.js';
 import { httpError } from '../../http.js';
 
 /** The account as the app receives it (`usuario` of the replies); never a hash. */
@@ -83,4 +84,28 @@ export async function crearCuenta(db: Db, d: DatosNuevaCuenta): Promise<CuentaRo
     if (isUniqueViolation(err)) throw httpError(409, ERR_USUARIO_OCUPADO);
     throw err;
   }
+}
+
+/** Renames the account (409 when another account has the name in any letter case). */
+export async function cambiarNombre(db: Db, cuentaId: number, nuevo: string): Promise<CuentaRow> {
+  const usuario = nuevo.trim().normalize('NFC');
+  try {
+    await db
+      .updateTable('cuentas')
+      .set({ usuario, usuario_lower: claveUsuario(usuario) })
+      .where('id', '=', cuentaId)
+      .execute();
+  } catch (err) {
+    if (isUniqueViolation(err)) throw httpError(409, ERR_USUARIO_OCUPADO);
+    throw err;
+  }
+  const cuenta = await getCuenta(db, cuentaId);
+  if (!cuenta) throw httpError(404, 'Cuenta no encontrada');
+  return cuenta;
+}
+
+/** Removes the account row with its sessions (rows that reference it cascade). Can run again. */
+export async function borrarCuentaFila(db: Db, cuentaId: number): Promise<void> {
+  await endAllSessions(db, cuentaId);
+  await db.deleteFrom('cuentas').where('id', '=', cuentaId).execute();
 }

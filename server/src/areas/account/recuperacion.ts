@@ -43,6 +43,14 @@ async function ponerPassword(db: Db, cuentaId: number, password: string, provisi
     .execute();
 }
 
+/** Sets a new password chosen by the user: a new session for this device, every other one ends. */
+export async function cambiarPassword(db: Db, cuentaId: number, password: string): Promise<string> {
+  await ponerPassword(db, cuentaId, password, false);
+  const token = await issueSession(db, cuentaId);
+  await endOtherSessions(db, cuentaId, token);
+  return token;
+}
+
 /**
  * Gives the account a provisional password (staff, for someone who cannot sign in): every session
  * ends, and the next sign-in must choose a new password.
@@ -97,10 +105,7 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
     const body = parse(CambiarBody, req.body);
     const cuenta = req.cuenta;
     if (!(await verifyPassword(body.passwordActual, cuenta.password_hash))) throw httpError(400, ERR_ACTUAL);
-    await ponerPassword(db, cuenta.id, body.nuevaPassword, false);
     // A new token for this device; every other session of the account ends, the old token too.
-    const token = await issueSession(db, cuenta.id);
-    await endOtherSessions(db, cuenta.id, token);
-    return { token };
+    return { token: await cambiarPassword(db, cuenta.id, body.nuevaPassword) };
   });
 };

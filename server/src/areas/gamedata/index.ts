@@ -3,3 +3,12 @@ export { rutasRaizJuego } from './raiz.js';
 export { leerPartidas, sincronizarBattlelog, tagVinculado, TAM_PAGINA, type ConsultaPartidas } from './battlelog.js';
 export { comoPartida, limitesDia, leerDia, zonaValida, msDeTiempo, type Partida } from './partidas.js';
 export { TEXTOS_JUEGO, IDIOMAS, type TextosJuego, type Idioma } from './textos.js';
+
+import type { AppContext } from '../../context.js';
+import { comoPartida as partidaDeFila } from './partidas.js';
+
+/** This area's part of the data download: every stored battle of the account, newest first. */
+export async function exportarCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {
+  const filas = await ctx.db.selectFrom('batallas').selectAll().where('cuenta_id', '=', cuentaId).orderBy('ts', 'desc').execute();
+  return { partidas: filas.map((f) => ({ player_tag: f.player_tag, ...partidaDeFila(f, true) })) };
+}

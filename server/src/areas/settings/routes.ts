@@ -6,11 +6,10 @@ import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { verifyAnswer, verifyPassword } from '../../auth/hashing.js';
 import { RateLimiter } from '../../auth/rateLimit.js';
-import { cuentaPublica } from '../account/index.js';
-import { NOMBRE_USUARIO } from '../account/routes.js';
-import { fijarPassword, renombrarCuenta } from './cuenta.js';
+import { cambiarNombre, cambiarPassword, cuentaPublica, NOMBRE_USUARIO } from '../account/index.js';
 import { borrarDatos, exportarDatos } from './orquesta.js';
 import { guardarPreferencia, leerPreferencias } from './queries.js';
+import { programarPurga } from './retencion.js';
 import { rolDeClub } from './club.js';
 import { CambioPreferencias } from './validacion.js';
 
@@ -56,6 +55,8 @@ export const routes: FastifyPluginAsync = async (app) => {
   const frenar = (req: FastifyRequest) => {
     if (!intentos.hit(`${req.cuenta.id}`)) throw httpError(429, ERR_DEMASIADOS);
   };
+  // Kept copies of deleted accounts are destroyed once their period ends.
+  programarPurga(app);
 
   app.get('/me/preferencias', { preHandler: requireUser }, async (req) => respuestaPreferencias(ctx, req.cuenta));
 
@@ -67,7 +68,7 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/cambiar-usuario', { preHandler: requireUser }, async (req) => {
     const { nuevoUsuario } = parse(CambioUsuario, req.body);
-    const cuenta = await renombrarCuenta(db, req.cuenta.id, nuevoUsuario);
+    const cuenta = await cambiarNombre(db, req.cuenta.id, nuevoUsuario);
     return { usuario: cuenta.usuario, cuenta: cuentaPublica(cuenta) };
   });
 
@@ -81,7 +82,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     if (!(await verifyAnswer(body.respuestaSecreta, req.cuenta.respuesta_hash))) {
       throw httpError(403, 'Respuesta incorrecta');
     }
-    const token = await fijarPassword(db, req.cuenta.id, body.nuevaPassword);
+    const token = await cambiarPassword(db, req.cuenta.id, body.nuevaPassword);
     return { token };
   });
 

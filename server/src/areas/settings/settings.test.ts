@@ -2,6 +2,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { api, connectSocket, signUp, startTestServer, TEST_ANSWER, TEST_QUESTION, uniqueName, waitFor, type TestServer } from '../../test/helpers.js';
 import { tablas as tablasPush } from '../../push/tabla.js';
+import { loadSettings } from '../../config.js';
+import { tablas } from './tabla.js';
+import { purgarRetenidas } from './retencion.js';
 
 let srv: TestServer;
 before(async () => {
@@ -177,10 +180,27 @@ it('the data export holds the account and its preferences, and no secret', async
   assert.equal(r.body.cuenta.pregunta_secreta, TEST_QUESTION);
   assert.deepEqual(r.body.preferencias.notif_prefs, { inicio: 'META' });
   assert.equal(r.body.dispositivos_push, 1);
+  assert.deepEqual(r.body.account.moderacion, []);
+  assert.deepEqual(r.body.gamedata.partidas, []);
   const texto = JSON.stringify(r.body);
   for (const secreto of [token, password, pushToken, TEST_ANSWER, 'scrypt$', 'password_hash', 'respuesta_hash', 'token_hash']) {
     assert.ok(!texto.includes(secreto), `export contains ${secreto}`);
   }
+});
+
+it('the data export carries what the other areas hold: the moderation conversation and the battle log', async () => {
+  const { token, usuario } = await signUp(srv.url);
+  const [jugador] = (await fetch(`${srv.url}/sim/players`).then((x) => x.json())) as { tag: string }[];
+  await srv.db.updateTable('cuentas').set({ bs_tag: jugador!.tag }).where('id', '=', usuario.id).execute();
+  assert.equal((await api(srv.url, 'POST', '/me/moderacion', { token, body: { body: 'Hola, equipo' } })).status, 201);
+  const sync = await api(srv.url, 'POST', '/me/sync-battlelog', { token });
+  assert.equal(sync.status, 200);
+
+  const r = await api(srv.url, 'GET', '/me/exportar', { token });
+  assert.deepEqual(r.body.account.moderacion.map((m: { body: string }) => m.body), ['Hola, equipo']);
+  assert.equal(r.body.gamedata.partidas.length, sync.body.nuevas);
+  assert.ok(r.body.gamedata.partidas.length > 0);
+  assert.ok(r.body.gamedata.partidas.every((p: { player_tag: string }) => p.player_tag === jugador!.tag));
 });
 
 describe('account deletion', () => {
@@ -219,4 +239,53 @@ describe('account deletion', () => {
     assert.equal((await signUp(srv.url, usuario.usuario)).usuario.usuario, usuario.usuario);
     assert.equal((await api(srv.url, 'GET', '/auth/me', { token: vecino.token })).status, 200);
   });
+
+  const copiaDe = (cuentaId: number) =>
+    tablas(srv.db).selectFrom('cuentas_retenidas').selectAll().where('cuenta_id', '=', cuentaId).executeTakeFirst();
+
+  it('keeps one blocked copy of the account and its messages, with no secret in it, and frees the name', async () => {
+    const { token, usuario, password } = await signUp(srv.url);
+    assert.equal((await api(srv.url, 'POST', '/me/moderacion', { token, body: { body: 'hola, equipo' } })).status, 201);
+    const hashes = await srv.db
+      .selectFrom('cuentas')
+      .select(['password_hash', 'respuesta_hash'])
+      .where('id', '=', usuario.id)
+      .executeTakeFirstOrThrow();
+    assert.equal((await api(srv.url, 'DELETE', '/me', { token, body: { password } })).status, 204);
+
+    const copia = await copiaDe(usuario.id);
+    assert.ok(copia, 'no kept copy');
+    assert.equal(copia.usuario, usuario.usuario);
+    assert.equal(Date.parse(copia.destruir_en) - Date.parse(copia.creado_en), 365 * 86_400_000);
+    const datos = JSON.parse(copia.datos);
+    assert.equal(datos.cuenta.id, usuario.id);
+    assert.equal(datos.cuenta.pregunta_secreta, TEST_QUESTION);
+    assert.deepEqual(
+      datos.mensajes.account.moderacion.map((m: { body: string }) => m.body),
+      ['hola, equipo'],
+    );
+    for (const secreto of [token, password, TEST_ANSWER, hashes.password_hash, hashes.respuesta_hash, 'password_hash', 'respuesta_hash', 'token_hash']) {
+      assert.ok(!copia.datos.includes(secreto), `kept copy contains ${secreto}`);
+    }
+    // Blocked: sign-in does not reach it, and the name is free for a new account.
+    assert.equal((await api(srv.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password } })).status, 401);
+    const nueva = await signUp(srv.url, usuario.usuario);
+    assert.notEqual(nueva.usuario.id, usuario.id);
+  });
+
+  it('destroys a kept copy once its period is over', async () => {
+    const { token, usuario, password } = await signUp(srv.url);
+    await api(srv.url, 'DELETE', '/me', { token, body: { password } });
+    const fin = Date.parse((await copiaDe(usuario.id))!.destruir_en);
+    await purgarRetenidas(srv.db, new Date(fin - 1));
+    assert.ok(await copiaDe(usuario.id), 'destroyed before its time');
+    assert.ok((await purgarRetenidas(srv.db, new Date(fin))) >= 1);
+    assert.equal(await copiaDe(usuario.id), undefined);
+  });
+});
+
+it('RETENCION_DIAS sets the kept period: 365 days unless given, at least 1', () => {
+  assert.equal(loadSettings({}).retencionDias, 365);
+  assert.equal(loadSettings({ RETENCION_DIAS: '30' }).retencionDias, 30);
+  assert.throws(() => loadSettings({ RETENCION_DIAS: '0' }));
 });

@@ -11,8 +11,21 @@ export type PreferenciaTable = {
   actualizado_en: string;
 };
 
+/** The blocked copy of a deleted account (read by nothing in the API; destroyed at `destruir_en`). */
+export type CuentaRetenidaTable = {
+  id: Generated<number>;
+  /** The former account's id. */
+  cuenta_id: number;
+  usuario: string;
+  /** JSON snapshot of the account record (no hash, no token) and of its messages. */
+  datos: string;
+  creado_en: string;
+  destruir_en: string;
+};
+
 export type SettingsDB = {
   preferencias: PreferenciaTable;
+  cuentas_retenidas: CuentaRetenidaTable;
 };
 
 export function tablas(db: Db) {

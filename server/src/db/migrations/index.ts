@@ -4,6 +4,7 @@ import * as m002 from './002_account_tag.js';
 import * as m003 from './003_push.js';
 import * as m004 from './004_settings.js';
 import * as m005 from './005_battlelog.js';
+import * as m006 from './006_retencion.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end with the next number, never rename or edit a released one.
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '003_push': m003,
   '004_settings': m004,
   '005_battlelog': m005,
+  '006_retencion': m006,
 };
