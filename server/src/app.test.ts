@@ -70,6 +70,15 @@ describe('app: web app and errors', () => {
     assert.equal(typeof (await res.json()).error, 'string');
   });
 
+  it('takes a body-less POST labelled as a form as having no body, and refuses a real form', async () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const vacio = await fetch(s.url + '/api/auth/me', { method: 'POST', headers: form });
+    assert.equal(vacio.status, 404, 'reaches routing instead of failing on the media type');
+    const lleno = await fetch(s.url + '/api/auth/login', { method: 'POST', headers: form, body: 'usuario=a&password=b' });
+    assert.equal(lleno.status, 415);
+    assert.equal(typeof (await lleno.json()).error, 'string');
+  });
+
   it('answers an unexpected failure with 500 and no detail', async () => {
     const r = await api(s.url, 'GET', '/test/boom');
     assert.equal(r.status, 500);

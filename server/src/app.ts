@@ -38,6 +38,13 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
 
   // No request logger: request lines would carry tokens and personal data.
   const app = Fastify({ logger: false, trustProxy: settings.trustProxy });
+  // HTTP clients label even a body-less POST as a form (axios does on some transports). The API
+  // speaks only JSON, so such a request is taken as having no body; a real form body stays a 415.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '') return done(null, undefined);
+    const err = Object.assign(new Error('Unsupported Media Type'), { statusCode: 415 });
+    done(err, undefined);
+  });
   const origin = corsOrigin(settings.corsOrigin);
   const io: Io = new Server(app.server, { serveClient: false, cors: { origin } });
 
