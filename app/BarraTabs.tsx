@@ -94,7 +94,9 @@ export function BarraTabs({ state, descriptors, navigation, iconos }: BottomTabB
     }
     barra.setAbierto(conPanel ? route.name : null);
     const evento = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!activa && !evento.defaultPrevented) (navigation.navigate as (name: string, params?: object, options?: { merge?: boolean }) => void)(route.name, route.params, { merge: true });
+    // The route's own params object, unmerged: the nested navigator has consumed it already, so
+    // the tab's stack stays on the screen it last showed (a merged copy would replay its `screen`).
+    if (!activa && !evento.defaultPrevented) (navigation.navigate as (name: string, params?: object) => void)(route.name, route.params);
   };
 
   return (

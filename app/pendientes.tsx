@@ -58,16 +58,17 @@ function Activo({ texto }: { texto: string }) {
 /** A home screen stand-in: registers its section's sub-pages and shows the one asked for. */
 function HomeSeccion({ ruta, seccion, claves }: { ruta: string; seccion: string; claves: { key: string; label: string }[] }) {
   const { t } = useTranslation();
-  const params = useRoute().params as { inicio?: (string | undefined)[]; ts?: number } | undefined;
+  const params = useRoute().params as { inicio?: (string | undefined)[]; abrir?: string; ts?: number } | undefined;
   const [activo, setActivo] = useState(claves[0]!.key);
   const items = useMemo<Apartado[]>(() => claves.map((k) => ({ key: k.key, texto: t(k.label) })), [claves, t]);
   usePanelLateral(seccion, items, activo, (key: string) => {
     if (claves.some((k) => k.key === key)) setActivo(key);
   });
+  // `inicio` (the stats tab) and `abrir` (the chats hub, from a notification), again at every `ts`.
   useEffect(() => {
-    const k = params?.inicio?.[0];
+    const k = params?.inicio?.[0] ?? params?.abrir;
     if (k && claves.some((c) => c.key === k)) setActivo(k);
-  }, [params?.ts, params?.inicio, claves]);
+  }, [params?.ts, params?.inicio, params?.abrir, claves]);
   return (
     <Marco ruta={ruta}>
       <Activo texto={items.find((i) => i.key === activo)?.texto ?? activo} />

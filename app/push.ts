@@ -40,6 +40,8 @@ export function irANotificacion(navigation: NavegaATab, data: AvisoPush = {}): v
   navigation.navigate(destino.tab, { screen: destino.screen, params: destino.params });
 }
 
+let ultimoAtendido: string | null = null;
+
 /**
  * Handles one tap, at most once per notification even across runs: the identifier is written to
  * "noti_atendida" before routing, so a second report of the same tap stops at the comparison.
@@ -47,6 +49,10 @@ export function irANotificacion(navigation: NavegaATab, data: AvisoPush = {}): v
 export async function atenderToque(navigation: NavegaATab, toque: NotificacionLeida | null): Promise<void> {
   const id = toque?.id;
   if (!toque || !id) return;
+  // The launching tap can be reported twice at once (the last tap and the listener): the second
+  // report would read the key before the first one's write lands, so this run remembers it too.
+  if (id === ultimoAtendido) return;
+  ultimoAtendido = id;
   let anterior: string | null = null;
   try {
     anterior = await AsyncStorage.getItem(CLAVE_NOTI_ATENDIDA);
@@ -57,6 +63,11 @@ export async function atenderToque(navigation: NavegaATab, toque: NotificacionLe
   AsyncStorage.setItem(CLAVE_NOTI_ATENDIDA, id).catch(() => {});
   marcarAbiertaPorAviso();
   irANotificacion(navigation, leerAviso(toque.datos));
+}
+
+/** For tests: what a new run of the app remembers of earlier taps (only "noti_atendida"). */
+export function reiniciarToques(): void {
+  ultimoAtendido = null;
 }
 
 /** The tab bar's tap handling: the tap that launched the app, then every later one while it lives. */

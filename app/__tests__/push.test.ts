@@ -17,7 +17,7 @@ import api from '../../api/api';
 import * as Noti from '../notificaciones';
 import { abiertaPorUnAviso, reiniciarInicio } from '../inicio';
 import { renderHook, waitFor } from '@testing-library/react-native';
-import usePushNotifications, { atenderToque, CLAVE_NOTI_ATENDIDA, registrarPushToken, useAbrirNotificaciones } from '../push';
+import usePushNotifications, { atenderToque, CLAVE_NOTI_ATENDIDA, registrarPushToken, reiniciarToques, useAbrirNotificaciones } from '../push';
 
 const TS = 1234;
 
@@ -67,6 +67,7 @@ describe('a tap is handled once', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     reiniciarInicio();
+    reiniciarToques();
   });
 
   test('the first report routes and marks; the same identifier again does nothing, also in a new run', async () => {
@@ -78,6 +79,7 @@ describe('a tap is handled once', () => {
     await new Promise((r) => setImmediate(r));
     expect(await AsyncStorage.getItem(CLAVE_NOTI_ATENDIDA)).toBe('n-1');
     reiniciarInicio();
+    reiniciarToques();
     await atenderToque({ navigate }, toque);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(abiertaPorUnAviso()).toBe(false);
@@ -93,6 +95,13 @@ describe('a tap is handled once', () => {
     expect(abiertaPorUnAviso()).toBe(true);
     await new Promise((r) => setImmediate(r));
     expect(await AsyncStorage.getItem(CLAVE_NOTI_ATENDIDA)).toBe('n-2');
+  });
+
+  test('two reports of the same tap at once route it once', async () => {
+    const navigate = jest.fn();
+    const toque = { id: 'n-4', datos: { tipo: 'valoracion' } };
+    await Promise.all([atenderToque({ navigate }, toque), atenderToque({ navigate }, toque)]);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   test('a failed storage read counts as empty', async () => {
@@ -127,6 +136,7 @@ describe('hooks', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     reiniciarInicio();
+    reiniciarToques();
   });
 
   test('the tab bar routes the launching tap and later taps, and stops listening when it goes', async () => {

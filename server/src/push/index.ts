@@ -10,6 +10,7 @@ export type { EmisorPush, MensajePush, ResultadoEmisor } from './emisor.js';
 export {
   registrarToken,
   quitarTokensDeSesion,
+  pasarTokensASesion,
   borrarTokensDeCuenta,
   tokensDeCuenta,
   contarDispositivos,

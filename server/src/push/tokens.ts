@@ -27,6 +27,19 @@ export async function quitarTokensDeSesion(db: Db, cuentaId: number, sesionHash:
   return Number(r.numDeletedRows);
 }
 
+/**
+ * A new session replaces this device's session (a password change ends the old one): the device's
+ * tokens follow it, so they outlive the old session and a later log-out still finds them.
+ */
+export async function pasarTokensASesion(db: Db, cuentaId: number, deHash: string, aHash: string): Promise<void> {
+  await tablas(db)
+    .updateTable('push_tokens')
+    .set({ sesion_hash: aHash, actualizado_en: ahora() })
+    .where('cuenta_id', '=', cuentaId)
+    .where('sesion_hash', '=', deHash)
+    .execute();
+}
+
 /** Removes every token of the account (account deletion). */
 export async function borrarTokensDeCuenta(db: Db, cuentaId: number): Promise<number> {
   const r = await tablas(db).deleteFrom('push_tokens').where('cuenta_id', '=', cuentaId).executeTakeFirst();

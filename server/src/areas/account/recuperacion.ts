@@ -4,8 +4,9 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Db } from '../../db/index.js';
 import { hashPassword, verifyAnswer, verifyNothing, verifyPassword } from '../../auth/hashing.js';
-import { endAllSessions, endOtherSessions, issueSession } from '../../auth/sessions.js';
-import { requireUser } from '../../auth/guards.js';
+import { endAllSessions, endOtherSessions, hashToken, issueSession } from '../../auth/sessions.js';
+import { bearerToken, requireUser } from '../../auth/guards.js';
+import { pasarTokensASesion } from '../../push/index.js';
 import { RateLimiter } from '../../auth/rateLimit.js';
 import { httpError, parse } from '../../http.js';
 import { normalizarTag } from '../../game/provider.js';
@@ -43,10 +44,14 @@ async function ponerPassword(db: Db, cuentaId: number, password: string, provisi
     .execute();
 }
 
-/** Sets a new password chosen by the user: a new session for this device, every other one ends. */
-export async function cambiarPassword(db: Db, cuentaId: number, password: string): Promise<string> {
+/**
+ * Sets a new password chosen by the user: a new session for this device, every other one ends.
+ * `tokenActual`, the session that asked, hands its push registrations to the new session.
+ */
+export async function cambiarPassword(db: Db, cuentaId: number, password: string, tokenActual?: string): Promise<string> {
   await ponerPassword(db, cuentaId, password, false);
   const token = await issueSession(db, cuentaId);
+  if (tokenActual) await pasarTokensASesion(db, cuentaId, hashToken(tokenActual), hashToken(token));
   await endOtherSessions(db, cuentaId, token);
   return token;
 }
@@ -106,6 +111,6 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
     const cuenta = req.cuenta;
     if (!(await verifyPassword(body.passwordActual, cuenta.password_hash))) throw httpError(400, ERR_ACTUAL);
     // A new token for this device; every other session of the account ends, the old token too.
-    return { token: await cambiarPassword(db, cuenta.id, body.nuevaPassword) };
+    return { token: await cambiarPassword(db, cuenta.id, body.nuevaPassword, bearerToken(req)) };
   });
 };

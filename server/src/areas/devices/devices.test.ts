@@ -56,6 +56,21 @@ describe('push-token endpoints', () => {
     assert.deepEqual(await tokensDeCuenta(srv.db, usuario.id), ['tablet']);
   });
 
+  it("a password change keeps this device's token under the new session and drops the others", async () => {
+    const { token: movil, usuario, password } = await signUp(srv.url);
+    const tablet = await entrar(usuario.usuario, password);
+    await poner(movil, { token: 'movil-2' });
+    await poner(tablet, { token: 'tablet-2' });
+    const r = await api(srv.url, 'POST', '/auth/cambiar-password', {
+      token: movil,
+      body: { passwordActual: password, nuevaPassword: 'otra-clave-9' },
+    });
+    assert.equal(r.status, 200, JSON.stringify(r.body));
+    assert.deepEqual(await tokensDeCuenta(srv.db, usuario.id), ['movil-2']);
+    assert.equal((await quitar(r.body.token)).status, 200);
+    assert.deepEqual(await tokensDeCuenta(srv.db, usuario.id), []);
+  });
+
   it('forgets every device of an account on request', async () => {
     const { token, usuario, password } = await signUp(srv.url);
     await poner(token, { token: 'd-1' });

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { httpError, parse } from '../../http.js';
-import { requireUser } from '../../auth/guards.js';
+import { bearerToken, requireUser } from '../../auth/guards.js';
 import { verifyAnswer, verifyPassword } from '../../auth/hashing.js';
 import { RateLimiter } from '../../auth/rateLimit.js';
 import { cambiarNombre, cambiarPassword, cuentaPublica, NOMBRE_USUARIO } from '../account/index.js';
@@ -82,7 +82,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     if (!(await verifyAnswer(body.respuestaSecreta, req.cuenta.respuesta_hash))) {
       throw httpError(403, 'Respuesta incorrecta');
     }
-    const token = await cambiarPassword(db, req.cuenta.id, body.nuevaPassword);
+    const token = await cambiarPassword(db, req.cuenta.id, body.nuevaPassword, bearerToken(req));
     return { token };
   });
 
