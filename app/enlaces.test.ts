@@ -2,7 +2,7 @@ import { hayInvitacion, oirInvitacion, tomarInvitacion } from '../screens/draft/
 import { recibirEnlace, revisarInvitacion } from './enlaces';
 import { irALobby, rutaRaizActual } from './navegacion';
 
-jest.mock('./navegacion', () => ({ rutaRaizActual: jest.fn(), irALobby: jest.fn() }));
+jest.mock('./navegacion', () => ({ rutaRaizActual: jest.fn(), rutaEnFoco: jest.fn(), irALobby: jest.fn() }));
 
 const ruta = rutaRaizActual as jest.Mock;
 const lobby = irALobby as jest.Mock;

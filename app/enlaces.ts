@@ -1,5 +1,5 @@
 import { codigoDeEnlace, hayInvitacion, ponerInvitacion } from '../screens/draft/invitacion';
-import { irALobby, rutaRaizActual } from './navegacion';
+import { irALobby, rutaEnFoco, rutaRaizActual } from './navegacion';
 
 /**
  * An app link: a draft invitation opens the match lobby (when signed in) and is published for the
@@ -12,7 +12,11 @@ export function recibirEnlace(url: string | null | undefined): void {
   ponerInvitacion(codigo);
 }
 
-/** Run when the navigation is ready and after every change: a pending invitation keeps opening the lobby. */
+/**
+ * Run when the navigation is ready and after every change: a pending invitation keeps opening the
+ * lobby. Once the lobby is the focused screen there is nowhere to go; navigating there again would
+ * change the state and call this again, over and over, until the draft tools take the code.
+ */
 export function revisarInvitacion(): void {
-  if (hayInvitacion() && rutaRaizActual() === 'Main') irALobby();
+  if (hayInvitacion() && rutaRaizActual() === 'Main' && rutaEnFoco() !== 'MatchHome') irALobby();
 }

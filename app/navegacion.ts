@@ -31,6 +31,12 @@ export function rutaRaizActual(): RutaRaiz | null {
   return (ruta?.name as RutaRaiz | undefined) ?? null;
 }
 
+/** The name of the focused screen, however deep, or null while the tree is not ready. */
+export function rutaEnFoco(): string | null {
+  if (!navigationRef.isReady()) return null;
+  return navigationRef.getCurrentRoute()?.name ?? null;
+}
+
 /** Opens the match lobby inside `Main`. */
 export function irALobby(): void {
   navigationRef.navigate('Main', { screen: 'MATCH', params: { screen: 'MatchHome' } });

@@ -28,6 +28,12 @@ describe('session', () => {
     await page.getByTestId('registro-password').fill('secreto123');
     await page.getByTestId('registro-password2').fill('secreto123');
     await page.getByTestId('registro-respuesta').fill('azul');
+    // The terms open beside the app; the half-filled form stays.
+    const pestana = browser.context.waitForEvent('page');
+    await page.getByTestId('registro-terminos').click();
+    await (await pestana).close();
+    await waitScreen(page, 'Registro');
+    assert.equal(await page.getByTestId('registro-usuario').inputValue(), 'nuevo_e2e');
     await page.getByTestId('registro-legal').click();
     await page.getByTestId('registro-crear').click();
     await waitScreen(page, 'LinkTag');

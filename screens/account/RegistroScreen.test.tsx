@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import api from '../../api/api';
 import { SesionCuenta } from '../../api/sesion';
 import i18n from '../../i18n';
+import { LEGAL_URLS } from './legal';
 import { errorRegistro, RegistroScreen } from './RegistroScreen';
 
 jest.mock('../../api/almacenToken');
@@ -94,6 +95,32 @@ describe('RegistroScreen', () => {
     });
     expect(await SesionCuenta.leerCuenta()).toEqual(usuario);
     expect(await SesionCuenta.leerToken()).toBe('tok');
+  });
+
+  it('sends the question in the language current at sign-up', async () => {
+    post.mockResolvedValue({ data: { token: 'tok', usuario: { id: 9, usuario: 'ana' } } });
+    const nav = montar();
+    rellenar('secreto', 'secreto');
+    fireEvent.press(screen.getByTestId('registro-pregunta-4'));
+    fireEvent.press(screen.getByTestId('registro-legal'));
+    await act(() => i18n.changeLanguage('en'));
+    try {
+      fireEvent.press(screen.getByTestId('registro-crear'));
+      await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('LinkTag'));
+      expect(post.mock.calls[0][1].preguntaSecreta).toBe(i18n.getFixedT('en')('registro.preg5'));
+    } finally {
+      await act(() => i18n.changeLanguage('es'));
+    }
+  });
+
+  it('opens the legal pages from their links without ticking the box', () => {
+    const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    montar();
+    fireEvent.press(screen.getByTestId('registro-terminos'));
+    fireEvent.press(screen.getByTestId('registro-privacidad'));
+    expect(abrir.mock.calls).toEqual([[LEGAL_URLS.terminos], [LEGAL_URLS.privacidad]]);
+    expect(screen.getByTestId('registro-legal').props.accessibilityState).toMatchObject({ checked: false });
+    abrir.mockRestore();
   });
 
   it('falls back to its own text when the reply carries no error', async () => {

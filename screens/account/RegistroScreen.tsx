@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
@@ -71,6 +70,7 @@ export function RegistroScreen({ navigation }: Props) {
     }
   };
 
+  // The platform's own Linking: on the web it opens a new tab, where expo-linking would replace the app's page.
   const abrir = (url: string) => {
     Linking.openURL(url).catch(() => {});
   };

@@ -179,7 +179,7 @@ export function Enlace({
 export function AvisoFan() {
   const c = useTheme();
   const { t } = useTranslation();
-  return <Text style={[estilos.aviso, { color: c.textFaint }]}>{t('ajustes.avisoSupercell')}</Text>;
+  return <Text style={[estilos.aviso, { color: c.textMuted }]}>{t('ajustes.avisoSupercell')}</Text>;
 }
 
 /** A bare header for screens that so far only offer a way out. */
