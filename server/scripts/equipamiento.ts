@@ -13,7 +13,7 @@ const cliente = new ClienteOficial({ url: a.gameApiUrl, key: a.gameApiKey, timeo
 try {
   const { texto, omitidos } = tablaEquipamiento(await cliente.brawlers());
   process.stdout.write(texto);
-  if (omitidos.length) console.error(`left out (fewer than two gadgets or star powers): ${omitidos.join(', ')}`);
+  if (omitidos.length) console.error(`left out (outside the table, or not exactly two gadgets and two star powers with distinct ids): ${omitidos.join(', ')}`);
 } catch (e) {
   console.error(esErrorJuego(e) ? `game API: ${e.message}` : e);
   process.exit(1);
