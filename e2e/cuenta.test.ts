@@ -38,7 +38,7 @@ function sinErrores(b: Browser) {
 before(async () => {
   server = await startServer();
   jugadores = await simJugadores(server.url);
-  assert.ok(jugadores.length >= 3);
+  assert.ok(jugadores.length >= 4);
 });
 
 after(() => server?.close());
@@ -158,6 +158,43 @@ describe('tag linking, recovery and moderation in the browser', () => {
       await page.getByTestId('login-password').fill('nueva-clave-1');
       await page.getByTestId('login-entrar').click();
       await waitScreen(page, 'Main');
+      sinErrores(b);
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('a provisional password holds the sign-in on the forced change until a new one is chosen', async () => {
+    const usuario = `eva${Date.now().toString(36).slice(-5)}`;
+    const cuenta = await registrarPorApi(server.url, usuario);
+    server.sql('update cuentas set bs_tag = ?, debe_cambiar_password = 1 where id = ?', jugadores[3]!.tag, cuenta.usuario.id);
+    const b = await openBrowser();
+    try {
+      const { page } = b;
+      await page.goto(server.url);
+      await entrar(page, usuario, PASSWORD);
+      await waitScreen(page, 'CambiarPassword');
+      const provisional = await page.evaluate(() => localStorage.getItem('token'));
+      await page.getByTestId('cambiar-nueva').fill('elegida-1');
+      await page.getByTestId('cambiar-repite').fill('elegida-2');
+      await page.getByTestId('cambiar-no-coinciden').waitFor();
+      await page.getByTestId('cambiar-guardar').click();
+      assert.match(await leerAlerta(page), /no coinciden/);
+      await page.getByTestId('cambiar-repite').fill('elegida-1');
+      // The submit key of the repeat field saves.
+      await page.getByTestId('cambiar-repite').press('Enter');
+      await waitScreen(page, 'Main');
+
+      const token = await page.evaluate(() => localStorage.getItem('token'));
+      assert.ok(token && token !== provisional, 'the new token replaces the provisional one');
+      const guardada = JSON.parse((await page.evaluate(() => localStorage.getItem('usuario'))) ?? '{}');
+      assert.equal(guardada.debe_cambiar_password, false);
+      const login = await fetch(`${server.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ usuario, password: 'elegida-1' }),
+      });
+      assert.equal(((await login.json()) as { usuario: { debe_cambiar_password: boolean } }).usuario.debe_cambiar_password, false);
       sinErrores(b);
     } finally {
       await b.close();

@@ -154,6 +154,15 @@ export async function apiSignUp(url: string, usuario: string, password = 'secret
 
 let cuentas = 0;
 
+const ALFABETO_TAG = '0289PYLQGRJCUV';
+
+/** A tag of the game's alphabet made from an account id, so two seeded accounts never share one. */
+function tagDeId(id: number): string {
+  let t = '';
+  for (let n = id; n > 0; n = Math.floor(n / ALFABETO_TAG.length)) t = ALFABETO_TAG[n % ALFABETO_TAG.length] + t;
+  return `#QQ${t || '0'}`;
+}
+
 /** A fresh account name that no other test of the run uses. */
 export function uniqueName(prefix: string): string {
   return `${prefix}${Date.now().toString(36).slice(-5)}${cuentas++}`;
@@ -166,7 +175,7 @@ export function uniqueName(prefix: string): string {
 export async function apiSignUpLinked(server: TestServer, prefix: string, password = 'secreto123') {
   const usuario = uniqueName(prefix);
   const cuenta = await apiSignUp(server.url, usuario, password);
-  server.sql('UPDATE cuentas SET bs_tag = ? WHERE id = ?', `#2PP${cuenta.usuario.id}`, cuenta.usuario.id);
+  server.sql('UPDATE cuentas SET bs_tag = ? WHERE id = ?', tagDeId(cuenta.usuario.id), cuenta.usuario.id);
   return { ...cuenta, nombre: usuario };
 }
 

@@ -52,10 +52,13 @@ export function horaMensaje(creadoEn: string, idioma: string): string {
   }
 }
 
-/** Height of the composer: grows line by line up to its maximum, then the field scrolls. */
-function altoCompositor(texto: string): number {
-  const lineas = texto.split('\n').length;
-  return Math.min(ALTO_MAX_CAMPO, ALTO_MIN_CAMPO + (lineas - 1) * 20);
+/**
+ * Height of the composer: follows its content (typed line breaks and wrapped lines alike) up to its
+ * maximum, then the field scrolls. `contenido` is the last content height the field reported.
+ */
+function altoCompositor(texto: string, contenido: number): number {
+  const porLineas = ALTO_MIN_CAMPO + (texto.split('\n').length - 1) * 20;
+  return Math.min(ALTO_MAX_CAMPO, Math.max(ALTO_MIN_CAMPO, porLineas, contenido));
 }
 
 export function ModeracionScreen({ navigation }: Props) {
@@ -67,6 +70,7 @@ export function ModeracionScreen({ navigation }: Props) {
   const [cargando, setCargando] = useState(true);
   const [texto, setTexto] = useState('');
   const [enviando, setEnviando] = useState(false);
+  const [altoContenido, setAltoContenido] = useState(0);
   const lista = useRef<ScrollView>(null);
   const montado = useRef(true);
 
@@ -86,6 +90,12 @@ export function ModeracionScreen({ navigation }: Props) {
     };
   }, []);
 
+  // An emptied field starts again from its smallest height.
+  const cambiarTexto = (valor: string) => {
+    setTexto(valor);
+    if (valor === '') setAltoContenido(0);
+  };
+
   const enviar = async () => {
     const cuerpo = texto.trim();
     if (cuerpo === '' || enviando) return;
@@ -94,7 +104,7 @@ export function ModeracionScreen({ navigation }: Props) {
       const { data } = await api.post<MensajeModeracion>('/me/moderacion', { body: cuerpo });
       if (!montado.current) return;
       setDatos((d) => ({ ...(d ?? {}), mensajes: [...(d?.mensajes ?? []), data] }));
-      setTexto('');
+      cambiarTexto('');
       setTimeout(() => lista.current?.scrollToEnd({ animated: true }), 100);
     } catch (e) {
       alertarFallo(e, t('moderacion.errEnviar'));
@@ -117,6 +127,7 @@ export function ModeracionScreen({ navigation }: Props) {
   const mensajes = datos?.mensajes ?? [];
   const motivo = typeof datos?.suspendido_motivo === 'string' ? datos.suspendido_motivo.trim() : '';
   const puedeEnviar = texto.trim() !== '' && !enviando;
+  const altoCampo = altoCompositor(texto, altoContenido);
 
   return (
     <KeyboardAvoidingView
@@ -207,14 +218,15 @@ export function ModeracionScreen({ navigation }: Props) {
         <TextInput
           testID="moderacion-campo"
           value={texto}
-          onChangeText={setTexto}
+          onChangeText={cambiarTexto}
           placeholder={t('moderacion.ph')}
           placeholderTextColor={c.textMuted}
           multiline
-          scrollEnabled={altoCompositor(texto) >= ALTO_MAX_CAMPO}
+          onContentSizeChange={(e) => setAltoContenido(Math.ceil(e.nativeEvent.contentSize.height))}
+          scrollEnabled={altoCampo >= ALTO_MAX_CAMPO}
           style={[
             estilos.campo,
-            { height: altoCompositor(texto), color: c.text, backgroundColor: c.card, borderColor: c.cardBorder },
+            { height: altoCampo, color: c.text, backgroundColor: c.card, borderColor: c.cardBorder },
             Platform.OS === 'web' && ({ outlineStyle: 'none' } as object),
           ]}
         />

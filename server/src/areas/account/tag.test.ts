@@ -85,6 +85,15 @@ describe('account: tag linking proved by an icon change', () => {
     assert.equal((await link(a.token, otro)).status, 403, 'another tag');
   });
 
+  it('keeps one challenge per account and tag when two requests race', async () => {
+    const a = await signUp(s.url);
+    const tag = tags[6]!;
+    const dos = await Promise.all([1, 2].map(() => api(s.url, 'POST', '/player/verify-icon/init', { token: a.token, body: { tag } })));
+    assert.deepEqual(dos.map((r) => r.status), [200, 200]);
+    const filas = await s.db.selectFrom('retos_icono').select('icon_id').where('cuenta_id', '=', a.usuario.id).execute();
+    assert.equal(filas.length, 1);
+  });
+
   it('refuses an expired challenge', async () => {
     const a = await signUp(s.url);
     const tag = tags[4]!;

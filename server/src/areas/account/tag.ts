@@ -85,22 +85,20 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
         .where('tag', '=', tag)
         .executeTakeFirst();
       const iconId = elegirIcono(p.icon?.id ?? 0, previo?.icon_id);
-      const now = ahora();
-      await db.transaction().execute(async (tx) => {
-        await tx.deleteFrom('retos_icono').where('cuenta_id', '=', cuentaId).where('tag', '=', tag).execute();
-        await tx
-          .insertInto('retos_icono')
-          .values({
-            cuenta_id: cuentaId,
-            tag,
-            icon_id: iconId,
-            expira_en: new Date(Date.now() + RETO_ICONO_MS).toISOString(),
-            superado_en: null,
-            club_tag: '',
-            creado_en: now,
-          })
-          .execute();
-      });
+      const reto = {
+        icon_id: iconId,
+        expira_en: new Date(Date.now() + RETO_ICONO_MS).toISOString(),
+        superado_en: null,
+        club_tag: '',
+        creado_en: ahora(),
+      };
+      // One challenge per account and tag: a new request replaces the old one, also when two
+      // requests race each other.
+      await db
+        .insertInto('retos_icono')
+        .values({ cuenta_id: cuentaId, tag, ...reto })
+        .onConflict((oc) => oc.columns(['cuenta_id', 'tag']).doUpdateSet(reto))
+        .execute();
       return { iconId };
     });
 
