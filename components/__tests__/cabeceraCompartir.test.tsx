@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 import { PRODUCT_SITE } from '../../api/servidor';
 import i18n from '../../i18n';
 import { ENLACE_APP, useCompartirApp } from '../CompartirApp';
@@ -13,7 +12,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
 });
 jest.mock('../compartirTexto', () => ({ compartirTexto: jest.fn(() => Promise.resolve()) }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 
 function ConHoja() {
   const [abrir, abierta, hoja] = useCompartirApp();
@@ -31,6 +29,7 @@ describe('useCompartirApp', () => {
   beforeEach(async () => {
     await i18n.changeLanguage('es');
     jest.clearAllMocks();
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
 
   it('offers the web, the app and the download, and stays open until the backdrop is pressed', () => {
