@@ -1,7 +1,9 @@
 // Settings roads: language and theme switch at once, the start screen opens after a new sign-in,
-// a password change takes effect, and a deleted account can no longer sign in.
+// a password change takes effect, the account's data download as a file, and a deleted account
+// can no longer sign in.
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { apiSignUpLinked, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
@@ -119,6 +121,23 @@ describe('settings in the browser', () => {
     await waitScreen(page, 'Main');
     await abrirAjustes();
     await cerrarSesion();
+  });
+
+  it("downloads the account's data as a JSON file", async () => {
+    const { usuario, password } = await cuentaConTag('dat');
+    await entrar(usuario, password);
+    await abrirAjustes();
+    const descarga = page.waitForEvent('download');
+    await page.getByTestId('ajustes-descargar').click();
+    const archivo = await descarga;
+    assert.equal(archivo.suggestedFilename(), 'zerava-mis-datos.json');
+    const texto = await readFile((await archivo.path())!, 'utf8');
+    assert.equal(JSON.parse(texto).cuenta.usuario, usuario);
+    assert.match(texto, /^\{\n  "/);
+    assert.ok(!texto.includes(password));
+    await page.getByTestId('ajustes-descargar').locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    await cerrarSesion();
+    assert.deepEqual(navegador.errors.map((e) => e.message), []);
   });
 
   it('deletes the account, which then cannot sign in', async () => {

@@ -34,6 +34,7 @@ import {
   conInicio,
   conNotiPref,
   estadoNoti,
+  fechaHasta,
   leerPreferencias,
   puedeGestionar,
   rutaInicio,
@@ -492,8 +493,6 @@ export function AjustesScreen() {
       });
 
   const ahora = Date.now();
-  const fmtHasta = (iso: string) =>
-    new Date(iso).toLocaleString(i18n.language, { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' });
 
   const bloqueMutable = (tipo: string, clave: string) => {
     const s = estadoNoti(notif, tipo, ahora);
@@ -527,7 +526,7 @@ export function AjustesScreen() {
         {hasta ? (
           <View style={estilos.hasta}>
             <Ionicons name="notifications-off-outline" size={14} color={c.accent} />
-            <Text style={[estilos.textoHasta, { color: c.accent }]}>{t('ajustes.silenciadoHasta', { fecha: fmtHasta(hasta) })}</Text>
+            <Text style={[estilos.textoHasta, { color: c.accent }]}>{t('ajustes.silenciadoHasta', { fecha: fechaHasta(hasta, i18n.language) })}</Text>
           </View>
         ) : null}
       </View>
@@ -586,7 +585,7 @@ export function AjustesScreen() {
             accessibilityRole="button"
             disabled={!cargadas}
             onPress={abrirModalInicio}
-            style={({ pressed }) => [estilos.filaInicio, { borderColor: c.cardBorder, opacity: !cargadas ? 0.5 : pressed ? 0.7 : 1 }]}
+            style={({ pressed }) => [estilos.filaInicio, { opacity: !cargadas ? 0.5 : pressed ? 0.7 : 1 }]}
           >
             <View style={{ flex: 1 }}>
               <Text style={[estilos.textoFila, { color: c.text }]}>{t('ajustes.paginaInicio')}</Text>
@@ -821,7 +820,7 @@ const estilos = StyleSheet.create({
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioPunto: { width: 10, height: 10, borderRadius: 5 },
   textoRadio: { fontSize: 15, flexShrink: 1 },
-  filaInicio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 6, borderTopWidth: StyleSheet.hairlineWidth },
+  filaInicio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 6 },
   textoFila: { fontSize: 15, flexShrink: 1 },
   etiqueta: { fontSize: 13, fontWeight: '600', marginTop: 12, marginBottom: 6 },
   boton: { marginTop: 14 },

@@ -4,6 +4,7 @@ import {
   conInicio,
   conNotiPref,
   estadoNoti,
+  fechaHasta,
   leerPreferencias,
   puedeGestionar,
   rutasAbiertas,
@@ -85,4 +86,12 @@ it('reads a reply with the defaults of absent fields', () => {
     club_rol: null,
     brawler_favoritos: [],
   });
+});
+
+it.each([
+  ['es', '05/01, 09:07'],
+  ['de', '05.01., 09:07'],
+  ['ja', '01/05 09:07'],
+])('the end of a mute in %s has two digits per field and no year', (idioma, esperado) => {
+  expect(fechaHasta(new Date(2026, 0, 5, 9, 7, 30).toISOString(), idioma)).toBe(esperado);
 });

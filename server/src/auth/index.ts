@@ -7,6 +7,7 @@ export {
   endOtherSessions,
   endAllSessions,
   hashToken,
+  sesionesDeCuenta,
 } from './sessions.js';
 export { requireUser, requireStaff, bearerToken, STAFF_LEVEL } from './guards.js';
 export { RateLimiter } from './rateLimit.js';

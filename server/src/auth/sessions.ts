@@ -60,3 +60,13 @@ export async function endOtherSessions(db: Db, cuentaId: number, keepToken: stri
 export async function endAllSessions(db: Db, cuentaId: number): Promise<void> {
   await db.deleteFrom('sesiones').where('cuenta_id', '=', cuentaId).execute();
 }
+
+/** When each open session of the account began and was last seen (no token, no hash), oldest first. */
+export async function sesionesDeCuenta(db: Db, cuentaId: number): Promise<{ creado_en: string; visto_en: string }[]> {
+  return db
+    .selectFrom('sesiones')
+    .select(['creado_en', 'visto_en'])
+    .where('cuenta_id', '=', cuentaId)
+    .orderBy('creado_en', 'asc')
+    .execute();
+}

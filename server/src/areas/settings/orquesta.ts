@@ -8,6 +8,7 @@
 //     holds, for the blocked copy kept after the deletion (no hash or token).
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
+import { sesionesDeCuenta } from '../../auth/index.js';
 import { borrarTokensDeCuenta, contarDispositivos } from '../../push/index.js';
 import { areas } from '../index.js';
 import { borrarCuentaFila, getCuenta } from '../account/index.js';
@@ -36,6 +37,7 @@ function fichaDeCuenta(cuenta: CuentaRow) {
     staff_level: cuenta.staff_level,
     suspendido: !!cuenta.suspendido,
     suspendido_motivo: cuenta.suspendido_motivo,
+    debe_cambiar_password: !!cuenta.debe_cambiar_password,
     pregunta_secreta: cuenta.pregunta_secreta,
     acepta_terminos_en: cuenta.acepta_terminos_en,
     creado_en: cuenta.creado_en,
@@ -51,6 +53,7 @@ export async function exportarDatos(ctx: AppContext, cuenta: CuentaRow): Promise
     preferencias: prefs,
     // Push tokens are device secrets: only how many devices receive notices.
     dispositivos_push: await contarDispositivos(ctx.db, cuenta.id),
+    sesiones: await sesionesDeCuenta(ctx.db, cuenta.id),
   };
   for (const [nombre, area] of partes()) {
     if (typeof area.exportarCuenta !== 'function' || nombre in datos) continue;

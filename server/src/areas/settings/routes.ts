@@ -60,10 +60,12 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/me/preferencias', { preHandler: requireUser }, async (req) => respuestaPreferencias(ctx, req.cuenta));
 
+  // The reply is the stored record without the club role: a change must not wait on the game's API.
   app.patch('/me/preferencias', { preHandler: requireUser }, async (req) => {
     const cambio = parse(CambioPreferencias, req.body);
     await guardarPreferencia(db, req.cuenta.id, cambio);
-    return respuestaPreferencias(ctx, req.cuenta);
+    const prefs = await leerPreferencias(db, req.cuenta.id);
+    return { ...prefs, staff_level: req.cuenta.staff_level };
   });
 
   app.post('/auth/cambiar-usuario', { preHandler: requireUser }, async (req) => {

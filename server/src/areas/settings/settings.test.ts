@@ -81,6 +81,22 @@ describe('preferences', () => {
     assert.deepEqual(r.body.notif_prefs, {});
   });
 
+  it("carry the linked player's club role as the game names it", async () => {
+    const juego = srv.built.ctx.juego;
+    const perfiles = await Promise.all(
+      ((await fetch(`${srv.url}/sim/players`).then((x) => x.json())) as { tag: string }[]).map((j) => juego.jugador(j.tag)),
+    );
+    for (const rol of ['president', 'vicePresident', 'member']) {
+      const perfil = perfiles.find((p) => p.club && p.clubRole === rol);
+      assert.ok(perfil, `no simulated ${rol}`);
+      const { token, usuario } = await signUp(srv.url);
+      await srv.db.updateTable('cuentas').set({ bs_tag: perfil.tag }).where('id', '=', usuario.id).execute();
+      assert.equal((await api(srv.url, 'GET', '/me/preferencias', { token })).body.club_rol, rol);
+      // The tag is free again for the other tests.
+      await srv.db.updateTable('cuentas').set({ bs_tag: '' }).where('id', '=', usuario.id).execute();
+    }
+  });
+
   it('take the staff level from the account', async () => {
     const { token, usuario } = await signUp(srv.url);
     await srv.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', usuario.id).execute();
@@ -180,6 +196,8 @@ it('the data export holds the account and its preferences, and no secret', async
   assert.equal(r.body.cuenta.pregunta_secreta, TEST_QUESTION);
   assert.deepEqual(r.body.preferencias.notif_prefs, { inicio: 'META' });
   assert.equal(r.body.dispositivos_push, 1);
+  assert.equal(r.body.sesiones.length, 1);
+  assert.deepEqual(Object.keys(r.body.sesiones[0]).sort(), ['creado_en', 'visto_en']);
   assert.deepEqual(r.body.account.moderacion, []);
   assert.deepEqual(r.body.gamedata.partidas, []);
   const texto = JSON.stringify(r.body);
