@@ -45,3 +45,22 @@ export function limpiarNombre(nombre: unknown): string {
   if (nombre === null || nombre === undefined) return '';
   return String(nombre).replace(RE_MARCAS, '');
 }
+
+/**
+ * Day, month, hour and minute with two digits each, in the language's own order and separators
+ * ("05/01, 09:07" in Spanish). An unreadable date gives an empty text.
+ */
+export function fechaCorta(iso: string, idioma: string): string {
+  const fecha = new Date(iso);
+  if (Number.isNaN(fecha.getTime())) return '';
+  const opciones = { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' } as const;
+  try {
+    // Some locales (Spanish among them) drop the leading zero of day and month despite '2-digit'.
+    return new Intl.DateTimeFormat(idioma, opciones)
+      .formatToParts(fecha)
+      .map((p) => (p.type === 'day' || p.type === 'month' ? p.value.padStart(2, '0') : p.value))
+      .join('');
+  } catch {
+    return fecha.toLocaleString(idioma, opciones);
+  }
+}

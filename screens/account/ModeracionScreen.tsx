@@ -1,3 +1,4 @@
+import { fechaCorta } from '../../components/formato';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
@@ -39,18 +40,8 @@ export interface ConversacionModeracion {
 const ALTO_MAX_CAMPO = 110;
 const ALTO_MIN_CAMPO = 44;
 
-/** Day, month, hour and minute in the interface language's usual order, each with two digits, no year. */
-export function horaMensaje(creadoEn: string, idioma: string): string {
-  const f = new Date(creadoEn);
-  if (Number.isNaN(f.getTime())) return '';
-  try {
-    const partes = new Intl.DateTimeFormat(idioma, { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' }).formatToParts(f);
-    // Some locales drop the leading zero of day and month despite '2-digit'.
-    return partes.map((p) => (p.type === 'day' || p.type === 'month' ? p.value.padStart(2, '0') : p.value)).join('');
-  } catch {
-    return f.toLocaleString();
-  }
-}
+/** When a message was written, as the conversation shows it. */
+export const horaMensaje = fechaCorta;
 
 /**
  * Height of the composer: follows its content (typed line breaks and wrapped lines alike) up to its

@@ -1,4 +1,5 @@
 // The per-account preferences as the settings screen reads and changes them. Pure: no React, no I/O.
+import { fechaCorta } from '../../components/formato';
 
 export type PrivacidadDm = 'amigos' | 'club' | 'aliados' | 'todos';
 export const PRIVACIDADES: readonly { valor: PrivacidadDm; clave: string }[] = [
@@ -92,23 +93,8 @@ export function chipTemporizado(hasta: string, ahora = Date.now()): '1h' | '1d' 
   return Date.parse(hasta) - ahora > HORA_MS ? '1d' : '1h';
 }
 
-/**
- * The end of a timed mute as the notices section shows it: local day, month, hour and minute, each
- * with two digits, in the order and separators of the interface language, no year, no seconds.
- */
-export function fechaHasta(iso: string, idioma: string): string {
-  const fecha = new Date(iso);
-  const opciones = { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' } as const;
-  try {
-    // Some locales (Spanish among them) drop the leading zero of day and month despite '2-digit'.
-    return new Intl.DateTimeFormat(idioma, opciones)
-      .formatToParts(fecha)
-      .map((p) => (p.type === 'day' || p.type === 'month' ? p.value.padStart(2, '0') : p.value))
-      .join('');
-  } catch {
-    return fecha.toLocaleString(idioma, opciones);
-  }
-}
+/** The end of a mute, as the settings show it. */
+export const fechaHasta = fechaCorta;
 
 /** A copy with `clave` set to `valor`, or removed when `valor` is undefined. */
 export function conClave(prefs: NotifPrefs, clave: string, valor: unknown): NotifPrefs {
