@@ -7,7 +7,9 @@ const { app, close } = await buildApp(settings);
 await app.listen({ port: settings.port, host: settings.host });
 
 const addr = app.server.address() as AddressInfo;
-const host = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+// Listening on every interface: the address to open on this machine is the loopback one.
+const local = addr.address === '0.0.0.0' || addr.address === '::' ? '127.0.0.1' : addr.address;
+const host = local.includes(':') ? `[${local}]` : local;
 console.log(`Zerava server listening on http://${host}:${addr.port}`);
 
 let closing = false;
