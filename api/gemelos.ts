@@ -6,6 +6,8 @@ import type * as TokenN from './almacenToken';
 import type * as TokenW from './almacenToken.web';
 import type * as VozN from './vozGlobal';
 import type * as VozW from './vozGlobal.web';
+import type * as ClienteN from './vozCliente';
+import type * as ClienteW from './vozCliente.web';
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
@@ -13,4 +15,5 @@ export const twinsMatch: [
   Same<typeof ServidorN, typeof ServidorW>,
   Same<typeof TokenN, typeof TokenW>,
   Same<typeof VozN, typeof VozW>,
-] = [true, true, true];
+  Same<typeof ClienteN, typeof ClienteW>,
+] = [true, true, true, true];

@@ -3,8 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Participant, Room } from 'livekit-client';
 import api from './api';
 import { RoomEvent, crearSala, iniciarSesionAudio, pararSesionAudio } from './vozCliente';
-import type * as ClienteN from './vozCliente';
-import type * as ClienteW from './vozCliente.web';
 
 /** The reply of a voice-token request. */
 export interface AccesoVoz {
@@ -164,7 +162,3 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
 }
 
 export default useVoice;
-
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-/** Type-only guard: the web twin of the voice client must keep the native one's shape. */
-export const twinsMatch: Same<typeof ClienteN, typeof ClienteW> = true;

@@ -2,19 +2,8 @@
 // @livekit/react-native, set up once at start) and the platform audio session for calls.
 // Native-only: @livekit/react-native must never reach the web bundle (see vozCliente.web.ts).
 import { AudioSession } from '@livekit/react-native';
-import { Room, RoomEvent, type RoomOptions } from 'livekit-client';
 
-export { Room, RoomEvent };
-
-export const OPCIONES_SALA: Partial<RoomOptions> = {
-  adaptiveStream: true,
-  dynacast: true,
-  audioCaptureDefaults: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
-};
-
-export function crearSala(): Room {
-  return new Room(OPCIONES_SALA);
-}
+export { OPCIONES_SALA, Room, RoomEvent, crearSala } from './salaVoz';
 
 export async function iniciarSesionAudio(): Promise<void> {
   await AudioSession.startAudioSession();

@@ -9,7 +9,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChan
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { esEstrecho, useTheme } from '../theme';
 import { useInicio } from './inicio';
-import { PanelPerfil, PanelSeccion, TABS_CON_PANEL, type NavegaTab, type SeccionPanel } from './panelesTabs';
+import type { NavegaATab } from './navegacion';
+import { PanelPerfil, PanelSeccion, TABS_CON_PANEL, type SeccionPanel } from './panelesTabs';
 import { useAbrirNotificaciones } from './push';
 
 export interface IconoTab {
@@ -22,7 +23,7 @@ interface EstadoBarra {
   setAbierto: (tab: string | null) => void;
   /** Horizontal centre of each tab button, as last laid out. */
   centros: React.MutableRefObject<Record<string, number>>;
-  navegacion: React.MutableRefObject<NavegaTab | null>;
+  navegacion: React.MutableRefObject<NavegaATab | null>;
   altoBarra: number;
   setAltoBarra: (alto: number) => void;
 }
@@ -33,7 +34,7 @@ export function useEstadoBarra(): EstadoBarra {
   const [abierto, setAbierto] = useState<string | null>(null);
   const [altoBarra, setAltoBarra] = useState(0);
   const centros = useRef<Record<string, number>>({});
-  const navegacion = useRef<NavegaTab | null>(null);
+  const navegacion = useRef<NavegaATab | null>(null);
   return useMemo(
     () => ({ abierto, setAbierto, centros, navegacion, altoBarra, setAltoBarra }),
     [abierto, altoBarra],

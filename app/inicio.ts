@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import api from '../api/api';
 import { pedirApartado } from './estadoUI';
+import type { NavegaATab } from './navegacion';
 
 export interface NodoInicio {
   key: string;
@@ -76,6 +77,13 @@ export const MAPA_INICIO: readonly NodoInicio[] = [
   { key: 'MATCH', label: 'tabs.match', hijos: porClave('lobby.tab.', ['draft', 'gameplay', 'objetivos', 'balances']) },
 ];
 
+/** The children of the node at a path ("META/meta"); none for an unknown path. */
+export function hijosDeRuta(ruta: string): readonly NodoInicio[] {
+  let nivel: readonly NodoInicio[] = MAPA_INICIO;
+  for (const key of ruta.split('/')) nivel = nivel.find((n) => n.key === key)?.hijos ?? [];
+  return nivel;
+}
+
 /** The start path: the node's keys from the top, joined by "/". */
 export type RutaInicio = string;
 
@@ -114,11 +122,6 @@ export function marcarAbiertaPorAviso(): void {
 
 export function abiertaPorUnAviso(): boolean {
   return abiertaPorAviso;
-}
-
-/** Anything that can navigate to a tab with a nested screen: the tab bar or a screen inside a tab stack. */
-export interface NavegaATab {
-  navigate(...args: any[]): void;
 }
 
 /** Opens the current start path (the profile's "insights" when there is none). */

@@ -20,6 +20,11 @@ export type RootStackParamList = {
 
 export type RutaRaiz = keyof RootStackParamList;
 
+/** Anything that can navigate to a tab with a nested screen: the tab bar or a screen inside a tab stack. */
+export interface NavegaATab {
+  navigate(...args: any[]): void;
+}
+
 /** The one handle on the navigation tree, for code outside screens (links, invitations). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,9 +1,9 @@
 // The browser has no device push service for this app: no channel, no permission, no token,
 // no taps. Everything answers "nothing there", so the shared push code simply does nothing.
-export interface NotificacionLeida {
-  id: string | null;
-  datos: Record<string, unknown>;
-}
+// Types only (erased from the bundle): the same shape as the native module's.
+import type { NotificacionLeida } from './notificaciones';
+
+export type { NotificacionLeida };
 
 export function configurarPresentacion(): void {}
 

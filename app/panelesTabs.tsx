@@ -5,11 +5,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useEstrecho, useTheme, useThemeMode } from '../theme';
+import { hijosDeRuta } from './inicio';
 import { pedirApartado, setPestanaPerfil, useBadgeBandeja, usePanel, usePestanaPerfil, type Apartado } from './estadoUI';
-
-export interface NavegaTab {
-  navigate(...args: any[]): void;
-}
+import type { NavegaATab } from './navegacion';
 
 export type TabConPanel = 'PERFIL' | 'META' | 'GENERAL' | 'MATCH';
 export type SeccionPanel = Exclude<TabConPanel, 'PERFIL'>;
@@ -23,18 +21,14 @@ export const HOME_DE: Record<SeccionPanel, string> = {
   META: 'MetaHome',
 };
 
-export const ENTRADAS_PERFIL: readonly { key: string; label: string }[] = [
-  { key: 'insights', label: 'perfil.tabInsights' },
-  { key: 'comunidad', label: 'perfil.tabComunidad' },
-  { key: 'logros', label: 'perfil.tabLogros' },
-  { key: 'bandeja', label: 'perfil.tabBandeja' },
-];
+/** The profile's main tabs: the first level of its start tree. */
+export const ENTRADAS_PERFIL: readonly { key: string; label: string }[] = hijosDeRuta('PERFIL');
 
-/** Shown until the section's home screen registers its own list. */
+/** Shown until the section's home screen registers its own list; the same sub-pages as the start tree. */
 export const DEFECTO_PANEL: Record<SeccionPanel, readonly { key: string; label: string }[]> = {
-  GENERAL: ['chat', 'voz', 'mensajes', 'canal'].map((k) => ({ key: k, label: `general.${k}` })),
-  MATCH: ['draft', 'gameplay', 'objetivos', 'balances'].map((k) => ({ key: k, label: `lobby.tab.${k}` })),
-  META: ['tierlist', 'prestigio', 'clubes', 'modos', 'brawlers'].map((k) => ({ key: k, label: `meta.tab.${k}` })),
+  GENERAL: hijosDeRuta('GENERAL'),
+  MATCH: hijosDeRuta('MATCH'),
+  META: hijosDeRuta('META/meta'),
 };
 
 /** The active entry's pill colour. */
@@ -93,7 +87,7 @@ export function ItemPanel({
   );
 }
 
-export function PanelPerfil({ navigation, cerrar }: { navigation: NavegaTab; cerrar: () => void }) {
+export function PanelPerfil({ navigation, cerrar }: { navigation: NavegaATab; cerrar: () => void }) {
   const c = useTheme();
   const { t } = useTranslation();
   const [tab] = usePestanaPerfil();
@@ -130,7 +124,7 @@ export function PanelSeccion({
   cerrar,
 }: {
   seccion: SeccionPanel;
-  navigation: NavegaTab;
+  navigation: NavegaATab;
   cerrar: () => void;
 }) {
   const c = useTheme();

@@ -11,7 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { LogoZerava } from '../components/LogoZerava';
 import { useTheme } from '../theme';
 import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } from './estadoUI';
-import { irAInicio } from './inicio';
+import { hijosDeRuta, irAInicio } from './inicio';
 import { DEFECTO_PANEL, ENTRADAS_PERFIL } from './panelesTabs';
 
 function Marco({ ruta, children }: { ruta: string; children?: React.ReactNode }) {
@@ -76,11 +76,7 @@ function HomeSeccion({ ruta, seccion, claves }: { ruta: string; seccion: string;
   );
 }
 
-const CLAVES_META = [
-  { key: 'misstats', label: 'tabs.misStats' },
-  { key: 'club', label: 'tabs.statsClub' },
-  { key: 'meta', label: 'tabs.meta' },
-];
+const CLAVES_META = [...hijosDeRuta('META')];
 const CLAVES_GENERAL = [...DEFECTO_PANEL.GENERAL];
 const CLAVES_MATCH = [...DEFECTO_PANEL.MATCH];
 

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import api from '../api/api';
 import { destinoDeAviso, leerAviso, type AvisoPush } from './avisoPush';
 import { marcarAbiertaPorAviso } from './inicio';
+import type { NavegaATab } from './navegacion';
 import * as Noti from './notificaciones';
 import type { NotificacionLeida } from './notificaciones';
 
@@ -27,10 +28,6 @@ export async function registrarPushToken(): Promise<void> {
   } catch {
     // the next Main tries again
   }
-}
-
-export interface NavegaATab {
-  navigate(...args: any[]): void;
 }
 
 /** Opens the target of a notification's data; data that match no rule open nothing. */

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { PRODUCT_SITE } from '../api/servidor';
 import { useTheme } from '../theme/ThemeProvider';
 import { cajaWeb, fondoWeb } from '../theme/metricas';
+import { abrirEnlace } from './abrirEnlace';
 import { compartirTexto } from './compartirTexto';
 
 /** The Android package on the product web site. */
@@ -23,7 +24,7 @@ function HojaCompartir({ visible, cerrar }: { visible: boolean; cerrar: () => vo
   const elegir = (key: Fila['key']) => {
     if (key === 'web') void compartirTexto(t('compartir.txtWeb', { web: PRODUCT_SITE }));
     else if (key === 'app') void compartirTexto(t('compartir.txtApp', { app: ENLACE_APP }));
-    else Linking.openURL(ENLACE_APP).catch(() => {});
+    else abrirEnlace(ENLACE_APP);
   };
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={cerrar}>

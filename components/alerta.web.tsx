@@ -1,12 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeProvider';
+// Types only (erased from the bundle): one definition of a button for both twins.
+import type { BotonAlerta } from './alerta';
 
-export interface BotonAlerta {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+export type { BotonAlerta };
 
 interface AlertaPendiente {
   titulo: string;

@@ -30,12 +30,17 @@ export function fechaPartida(tiempo: string | null | undefined): Date | null {
   return Number.isNaN(f.getTime()) ? null : f;
 }
 
+const dos = (n: number): string => String(n).padStart(2, '0');
+
+/** The device-local calendar day of a moment as YYYYMMDD. */
+export function aaaammdd(f: Date): string {
+  return `${String(f.getFullYear()).padStart(4, '0')}${dos(f.getMonth() + 1)}${dos(f.getDate())}`;
+}
+
 /** Day key (eight digits of the local date) of a battle time in the device's time zone, or null. */
 export function diaPartida(tiempo: string | null | undefined): string | null {
   const f = fechaPartida(tiempo);
-  if (!f) return null;
-  const dos = (n: number) => String(n).padStart(2, '0');
-  return `${String(f.getFullYear()).padStart(4, '0')}${dos(f.getMonth() + 1)}${dos(f.getDate())}`;
+  return f ? aaaammdd(f) : null;
 }
 
 const RE_MARCAS = /<c\d>|<\/c>/g;

@@ -7,3 +7,8 @@ export function errorNuevaPassword(nueva: string, repite: string, extraLleno = t
   if (nueva !== repite) return 'comun.noCoinciden';
   return null;
 }
+
+/** The repeated password has been typed and differs from the new one. */
+export function repeticionDistinta(nueva: string, repite: string): boolean {
+  return repite !== '' && repite !== nueva;
+}

@@ -63,7 +63,6 @@ describe('main tabs', () => {
         await page.getByTestId('panel-MATCH').getByRole('button').allInnerTexts(),
         ['DRAFT', 'GAMEPLAY', 'OBJETIVOS', 'BALANCES'],
       );
-      await page.screenshot({ path: '/tmp/main-panel-match.png' });
 
       // The active tab toggles it.
       await page.getByTestId('tab-MATCH').click();

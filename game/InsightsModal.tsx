@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../api/api';
@@ -102,11 +102,13 @@ export function InsightsModal({ visible, onClose }: PropsInsightsModal) {
     [],
   );
 
+  // Summed up once per list of entries, not at every drawing.
+  const r = useMemo(() => calcHoy(partidas), [partidas]);
+
   const colorCopas = (n: number) => (n > 0 ? c.success : n < 0 ? c.danger : c.textMuted);
 
   const contenido = () => {
     if (cargando) return <ActivityIndicator testID="insights-cargando" color={c.accent} style={estilos.spinner} />;
-    const r = calcHoy(partidas);
     const n = r.hoyP.length;
     if (n === 0) return <Text style={[estilos.vacio, { color: c.textMuted }]}>{t('insights.sinPartidas')}</Text>;
 

@@ -29,39 +29,42 @@ export function idEntero(id: unknown): number | null {
   return null;
 }
 
+const tiene = (o: object, k: PropertyKey): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+/** `<base>/<id>.png`, or null for an id that is not a whole number. */
+function pngDeId(base: string, id: unknown): string | null {
+  const n = idEntero(id);
+  return n === null ? null : `${base}/${n}.png`;
+}
+
 /** A map's image on the own server, or null for an id that is not a whole number. */
 export function mapaIconUrl(id: unknown): string | null {
-  const n = idEntero(id);
-  return n === null ? null : `${MAPS_BASE}/${n}.png`;
+  return pngDeId(MAPS_BASE, id);
 }
 
 export function gadgetIconUrl(id: unknown): string | null {
-  const n = idEntero(id);
-  return n === null ? null : `${GADGETS_BASE}/${n}.png`;
+  return pngDeId(GADGETS_BASE, id);
 }
 
 export function starPowerIconUrl(id: unknown): string | null {
-  const n = idEntero(id);
-  return n === null ? null : `${STARPOWERS_BASE}/${n}.png`;
+  return pngDeId(STARPOWERS_BASE, id);
 }
 
 /** A profile icon on the own server. */
 export function iconoPerfilUrl(iconId: unknown): string | null {
-  const n = idEntero(iconId);
-  return n === null ? null : `${ICONS_BASE}/${n}.png`;
+  return pngDeId(ICONS_BASE, iconId);
 }
 
 /** A club badge on the own server. */
 export function clubBadgeUrl(badgeId: unknown): string | null {
-  const n = idEntero(badgeId);
-  return n === null ? null : `${CLUB_BADGES_BASE}/${n}.png`;
+  return pngDeId(CLUB_BADGES_BASE, badgeId);
 }
 
 /** A brawler's portrait by brawler id: own server when its profile icon is known, Brawlify otherwise. */
 export function brawlerIconUrl(id: number | null | undefined): string | null {
   const n = idEntero(id);
   if (n === null) return null;
-  const icono = Object.prototype.hasOwnProperty.call(BRAWLER_ICON_MAP, n) ? BRAWLER_ICON_MAP[n] : undefined;
+  const icono = tiene(BRAWLER_ICON_MAP, n) ? BRAWLER_ICON_MAP[n] : undefined;
   if (icono !== undefined) return `${BRAWLER_ICONS_BASE}/${icono}.png`;
   return `${BRAWLIFY_URL}/brawlers/borderless/${n}.png`;
 }
@@ -70,7 +73,7 @@ export function brawlerIconUrl(id: number | null | undefined): string | null {
 export function brawlerIconUrlByName(nombre: string | null | undefined): string | null {
   if (!nombre) return null;
   const clave = nombre.toUpperCase();
-  if (!Object.prototype.hasOwnProperty.call(BRAWLER_NAME_TO_ID, clave)) return null;
+  if (!tiene(BRAWLER_NAME_TO_ID, clave)) return null;
   return brawlerIconUrl(BRAWLER_NAME_TO_ID[clave]);
 }
 
@@ -105,8 +108,6 @@ export const MODO_ICON_MAP: Readonly<Record<ClaveModo, number>> = Object.freeze(
   brawlArena: 48000048,
   airHockey: 48000045,
 });
-
-const tiene = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
 /** A mode's icon, or null when the mode has none. */
 export function modoIconUrl(modo: ClaveModo | null | undefined): string | null {

@@ -1,4 +1,4 @@
-import { Dimensions, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 /** Windows narrower than this many points count as narrow. */
@@ -20,25 +20,8 @@ export function useMargenLateral(): number {
   return margenPara(useWindowDimensions().width);
 }
 
-export function useAnchoContenido(): number {
-  return useWindowDimensions().width;
-}
-
 export function useAltoVentana(): number {
   return useWindowDimensions().height;
-}
-
-/** The window height now, for handlers and layout code outside rendering. */
-export function altoVentana(): number {
-  return Dimensions.get('window').height;
-}
-
-export function useLetraTabla(): number {
-  return 1;
-}
-
-export function margenSup(padding: number): number {
-  return padding;
 }
 
 // Fragments that dialogs and sheets merge last. Only the sheet backdrop adds anything on a phone:
@@ -47,4 +30,3 @@ export const fondoHojaWeb: ViewStyle = { paddingBottom: initialWindowMetrics?.in
 export const hojaWeb: ViewStyle = {};
 export const cajaWeb: ViewStyle = {};
 export const fondoWeb: ViewStyle = {};
-export const sombraWeb: ViewStyle = {};

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
@@ -9,14 +8,12 @@ import type { RootStackParamList } from '../../app/navegacion';
 import { rutaDeCuenta } from '../../app/rutas';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
-import { useTheme } from '../../theme/ThemeProvider';
-import { BotonPrincipal, CabeceraCuenta, CampoTexto, Enlace, PaginaCuenta } from './comunes';
-import { errorNuevaPassword } from '../../components/nuevaPassword';
+import { errorNuevaPassword, repeticionDistinta } from '../../components/nuevaPassword';
+import { AvisoNoCoinciden, BotonOjo, BotonPrincipal, CabeceraCuenta, CampoTexto, Enlace, PaginaCuenta } from './comunes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CambiarPassword'>;
 
 export function CambiarPasswordScreen({ navigation, route }: Props) {
-  const c = useTheme();
   const { t } = useTranslation();
   const actual = route.params?.actual ?? '';
   const [nueva, setNueva] = useState('');
@@ -25,7 +22,7 @@ export function CambiarPasswordScreen({ navigation, route }: Props) {
   const [ocupado, setOcupado] = useState(false);
   const campoRepite = useRef<TextInput>(null);
 
-  const noCoinciden = repite !== '' && repite !== nueva;
+  const noCoinciden = repeticionDistinta(nueva, repite);
 
   const guardar = async () => {
     if (ocupado) return;
@@ -57,17 +54,8 @@ export function CambiarPasswordScreen({ navigation, route }: Props) {
     navigation.replace('Login');
   };
 
-  const ojo = (
-    <Pressable
-      testID="cambiar-ver"
-      accessibilityRole="button"
-      onPress={() => setVisible((v) => !v)}
-      hitSlop={10}
-      style={estilos.ojo}
-    >
-      <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={c.textMuted} />
-    </Pressable>
-  );
+  // One eye for both fields: they show or hide together.
+  const ojo = <BotonOjo testID="cambiar-ver" visible={visible} alternar={() => setVisible((v) => !v)} />;
 
   return (
     <PaginaCuenta ruta="CambiarPassword">
@@ -99,11 +87,7 @@ export function CambiarPasswordScreen({ navigation, route }: Props) {
         error={noCoinciden}
         estilo={noCoinciden ? estilos.pegado : undefined}
       />
-      {noCoinciden ? (
-        <Text testID="cambiar-no-coinciden" style={[estilos.noCoinciden, { color: c.danger }]}>
-          {t('comun.noCoinciden')}
-        </Text>
-      ) : null}
+      {noCoinciden ? <AvisoNoCoinciden testID="cambiar-no-coinciden" /> : null}
       <BotonPrincipal testID="cambiar-guardar" texto={t('recuperar.guardarNueva')} onPress={guardar} ocupado={ocupado} />
       <Enlace testID="cambiar-salir" texto={t('recuperar.volverLogin')} onPress={salir} />
     </PaginaCuenta>
@@ -111,9 +95,7 @@ export function CambiarPasswordScreen({ navigation, route }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  ojo: { paddingLeft: 10, paddingVertical: 6 },
   pegado: { marginBottom: 4 },
-  noCoinciden: { fontSize: 13, marginBottom: 12, marginLeft: 4 },
 });
 
 export default CambiarPasswordScreen;

@@ -1,4 +1,3 @@
-import { fechaCorta } from '../../components/formato';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
@@ -19,6 +18,7 @@ import api from '../../api/api';
 import type { RootStackParamList } from '../../app/navegacion';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { alertarFallo } from '../../components/fallo';
+import { fechaCorta } from '../../components/formato';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useMargenLateral } from '../../theme/metricas';
 
@@ -39,9 +39,6 @@ export interface ConversacionModeracion {
 
 const ALTO_MAX_CAMPO = 110;
 const ALTO_MIN_CAMPO = 44;
-
-/** When a message was written, as the conversation shows it. */
-export const horaMensaje = fechaCorta;
 
 /**
  * Height of the composer: follows its content (typed line breaks and wrapped lines alike) up to its
@@ -193,7 +190,7 @@ export function ModeracionScreen({ navigation }: Props) {
                   {deAdmin ? t('moderacion.equipo') : t('moderacion.tu')}
                 </Text>
                 <Text style={[estilos.cuerpo, { color: c.text }]}>{m.body}</Text>
-                <Text style={[estilos.hora, { color: c.textMuted }]}>{horaMensaje(m.creado_en, i18n.language)}</Text>
+                <Text style={[estilos.hora, { color: c.textMuted }]}>{fechaCorta(m.creado_en, i18n.language)}</Text>
               </View>
             );
           })

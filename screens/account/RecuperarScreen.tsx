@@ -7,8 +7,8 @@ import type { RootStackParamList } from '../../app/navegacion';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BotonPrincipal, CabeceraCuenta, CampoPassword, CampoTexto, Enlace, PaginaCuenta } from './comunes';
-import { errorNuevaPassword } from '../../components/nuevaPassword';
+import { errorNuevaPassword, repeticionDistinta } from '../../components/nuevaPassword';
+import { AvisoNoCoinciden, BotonPrincipal, CabeceraCuenta, CampoPassword, CampoTexto, Enlace, PaginaCuenta } from './comunes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Recuperar'>;
 
@@ -26,7 +26,7 @@ export function RecuperarScreen({ navigation }: Props) {
   // What step 1 sent, so step 2 proves the same account.
   const [enviado, setEnviado] = useState<{ usuario: string; tag: string } | null>(null);
 
-  const noCoinciden = repite !== '' && repite !== nueva;
+  const noCoinciden = repeticionDistinta(nueva, repite);
 
   // Back to the sign-in beneath (Recuperar is opened from it), so the stack never holds two.
   const volverLogin = () => {
@@ -134,11 +134,7 @@ export function RecuperarScreen({ navigation }: Props) {
             error={noCoinciden}
             estilo={noCoinciden ? estilos.pegado : undefined}
           />
-          {noCoinciden ? (
-            <Text testID="recuperar-no-coinciden" style={[estilos.noCoinciden, { color: c.danger }]}>
-              {t('comun.noCoinciden')}
-            </Text>
-          ) : null}
+          {noCoinciden ? <AvisoNoCoinciden testID="recuperar-no-coinciden" /> : null}
           <BotonPrincipal testID="recuperar-guardar" texto={t('recuperar.guardarNueva')} onPress={resetear} ocupado={ocupado} />
         </View>
       )}
@@ -155,7 +151,6 @@ const estilos = StyleSheet.create({
   textoPregunta: { fontSize: 15, fontWeight: '700' },
   pegado: { marginBottom: 4 },
   hint: { fontSize: 12, marginBottom: 14, marginLeft: 4 },
-  noCoinciden: { fontSize: 13, marginBottom: 12, marginLeft: 4 },
   pie: { marginTop: 18 },
 });
 

@@ -1,15 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import type { RootStackParamList } from '../../app/navegacion';
+import { abrirEnlace } from '../../components/abrirEnlace';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { LogoZerava } from '../../components/LogoZerava';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AvisoFan, BotonPrincipal, CampoPassword, CampoTexto, Enlace, PaginaCuenta } from './comunes';
+import { errorNuevaPassword, repeticionDistinta } from '../../components/nuevaPassword';
+import { AvisoFan, AvisoNoCoinciden, BotonPrincipal, CampoPassword, CampoTexto, Enlace, PaginaCuenta } from './comunes';
 import { LEGAL_URLS } from './legal';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Registro'>;
@@ -24,11 +26,9 @@ export function errorRegistro(f: {
   respuesta: string;
   acepta: boolean;
 }): string | null {
-  if (f.usuario === '' || f.password === '' || f.repite === '' || f.respuesta.trim() === '') return 'comun.rellenaCampos';
-  if (f.password.length < 6) return 'registro.errMin6';
-  if (f.password !== f.repite) return 'comun.noCoinciden';
-  if (!f.acepta) return 'registro.debesAceptar';
-  return null;
+  const error = errorNuevaPassword(f.password, f.repite, f.usuario !== '' && f.respuesta.trim() !== '');
+  if (error) return error;
+  return f.acepta ? null : 'registro.debesAceptar';
 }
 
 export function RegistroScreen({ navigation }: Props) {
@@ -43,7 +43,7 @@ export function RegistroScreen({ navigation }: Props) {
   const [acepta, setAcepta] = useState(false);
   const [ocupado, setOcupado] = useState(false);
 
-  const noCoinciden = repite !== '' && repite !== password;
+  const noCoinciden = repeticionDistinta(password, repite);
 
   const registrar = async () => {
     if (ocupado) return;
@@ -70,10 +70,6 @@ export function RegistroScreen({ navigation }: Props) {
     }
   };
 
-  // The platform's own Linking: on the web it opens a new tab, where expo-linking would replace the app's page.
-  const abrir = (url: string) => {
-    Linking.openURL(url).catch(() => {});
-  };
   const alternar = () => setAcepta((a) => !a);
 
   return (
@@ -121,11 +117,7 @@ export function RegistroScreen({ navigation }: Props) {
         error={noCoinciden}
         estilo={noCoinciden ? { marginBottom: 4 } : undefined}
       />
-      {noCoinciden ? (
-        <Text testID="registro-no-coinciden" style={[estilos.noCoinciden, { color: c.danger }]}>
-          {t('comun.noCoinciden')}
-        </Text>
-      ) : null}
+      {noCoinciden ? <AvisoNoCoinciden testID="registro-no-coinciden" /> : null}
 
       <Text style={[estilos.etiqueta, { color: c.text }]}>{t('registro.preguntaSeguridad')}</Text>
       <View testID="registro-pregunta" accessibilityRole="radiogroup" style={estilos.preguntas}>
@@ -184,7 +176,7 @@ export function RegistroScreen({ navigation }: Props) {
           <Text
             testID="registro-terminos"
             style={[estilos.link, { color: c.accent, textDecorationColor: c.accent }]}
-            onPress={() => abrir(LEGAL_URLS.terminos)}
+            onPress={() => abrirEnlace(LEGAL_URLS.terminos)}
           >
             {t('registro.terminos')}
           </Text>{' '}
@@ -192,7 +184,7 @@ export function RegistroScreen({ navigation }: Props) {
           <Text
             testID="registro-privacidad"
             style={[estilos.link, { color: c.accent, textDecorationColor: c.accent }]}
-            onPress={() => abrir(LEGAL_URLS.privacidad)}
+            onPress={() => abrirEnlace(LEGAL_URLS.privacidad)}
           >
             {t('registro.privacidad')}
           </Text>
@@ -217,7 +209,6 @@ const estilos = StyleSheet.create({
   numero: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
   textoNumero: { fontSize: 12, fontWeight: '800' },
   textoPaso: { flex: 1, fontSize: 13, lineHeight: 19 },
-  noCoinciden: { fontSize: 13, marginBottom: 12, marginLeft: 4 },
   etiqueta: { fontSize: 14, fontWeight: '700', marginTop: 8, marginBottom: 10 },
   preguntas: { gap: 8, marginBottom: 12 },
   pregunta: { borderWidth: 1.5, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 14 },

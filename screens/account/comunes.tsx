@@ -93,7 +93,6 @@ export const CampoPassword = forwardRef<TextInput, CampoProps & { testIDOjo?: st
   props,
   ref,
 ) {
-  const c = useTheme();
   const [visible, setVisible] = useState(false);
   const { testIDOjo, ...resto } = props;
   return (
@@ -102,20 +101,31 @@ export const CampoPassword = forwardRef<TextInput, CampoProps & { testIDOjo?: st
       {...resto}
       secureTextEntry={!visible}
       autoCapitalize="none"
-      derecha={
-        <Pressable
-          testID={testIDOjo}
-          accessibilityRole="button"
-          onPress={() => setVisible((v) => !v)}
-          hitSlop={10}
-          style={estilos.ojo}
-        >
-          <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={c.textMuted} />
-        </Pressable>
-      }
+      derecha={<BotonOjo testID={testIDOjo} visible={visible} alternar={() => setVisible((v) => !v)} />}
     />
   );
 });
+
+/** The eye button at the right of a password field: shows or hides what was typed. */
+export function BotonOjo({ visible, alternar, testID }: { visible: boolean; alternar: () => void; testID?: string }) {
+  const c = useTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={alternar} hitSlop={10} style={estilos.ojo}>
+      <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={c.textMuted} />
+    </Pressable>
+  );
+}
+
+/** The line under a repeated password that differs from the first one. */
+export function AvisoNoCoinciden({ testID }: { testID: string }) {
+  const c = useTheme();
+  const { t } = useTranslation();
+  return (
+    <Text testID={testID} style={[estilos.noCoinciden, { color: c.danger }]}>
+      {t('comun.noCoinciden')}
+    </Text>
+  );
+}
 
 export function BotonPrincipal({
   texto,
@@ -207,6 +217,7 @@ export const estilos = StyleSheet.create({
   },
   entrada: { flex: 1, fontSize: 16, paddingVertical: 12 },
   ojo: { paddingLeft: 10, paddingVertical: 6 },
+  noCoinciden: { fontSize: 13, marginBottom: 12, marginLeft: 4 },
   boton: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   textoBoton: { fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
   enlace: { alignSelf: 'center', paddingVertical: 8 },

@@ -3,17 +3,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
 import { SesionCuenta } from '../../api/sesion';
 import { MAPA_INICIO, setInicio, textoInicio, type NodoInicio } from '../../app/inicio';
 import { confirmarCerrarSesion, salirDeLaCuenta } from '../../app/salir';
+import { abrirEnlace } from '../../components/abrirEnlace';
 import { alerta } from '../../components/alerta';
 import { Bandera } from '../../components/Bandera';
 import { CruzCerrar } from '../../components/CruzCerrar';
 import { alertarFallo, estadoDeFallo } from '../../components/fallo';
+import { repeticionDistinta } from '../../components/nuevaPassword';
 import { NombreBS } from '../../components/NombreBS';
 import { IDIOMAS, cambiarIdioma } from '../../i18n';
 import { useTheme, useThemeMode } from '../../theme/ThemeProvider';
@@ -438,10 +440,6 @@ export function AjustesScreen() {
     alerta(t('ajustes.borrarCuenta'), t('ajustes.borrarCuentaHecho'));
   };
 
-  const abrirEnlace = (url: string) => {
-    Linking.openURL(url).catch(() => {});
-  };
-
   // --- drawing
 
   const gestion = puedeGestionar(staff, clubRol);
@@ -545,8 +543,8 @@ export function AjustesScreen() {
   );
 
   const globalOn = notif.global_chat === 'on';
-  const repiteMal = passRepite !== '' && passRepite !== passNueva;
-  const resetRepiteMal = resetRepite !== '' && resetRepite !== resetNueva;
+  const repiteMal = repeticionDistinta(passNueva, passRepite);
+  const resetRepiteMal = repeticionDistinta(resetNueva, resetRepite);
   const margen = estrecho ? 16 : 30;
 
   return (

@@ -104,14 +104,18 @@ export function conClave(prefs: NotifPrefs, clave: string, valor: unknown): Noti
   return copia;
 }
 
-export function autoBorrar(prefs: NotifPrefs): Borrado {
-  const v = prefs.auto_borrar;
+/** The deletion choice stored under `clave`; anything else reads as "nunca". */
+function borradoEn(prefs: NotifPrefs, clave: 'auto_borrar' | 'chats_borrar'): Borrado {
+  const v = prefs[clave];
   return v === 'semana' || v === 'mes' ? v : 'nunca';
 }
 
+export function autoBorrar(prefs: NotifPrefs): Borrado {
+  return borradoEn(prefs, 'auto_borrar');
+}
+
 export function chatsBorrar(prefs: NotifPrefs): Borrado {
-  const v = prefs.chats_borrar;
-  return v === 'semana' || v === 'mes' ? v : 'nunca';
+  return borradoEn(prefs, 'chats_borrar');
 }
 
 /** The start path stored in `prefs`, or "PERFIL". */
