@@ -50,10 +50,14 @@ export class Presence {
   }
 }
 
+function announceStatus(ctx: AppContext, cuentaId: number, status: PresenceStatus): void {
+  ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: cuentaId, status });
+}
+
 /** Sets the presence of an account and tells every authenticated socket ("user:status"). */
 export function setPresence(ctx: AppContext, cuentaId: number, status: PresenceStatus): void {
   ctx.presence.setStatus(cuentaId, status);
-  ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: cuentaId, status });
+  announceStatus(ctx, cuentaId, status);
 }
 
 function unbind(ctx: AppContext, socket: AppSocket): void {
@@ -63,7 +67,7 @@ function unbind(ctx: AppContext, socket: AppSocket): void {
   socket.leave(ROOM_AUTHED);
   socket.data.cuentaId = undefined;
   socket.data.tokenHash = undefined;
-  if (ctx.presence.detach(id)) ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: id, status: 'offline' });
+  if (ctx.presence.detach(id)) announceStatus(ctx, id, 'offline');
 }
 
 type AuthedHandler = (cuenta: CuentaRow, ...args: any[]) => unknown;

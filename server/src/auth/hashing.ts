@@ -2,6 +2,8 @@ import { randomBytes, scrypt as scryptCb, timingSafeEqual, type ScryptOptions } 
 
 const KEYLEN = 64;
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
+// scrypt's memory ceiling: above what these parameters (about 16 MiB) need.
+const MAXMEM = 64 * 1024 * 1024;
 
 function scrypt(secret: string, salt: Buffer, keylen: number, opts: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) =>
@@ -13,7 +15,7 @@ function scrypt(secret: string, salt: Buffer, keylen: number, opts: ScryptOption
 // without invalidating existing hashes.
 export async function hashSecret(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scrypt(secret, salt, KEYLEN, { ...PARAMS, maxmem: 64 * 1024 * 1024 });
+  const key = await scrypt(secret, salt, KEYLEN, { ...PARAMS, maxmem: MAXMEM });
   return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -23,7 +25,7 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4]!, 'base64');
   const expected = Buffer.from(parts[5]!, 'base64');
-  const key = await scrypt(secret, salt, expected.length, { N: N!, r: r!, p: p!, maxmem: 64 * 1024 * 1024 });
+  const key = await scrypt(secret, salt, expected.length, { N: N!, r: r!, p: p!, maxmem: MAXMEM });
   return timingSafeEqual(key, expected);
 }
 

@@ -1,13 +1,12 @@
 // The simulator's own controls, outside "/api": only mounted when it is the provider.
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { httpError, parse } from '../http.js';
-import { ErrorJuego, errorJuegoAHttp } from './provider.js';
+import { parse } from '../http.js';
+import { errorJuegoAHttp } from './provider.js';
 import type { Simulador } from './sim.js';
 
-const CuerpoIcono = z.object({
-  iconId: z.number({ error: 'iconId no válido' }).int({ error: 'iconId no válido' }).min(28000000, { error: 'iconId no válido' }).max(28999999, { error: 'iconId no válido' }),
-});
+const ERR_ICONO = { error: 'iconId no válido' };
+const CuerpoIcono = z.object({ iconId: z.number(ERR_ICONO).int(ERR_ICONO).min(28000000, ERR_ICONO).max(28999999, ERR_ICONO) });
 const ParamsTag = z.object({ tag: z.string().max(40) });
 
 export function rutasSim(sim: Simulador): FastifyPluginAsync {
@@ -22,8 +21,8 @@ export function rutasSim(sim: Simulador): FastifyPluginAsync {
       try {
         sim.cambiarIcono(tag, iconId);
       } catch (e) {
-        if (e instanceof ErrorJuego) throw errorJuegoAHttp(e);
-        throw httpError(500, 'internal error');
+        // Anything but a game failure is the app's error handler's 500.
+        throw errorJuegoAHttp(e);
       }
       const p = await sim.jugador(tag);
       return { tag: p.tag, iconId: p.icon.id };

@@ -37,15 +37,21 @@ describe('simulator', () => {
     const tag = s.muestra()[3]!.tag;
     const antes = await s.battlelog(tag);
     assert.equal(antes.length, 25);
-    ahora += 6 * 3600_000;
+    // Two hours later: some battles are new, the older part of the log is still in it.
+    ahora += 2 * 3600_000;
     const despues = await s.battlelog(tag);
     const nuevas = despues.filter((b) => b.battleTime > antes[0]!.battleTime);
-    assert.ok(nuevas.length > 0, 'new battles after six hours');
+    assert.ok(nuevas.length > 0, 'new battles after two hours');
     // What both logs hold is the same battle, field for field.
+    let comunes = 0;
     for (const b of despues) {
       const igual = antes.find((x) => x.battleTime === b.battleTime);
-      if (igual) assert.deepEqual(b, igual);
+      if (igual) {
+        comunes++;
+        assert.deepEqual(b, igual);
+      }
     }
+    assert.ok(comunes > 0, 'both logs share older battles');
     // Newest first, never in the future.
     const tiempos = despues.map((b) => b.battleTime);
     assert.deepEqual([...tiempos].sort().reverse(), tiempos);
@@ -72,10 +78,9 @@ describe('simulator', () => {
     const b = log.find((x) => x.battle.teams?.length === 2)!;
     const otro = b.battle.teams!.flat().find((p) => p.tag !== tag)!;
     const suyo = (await s.battlelog(otro.tag)).find((x) => x.battleTime === b.battleTime);
-    if (suyo) {
-      assert.deepEqual(suyo.battle.teams, b.battle.teams);
-      assert.deepEqual(suyo.battle.starPlayer, b.battle.starPlayer);
-    }
+    assert.ok(suyo, "the battle is in the other player's log too");
+    assert.deepEqual(suyo.battle.teams, b.battle.teams);
+    assert.deepEqual(suyo.battle.starPlayer, b.battle.starPlayer);
   });
 
   test('an icon change shows in the profile and in no other player', async () => {

@@ -20,6 +20,7 @@ import {
   type RankingJugadorJuego,
   type RolClub,
 } from './provider.js';
+import { nombreEquipo } from './equipamiento.js';
 
 // ---------------------------------------------------------------------------
 // Deterministic numbers
@@ -77,14 +78,10 @@ const EQUIPO_CONOCIDO: Readonly<Record<number, { gadgets: [number, string][]; st
   16000056: { gadgets: [[23000454, 'Gotta Go'], [23000455, 'Motherly Love']], starPowers: [[23000452, 'Unnatural Order'], [23000453, 'Happy Surprise']] },
 };
 
-function titulo(nombre: string): string {
-  return nombre.toLowerCase().replace(/(^|[\s-])([a-z])/g, (_m, a: string, b: string) => a + b.toUpperCase());
-}
-
 const BRAWLERS: readonly BrawlerJuego[] = NOMBRES_BRAWLER.map(([id, name], i) => {
   const conocido = EQUIPO_CONOCIDO[id];
   const base = 23009000 + i * 4;
-  const t = titulo(name);
+  const t = nombreEquipo(name);
   return {
     id,
     name,
@@ -298,13 +295,13 @@ export class Simulador implements ProveedorJuego {
 
   async jugador(tag: string): Promise<PerfilJugador> {
     const j = this.buscar(tag);
-    const club = j.club === null ? undefined : this.clubes[j.club]!;
+    const club = this.clubDe(j);
     const victorias = (k: string) => Math.floor(j.trophies / 10 * (0.5 + azar(this.seed, k, j.tag)));
     return {
       tag: j.tag,
       name: j.name,
       nameColor: '0xffffffff',
-      icon: { id: this.iconos.get(j.tag) ?? j.icono },
+      icon: this.icono(j),
       trophies: j.trophies,
       highestTrophies: j.highestTrophies,
       expLevel: 20 + Math.floor(j.trophies / 400),
@@ -357,12 +354,12 @@ export class Simulador implements ProveedorJuego {
       .sort((a, b) => b.trophies - a.trophies || (a.tag < b.tag ? -1 : 1))
       .slice(0, Math.min(Math.max(1, limite), 200))
       .map((j, i) => {
-        const club = j.club === null ? undefined : this.clubes[j.club]!;
+        const club = this.clubDe(j);
         return {
           tag: j.tag,
           name: j.name,
           nameColor: '0xffffffff',
-          icon: { id: this.iconos.get(j.tag) ?? j.icono },
+          icon: this.icono(j),
           trophies: j.trophies,
           rank: i + 1,
           ...(club ? { club: { name: club.name } } : {}),
@@ -399,19 +396,20 @@ export class Simulador implements ProveedorJuego {
   // --- internals
 
   private buscar(raw: string): JugadorSim {
-    const tag = normalizarTag(raw);
-    if (!tag) throw new ErrorJuego('tagInvalido');
-    const j = this.porTag.get(tag);
-    if (!j) throw new ErrorJuego('noEncontrado');
-    return j;
+    return porTagDe(this.porTag, raw);
   }
 
   private buscarClub(raw: string): ClubSim {
-    const tag = normalizarTag(raw);
-    if (!tag) throw new ErrorJuego('tagInvalido');
-    const c = this.clubPorTag.get(tag);
-    if (!c) throw new ErrorJuego('noEncontrado');
-    return c;
+    return porTagDe(this.clubPorTag, raw);
+  }
+
+  /** The profile icon the player shows now. */
+  private icono(j: JugadorSim): { id: number } {
+    return { id: this.iconos.get(j.tag) ?? j.icono };
+  }
+
+  private clubDe(j: JugadorSim): ClubSim | undefined {
+    return j.club === null ? undefined : this.clubes[j.club]!;
   }
 
   private region(raw: string): string {
@@ -429,7 +427,7 @@ export class Simulador implements ProveedorJuego {
         nameColor: '0xffffffff',
         role: j.rol,
         trophies: j.trophies,
-        icon: { id: this.iconos.get(j.tag) ?? j.icono },
+        icon: this.icono(j),
       }));
   }
 
@@ -537,6 +535,15 @@ export class Simulador implements ProveedorJuego {
     }
     return { battleTime, event, battle };
   }
+}
+
+/** The entry of a tag in any spelling; fails as the game does for a bad or unknown tag. */
+function porTagDe<T>(mapa: ReadonlyMap<string, T>, raw: string): T {
+  const tag = normalizarTag(raw);
+  if (!tag) throw new ErrorJuego('tagInvalido');
+  const x = mapa.get(tag);
+  if (!x) throw new ErrorJuego('noEncontrado');
+  return x;
 }
 
 function mayoria(xs: string[]): string {

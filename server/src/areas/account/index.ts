@@ -4,7 +4,9 @@ import { crearCuenta, getCuentaPorUsuario } from './queries.js';
 import { conversacionModeracion } from './moderacion.js';
 import { cuentaConTag } from './tag.js';
 
-export { routes, NOMBRE_USUARIO } from './routes.js';
+export { routes } from './routes.js';
+// The form pieces other areas' account forms reuse.
+export { NOMBRE_USUARIO, ERR_DEMASIADOS, texto, nombreUsuario, passwordNueva } from './formulario.js';
 export {
   type Cuenta,
   cuentaPublica,
@@ -64,7 +66,5 @@ export async function exportarCuenta(ctx: AppContext, cuentaId: number): Promise
   return { moderacion: await conversacionModeracion(ctx.db, cuentaId) };
 }
 
-/** The account's messages this area holds (its moderation conversation), for the copy kept after a deletion. */
-export async function mensajesDeCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {
-  return { moderacion: await conversacionModeracion(ctx.db, cuentaId) };
-}
+/** The account's messages this area holds, for the copy kept after a deletion: the same conversation. */
+export const mensajesDeCuenta = exportarCuenta;

@@ -24,24 +24,30 @@ const EnviarBody = z.object({
     .refine((s) => s.length <= MAX_MENSAJE_MODERACION, { error: 'Mensaje demasiado largo' }),
 });
 
+const COLUMNAS = ['id', 'de_admin', 'body', 'creado_en'] as const;
+
+function comoMensaje(row: Omit<MensajeModeracion, 'de_admin'> & { de_admin: number }): MensajeModeracion {
+  return { ...row, de_admin: !!row.de_admin };
+}
+
 /** One account's conversation, oldest first. */
 export async function conversacionModeracion(db: Db, cuentaId: number): Promise<MensajeModeracion[]> {
   const rows = await db
     .selectFrom('mensajes_moderacion')
-    .select(['id', 'de_admin', 'body', 'creado_en'])
+    .select(COLUMNAS)
     .where('cuenta_id', '=', cuentaId)
     .orderBy('id', 'asc')
     .execute();
-  return rows.map((r) => ({ ...r, de_admin: !!r.de_admin }));
+  return rows.map(comoMensaje);
 }
 
 async function escribir(db: Db, cuentaId: number, body: string, autorId: number | null): Promise<MensajeModeracion> {
   const row = await db
     .insertInto('mensajes_moderacion')
     .values({ cuenta_id: cuentaId, de_admin: autorId === null ? 0 : 1, autor_id: autorId, body, creado_en: ahora() })
-    .returning(['id', 'de_admin', 'body', 'creado_en'])
+    .returning(COLUMNAS)
     .executeTakeFirstOrThrow();
-  return { ...row, de_admin: !!row.de_admin };
+  return comoMensaje(row);
 }
 
 /** A message from the user to the moderators. */

@@ -89,17 +89,18 @@ export async function crearCuenta(db: Db, d: DatosNuevaCuenta): Promise<CuentaRo
 /** Renames the account (409 when another account has the name in any letter case). */
 export async function cambiarNombre(db: Db, cuentaId: number, nuevo: string): Promise<CuentaRow> {
   const usuario = nuevo.trim().normalize('NFC');
+  let cuenta: CuentaRow | undefined;
   try {
-    await db
+    cuenta = await db
       .updateTable('cuentas')
       .set({ usuario, usuario_lower: claveUsuario(usuario) })
       .where('id', '=', cuentaId)
-      .execute();
+      .returningAll()
+      .executeTakeFirst();
   } catch (err) {
     if (isUniqueViolation(err)) throw httpError(409, ERR_USUARIO_OCUPADO);
     throw err;
   }
-  const cuenta = await getCuenta(db, cuentaId);
   if (!cuenta) throw httpError(404, 'Cuenta no encontrada');
   return cuenta;
 }

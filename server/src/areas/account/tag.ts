@@ -3,11 +3,12 @@ import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { Db } from '../../db/index.js';
+import type { CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { requireUser } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
-import { cuentaPublica, getCuenta, isUniqueViolation } from './queries.js';
+import { cuentaPublica, isUniqueViolation } from './queries.js';
 
 /** How long an icon challenge stays valid, from the moment it is asked for. */
 export const RETO_ICONO_MS = 30 * 60_000;
@@ -40,6 +41,16 @@ export async function cuentaConTag(db: Db, tag: string): Promise<number | undefi
 async function comprobarLibre(db: Db, tag: string, cuentaId: number): Promise<void> {
   const duena = await cuentaConTag(db, tag);
   if (duena !== undefined && duena !== cuentaId) throw httpError(409, ERR_TAG_OCUPADO);
+}
+
+/** The account's challenge for the tag, if any. */
+function retoDe(db: Db, cuentaId: number, tag: string) {
+  return db
+    .selectFrom('retos_icono')
+    .selectAll()
+    .where('cuenta_id', '=', cuentaId)
+    .where('tag', '=', tag)
+    .executeTakeFirst();
 }
 
 /** An icon to ask for, never the one the player shows now nor the one asked for last. */
@@ -78,12 +89,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
       const cuentaId = req.cuenta.id;
       await comprobarLibre(db, tag, cuentaId);
       const p = await conErroresHttp(() => juego().jugador(tag, { fresco: true }));
-      const previo = await db
-        .selectFrom('retos_icono')
-        .select('icon_id')
-        .where('cuenta_id', '=', cuentaId)
-        .where('tag', '=', tag)
-        .executeTakeFirst();
+      const previo = await retoDe(db, cuentaId, tag);
       const iconId = elegirIcono(p.icon?.id ?? 0, previo?.icon_id);
       const reto = {
         icon_id: iconId,
@@ -105,12 +111,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
     app.post('/player/verify-icon/check', { preHandler: requireUser }, async (req) => {
       const tag = tagDelCuerpo(req.body);
       const cuentaId = req.cuenta.id;
-      const reto = await db
-        .selectFrom('retos_icono')
-        .selectAll()
-        .where('cuenta_id', '=', cuentaId)
-        .where('tag', '=', tag)
-        .executeTakeFirst();
+      const reto = await retoDe(db, cuentaId, tag);
       if (!reto) throw httpError(400, ERR_SIN_RETO);
       if (reto.expira_en <= ahora()) {
         await db.deleteFrom('retos_icono').where('id', '=', reto.id).execute();
@@ -132,35 +133,26 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
     app.post('/auth/linktag', { preHandler: requireUser }, async (req) => {
       const tag = tagDelCuerpo(req.body);
       const cuentaId = req.cuenta.id;
-      const reto = await db
-        .selectFrom('retos_icono')
-        .selectAll()
-        .where('cuenta_id', '=', cuentaId)
-        .where('tag', '=', tag)
-        .executeTakeFirst();
+      const reto = await retoDe(db, cuentaId, tag);
       if (!reto || reto.superado_en === null || reto.expira_en <= ahora()) throw httpError(403, ERR_NO_VERIFICADO);
+      let cuenta: CuentaRow | undefined;
       try {
-        await db.transaction().execute(async (tx) => {
-          const otra = await tx
-            .selectFrom('cuentas')
-            .select('id')
-            .where('bs_tag', '=', tag)
-            .where('id', '<>', cuentaId)
-            .executeTakeFirst();
-          if (otra) throw httpError(409, ERR_TAG_OCUPADO);
-          await tx
+        cuenta = await db.transaction().execute(async (tx) => {
+          await comprobarLibre(tx, tag, cuentaId);
+          const fila = await tx
             .updateTable('cuentas')
             .set({ bs_tag: tag, icon_id: reto.icon_id, bs_club_tag: reto.club_tag })
             .where('id', '=', cuentaId)
-            .execute();
+            .returningAll()
+            .executeTakeFirst();
           await tx.deleteFrom('retos_icono').where('cuenta_id', '=', cuentaId).execute();
+          return fila;
         });
       } catch (err) {
         // Two accounts linking the same tag at once: the unique index decides.
         if (isUniqueViolation(err)) throw httpError(409, ERR_TAG_OCUPADO);
         throw err;
       }
-      const cuenta = await getCuenta(db, cuentaId);
       return { ok: true, icon_id: reto.icon_id, usuario: cuenta ? cuentaPublica(cuenta) : undefined };
     });
 

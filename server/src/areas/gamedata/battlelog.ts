@@ -19,7 +19,6 @@ export const ERR_SIN_TAG = 'Vincula primero tu cuenta de Brawl Stars';
 const ERR_TZ = 'Zona horaria no válida';
 const ERR_DIA = 'Día no válido (AAAAMMDD)';
 
-
 /** The account's linked player tag, canonical; 400 when it has none. */
 export function tagVinculado(cuenta: Pick<CuentaRow, 'bs_tag'>): string {
   const tag = normalizarTag(cuenta.bs_tag);
@@ -133,14 +132,11 @@ export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync 
       const q = parse(ConsultaLog, req.query);
       if (q.tz !== undefined && !zonaValida(q.tz)) throw httpError(400, ERR_TZ);
       const tag = tagVinculado(req.cuenta);
-      if (q.dia !== undefined) {
-        const dia = leerDia(q.dia);
-        if (!dia) throw httpError(400, ERR_DIA);
-        if (q.tz === undefined) throw httpError(400, ERR_TZ);
-        const { desde, hasta } = limitesDia(dia, q.tz);
-        return leerPartidas(db, req.cuenta.id, tag, { desde, hasta, offset: q.offset, limite: q.limit ?? MAX_DIA });
-      }
-      return leerPartidas(db, req.cuenta.id, tag, { offset: q.offset, limite: q.limit ?? TAM_PAGINA });
+      if (q.dia === undefined) return leerPartidas(db, req.cuenta.id, tag, { offset: q.offset, limite: q.limit ?? TAM_PAGINA });
+      const dia = leerDia(q.dia);
+      if (!dia) throw httpError(400, ERR_DIA);
+      if (q.tz === undefined) throw httpError(400, ERR_TZ);
+      return leerPartidas(db, req.cuenta.id, tag, { ...limitesDia(dia, q.tz), offset: q.offset, limite: q.limit ?? MAX_DIA });
     });
   };
 }

@@ -18,31 +18,33 @@ const TIPOS: Readonly<Record<string, string>> = {
 // One or two folder levels ("/ranks/v2/gold_3.png"); each part starts with a letter or digit.
 const PARTE = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,99}$/;
 
-/** The file for a requested path inside `raiz`, or null when the name is not of the safe form. */
-export function rutaImagen(raiz: string, carpeta: string, resto: string): string | null {
-  const partes = resto.split('/');
-  if (partes.length > 3 || !partes.every((p) => PARTE.test(p) && !p.includes('..'))) return null;
-  if (!TIPOS[path.extname(resto).toLowerCase()]) return null;
-  const base = path.resolve(raiz, carpeta);
+/** The file `rel` names inside the folder `base` (absolute), or null unless every part is of the form `parte`. */
+function dentroDe(base: string, rel: string, maxPartes: number, parte: RegExp): string | null {
+  const partes = rel.split('/');
+  if (partes.length > maxPartes || !partes.every((p) => parte.test(p) && !p.includes('..'))) return null;
   const archivo = path.resolve(base, ...partes);
   return archivo.startsWith(base + path.sep) ? archivo : null;
+}
+
+/** The file for a requested path inside `raiz`, or null when the name is not of the safe form. */
+export function rutaImagen(raiz: string, carpeta: string, resto: string): string | null {
+  if (!TIPOS[path.extname(resto).toLowerCase()]) return null;
+  return dentroDe(path.resolve(raiz, carpeta), resto, 3, PARTE);
 }
 
 // The web build has folders of its own under these paths ("/assets" holds its
 // fonts and images): a name missing from ASSETS_DIR may be one of its files.
 const PARTE_WEB = /^[A-Za-z0-9@][A-Za-z0-9@_.+-]{0,199}$/;
 
-function rutaWeb(webDir: string, rel: string): string | null {
-  const partes = rel.split('/');
-  if (partes.length > 12 || !partes.every((p) => PARTE_WEB.test(p) && !p.includes('..'))) return null;
-  const base = path.resolve(webDir);
-  const archivo = path.resolve(base, ...partes);
-  return archivo.startsWith(base + path.sep) ? archivo : null;
+async function esArchivo(archivo: string): Promise<fs.Stats | null> {
+  const st = await fs.promises.stat(archivo).catch(() => null);
+  return st?.isFile() ? st : null;
 }
 
 /** Images from `assetsDir`; with `webDir`, files of the web build under the same paths come next. */
 export function rutasImagenes(assetsDir: string, webDir = ''): FastifyPluginAsync {
   const raiz = path.resolve(assetsDir);
+  const web = webDir ? path.resolve(webDir) : '';
   return async (app) => {
     for (const carpeta of CARPETAS_IMAGENES) {
       app.get<{ Params: { '*': string } }>(
@@ -50,11 +52,11 @@ export function rutasImagenes(assetsDir: string, webDir = ''): FastifyPluginAsyn
         { schema: { params: { type: 'object', properties: { '*': { type: 'string', maxLength: 300 } } } } },
         async (req, reply) => {
           const archivo = rutaImagen(raiz, carpeta, req.params['*']);
-          const st = archivo ? await fs.promises.stat(archivo).catch(() => null) : null;
-          if (!archivo || !st?.isFile()) {
+          const st = archivo ? await esArchivo(archivo) : null;
+          if (!archivo || !st) {
             const rel = `${carpeta}/${req.params['*']}`;
-            const web = webDir ? rutaWeb(webDir, rel) : null;
-            if (web && (await fs.promises.stat(web).catch(() => null))?.isFile()) return reply.sendFile(rel);
+            const deLaWeb = web ? dentroDe(web, rel, 12, PARTE_WEB) : null;
+            if (deLaWeb && (await esArchivo(deLaWeb))) return reply.sendFile(rel);
             throw httpError(404, 'Imagen no encontrada');
           }
           reply

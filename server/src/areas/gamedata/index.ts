@@ -5,10 +5,10 @@ export { comoPartida, limitesDia, leerDia, zonaValida, msDeTiempo, type Partida 
 export { TEXTOS_JUEGO, IDIOMAS, type TextosJuego, type Idioma } from './textos.js';
 
 import type { AppContext } from '../../context.js';
-import { comoPartida as partidaDeFila } from './partidas.js';
+import { comoPartida } from './partidas.js';
 
 /** This area's part of the data download: every stored battle of the account, newest first. */
 export async function exportarCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {
   const filas = await ctx.db.selectFrom('batallas').selectAll().where('cuenta_id', '=', cuentaId).orderBy('ts', 'desc').execute();
-  return { partidas: filas.map((f) => ({ player_tag: f.player_tag, ...partidaDeFila(f, true) })) };
+  return { partidas: filas.map((f) => ({ player_tag: f.player_tag, ...comoPartida(f, true) })) };
 }

@@ -1,4 +1,6 @@
 // From the game's battle-log items to the app's `Partida`, and local days in a time zone.
+import type { Selectable } from 'kysely';
+import type { BatallaTable } from '../../db/types.js';
 import type { BatallaJuego, JugadorEnBatalla } from '../../game/provider.js';
 
 export interface JugadorPartida {
@@ -33,25 +35,7 @@ export interface Partida {
 }
 
 /** The stored form of one battle (the columns of `batallas` besides the keys). */
-export interface BatallaGuardada {
-  clave: string;
-  tiempo: string;
-  ts: number;
-  tipo: string;
-  modo: string;
-  mapa: string;
-  event_id: number | null;
-  resultado: string;
-  brawler: string | null;
-  brawler_id: number | null;
-  trofeos: number | null;
-  elo_after: number | null;
-  star_player: number;
-  duration: number | null;
-  is_showdown: number;
-  placement: number | null;
-  teams: string;
-}
+export type BatallaGuardada = Omit<Selectable<BatallaTable>, 'id' | 'cuenta_id' | 'player_tag' | 'creado_en'>;
 
 const TIEMPO = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})/;
 
@@ -144,7 +128,7 @@ export function guardarBatalla(b: BatallaJuego, yo: string): BatallaGuardada | n
 
 /** The stored row as the app's entry; `full` adds the teams. */
 export function comoPartida(
-  r: Pick<BatallaGuardada, Exclude<keyof BatallaGuardada, 'clave' | 'ts' | 'brawler_id' | 'placement'>>,
+  r: Omit<BatallaGuardada, 'clave' | 'ts' | 'brawler_id' | 'placement'>,
   full = false,
 ): Partida {
   const p: Partida = {

@@ -9,6 +9,7 @@
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { sesionesDeCuenta } from '../../auth/index.js';
+import { userRoom } from '../../realtime.js';
 import { borrarTokensDeCuenta, contarDispositivos } from '../../push/index.js';
 import { areas } from '../index.js';
 import { borrarCuentaFila, getCuenta } from '../account/index.js';
@@ -87,6 +88,6 @@ export async function borrarDatos(ctx: AppContext, cuentaId: number): Promise<vo
   await borrarTokensDeCuenta(ctx.db, cuentaId);
   await borrarPreferencias(ctx.db, cuentaId);
   await borrarCuentaFila(ctx.db, cuentaId);
-  const sockets = await ctx.io.fetchSockets();
-  for (const s of sockets) if (s.data.cuentaId === cuentaId) s.disconnect(true);
+  // Every socket bound to the account is in its room, on whichever server it is connected.
+  ctx.io.in(userRoom(cuentaId)).disconnectSockets(true);
 }

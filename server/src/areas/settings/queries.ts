@@ -19,13 +19,21 @@ function json<T>(texto: string, porDefecto: T): T {
   }
 }
 
+const COLUMNAS = ['dm_privacidad', 'notif_prefs', 'brawler_favoritos'] as const;
+
+type FilaPreferencias = Record<(typeof COLUMNAS)[number], string>;
+
 export async function leerPreferencias(db: Db, cuentaId: number): Promise<PreferenciasGuardadas> {
   const row = await tablas(db)
     .selectFrom('preferencias')
-    .select(['dm_privacidad', 'notif_prefs', 'brawler_favoritos'])
+    .select(COLUMNAS)
     .where('cuenta_id', '=', cuentaId)
     .executeTakeFirst();
   if (!row) return { dm_privacidad: 'amigos', notif_prefs: {}, brawler_favoritos: [] };
+  return comoPreferencias(row);
+}
+
+function comoPreferencias(row: FilaPreferencias): PreferenciasGuardadas {
   const favoritos = json<unknown[]>(row.brawler_favoritos, []);
   return {
     dm_privacidad: row.dm_privacidad,
@@ -34,8 +42,8 @@ export async function leerPreferencias(db: Db, cuentaId: number): Promise<Prefer
   };
 }
 
-/** Replaces the one field of `cambio` whole; the other fields stay as stored. */
-export async function guardarPreferencia(db: Db, cuentaId: number, cambio: CambioPreferencias): Promise<void> {
+/** Replaces the one field of `cambio` whole; the other fields stay as stored. Returns the stored record. */
+export async function guardarPreferencia(db: Db, cuentaId: number, cambio: CambioPreferencias): Promise<PreferenciasGuardadas> {
   const set: { dm_privacidad?: string; notif_prefs?: string; brawler_favoritos?: string } = {};
   if (cambio.dm_privacidad !== undefined) set.dm_privacidad = cambio.dm_privacidad;
   if (cambio.notif_prefs !== undefined) set.notif_prefs = JSON.stringify(cambio.notif_prefs);
@@ -43,11 +51,13 @@ export async function guardarPreferencia(db: Db, cuentaId: number, cambio: Cambi
     set.brawler_favoritos = JSON.stringify([...new Set(cambio.brawler_favoritos)]);
   }
   const now = ahora();
-  await tablas(db)
+  const row = await tablas(db)
     .insertInto('preferencias')
     .values({ cuenta_id: cuentaId, actualizado_en: now, ...set })
     .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ ...set, actualizado_en: now }))
-    .execute();
+    .returning(COLUMNAS)
+    .executeTakeFirstOrThrow();
+  return comoPreferencias(row);
 }
 
 export async function borrarPreferencias(db: Db, cuentaId: number): Promise<void> {

@@ -6,30 +6,27 @@ import { httpError, parse } from '../../http.js';
 import { bearerToken, requireUser } from '../../auth/guards.js';
 import { verifyAnswer, verifyPassword } from '../../auth/hashing.js';
 import { RateLimiter } from '../../auth/rateLimit.js';
-import { cambiarNombre, cambiarPassword, cuentaPublica, NOMBRE_USUARIO } from '../account/index.js';
+import {
+  cambiarNombre,
+  cambiarPassword,
+  cuentaPublica,
+  ERR_DEMASIADOS,
+  nombreUsuario,
+  passwordNueva,
+  texto,
+} from '../account/index.js';
 import { borrarDatos, exportarDatos } from './orquesta.js';
 import { guardarPreferencia, leerPreferencias } from './queries.js';
 import { programarPurga } from './retencion.js';
 import { rolDeClub } from './club.js';
 import { CambioPreferencias } from './validacion.js';
 
-const ERR_RELLENA = 'Rellena todos los campos';
-const ERR_NOMBRE = 'El usuario debe tener de 3 a 20 caracteres: letras, números, "_", "." o "-"';
-const ERR_DEMASIADOS = 'Demasiados intentos. Espera un momento y vuelve a probar';
-
-const texto = (max: number) => z.string({ error: ERR_RELLENA }).max(max, { error: 'Texto demasiado largo' });
-
-const CambioUsuario = z.object({
-  nuevoUsuario: texto(100)
-    .transform((s) => s.trim().normalize('NFC'))
-    .refine((s) => s.length > 0, { error: 'Introduce un nombre de usuario' })
-    .refine((s) => NOMBRE_USUARIO.test(s), { error: ERR_NOMBRE }),
-});
+const CambioUsuario = z.object({ nuevoUsuario: nombreUsuario('Introduce un nombre de usuario') });
 
 const ResetLogueado = z.object({
   // The answer as typed: the comparison itself ignores case, accents and blanks.
   respuestaSecreta: texto(200).refine((s) => s.trim().length > 0, { error: 'Introduce tu respuesta' }),
-  nuevaPassword: texto(200).min(6, { error: 'La contraseña debe tener al menos 6 caracteres' }),
+  nuevaPassword: passwordNueva,
 });
 
 const BorrarCuenta = z.object({
@@ -63,8 +60,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   // The reply is the stored record without the club role: a change must not wait on the game's API.
   app.patch('/me/preferencias', { preHandler: requireUser }, async (req) => {
     const cambio = parse(CambioPreferencias, req.body);
-    await guardarPreferencia(db, req.cuenta.id, cambio);
-    const prefs = await leerPreferencias(db, req.cuenta.id);
+    const prefs = await guardarPreferencia(db, req.cuenta.id, cambio);
     return { ...prefs, staff_level: req.cuenta.staff_level };
   });
 
