@@ -2,3 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The icon font loads asynchronously and would re-render outside act(); every test gets a plain
+// stand-in that shows the icon's name.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return Object.assign((p) => createElement(Text, null, p.name), { font: {}, glyphMap: {} });
+});

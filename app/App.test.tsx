@@ -12,10 +12,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../api/vozGlobal', () => ({ prepararVozGlobal: jest.fn() }));
 jest.mock('../game/textos', () => ({ cargarTextosJuego: jest.fn(() => Promise.resolve()) }));
 jest.mock('../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
-});
 jest.mock('../api/socket', () => {
   const socket = { connected: false, on: jest.fn(), off: jest.fn(), once: jest.fn(), emit: jest.fn(), connect: jest.fn(), disconnect: jest.fn() };
   return {

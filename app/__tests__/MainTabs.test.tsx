@@ -7,10 +7,6 @@ import i18n from '../../i18n';
 const mockOrden: string[] = [];
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
-});
 jest.mock('../../screens/settings/AjustesScreen', () => {
   const { Text } = require('react-native');
   return { AjustesScreen: () => <Text testID="pantalla-Ajustes">ajustes</Text> };

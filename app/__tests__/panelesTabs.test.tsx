@@ -4,10 +4,6 @@ import { getEstadoPerfil, pedirApartado, reiniciarEstadoUI, setBadgeBandeja } fr
 import { PanelPerfil, PanelSeccion } from '../panelesTabs';
 import { izquierdaPanel, medidasBarra } from '../BarraTabs';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
-});
 
 beforeAll(() => i18n.changeLanguage('es'));
 beforeEach(() => reiniciarEstadoUI());

@@ -7,10 +7,6 @@ import i18n from '../../i18n';
 import { ENLACE_APP, useCompartirApp } from '../CompartirApp';
 import { compartirTexto } from '../compartirTexto';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
-});
 jest.mock('../compartirTexto', () => ({ compartirTexto: jest.fn(() => Promise.resolve()) }));
 
 function ConHoja() {

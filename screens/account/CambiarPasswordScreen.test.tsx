@@ -1,17 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EnTelefono } from './__fixtures__/EnTelefono';
 import api from '../../api/api';
 import { SesionCuenta } from '../../api/sesion';
 import i18n from '../../i18n';
 import { CambiarPasswordScreen } from './CambiarPasswordScreen';
 
 jest.mock('../../api/almacenToken');
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
-});
 jest.mock('../../api/api', () => ({ __esModule: true, default: { post: jest.fn() } }));
 
 const post = api.post as jest.Mock;
@@ -20,12 +16,12 @@ const t = (k: string) => i18n.t(k);
 function montar() {
   const navigation = { replace: jest.fn() };
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <EnTelefono>
       <CambiarPasswordScreen
         navigation={navigation as any}
         route={{ key: 'CambiarPassword', name: 'CambiarPassword', params: { actual: 'Provisional 1' } } as any}
       />
-    </SafeAreaProvider>,
+    </EnTelefono>,
   );
   return navigation;
 }

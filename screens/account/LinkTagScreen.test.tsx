@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EnTelefono } from './__fixtures__/EnTelefono';
 import api from '../../api/api';
 import { SesionCuenta } from '../../api/sesion';
 import i18n from '../../i18n';
 import { LinkTagScreen } from './LinkTagScreen';
 
 jest.mock('../../api/almacenToken');
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
-});
 jest.mock('../../api/api', () => ({ __esModule: true, default: { post: jest.fn(), get: jest.fn(() => Promise.resolve({ data: [] })) } }));
 
 const post = api.post as jest.Mock;
@@ -21,9 +17,9 @@ const JUGADOR = { tag: '#AB012', name: '<c5>Lobo</c>', trophies: 12345, icon: 1 
 function montar() {
   const navigation = { replace: jest.fn(), dispatch: jest.fn(), getParent: jest.fn() };
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <EnTelefono>
       <LinkTagScreen navigation={navigation as any} route={{ key: 'LinkTag', name: 'LinkTag' } as any} />
-    </SafeAreaProvider>,
+    </EnTelefono>,
   );
   return navigation;
 }

@@ -1,16 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EnTelefono } from './__fixtures__/EnTelefono';
 import api from '../../api/api';
 import i18n from '../../i18n';
 import { ModeracionScreen, type ConversacionModeracion } from './ModeracionScreen';
 
 jest.mock('../../api/almacenToken');
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
-});
 jest.mock('../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));
 
 const get = api.get as jest.Mock;
@@ -21,9 +17,9 @@ async function montar(carga: () => Promise<unknown>, conPantallaDebajo = true) {
   get.mockImplementationOnce(carga);
   const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => conPantallaDebajo), dispatch: jest.fn(), getParent: jest.fn() };
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <EnTelefono>
       <ModeracionScreen navigation={navigation as any} route={{ key: 'Moderacion', name: 'Moderacion' } as any} />
-    </SafeAreaProvider>,
+    </EnTelefono>,
   );
   await screen.findByTestId('moderacion-lista');
   return navigation;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { EnTelefono } from './__fixtures__/EnTelefono';
 import api from '../../api/api';
 import { SesionCuenta } from '../../api/sesion';
 import i18n from '../../i18n';
@@ -9,11 +9,6 @@ import { LEGAL_URLS } from './legal';
 import { errorRegistro, RegistroScreen } from './RegistroScreen';
 
 jest.mock('../../api/almacenToken');
-// The icon font loads asynchronously and would re-render outside act(); a plain stand-in will do.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = require('react-native');
-  return Object.assign((p: { name: string }) => <Text>{p.name}</Text>, { font: {}, glyphMap: {} });
-});
 jest.mock('../../api/api', () => ({ __esModule: true, default: { post: jest.fn() } }));
 
 const post = api.post as jest.Mock;
@@ -45,9 +40,9 @@ describe('RegistroScreen', () => {
   function montar() {
     const navigation = { replace: jest.fn(), push: jest.fn(), goBack: jest.fn() };
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <EnTelefono>
         <RegistroScreen navigation={navigation as any} route={{ key: 'Registro', name: 'Registro' } as any} />
-      </SafeAreaProvider>,
+      </EnTelefono>,
     );
     return navigation;
   }
