@@ -24,57 +24,53 @@ const Pantallas = {
   EspectadorDraft: Pendiente,
 };
 
-const Perfil = createNativeStackNavigator<Params>();
-export function PerfilNavigator() {
-  return (
-    <Perfil.Navigator screenOptions={sinCabecera}>
-      <Perfil.Screen name="MiPerfil" component={Pantallas.MiPerfil} />
-      <Perfil.Screen name="PerfilJugador" component={Pantallas.Perfil} />
-      <Perfil.Screen name="Perfil" component={Pantallas.Perfil} />
-      <Perfil.Screen name="Chat" component={Pantallas.Chat} />
-      <Perfil.Screen name="Sala" component={Pantallas.Sala} />
-      <Perfil.Screen name="Muro" component={Pantallas.Muro} />
-      <Perfil.Screen name="Admin" component={Pantallas.Admin} />
-    </Perfil.Navigator>
-  );
+type Ruta = keyof typeof Pantallas;
+
+/** A tab's stack: its routes in order, the first one its home screen. */
+function pila(rutas: readonly (readonly [nombre: string, pantalla: Ruta])[]) {
+  const Pila = createNativeStackNavigator<Params>();
+  return function PilaDeTab() {
+    return (
+      <Pila.Navigator screenOptions={sinCabecera}>
+        {rutas.map(([nombre, pantalla]) => (
+          <Pila.Screen key={nombre} name={nombre} component={Pantallas[pantalla]} />
+        ))}
+      </Pila.Navigator>
+    );
+  };
 }
 
-const Meta = createNativeStackNavigator<Params>();
-export function MetaNavigator() {
-  return (
-    <Meta.Navigator screenOptions={sinCabecera}>
-      <Meta.Screen name="MetaHome" component={Pantallas.MetaHome} />
-      <Meta.Screen name="Muro" component={Pantallas.Muro} />
-    </Meta.Navigator>
-  );
-}
+export const PerfilNavigator = pila([
+  ['MiPerfil', 'MiPerfil'],
+  ['PerfilJugador', 'Perfil'],
+  ['Perfil', 'Perfil'],
+  ['Chat', 'Chat'],
+  ['Sala', 'Sala'],
+  ['Muro', 'Muro'],
+  ['Admin', 'Admin'],
+]);
 
-const General = createNativeStackNavigator<Params>();
-export function GeneralNavigator() {
-  return (
-    <General.Navigator screenOptions={sinCabecera}>
-      <General.Screen name="GeneralHome" component={Pantallas.GeneralHome} />
-      <General.Screen name="Chat" component={Pantallas.Chat} />
-      <General.Screen name="Perfil" component={Pantallas.Perfil} />
-      <General.Screen name="Sala" component={Pantallas.Sala} />
-      <General.Screen name="MatchSala" component={Pantallas.MatchSala} />
-      <General.Screen name="Muro" component={Pantallas.Muro} />
-    </General.Navigator>
-  );
-}
+export const MetaNavigator = pila([
+  ['MetaHome', 'MetaHome'],
+  ['Muro', 'Muro'],
+]);
 
-const Match = createNativeStackNavigator<Params>();
-export function MatchNavigator() {
-  return (
-    <Match.Navigator screenOptions={sinCabecera}>
-      <Match.Screen name="MatchHome" component={Pantallas.MatchHome} />
-      <Match.Screen name="Chat" component={Pantallas.Chat} />
-      <Match.Screen name="Sala" component={Pantallas.Sala} />
-      <Match.Screen name="MatchSala" component={Pantallas.MatchSala} />
-      <Match.Screen name="CanalDraft" component={Pantallas.CanalDraft} />
-      <Match.Screen name="EspectadorDraft" component={Pantallas.EspectadorDraft} />
-      <Match.Screen name="Perfil" component={Pantallas.Perfil} />
-      <Match.Screen name="Muro" component={Pantallas.Muro} />
-    </Match.Navigator>
-  );
-}
+export const GeneralNavigator = pila([
+  ['GeneralHome', 'GeneralHome'],
+  ['Chat', 'Chat'],
+  ['Perfil', 'Perfil'],
+  ['Sala', 'Sala'],
+  ['MatchSala', 'MatchSala'],
+  ['Muro', 'Muro'],
+]);
+
+export const MatchNavigator = pila([
+  ['MatchHome', 'MatchHome'],
+  ['Chat', 'Chat'],
+  ['Sala', 'Sala'],
+  ['MatchSala', 'MatchSala'],
+  ['CanalDraft', 'CanalDraft'],
+  ['EspectadorDraft', 'EspectadorDraft'],
+  ['Perfil', 'Perfil'],
+  ['Muro', 'Muro'],
+]);
