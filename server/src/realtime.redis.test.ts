@@ -47,7 +47,7 @@ describe('realtime with REDIS_URL', () => {
       const redis = await startRedis();
       // Both servers must share one database too, as two processes of one deployment do.
       const a = await startTestServer({ redisUrl: redis.url });
-      const b = await startTestServer({ redisUrl: redis.url, dataDir: a.settings.dataDir, databaseSchema: a.settings.databaseSchema });
+      const b = await startTestServer({ redisUrl: redis.url, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl });
       try {
         const { token, usuario } = await signUp(a.url);
         const sock = await connectSocket(a.url, token);

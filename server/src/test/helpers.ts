@@ -19,8 +19,10 @@ export interface TestServer {
 }
 
 /**
- * A real server on 127.0.0.1, port 0, with a fresh database: SQLite in a temp folder,
- * or, when DATABASE_URL is set, a new PostgreSQL schema dropped on close.
+ * A real server on 127.0.0.1, port 0, with a fresh database: SQLite in a temp folder, or, when
+ * DATABASE_URL is set, a new PostgreSQL database on that server, dropped on close. (A database
+ * each rather than a schema each: the migrator's table look-up scans every schema of its
+ * database, and trips over a schema that a parallel test is dropping.)
  */
 export async function startTestServer(
   overrides: Partial<Settings> = {},
@@ -28,14 +30,15 @@ export async function startTestServer(
   setup?: (built: BuiltApp) => void | Promise<void>,
 ): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-test-'));
-  const databaseUrl = process.env.DATABASE_URL ?? '';
-  let databaseSchema = '';
-  if (databaseUrl) {
-    databaseSchema = `t_${randomBytes(6).toString('hex')}`;
-    const c = new pg.Client({ connectionString: databaseUrl });
-    await c.connect();
-    await c.query(`create schema ${databaseSchema}`);
-    await c.end();
+  const serverUrl = process.env.DATABASE_URL ?? '';
+  let databaseUrl = '';
+  let database = '';
+  if (serverUrl && overrides.databaseUrl === undefined) {
+    database = `zerava_t_${randomBytes(6).toString('hex')}`;
+    await enPostgres(serverUrl, `create database ${database}`);
+    const u = new URL(serverUrl);
+    u.pathname = `/${database}`;
+    databaseUrl = u.toString();
   }
   const settings: Settings = {
     ...loadSettings({}),
@@ -43,7 +46,7 @@ export async function startTestServer(
     port: 0,
     dataDir,
     databaseUrl,
-    databaseSchema,
+    databaseSchema: '',
     authRateMax: 1000,
     ...overrides,
   };
@@ -58,15 +61,21 @@ export async function startTestServer(
     settings,
     close: async () => {
       await built.close();
-      if (databaseSchema) {
-        const c = new pg.Client({ connectionString: databaseUrl });
-        await c.connect();
-        await c.query(`drop schema ${databaseSchema} cascade`);
-        await c.end();
-      }
+      if (database) await enPostgres(serverUrl, `drop database ${database} with (force)`);
       await fs.rm(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** One statement on the PostgreSQL server of `url`, on a connection of its own. */
+async function enPostgres(url: string, sql: string): Promise<void> {
+  const c = new pg.Client({ connectionString: url });
+  await c.connect();
+  try {
+    await c.query(sql);
+  } finally {
+    await c.end();
+  }
 }
 
 export interface Reply<T = any> {
