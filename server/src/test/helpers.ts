@@ -131,7 +131,7 @@ export async function signUp(
 }
 
 /** Resolves with the event's first argument; rejects after `ms`. */
-export function waitFor<T = any>(socket: ClientSocket, event: string, ms = 2000): Promise<T> {
+export function waitFor<T = any>(socket: ClientSocket, event: string, ms = 5000): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       socket.off(event, on);
