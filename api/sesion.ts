@@ -17,6 +17,20 @@ export interface Cuenta {
 const CLAVE_TOKEN = 'token';
 const CLAVE_USUARIO = 'usuario';
 
+type OyenteToken = (token: string) => void;
+const oyentesToken = new Set<OyenteToken>();
+
+/**
+ * Calls `oyente` with every token stored from now on (sign-in, sign-up, a password change);
+ * returns the function that removes it. The shared socket uses it to prove a new token at once.
+ */
+export function alGuardarToken(oyente: OyenteToken): () => void {
+  oyentesToken.add(oyente);
+  return () => {
+    oyentesToken.delete(oyente);
+  };
+}
+
 /**
  * The sign-in state: the bearer token in protected storage, the account as JSON in the key-value
  * store. Nothing else reads or writes these two entries.
@@ -30,6 +44,14 @@ export const SesionCuenta = {
 
   async guardarToken(token: string): Promise<void> {
     await guardarTokenSeguro(CLAVE_TOKEN, token);
+    if (token === '') return;
+    oyentesToken.forEach((o) => {
+      try {
+        o(token);
+      } catch {
+        // a listener's failure is its own
+      }
+    });
   },
 
   /** The stored account, or null when none is stored (or it does not parse). */

@@ -150,6 +150,16 @@ describe('shared socket', () => {
     expect(socket.enviados.slice(1)).toEqual([['user:available'], ['user:no-disponible']]);
   });
 
+  it('proves a replaced token on the open connection at once, and sends nothing while disconnected', async () => {
+    renderHook(() => useSocket());
+    await SesionCuenta.guardarToken('nuevo-sin-conexion');
+    expect(socket.enviados).toEqual([]);
+    socket.recibir('connect');
+    await esperarLecturas();
+    await SesionCuenta.guardarToken('tras-cambio');
+    expect(socket.enviados).toEqual([['auth', 'nuevo-sin-conexion'], ['auth', 'tras-cambio']]);
+  });
+
   it('relays "user:status" and removes every listener of a mount when it unmounts', () => {
     const antes = ['connect', 'auth:ok', 'user:status', 'match:invitacion'].map((e) => socket.cuantos(e));
     const estados: unknown[] = [];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { io, type Socket } from 'socket.io-client';
-import { SesionCuenta } from './sesion';
+import { alGuardarToken, SesionCuenta } from './sesion';
 import { SOCKET_URL } from './servidor';
 
 let compartido: Socket | null = null;
@@ -13,6 +13,12 @@ export function getSocket(): Socket {
       autoConnect: false,
       reconnection: true,
       reconnectionDelay: 2000,
+    });
+    // A password change replaces the token and the server ends the old session, so an open
+    // connection would stop hearing its events: prove the new token on it straight away.
+    const cliente = compartido;
+    alGuardarToken((token) => {
+      if (cliente.connected) cliente.emit('auth', token);
     });
   }
   return compartido;

@@ -66,6 +66,9 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
   const sala = useRef<Room | null>(null);
   const mico = useRef(false);
   const vivo = useRef(true);
+  // Numbers the connection attempts: leaving (or the room dropping) while a connection is still
+  // being set up makes that attempt stale, so it does not end up holding a room the user left.
+  const intento = useRef(0);
 
   const reposo = useCallback(() => {
     mico.current = false;
@@ -81,6 +84,7 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
     (caida: Room) => {
       if (sala.current !== caida) return;
       sala.current = null;
+      intento.current++;
       pararAudio();
       reposo();
     },
@@ -90,19 +94,25 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
   const conectar = useCallback(async () => {
     const path = ruta.current;
     if (!path || sala.current) return;
+    const n = ++intento.current;
+    const vigente = () => vivo.current && intento.current === n;
     if (vivo.current) setCargando(true);
     try {
       await iniciarSesionAudio();
       const { data } = await api.post<AccesoVoz>(path);
       const nueva = await montarSala(
         data,
-        (mapa, de) => {
-          if (vivo.current && sala.current === de) setHablando(mapa);
+        // Speakers count from the first report, also while the microphone is still being switched on.
+        (mapa) => {
+          if (vigente()) setHablando(mapa);
         },
-        (caida) => alCaer(caida),
+        (caida) => {
+          if (sala.current === caida) alCaer(caida);
+          else if (intento.current === n) intento.current++; // dropped before it was held
+        },
       );
-      if (!vivo.current) {
-        // The holder went away while connecting.
+      if (!vigente()) {
+        // Left, dropped or the holder went away while connecting: the room is not kept.
         nueva.disconnect().catch(() => {});
         pararAudio();
         return;
@@ -120,6 +130,7 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
   }, [alCaer]);
 
   const desconectar = useCallback(async () => {
+    intento.current++;
     const held = sala.current;
     if (held) {
       sala.current = null;
@@ -146,6 +157,7 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
     vivo.current = true;
     return () => {
       vivo.current = false;
+      intento.current++;
       const held = sala.current;
       sala.current = null;
       if (held) {

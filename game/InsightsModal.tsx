@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../api/api';
@@ -102,8 +102,8 @@ export function InsightsModal({ visible, onClose }: PropsInsightsModal) {
     [],
   );
 
-  // Summed up once per list of entries, not at every drawing.
-  const r = useMemo(() => calcHoy(partidas), [partidas]);
+  // Summed up again at every drawing: "today" follows the clock, also while the dialog stays open.
+  const r = calcHoy(partidas);
 
   const colorCopas = (n: number) => (n > 0 ? c.success : n < 0 ? c.danger : c.textMuted);
 

@@ -1461,7 +1461,7 @@ const pt = {
   periodo: {
     titulo: "Período",
     semana: "Semana",
-    semanaAnt: "Semana anterior",
+    semanaAnt: "Semana passada",
     mes: "Mês",
     mesAnt: "Mês anterior",
     trimestre: "Trimestre",

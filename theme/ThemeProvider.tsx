@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { themes, temaEfectivo, type ModoTema, type Paleta, type TemaEfectivo } from './paletas';
 
@@ -30,12 +30,14 @@ function esModo(v: unknown): v is ModoTema {
 export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const esquema = useColorScheme();
   const [modo, setModoEstado] = useState<ModoTema>('auto');
+  // A choice made before the stored mode was read wins over what the read brings.
+  const elegido = useRef(false);
 
   useEffect(() => {
     let vivo = true;
     AsyncStorage.getItem(CLAVE_TEMA)
       .then((v) => {
-        if (vivo && esModo(v)) setModoEstado(v);
+        if (vivo && !elegido.current && esModo(v)) setModoEstado(v);
       })
       .catch(() => {});
     return () => {
@@ -44,6 +46,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const setModo = useCallback((nuevo: ModoTema) => {
+    elegido.current = true;
     setModoEstado(nuevo);
     AsyncStorage.setItem(CLAVE_TEMA, nuevo).catch(() => {});
   }, []);

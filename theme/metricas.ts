@@ -1,4 +1,4 @@
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { Dimensions, useWindowDimensions, type ViewStyle } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 /** Windows narrower than this many points count as narrow. */
@@ -20,8 +20,28 @@ export function useMargenLateral(): number {
   return margenPara(useWindowDimensions().width);
 }
 
+/** The width content may use: the window's, following its changes. */
+export function useAnchoContenido(): number {
+  return useWindowDimensions().width;
+}
+
 export function useAltoVentana(): number {
   return useWindowDimensions().height;
+}
+
+/** The window height now, for code that runs outside drawing (handlers, layout computations). */
+export function altoVentana(): number {
+  return Dimensions.get('window').height;
+}
+
+/** The factor tables multiply their font sizes by; one layout, so 1. */
+export function useLetraTabla(): number {
+  return 1;
+}
+
+/** The top padding of a header; the phone layout adds nothing to it. */
+export function margenSup(padding: number): number {
+  return padding;
 }
 
 // Fragments that dialogs and sheets merge last. Only the sheet backdrop adds anything on a phone:
@@ -30,3 +50,4 @@ export const fondoHojaWeb: ViewStyle = { paddingBottom: initialWindowMetrics?.in
 export const hojaWeb: ViewStyle = {};
 export const cajaWeb: ViewStyle = {};
 export const fondoWeb: ViewStyle = {};
+export const sombraWeb: ViewStyle = {};

@@ -1,9 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 // LiveKit's client, mocked at its module boundary: a room that records what it was asked and lets
 // the test fire its events.
 const salas: any[] = [];
 let mockFalloMicro = false;
+let mockEsperaMicro: Promise<void> | null = null;
 jest.mock('livekit-client', () => {
   class Room {
     opciones: unknown;
@@ -14,6 +15,7 @@ jest.mock('livekit-client', () => {
     });
     localParticipant = {
       setMicrophoneEnabled: jest.fn(async () => {
+        if (mockEsperaMicro) await mockEsperaMicro;
         if (mockFalloMicro) throw new Error('mic');
       }),
     };
@@ -47,6 +49,7 @@ const stop = AudioSession.stopAudioSession as jest.Mock;
 beforeEach(() => {
   salas.length = 0;
   mockFalloMicro = false;
+  mockEsperaMicro = null;
   jest.clearAllMocks();
   post.mockResolvedValue({ data: { url: 'wss://voz.test', token: 'jwt' } });
 });
@@ -162,4 +165,52 @@ test('connect uses the path of the latest drawing', async () => {
   hook.rerender({ r: '/voice-rooms/9/token' });
   await act(() => hook.result.current.conectar());
   expect(post).toHaveBeenCalledWith('/voice-rooms/9/token');
+});
+
+describe('while a connection is being set up', () => {
+  function diferido<T>() {
+    let resolver!: (v: T) => void;
+    const promesa = new Promise<T>((r) => (resolver = r));
+    return { promesa, resolver };
+  }
+
+  test('leaving before it completes keeps no room: it is left again, the audio session stopped, the state idle', async () => {
+    const token = diferido<{ data: { url: string; token: string } }>();
+    post.mockReturnValueOnce(token.promesa);
+    const { result } = renderHook(() => useVoice('/draft-sessions/4/token-voz'));
+    let conexion!: Promise<void>;
+    act(() => {
+      conexion = result.current.conectar();
+    });
+    expect(result.current.cargando).toBe(true);
+    await act(() => result.current.desconectar());
+    await act(async () => {
+      token.resolver({ data: { url: 'wss://voz.test', token: 'jwt' } });
+      await conexion;
+    });
+    expect(salas[0].disconnect).toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ conectada: false, micoActivo: false, cargando: false, hablando: {} });
+    // Nothing is held: a new connection works.
+    await act(() => result.current.conectar());
+    expect(salas).toHaveLength(2);
+    expect(result.current.conectada).toBe(true);
+  });
+
+  test('speakers reported while the microphone is being switched on are shown', async () => {
+    const micro = diferido<void>();
+    mockEsperaMicro = micro.promesa;
+    const { result } = renderHook(() => useVoice('/ruta'));
+    let conexion!: Promise<void>;
+    act(() => {
+      conexion = result.current.conectar();
+    });
+    await waitFor(() => expect(salas[0]?.localParticipant.setMicrophoneEnabled).toHaveBeenCalled());
+    act(() => salas[0].emitir('activeSpeakersChanged', [{ identity: 'ana' }]));
+    await act(async () => {
+      micro.resolver();
+      await conexion;
+    });
+    expect(result.current).toMatchObject({ conectada: true, hablando: { ana: true } });
+  });
 });

@@ -114,6 +114,17 @@ describe('InsightsModal', () => {
     expect(screen.queryByTestId('insights-caja')).toBeNull();
   });
 
+  it('sums up again at the next drawing after midnight, without a new load', async () => {
+    post.mockResolvedValue({});
+    get.mockResolvedValue({ data: { partidas: PARTIDAS } });
+    const vista = render(<InsightsModal visible onClose={() => {}} />);
+    await waitFor(() => expect(texto('insights-periodo')).toBe('10:00 – 10:30 · 3 partidas: 1h 2m'));
+    jest.setSystemTime(new Date(2025, 0, 16, 0, 5));
+    vista.rerender(<InsightsModal visible onClose={() => {}} />);
+    expect(screen.getByText(/No has jugado ninguna partida hoy/)).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a first-time failure as no games', async () => {
     post.mockResolvedValue({});
     get.mockRejectedValue(new Error('offline'));

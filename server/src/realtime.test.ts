@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Socket } from 'socket.io-client';
-import { connectSocket, signUp, staysSilent, startTestServer, waitFor, type TestServer } from './test/helpers.js';
+import { api, connectSocket, signUp, staysSilent, startTestServer, waitFor, type TestServer } from './test/helpers.js';
 import { endAllSessions } from './auth/sessions.js';
 import { onAuthed, userRoom } from './realtime.js';
 
@@ -86,5 +86,33 @@ describe('realtime: auth and presence', () => {
     const silent = staysSilent(sock, 'ping:user');
     s.built.io.to(userRoom(usuario.id)).emit('ping:user', 1);
     assert.equal(await silent, true);
+  });
+
+  it('cuts the sockets of ended sessions off the account at once; a device that proves its new token hears again', async () => {
+    const { token, usuario, password } = await signUp(s.url);
+    const este = await open(token);
+    const login = await api(s.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password } });
+    const otro = await open(login.body.token);
+    const watcher = await open((await signUp(s.url)).token);
+    const cambio = await api(s.url, 'POST', '/auth/cambiar-password', {
+      token,
+      body: { passwordActual: password, nuevaPassword: 'otra-clave-1' },
+    });
+    assert.equal(cambio.status, 200);
+
+    const sordos = [este, otro].map((sock) => staysSilent(sock, 'ping:user'));
+    const sinPresencia = [este, otro].map((sock) => staysSilent(sock, 'user:status'));
+    s.built.io.to(userRoom(usuario.id)).emit('ping:user', 1);
+    watcher.emit('user:available');
+    assert.deepEqual(await Promise.all([...sordos, ...sinPresencia]), [true, true, true, true]);
+
+    const ok = waitFor(este, 'auth:ok');
+    este.emit('auth', cambio.body.token);
+    await ok;
+    const oye = waitFor(este, 'ping:user');
+    const otroSordo = staysSilent(otro, 'ping:user');
+    s.built.io.to(userRoom(usuario.id)).emit('ping:user', 2);
+    assert.equal(await oye, 2);
+    assert.equal(await otroSordo, true);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppContext, AppSocket } from './context.js';
 import type { CuentaRow } from './db/types.js';
-import { accountForTokenHash, hashToken } from './auth/sessions.js';
+import { accountForTokenHash, alTerminarSesiones, hashToken } from './auth/sessions.js';
 import { HttpError } from './http.js';
 
 /** Every authenticated socket is in this room; broadcast here, never with `io.emit`. */
@@ -107,7 +107,33 @@ export async function currentAccount(ctx: AppContext, socket: AppSocket): Promis
   return cuenta;
 }
 
+/**
+ * Sessions of the account ended. With none left (recovery, a provisional password, deletion) its
+ * sockets are disconnected, on whichever server they are. After a password change the sockets
+ * proven with an ended token leave the account's rooms now; their presence bookkeeping stays
+ * until they disconnect or send their next message (which unbinds them), and the device that
+ * proves its new token joins the rooms again.
+ */
+async function cortarSesionesTerminadas(
+  ctx: AppContext,
+  cuentaId: number,
+  sigueValida: ((tokenHash: string) => boolean) | null,
+): Promise<void> {
+  if (!sigueValida) {
+    ctx.io.in(userRoom(cuentaId)).disconnectSockets(true);
+    return;
+  }
+  const sockets = await ctx.io.in(userRoom(cuentaId)).fetchSockets();
+  for (const s of sockets) {
+    const hash = s.data.tokenHash;
+    if (hash && sigueValida(hash)) continue;
+    s.leave(userRoom(cuentaId));
+    s.leave(ROOM_AUTHED);
+  }
+}
+
 export function setupRealtime(ctx: AppContext): void {
+  alTerminarSesiones(ctx.db, (cuentaId, sigueValida) => cortarSesionesTerminadas(ctx, cuentaId, sigueValida));
   ctx.io.on('connection', (socket: AppSocket) => {
     socket.on('auth', async (token: unknown) => {
       if (typeof token !== 'string' || token.length === 0 || token.length > 200) return;

@@ -7,6 +7,7 @@ jest.mock('../../../api/api', () => ({
 }));
 jest.mock('../../../api/socket', () => ({ getSocket: () => ({ disconnect: () => {} }) }));
 jest.mock('../archivoDatos', () => ({ compartirJson: jest.fn() }));
+jest.mock('../../../api/almacenToken');
 jest.mock('../../../components/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const React = require('react');
@@ -19,6 +20,7 @@ jest.mock('@react-navigation/native', () => {
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import api from '../../../api/api';
+import { SesionCuenta } from '../../../api/sesion';
 import { alerta } from '../../../components/alerta';
 import i18n from '../../../i18n';
 import { AjustesScreen } from '../AjustesScreen';
@@ -46,7 +48,10 @@ const pintar = () =>
 const mockAlerta = alerta as jest.Mock;
 const marcada = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await SesionCuenta.limpiar();
+});
 
 describe('preference controls', () => {
   it('send nothing before the preferences have loaded', async () => {
@@ -156,6 +161,37 @@ describe('account actions', () => {
     escribir({ 'ajustes-respuesta': ' azul ', 'ajustes-reset-nueva': 'abcdef', 'ajustes-reset-repite': 'abcdef' });
     await act(async () => fireEvent.press(screen.getByTestId('ajustes-reset')));
     expect(mockApi.post).toHaveBeenLastCalledWith('/auth/reset-password-logueado', { respuestaSecreta: ' azul ', nuevaPassword: 'abcdef' });
+  });
+
+  // The server ends the old session on a password change or reset: the new token must be kept.
+  it.each([
+    ['the change', false, { 'ajustes-pass-actual': 'vieja1', 'ajustes-pass-nueva': 'nueva12', 'ajustes-pass-repite': 'nueva12' }, 'ajustes-guardar-pass'],
+    ['the reset', true, { 'ajustes-respuesta': 'azul', 'ajustes-reset-nueva': 'nueva12', 'ajustes-reset-repite': 'nueva12' }, 'ajustes-reset'],
+  ])('%s stores the new token of the reply, and keeps the old one when there is none', async (_caso, reset, campos, boton) => {
+    const cuenta = { id: 3, usuario: 'ana', bs_tag: '#2PQ', icon_id: 1 };
+    await SesionCuenta.guardarSesion('viejo', cuenta);
+    pintar();
+    for (const [respuesta, token] of [[{}, 'viejo'], [{ token: 'nuevo' }, 'nuevo']] as const) {
+      mockApi.post.mockResolvedValueOnce({ data: respuesta });
+      if (reset) await act(async () => fireEvent.press(screen.getByTestId('ajustes-olvidada')));
+      escribir(campos);
+      await act(async () => fireEvent.press(screen.getByTestId(boton)));
+      expect(ultimaAlerta()).toEqual([i18n.t('comun.listo'), i18n.t('ajustes.okPassActualizada')]);
+      expect(await SesionCuenta.leerToken()).toBe(token);
+    }
+    expect(await SesionCuenta.leerCuenta()).toEqual(cuenta);
+  });
+
+  it("stores the reply's name in the account and keeps its other fields", async () => {
+    await SesionCuenta.guardarSesion('tok', { id: 3, usuario: 'ana', bs_tag: '#2PQ', icon_id: 1, extra: 'x' });
+    mockApi.post.mockResolvedValue({ data: { usuario: 'Anita' } });
+    pintar();
+    await waitFor(() => expect(screen.getByTestId('ajustes-nombre-actual').props.children).toBe('ana'));
+    escribir({ 'ajustes-nuevo-nombre': 'anita' });
+    await act(async () => fireEvent.press(screen.getByTestId('ajustes-guardar-nombre')));
+    expect(await SesionCuenta.leerCuenta()).toEqual({ id: 3, usuario: 'Anita', bs_tag: '#2PQ', icon_id: 1, extra: 'x' });
+    expect(screen.getByTestId('ajustes-nuevo-nombre').props.value).toBe('');
+    expect(ultimaAlerta()).toEqual([i18n.t('comun.listo'), i18n.t('ajustes.okNombreActualizado')]);
   });
 
   it.each([

@@ -8,6 +8,8 @@ export {
   endAllSessions,
   hashToken,
   sesionesDeCuenta,
+  alTerminarSesiones,
+  type AlTerminarSesiones,
 } from './sessions.js';
 export { requireUser, requireStaff, bearerToken, STAFF_LEVEL } from './guards.js';
 export { RateLimiter } from './rateLimit.js';

@@ -44,21 +44,48 @@ export async function accountForTokenHash(db: Db, tokenHash: string): Promise<Cu
   return cuenta;
 }
 
+/**
+ * Told when sessions of an account end: `sigueValida` says which token hashes of that account are
+ * still good, or is null when none is. The realtime layer uses it to stop the ended sessions'
+ * sockets hearing the account's events at once, rather than at their next message.
+ */
+export type AlTerminarSesiones = (
+  cuentaId: number,
+  sigueValida: ((tokenHash: string) => boolean) | null,
+) => Promise<void> | void;
+
+// One observer per database: every app built in a process (tests build many) keeps its own.
+const observadores = new WeakMap<Db, AlTerminarSesiones>();
+
+export function alTerminarSesiones(db: Db, observador: AlTerminarSesiones): void {
+  observadores.set(db, observador);
+}
+
+async function avisarFin(db: Db, cuentaId: number, sigueValida: ((tokenHash: string) => boolean) | null): Promise<void> {
+  try {
+    await observadores.get(db)?.(cuentaId, sigueValida);
+  } catch (err) {
+    // The sessions are gone in the database; their sockets still fail at their next message.
+    console.error('ending the sockets of ended sessions failed:', err instanceof Error ? err.message : err);
+  }
+}
+
 export async function endSession(db: Db, token: string): Promise<void> {
-  await db.deleteFrom('sesiones').where('token_hash', '=', hashToken(token)).execute();
+  const hash = hashToken(token);
+  const fila = await db.deleteFrom('sesiones').where('token_hash', '=', hash).returning('cuenta_id').executeTakeFirst();
+  if (fila) await avisarFin(db, fila.cuenta_id, (h) => h !== hash);
 }
 
 /** Ends every session of the account except the one of `keepToken` (e.g. the token a password change just issued). */
 export async function endOtherSessions(db: Db, cuentaId: number, keepToken: string): Promise<void> {
-  await db
-    .deleteFrom('sesiones')
-    .where('cuenta_id', '=', cuentaId)
-    .where('token_hash', '!=', hashToken(keepToken))
-    .execute();
+  const keep = hashToken(keepToken);
+  await db.deleteFrom('sesiones').where('cuenta_id', '=', cuentaId).where('token_hash', '!=', keep).execute();
+  await avisarFin(db, cuentaId, (h) => h === keep);
 }
 
 export async function endAllSessions(db: Db, cuentaId: number): Promise<void> {
   await db.deleteFrom('sesiones').where('cuenta_id', '=', cuentaId).execute();
+  await avisarFin(db, cuentaId, null);
 }
 
 /** When each open session of the account began and was last seen (no token, no hash), oldest first. */

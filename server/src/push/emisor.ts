@@ -20,12 +20,18 @@ export interface EmisorPush {
   enviar(m: MensajePush): Promise<ResultadoEmisor>;
 }
 
-// Errors that mean the token itself is dead (the app was removed, the token rotated).
-const TOKEN_MUERTO = new Set([
-  'messaging/registration-token-not-registered',
-  'messaging/invalid-registration-token',
-  'messaging/invalid-argument',
-]);
+// Errors that mean the token itself is dead (the app was removed, the token rotated). A refused
+// message ("messaging/invalid-argument", e.g. a payload too large) says nothing about the token,
+// so it never costs the account its devices.
+const TOKEN_MUERTO = new Set(['messaging/registration-token-not-registered', 'messaging/invalid-registration-token']);
+
+/** The tokens of a multicast whose replies say the token itself is gone. */
+export function tokensCaducados(tokens: string[], respuestas: { success: boolean; error?: { code: string } }[]): string[] {
+  return tokens.filter((_, i) => {
+    const r = respuestas[i];
+    return !!r && !r.success && !!r.error && TOKEN_MUERTO.has(r.error.code);
+  });
+}
 
 let contador = 0;
 
@@ -47,11 +53,7 @@ export function emisorFcm(rutaCredenciales: string): EmisorPush {
         data: m.datos,
         android: { priority: 'high', notification: { channelId: 'default' } },
       });
-      const caducados: string[] = [];
-      r.responses.forEach((res, i) => {
-        if (!res.success && res.error && TOKEN_MUERTO.has(res.error.code)) caducados.push(m.tokens[i]!);
-      });
-      return { enviados: r.successCount, caducados };
+      return { enviados: r.successCount, caducados: tokensCaducados(m.tokens, r.responses) };
     },
   };
 }

@@ -12,6 +12,7 @@ import {
   type MensajePush,
   type NombreAviso,
 } from './index.js';
+import { tokensCaducados } from './emisor.js';
 
 interface Caso {
   aviso: NombreAviso;
@@ -93,5 +94,17 @@ describe('push sender', () => {
     });
     assert.deepEqual(await enviarAviso(srv.built.ctx, otro, noticia(avisos.clubVoz('x'))), { enviados: 0, motivo: 'fallo' });
     assert.deepEqual(await tokensDeCuenta(srv.db, otro), ['d-4']);
+  });
+
+  it('forgets only tokens the push service calls dead, never for a refused message', () => {
+    const fallo = (code: string) => ({ success: false, error: { code } });
+    const respuestas = [
+      { success: true },
+      fallo('messaging/registration-token-not-registered'),
+      fallo('messaging/invalid-registration-token'),
+      fallo('messaging/invalid-argument'),
+      fallo('messaging/internal-error'),
+    ];
+    assert.deepEqual(tokensCaducados(['a', 'b', 'c', 'd', 'e'], respuestas), ['b', 'c']);
   });
 });

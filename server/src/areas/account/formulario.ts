@@ -42,8 +42,14 @@ export function frenoDoble(settings: Pick<Settings, 'authRateMax' | 'authRateWin
   };
 }
 
-/** The lookup key of the name a request body gives, read before validation; undefined without one. */
+// Longer than any name a form accepts; the counters keep no more of what a body sends.
+const MAX_CLAVE_FRENO = 100;
+
+/**
+ * The lookup key of the name a request body gives, read before validation; undefined without one.
+ * Cut to a bounded length, so a body with a huge name cannot grow the attempt counters.
+ */
 export function nombreDelCuerpo(body: unknown): string | undefined {
   const nombre = (body as { usuario?: unknown } | undefined)?.usuario;
-  return typeof nombre === 'string' ? claveUsuario(nombre) : undefined;
+  return typeof nombre === 'string' ? claveUsuario(nombre.slice(0, MAX_CLAVE_FRENO * 2)).slice(0, MAX_CLAVE_FRENO) : undefined;
 }

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { api, signUp, startTestServer, TEST_ANSWER, TEST_QUESTION, type TestServer } from '../../test/helpers.js';
 import { ponerPasswordProvisional } from './recuperacion.js';
+import { nombreDelCuerpo } from './formulario.js';
 
 let s: TestServer;
 const TAG = '#2PQ8PQ8';
@@ -86,6 +87,15 @@ describe('account: password recovery', () => {
     } finally {
       await t.close();
     }
+  });
+
+  it('keeps a bounded key per name, whatever the size of the name sent', () => {
+    const enorme = 'Ñandú'.repeat(200_000);
+    const clave = nombreDelCuerpo({ usuario: enorme })!;
+    assert.ok(clave.length <= 100, String(clave.length));
+    assert.equal(clave, nombreDelCuerpo({ usuario: enorme.toUpperCase() }), 'one counter whatever the letter case');
+    assert.equal(nombreDelCuerpo({ usuario: ' Ana ' }), 'ana');
+    assert.equal(nombreDelCuerpo({ usuario: 7 }), undefined);
   });
 });
 

@@ -228,12 +228,18 @@ describe('battle log entries', () => {
       ['20261025', 'Europe/Madrid', 25],
       ['20260110', 'Asia/Tokyo', 24],
       ['20260308', 'America/New_York', 23],
+      // clocks jump from 00:00 to 01:00: the day before keeps its last hour
+      ['20260905', 'America/Santiago', 24],
+      ['20260906', 'America/Santiago', 23],
+      ['20260308', 'America/Havana', 23],
     ];
     for (const [d, tz, horas] of casos) {
       const { desde, hasta } = limitesDia(leerDia(d)!, tz);
       assert.equal((hasta - desde) / 3600_000, horas, `${d} ${tz}`);
     }
     assert.equal(limitesDia(leerDia('20260110')!, 'Asia/Tokyo').desde, Date.UTC(2026, 0, 9, 15));
+    // the day starts when the clocks jump, 01:00 local
+    assert.equal(limitesDia(leerDia('20260906')!, 'America/Santiago').desde, Date.UTC(2026, 8, 6, 4));
   });
 });
 

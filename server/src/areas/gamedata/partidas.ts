@@ -193,13 +193,20 @@ function desfase(ms: number, tz: string): number {
   return local - Math.floor(ms / 1000) * 1000;
 }
 
-/** UTC ms of local midnight starting the calendar day (y, m 1-12, d) in `tz`. */
+/**
+ * UTC ms of the first moment of the calendar day (y, m 1-12, d) in `tz`: its local midnight, or,
+ * where the clocks jump forward at midnight (Chile, Cuba), the moment they jump.
+ */
 function medianoche(y: number, m: number, d: number, tz: string): number {
   const ingenuo = Date.UTC(y, m - 1, d);
-  let t = ingenuo - desfase(ingenuo, tz);
-  // A second pass lands on the right side of a daylight-saving change.
-  t = ingenuo - desfase(t, tz);
-  return t;
+  // Each offset in force around that midnight gives a candidate; the day begins at the earliest
+  // one whose local time already lies on that day.
+  let inicio = Infinity;
+  for (const h of [-24, 0, 24]) {
+    const t = ingenuo - desfase(ingenuo + h * 3600_000, tz);
+    if (t < inicio && t + desfase(t, tz) >= ingenuo) inicio = t;
+  }
+  return Number.isFinite(inicio) ? inicio : ingenuo - desfase(ingenuo, tz);
 }
 
 /** A valid YYYYMMDD day key, or null. */

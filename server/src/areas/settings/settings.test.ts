@@ -14,6 +14,9 @@ after(async () => {
   await srv?.close();
 });
 
+/** `[[…[]…]]`, `n` arrays deep. */
+const anidado = (n: number): unknown => JSON.parse('['.repeat(n) + ']'.repeat(n));
+
 describe('preferences', () => {
   it('start with the defaults and change one field at a time, keeping keys the server does not know', async () => {
     const { token } = await signUp(srv.url);
@@ -30,7 +33,7 @@ describe('preferences', () => {
       auto_borrar: 'nunca',
       chats_borrar: 'mes',
       inicio: 'PERFIL/comunidad/club/miembros',
-      de_una_version_nueva: { anidado: [1, 'dos', null], activo: true },
+      de_una_version_nueva: { anidado: [1, 'dos', null], activo: true, hondo: anidado(6) },
     };
     for (const body of [{ notif_prefs }, { dm_privacidad: 'aliados' }, { brawler_favoritos: [16000012, 16000001] }]) {
       const r = await api(srv.url, 'PATCH', '/me/preferencias', { token, body });
@@ -67,6 +70,9 @@ describe('preferences', () => {
       { notif_prefs: { inicio: 'ADMIN' } },
       { notif_prefs: { inicio: 'META/../../x' } },
       { notif_prefs: { enorme: 'x'.repeat(9000) } },
+      // Unknown keys keep their values only within a shallow nesting, however deep the value.
+      { notif_prefs: { hondo: anidado(9) } },
+      { notif_prefs: { hondo: anidado(3000) } },
       { notif_prefs: [] },
       { brawler_favoritos: ['16000000'] },
       { brawler_favoritos: [1.5] },

@@ -23,6 +23,18 @@ const MAX_NOTIF_BYTES = 8 * 1024;
 const MAX_CLAVES = 100;
 const MAX_FAVORITOS = 200;
 
+// Values of keys this server does not know are kept as sent, within a shallow nesting: deeper
+// ones would only cost the validator its stack.
+const MAX_PROFUNDIDAD = 8;
+
+function esJsonAcotado(v: unknown, nivel = 0): boolean {
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return true;
+  if (typeof v === 'number') return Number.isFinite(v);
+  if (typeof v !== 'object' || nivel >= MAX_PROFUNDIDAD) return false;
+  const hijos = Array.isArray(v) ? v : Object.getPrototypeOf(v) === Object.prototype ? Object.values(v) : null;
+  return hijos !== null && hijos.every((h) => esJsonAcotado(h, nivel + 1));
+}
+
 function valorAviso(v: unknown): boolean {
   return v === 'always' || v === false || (typeof v === 'string' && INSTANTE.test(v) && !Number.isNaN(Date.parse(v)));
 }
@@ -39,7 +51,10 @@ const REGLAS: Record<string, (v: unknown) => boolean> = {
 };
 
 export const NotifPrefs = z
-  .record(z.string().min(1).max(40), z.json())
+  .record(
+    z.string().min(1).max(40),
+    z.custom<unknown>((v) => esJsonAcotado(v), { error: 'Valor no válido (notif_prefs)' }),
+  )
   .superRefine((o, ctx) => {
     const claves = Object.keys(o);
     if (claves.length > MAX_CLAVES) ctx.addIssue({ code: 'custom', message: 'Demasiadas preferencias' });
