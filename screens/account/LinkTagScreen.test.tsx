@@ -122,4 +122,39 @@ describe('LinkTagScreen', () => {
     expect(screen.getByTestId('linktag-paso-icono')).toBeTruthy();
     expect((await SesionCuenta.leerCuenta())?.bs_tag).toBe('');
   });
+
+  // The request for an icon stays on its way while the user steps back; its late answer must not
+  // carry the screen forward again, nor bring an icon into the card of another player.
+  it.each([
+    ['"No soy yo, cambiar" on the card', 'linktag-soyyo', 'linktag-nosoyyo'],
+    ['"Volver atrás" on the icon proof', 'linktag-otroicono', 'linktag-volver'],
+  ])('an icon that arrives after %s is dropped', async (_caso, pedir, atras) => {
+    let entregar!: (v: unknown) => void;
+    const tarde = () => new Promise((res) => (entregar = res));
+    const OTRO = { tag: '#QQ9', name: 'Otro', trophies: 5 };
+    responder({
+      '/player/link': [ok(JUGADOR), ok(OTRO)],
+      '/player/verify-icon/init': pedir === 'linktag-soyyo' ? [tarde] : [ok({ iconId: 28000005 }), tarde],
+    });
+    montar();
+    fireEvent.changeText(screen.getByTestId('linktag-tag'), '#AB012');
+    fireEvent.press(screen.getByTestId('linktag-buscar'));
+    await screen.findByTestId('linktag-paso-jugador');
+    if (pedir !== 'linktag-soyyo') {
+      fireEvent.press(screen.getByTestId('linktag-soyyo'));
+      await screen.findByTestId('linktag-paso-icono');
+    }
+    fireEvent.press(screen.getByTestId(pedir));
+    fireEvent.press(screen.getByTestId(atras));
+    await act(async () => entregar({ data: { iconId: 28000099 } }));
+
+    if (atras === 'linktag-nosoyyo') {
+      expect(screen.getByTestId('linktag-paso-tag')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('linktag-tag'), '#QQ9');
+      fireEvent.press(screen.getByTestId('linktag-buscar'));
+      expect(await screen.findByTestId('linktag-nombre')).toHaveTextContent('Otro');
+    }
+    expect(screen.getByTestId('linktag-paso-jugador')).toBeTruthy();
+    expect(screen.queryByTestId('linktag-paso-icono')).toBeNull();
+  });
 });

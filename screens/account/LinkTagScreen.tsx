@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
@@ -35,6 +35,8 @@ export function LinkTagScreen({ navigation }: Props) {
   const [iconoRoto, setIconoRoto] = useState(false);
   const [ocupado, setOcupado] = useState(false);
   const [comprobando, setComprobando] = useState(false);
+  // Bumped whenever the user steps back; an icon that arrives after that belongs to a step left behind.
+  const vuelta = useRef(0);
 
   const verificar = async () => {
     if (ocupado) return;
@@ -56,9 +58,11 @@ export function LinkTagScreen({ navigation }: Props) {
 
   const iniciarVerificacionIcono = async () => {
     if (!jugador || ocupado || comprobando) return;
+    const mia = vuelta.current;
     setOcupado(true);
     try {
       const { data } = await api.post<{ iconId: number }>('/player/verify-icon/init', { tag: jugador.tag });
+      if (mia !== vuelta.current) return;
       setIcono(data.iconId);
       setIconoRoto(false);
     } catch (e) {
@@ -98,7 +102,13 @@ export function LinkTagScreen({ navigation }: Props) {
   };
 
   const noSoyYo = () => {
+    vuelta.current += 1;
     setJugador(null);
+    setIcono(null);
+  };
+
+  const volverAtras = () => {
+    vuelta.current += 1;
     setIcono(null);
   };
 
@@ -192,7 +202,7 @@ export function LinkTagScreen({ navigation }: Props) {
             {ocupado ? <ActivityIndicator size="small" color={c.accent} /> : null}
             <Text style={[estilos.textoContorno, { color: c.accent }]}>{t('linktag.noTengoIcono')}</Text>
           </Pressable>
-          <Enlace testID="linktag-volver" texto={t('linktag.volverAtras')} onPress={() => setIcono(null)} />
+          <Enlace testID="linktag-volver" texto={t('linktag.volverAtras')} onPress={volverAtras} />
         </View>
       )}
 

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import React from 'react';
 import { Alert } from 'react-native';
 import { EnTelefono } from './__fixtures__/EnTelefono';
+import { abrirTeclado } from './__fixtures__/teclado';
 import api from '../../api/api';
 import { SesionCuenta } from '../../api/sesion';
 import i18n from '../../i18n';
@@ -78,5 +79,10 @@ describe('LoginScreen', () => {
     expect(nav.replace).not.toHaveBeenCalled();
     expect(await SesionCuenta.leerToken()).toBeNull();
     expect(screen.getByTestId('login-entrar')).toHaveTextContent(t('login.entrar'));
+  });
+
+  it('leaves the keyboard its room, so the form scrolls above it and "Entrar" stays reachable', async () => {
+    montar();
+    expect(await abrirTeclado(() => screen.getByTestId('pantalla-Login'), 320)).toBe(320);
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
 import { EnTelefono } from './__fixtures__/EnTelefono';
+import { abrirTeclado } from './__fixtures__/teclado';
 import api from '../../api/api';
 import i18n from '../../i18n';
 import { ModeracionScreen, type ConversacionModeracion } from './ModeracionScreen';
@@ -109,5 +110,10 @@ describe('ModeracionScreen', () => {
     expect(campo().props.scrollEnabled).toBe(true);
     fireEvent.changeText(campo(), '');
     expect(alto()).toBe(44);
+  });
+
+  it('lifts the composer above the keyboard while it is open', async () => {
+    await montar(responde({ suspendido: false }));
+    expect(await abrirTeclado(() => screen.getByTestId('pantalla-Moderacion'), 300)).toBe(300);
   });
 });

@@ -118,11 +118,9 @@ export function ModeracionScreen({ navigation }: Props) {
   const altoCampo = altoCompositor(texto, altoContenido);
 
   return (
-    <KeyboardAvoidingView
-      testID="pantalla-Moderacion"
-      style={{ flex: 1, backgroundColor: c.bg }}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    // Edge to edge, Android does not shrink the window for the keyboard: the screen lifts the composer
+    // above it itself.
+    <KeyboardAvoidingView testID="pantalla-Moderacion" style={{ flex: 1, backgroundColor: c.bg }} behavior="padding">
       <View style={[estilos.cabecera, { paddingTop: insets.top + 10, paddingHorizontal: margen, borderBottomColor: c.divider }]}>
         <View style={estilos.lado}>
           {ofrecerSalida ? (

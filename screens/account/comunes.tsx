@@ -32,12 +32,10 @@ export function PaginaCuenta({
   const c = useTheme();
   const margen = useMargenLateral();
   const insets = useSafeAreaInsets();
+  // The app draws edge to edge, so Android no longer shrinks the window for the keyboard: the page
+  // makes room for it itself, on Android as on iOS, and the form scrolls above it.
   return (
-    <KeyboardAvoidingView
-      testID={`pantalla-${ruta}`}
-      style={{ flex: 1, backgroundColor: c.bg }}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView testID={`pantalla-${ruta}`} style={{ flex: 1, backgroundColor: c.bg }} behavior="padding">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[

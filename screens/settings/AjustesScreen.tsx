@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
@@ -759,10 +759,15 @@ export function AjustesScreen() {
       </Modal>
 
       <Modal visible={borrarAbierto} transparent animationType="fade" onRequestClose={() => setBorrarAbierto(false)}>
-        <View style={estilos.fondoModal}>
-          <View testID="modal-borrar" style={[estilos.caja, { backgroundColor: c.card, borderColor: c.danger, maxHeight: altoVentana * 0.9 }]}>
+        {/* The password is typed here: the window rises above the keyboard (Android, edge to edge,
+            does not resize for it) and shrinks to scroll, so the buttons stay within reach. */}
+        <KeyboardAvoidingView testID="modal-borrar-fondo" behavior="padding" style={estilos.fondoModal}>
+          <View
+            testID="modal-borrar"
+            style={[estilos.caja, estilos.cajaEncogible, { backgroundColor: c.card, borderColor: c.danger, maxHeight: altoVentana * 0.9 }]}
+          >
             <CruzCerrar testID="modal-borrar-cerrar" onPress={() => setBorrarAbierto(false)} />
-            <ScrollView style={{ flexGrow: 0 }} keyboardShouldPersistTaps="handled">
+            <ScrollView style={estilos.cuerpoEncogible} keyboardShouldPersistTaps="handled">
               <Text style={[estilos.tituloModal, { color: c.danger }]}>{t('ajustes.borrarCuenta')}</Text>
               <Text style={[estilos.textoBorrar, { color: c.text }]}>{t('ajustes.borrarCuentaTexto')}</Text>
               <Text style={[estilos.sub, { color: c.textMuted }]}>{t('ajustes.borrarCuentaDescargar')}</Text>
@@ -796,7 +801,7 @@ export function AjustesScreen() {
               </View>
             </ScrollView>
           </View>
-        </View>
+        </KeyboardAvoidingView>
       </Modal>
     </View>
   );
@@ -838,6 +843,8 @@ const estilos = StyleSheet.create({
   textoSalir: { fontSize: 15, fontWeight: '700' },
   fondoModal: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 20 },
   caja: { width: '100%', maxWidth: 480, borderRadius: 16, borderWidth: 1, padding: 20 },
+  cajaEncogible: { flexShrink: 1 },
+  cuerpoEncogible: { flexGrow: 0, flexShrink: 1 },
   tituloModal: { fontSize: 18, fontWeight: '800', marginBottom: 6, paddingRight: 28 },
   filaArbol: { flexDirection: 'row', alignItems: 'center', minHeight: 38 },
   expandir: { width: 26, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },

@@ -4,7 +4,7 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { api, startTestServer, type TestServer } from './test/helpers.js';
+import { api, signUp, startTestServer, TEST_ANSWER, type TestServer } from './test/helpers.js';
 
 describe('app: web app and errors', () => {
   let s: TestServer;
@@ -96,5 +96,47 @@ describe('app: without a web app', () => {
     } finally {
       await s.close();
     }
+  });
+});
+
+describe('app: text input with a NUL character', () => {
+  // PostgreSQL refuses U+0000 in text and SQLite would keep it: either way it is bad input.
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    s = await startTestServer();
+    ({ token } = await signUp(s.url));
+  });
+  after(() => s.close());
+
+  const nul = 'a\u0000b';
+  for (const [method, ruta, body, conSesion] of [
+    ['POST', '/auth/login', { usuario: nul, password: 'secreto-1' }, false],
+    [
+      'POST',
+      '/auth/registro',
+      { usuario: 'nulo_en_pregunta', password: 'secreto-1', preguntaSecreta: nul, respuestaSecreta: TEST_ANSWER, aceptaTerminos: true },
+      false,
+    ],
+    ['POST', '/auth/verificar-tag', { usuario: nul, tag: '#2PP' }, false],
+    ['POST', '/auth/reset-password', { usuario: nul, tag: '#2PP', respuestaSecreta: TEST_ANSWER, nuevaPassword: 'secreto-2' }, false],
+    ['POST', '/me/moderacion', { body: nul }, true],
+    ['POST', '/me/push-token', { token: nul }, true],
+    ['PATCH', '/me/preferencias', { notif_prefs: { nuevo: nul } }, true],
+  ] as const) {
+    it(`${method} ${ruta} → 400 {error}`, async () => {
+      const r = await api(s.url, method, ruta, { body, token: conSesion ? token : undefined });
+      assert.equal(r.status, 400, JSON.stringify(r.body));
+      assert.equal(typeof r.body.error, 'string');
+    });
+  }
+
+  it('stores nothing of a refused request', async () => {
+    const datos = await api(s.url, 'GET', '/me/exportar', { token });
+    assert.deepEqual(datos.body.account.moderacion, []);
+    assert.equal(datos.body.dispositivos_push, 0);
+    assert.deepEqual(datos.body.preferencias.notif_prefs, {});
+    const login = await api(s.url, 'POST', '/auth/login', { body: { usuario: 'nulo_en_pregunta', password: 'secreto-1' } });
+    assert.equal(login.status, 401, 'the sign-up made no account');
   });
 });

@@ -25,7 +25,10 @@ export interface Settings extends AjustesJuego {
   demo: boolean;
   demoPassword: string;
   demoAnswer: string;
-  /** Sign-in / sign-up attempts allowed per address and per name in each window. */
+  /**
+   * Sign-in / sign-up attempts allowed per address and per name in each window; also the guesses of a
+   * secret and the game look-ups of the tag linking that one account may make in a window.
+   */
   authRateMax: number;
   authRateWindowMs: number;
   /** Path of the Firebase service-account JSON for push notices; empty = notices are not sent. */

@@ -21,11 +21,30 @@ export function httpError(status: number, message: string): HttpError {
  */
 export function parse<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
   const r = schema.safeParse(value ?? {});
-  if (r.success) return r.data;
+  if (r.success) {
+    const conNulo = rutaConNulo(r.data);
+    if (conNulo !== null) throw new HttpError(400, conNulo ? `Carácter no válido (${conNulo})` : 'Carácter no válido');
+    return r.data;
+  }
   const issue = r.error.issues[0];
   if (!issue) throw new HttpError(400, 'Datos no válidos');
   // zod's own messages are generic English: name the field with them.
   const generic = /^(Invalid|Too (big|small)|Unrecognized)/.test(issue.message);
   const field = issue.path.length ? issue.path.join('.') : '';
   throw new HttpError(400, generic && field ? `${issue.message} (${field})` : issue.message);
+}
+
+/**
+ * The path ('' at the top) of the first text holding the character U+0000, or null. PostgreSQL
+ * refuses that character in text (a failed query), SQLite would store it: no input may carry it.
+ * Checks what a schema let through, so its depth is the schema's.
+ */
+function rutaConNulo(v: unknown, ruta = ''): string | null {
+  if (typeof v === 'string') return v.includes('\u0000') ? ruta : null;
+  if (v === null || typeof v !== 'object') return null;
+  for (const [k, hijo] of Object.entries(v)) {
+    const r = rutaConNulo(hijo, ruta ? `${ruta}.${k}` : k);
+    if (r !== null) return r;
+  }
+  return null;
 }

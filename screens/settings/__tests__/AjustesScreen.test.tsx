@@ -23,6 +23,7 @@ import api from '../../../api/api';
 import { SesionCuenta } from '../../../api/sesion';
 import { alerta } from '../../../components/alerta';
 import i18n from '../../../i18n';
+import { abrirTeclado } from '../../account/__fixtures__/teclado';
 import { AjustesScreen } from '../AjustesScreen';
 
 const mockApi = api as unknown as Record<'get' | 'patch' | 'post' | 'delete', jest.Mock>;
@@ -207,6 +208,12 @@ describe('account actions', () => {
     expect(mockApi.delete).toHaveBeenCalledWith('/me', { data: { password: 'clave mía' } });
     expect(ultimaAlerta()).toEqual([i18n.t('comun.error'), i18n.t(clave)]);
     expect(screen.getByTestId('borrar-password').props.value).toBe('clave mía');
+  });
+
+  it('lifts the deletion window above the keyboard that its password field opens', async () => {
+    pintar();
+    fireEvent.press(screen.getByTestId('ajustes-borrar-cuenta'));
+    expect(await abrirTeclado(() => screen.getByTestId('modal-borrar-fondo'), 300)).toBe(300);
   });
 
   it.each([

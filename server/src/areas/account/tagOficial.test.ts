@@ -11,6 +11,8 @@ let icono = 28000003;
 let juego: http.Server;
 let s: TestServer;
 const pedidas: string[] = [];
+const CLAVES = ['Bearer clave-tag', 'Bearer clave-reparto'];
+let juegoUrl = '';
 
 function responder(res: http.ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json' });
@@ -21,7 +23,7 @@ before(async () => {
   juego = http.createServer((req, res) => {
     const url = req.url ?? '';
     pedidas.push(url);
-    if (req.headers.authorization !== 'Bearer clave-tag') return responder(res, 403, { reason: 'accessDenied' });
+    if (!CLAVES.includes(req.headers.authorization ?? '')) return responder(res, 403, { reason: 'accessDenied' });
     switch (url) {
       case '/v1/players/%232PQ8':
         return responder(res, 200, {
@@ -43,8 +45,8 @@ before(async () => {
     }
   });
   await new Promise<void>((r) => juego.listen(0, '127.0.0.1', r));
-  const url = `http://127.0.0.1:${(juego.address() as AddressInfo).port}`;
-  s = await startTestServer({ gameProvider: 'official', gameApiUrl: url, gameApiKey: 'clave-tag', gameApiTimeoutMs: 2000 });
+  juegoUrl = `http://127.0.0.1:${(juego.address() as AddressInfo).port}`;
+  s = await startTestServer({ gameProvider: 'official', gameApiUrl: juegoUrl, gameApiKey: 'clave-tag', gameApiTimeoutMs: 2000 });
 });
 
 after(async () => {
@@ -90,5 +92,34 @@ describe('account: tag linking with the official game API', () => {
     const link = await api(s.url, 'POST', '/auth/linktag', { token: a.token, body: { tag: TAG } });
     assert.equal(link.status, 200, JSON.stringify(link.body));
     assert.equal(link.body.icon_id, icono);
+  });
+});
+
+describe("account: tag linking and the game API's shared budget", () => {
+  it("leaves the other accounts their share when one account keeps asking the game", async () => {
+    // A budget of 6 game requests a minute for the whole server, 3 tag look-ups per account.
+    const r = await startTestServer({
+      gameProvider: 'official',
+      gameApiUrl: juegoUrl,
+      gameApiKey: 'clave-reparto',
+      gameApiTimeoutMs: 2000,
+      gameApiBudget: 6,
+      authRateMax: 3,
+    });
+    try {
+      const [a, b] = [await signUp(r.url), await signUp(r.url)];
+      // The icon challenge reads the profile past every cache: each one is a request to the game.
+      const replies = [];
+      for (let i = 0; i < 8; i++) {
+        replies.push(await api(r.url, 'POST', '/player/verify-icon/init', { token: a.token, body: { tag: TAG } }));
+      }
+      assert.deepEqual(replies.map((x) => x.status), [200, 200, 200, 429, 429, 429, 429, 429]);
+      assert.match(replies[3]!.body.error, /Demasiados intentos/);
+
+      const otra = await api(r.url, 'POST', '/player/link', { token: b.token, body: { tag: TAG } });
+      assert.equal(otra.status, 200, JSON.stringify(otra.body));
+    } finally {
+      await r.close();
+    }
   });
 });
