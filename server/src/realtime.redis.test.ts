@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import { connectSocket, signUp, startTestServer, waitFor } from './test/helpers.js';
+import { connectSocket, signUp, startTestServer, staysSilent, waitFor } from './test/helpers.js';
 import { userRoom } from './realtime.js';
 
 const REDIS_BIN = ['/usr/bin/redis-server', '/usr/local/bin/redis-server'].find((p) => fs.existsSync(p));
@@ -41,7 +41,7 @@ async function startRedis(): Promise<{ url: string; proc: ChildProcess }> {
 
 describe('realtime with REDIS_URL', () => {
   it(
-    'lets two servers share rooms',
+    'lets two servers share rooms and presence',
     { skip: REDIS_BIN ? false : 'no redis-server binary found' },
     async () => {
       const redis = await startRedis();
@@ -56,7 +56,21 @@ describe('realtime with REDIS_URL', () => {
         await new Promise((r) => setTimeout(r, 200));
         b.built.io.to(userRoom(usuario.id)).emit('ping:user', 'from-b');
         assert.equal(await got, 'from-b');
+
+        // Presence is the account's across servers: leaving one while connected to the other is not "offline".
+        const otro = await signUp(b.url);
+        const oyente = await connectSocket(b.url, otro.token);
+        const enB = await connectSocket(b.url, token);
+        await new Promise((r) => setTimeout(r, 200));
+        const estados: unknown[] = [];
+        oyente.on('user:status', (e) => estados.push(e));
         sock.disconnect();
+        assert.equal(await staysSilent(oyente, 'user:status', 600), true);
+        const offline = waitFor(oyente, 'user:status');
+        enB.disconnect();
+        assert.deepEqual(await offline, { usuarioId: usuario.id, status: 'offline' });
+        assert.equal(estados.length, 1);
+        oyente.disconnect();
       } finally {
         await b.built.close();
         await a.close();

@@ -67,7 +67,22 @@ function unbind(ctx: AppContext, socket: AppSocket): void {
   socket.leave(ROOM_AUTHED);
   socket.data.cuentaId = undefined;
   socket.data.tokenHash = undefined;
-  if (ctx.presence.detach(id)) announceStatus(ctx, id, 'offline');
+  if (ctx.presence.detach(id)) void announceIfGone(ctx, id);
+}
+
+/**
+ * The account's last socket on this process went away. With several processes (the Redis adapter)
+ * it may still be connected to another one, so "offline" is told only when its room is empty
+ * everywhere.
+ */
+async function announceIfGone(ctx: AppContext, cuentaId: number): Promise<void> {
+  try {
+    const quedan = await ctx.io.in(userRoom(cuentaId)).fetchSockets();
+    if (quedan.length > 0) return;
+  } catch {
+    // Another process did not answer in time: tell what this process knows.
+  }
+  if (!ctx.presence.isOnline(cuentaId)) announceStatus(ctx, cuentaId, 'offline');
 }
 
 type AuthedHandler = (cuenta: CuentaRow, ...args: any[]) => unknown;
