@@ -309,8 +309,8 @@ const de = {
   },
   brawlers: {
     buscar: "Brawler suchen...",
-    wrGlobal: "WR global {{pct}}",
-    wrPais: "WR {{pais}} {{pct}}",
+    wrGlobal: "Globale WR {{pct}}",
+    wrPais: "{{pais}}-WR {{pct}}",
     mejoresModos: "Beste Modi",
     mejoresCompaneros: "Beste Teamkollegen",
     sinSinergias: "Synergien gibt's nach der nächsten nächtlichen Berechnung",

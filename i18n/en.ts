@@ -310,7 +310,7 @@ const en = {
   brawlers: {
     buscar: "Search brawler...",
     wrGlobal: "Global WR {{pct}}",
-    wrPais: "WR {{pais}} {{pct}}",
+    wrPais: "{{pais}} WR {{pct}}",
     mejoresModos: "Best modes",
     mejoresCompaneros: "Best teammates",
     sinSinergias: "Synergies available after the next nightly update",

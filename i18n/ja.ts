@@ -1285,7 +1285,7 @@ const ja = {
     ranked: "ガチバトル",
     global: "全体",
     tu: "あなた",
-    tier: "Tier",
+    tier: "ティア",
     wr: "勝率",
     uso: "使用率",
     estelar: "スター率",
