@@ -95,7 +95,8 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
     const path = ruta.current;
     if (!path || sala.current) return;
     const n = ++intento.current;
-    const vigente = () => vivo.current && intento.current === n;
+    // Leaving, a drop or the holder going away (which also bumps the count) makes this attempt stale.
+    const vigente = () => intento.current === n;
     if (vivo.current) setCargando(true);
     try {
       await iniciarSesionAudio();

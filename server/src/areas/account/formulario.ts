@@ -42,6 +42,14 @@ export function frenoDoble(settings: Pick<Settings, 'authRateMax' | 'authRateWin
   };
 }
 
+/** Attempts counted per signed-in account; a 429 follows once its window is used up. */
+export function frenoPorCuenta(settings: Pick<Settings, 'authRateMax' | 'authRateWindowMs'>) {
+  const porCuenta = new RateLimiter(settings.authRateMax, settings.authRateWindowMs);
+  return (cuentaId: number): void => {
+    if (!porCuenta.hit(String(cuentaId))) throw httpError(429, ERR_DEMASIADOS);
+  };
+}
+
 // Longer than any name a form accepts; the counters keep no more of what a body sends.
 const MAX_CLAVE_FRENO = 100;
 

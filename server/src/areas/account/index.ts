@@ -6,7 +6,7 @@ import { cuentaConTag } from './tag.js';
 
 export { routes } from './routes.js';
 // The form pieces other areas' account forms reuse.
-export { NOMBRE_USUARIO, ERR_DEMASIADOS, texto, nombreUsuario, passwordNueva } from './formulario.js';
+export { NOMBRE_USUARIO, ERR_DEMASIADOS, frenoPorCuenta, texto, nombreUsuario, passwordNueva } from './formulario.js';
 export {
   type Cuenta,
   cuentaPublica,

@@ -6,11 +6,10 @@ import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { requireUser } from '../../auth/guards.js';
-import { RateLimiter } from '../../auth/rateLimit.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
 import { cuentaPublica, isUniqueViolation } from './queries.js';
-import { ERR_DEMASIADOS } from './formulario.js';
+import { frenoPorCuenta } from './formulario.js';
 
 /** How long an icon challenge stays valid, from the moment it is asked for. */
 export const RETO_ICONO_MS = 30 * 60_000;
@@ -74,10 +73,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
     const { db, settings } = app.ctx;
     // Finding a player and the icon proof ask the game each time (the proof past every cache), and
     // the game API's request budget is one for all accounts: each account gets its share of it.
-    const consultas = new RateLimiter(settings.authRateMax, settings.authRateWindowMs);
-    const frenar = (cuentaId: number): void => {
-      if (!consultas.hit(String(cuentaId))) throw httpError(429, ERR_DEMASIADOS);
-    };
+    const frenar = frenoPorCuenta(settings);
 
     app.post('/player/link', { preHandler: requireUser }, async (req) => {
       frenar(req.cuenta.id);

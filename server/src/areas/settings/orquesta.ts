@@ -9,7 +9,6 @@
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { sesionesDeCuenta } from '../../auth/index.js';
-import { userRoom } from '../../realtime.js';
 import { borrarTokensDeCuenta, contarDispositivos } from '../../push/index.js';
 import { areas } from '../index.js';
 import { borrarCuentaFila, getCuenta } from '../account/index.js';
@@ -75,8 +74,8 @@ async function retenerCopia(ctx: AppContext, cuenta: CuentaRow): Promise<void> {
 
 /**
  * Removes the account: first its blocked copy is kept, then each area's part (later areas first, as
- * they build on earlier ones), its push tokens and preferences, its open sockets, then the account
- * row with its sessions. Every step can run again, so a deletion that failed half-way can be retried
+ * they build on earlier ones), its push tokens and preferences, then the account row with its
+ * sessions (ending the last session disconnects the account's sockets). Every step can run again, so a deletion that failed half-way can be retried
  * (the copy taken the first time stays).
  */
 export async function borrarDatos(ctx: AppContext, cuentaId: number): Promise<void> {
@@ -87,8 +86,5 @@ export async function borrarDatos(ctx: AppContext, cuentaId: number): Promise<vo
   }
   await borrarTokensDeCuenta(ctx.db, cuentaId);
   await borrarPreferencias(ctx.db, cuentaId);
-  // Every socket bound to the account is in its room, on whichever server it is connected; they are
-  // cut before the sessions end, as ending them takes the sockets out of that room.
-  ctx.io.in(userRoom(cuentaId)).disconnectSockets(true);
   await borrarCuentaFila(ctx.db, cuentaId);
 }

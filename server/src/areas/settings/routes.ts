@@ -1,16 +1,15 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { httpError, parse } from '../../http.js';
 import { bearerToken, requireUser } from '../../auth/guards.js';
 import { verifyAnswer, verifyPassword } from '../../auth/hashing.js';
-import { RateLimiter } from '../../auth/rateLimit.js';
 import {
   cambiarNombre,
   cambiarPassword,
   cuentaPublica,
-  ERR_DEMASIADOS,
+  frenoPorCuenta,
   nombreUsuario,
   passwordNueva,
   texto,
@@ -48,10 +47,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx;
   const { db, settings } = ctx;
   // Guesses of a secret by a signed-in session (a stolen token must not try passwords or answers at will).
-  const intentos = new RateLimiter(settings.authRateMax, settings.authRateWindowMs);
-  const frenar = (req: FastifyRequest) => {
-    if (!intentos.hit(`${req.cuenta.id}`)) throw httpError(429, ERR_DEMASIADOS);
-  };
+  const frenar = frenoPorCuenta(settings);
   // Kept copies of deleted accounts are destroyed once their period ends.
   programarPurga(app);
 
@@ -75,7 +71,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   }));
 
   app.post('/auth/reset-password-logueado', { preHandler: requireUser }, async (req) => {
-    frenar(req);
+    frenar(req.cuenta.id);
     const body = parse(ResetLogueado, req.body);
     if (!(await verifyAnswer(body.respuestaSecreta, req.cuenta.respuesta_hash))) {
       throw httpError(403, 'Respuesta incorrecta');
@@ -90,7 +86,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   });
 
   app.delete('/me', { preHandler: requireUser }, async (req, reply) => {
-    frenar(req);
+    frenar(req.cuenta.id);
     const { password } = parse(BorrarCuenta, req.body);
     if (!(await verifyPassword(password, req.cuenta.password_hash))) {
       throw httpError(401, 'Contraseña incorrecta');
