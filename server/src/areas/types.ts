@@ -9,4 +9,12 @@ export interface Area {
   socket?: (io: Io, ctx: AppContext) => void;
   /** Idempotent demo data, seeded at start when DEMO is on. */
   demo?: (ctx: AppContext) => Promise<void>;
+  /** Translations of the error texts this area answers with. */
+  errores?: TablaErrores;
 }
+
+/**
+ * An area's error texts in the other five languages, keyed by the Spanish text its replies carry
+ * (`httpError(400, 'Tag no válido')`); the reply is given in the request's language.
+ */
+export type TablaErrores = Record<string, { en: string; pt: string; fr: string; de: string; ja: string }>;

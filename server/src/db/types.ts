@@ -1,10 +1,11 @@
+import type { PlayersTablas } from '../areas/players/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
 // - ids: integer, generated (autoincrement on SQLite, serial on PostgreSQL);
 // - timestamps: ISO 8601 text in UTC (`new Date().toISOString()`), so they sort as text;
 // - booleans: integer 0/1 (SQLite has no boolean type); convert at the reply boundary.
-// Each area adds its tables' interfaces here and lists them in `DB`.
+// Each area keeps its tables' interfaces in its own `tablas.ts` and adds them to `DB`'s list.
 
 export interface CuentaTable {
   id: Generated<number>;
@@ -60,7 +61,7 @@ export interface MensajeModeracionTable {
   creado_en: string;
 }
 
-export interface DB {
+export interface DB extends PlayersTablas {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;

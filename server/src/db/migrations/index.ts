@@ -5,9 +5,11 @@ import * as m003 from './003_push.js';
 import * as m004 from './004_settings.js';
 import * as m005 from './005_battlelog.js';
 import * as m006 from './006_retencion.js';
+import * as m010 from './010_relaciones.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
-// append new ones at the end with the next number, never rename or edit a released one.
+// append new ones at the end, each area in its own range of numbers (gaps are fine: they run
+// in name order), never rename or edit a released one.
 export const migrations: Record<string, Migration> = {
   '001_account': m001,
   '002_account_tag': m002,
@@ -15,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '004_settings': m004,
   '005_battlelog': m005,
   '006_retencion': m006,
+  '010_relaciones': m010,
 };
