@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import api, { API_URL } from './api';
 import { SesionCuenta } from './sesion';
+import i18n from '../i18n';
 
 jest.mock('./almacenToken');
 
@@ -61,6 +62,16 @@ describe('api', () => {
     await SesionCuenta.limpiar();
     await api.delete('/eco');
     expect(enviadas.map(autorizacion)).toEqual(['Bearer viejo', 'Bearer nuevo', undefined]);
+  });
+
+  it('tells the server the interface language with every request, as it changes', async () => {
+    await i18n.changeLanguage('de');
+    await api.get('/eco');
+    await i18n.changeLanguage('ja');
+    await api.post('/eco', {});
+    await i18n.changeLanguage('es');
+    await api.get('/eco');
+    expect(enviadas.map((c) => AxiosHeaders.from(c.headers).get('Accept-Language'))).toEqual(['de', 'ja', 'es']);
   });
 
   it('hands a 401 to the caller with its status and error, leaving the session alone', async () => {

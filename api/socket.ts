@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { alGuardarToken, SesionCuenta } from './sesion';
 import { SOCKET_URL } from './servidor';
+import { idiomaActual } from './api';
 
 let compartido: Socket | null = null;
 
@@ -13,6 +14,8 @@ export function getSocket(): Socket {
       autoConnect: false,
       reconnection: true,
       reconnectionDelay: 2000,
+      // Read at each (re)connection: the server answers refused events in this language.
+      auth: (cb) => cb({ idioma: idiomaActual() }),
     });
     // A password change replaces the token and the server ends the old session, so an open
     // connection would stop hearing its events: prove the new token on it straight away.

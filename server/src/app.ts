@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server } from 'socket.io';
@@ -9,6 +9,7 @@ import type { Settings } from './config.js';
 import type { AppContext, Io } from './context.js';
 import { createDb, migrateToLatest, type Db } from './db/index.js';
 import { HttpError } from './http.js';
+import { ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
 import { Presence, setupRealtime } from './realtime.js';
 import { areas } from './areas/index.js';
 import { crearProveedor } from './game/index.js';
@@ -56,17 +57,21 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     io.adapter(createAdapter(pub, sub));
   }
 
-  const ctx: AppContext = { settings, db, io, presence: new Presence(), juego: crearProveedor(settings) };
+  const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
+  const ctx: AppContext = { settings, db, io, presence: new Presence(), juego: crearProveedor(settings), errores };
   app.decorate('ctx', ctx);
   app.decorateRequest('cuenta', null as never);
 
   await app.register(cors, { origin });
 
+  // Failures are written in Spanish and answered in the request's language.
+  const enSuIdioma = (req: FastifyRequest, texto: string) =>
+    traducirError(errores, texto, idiomaDeCabecera(req.headers['accept-language']));
   app.setErrorHandler((err, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.status).send({ error: err.message });
+    if (err instanceof HttpError) return reply.code(err.status).send({ error: enSuIdioma(req, err.message) });
     const status = (err as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      return reply.code(status).send({ error: (err as Error).message });
+      return reply.code(status).send({ error: enSuIdioma(req, (err as Error).message) });
     }
     // The route pattern, not the URL: no query values in the log.
     console.error(`${req.method} ${req.routeOptions.url ?? '?'} failed:`, err);

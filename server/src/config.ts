@@ -31,6 +31,9 @@ export interface Settings extends AjustesJuego {
    */
   authRateMax: number;
   authRateWindowMs: number;
+  /** Client events of one name that one socket may send per window; the excess is dropped. */
+  socketRateMax: number;
+  socketRateWindowMs: number;
   /** Path of the Firebase service-account JSON for push notices; empty = notices are not sent. */
   fcmCredentials: string;
   /** LiveKit voice server address and API key pair; without all three the voice-token paths answer 503. */
@@ -76,6 +79,8 @@ export function loadSettings(env: Env = process.env): Settings {
     demoAnswer: env.DEMO_ANSWER || 'zerava',
     authRateMax: int(env.AUTH_RATE_MAX, 10),
     authRateWindowMs: int(env.AUTH_RATE_WINDOW_MS, 60_000),
+    socketRateMax: int(env.SOCKET_RATE_MAX, 20),
+    socketRateWindowMs: int(env.SOCKET_RATE_WINDOW_MS, 10_000),
     ...ajustesJuego(env),
     fcmCredentials: env.FCM_CREDENTIALS || '',
     livekitUrl: env.LIVEKIT_URL || '',

@@ -4,6 +4,7 @@ import type { Db } from './db/index.js';
 import type { CuentaRow } from './db/types.js';
 import type { Presence } from './realtime.js';
 import type { ProveedorJuego } from './game/provider.js';
+import type { TablaErrores } from './areas/types.js';
 
 /** What a socket carries once it has authenticated. */
 export interface SocketData {
@@ -22,6 +23,8 @@ export interface AppContext {
   presence: Presence;
   /** The game's data (official API or simulator, by settings). */
   juego: ProveedorJuego;
+  /** Every error text's translations (the areas' tables and the shared one). */
+  errores: TablaErrores;
 }
 
 declare module 'fastify' {
@@ -29,7 +32,7 @@ declare module 'fastify' {
     ctx: AppContext;
   }
   interface FastifyRequest {
-    /** The signed-in account; set by `requireUser` / `requireStaff` (only read it behind them). */
+    /** The signed-in account; set by `requireUser` / `requireSession` / `requireStaff` (only read it behind them). */
     cuenta: CuentaRow;
   }
 }

@@ -1,9 +1,10 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Socket } from 'socket.io-client';
+import { io as ioClient, type Socket } from 'socket.io-client';
 import { api, connectSocket, signUp, staysSilent, startTestServer, waitFor, type TestServer } from './test/helpers.js';
 import { endAllSessions } from './auth/sessions.js';
 import { onAuthed, userRoom } from './realtime.js';
+import { suspender } from './areas/account/index.js';
 
 describe('realtime: auth and presence', () => {
   let s: TestServer;
@@ -114,5 +115,71 @@ describe('realtime: auth and presence', () => {
     s.built.io.to(userRoom(usuario.id)).emit('ping:user', 2);
     assert.equal(await oye, 2);
     assert.equal(await otroSordo, true);
+  });
+});
+
+describe('realtime: per-socket bounds and held accounts', () => {
+  let s: TestServer;
+  const sockets: Socket[] = [];
+  const open = async (token?: string) => {
+    const sock = await connectSocket(s.url, token);
+    sockets.push(sock);
+    return sock;
+  };
+  before(async () => {
+    s = await startTestServer({ socketRateMax: 5, socketRateWindowMs: 60_000 });
+    s.built.io.on('connection', (socket) => {
+      onAuthed(s.built.ctx, socket, 'test:eco', (_c, payload, ack) => ack({ payload }));
+      onAuthed(s.built.ctx, socket, 'test:abierto', (_c, ack) => ack({ ok: true }), { abiertoARestringidas: true });
+    });
+  });
+  after(async () => {
+    for (const sock of sockets) sock.disconnect();
+    await s.close();
+  });
+
+  it('drops a burst past the bound of one socket and event; other sockets and events go on', async () => {
+    const watcher = await open((await signUp(s.url)).token);
+    const { token } = await signUp(s.url);
+    const flood = await open(token);
+    const otro = await open(token);
+    let vistos = 0;
+    watcher.on('user:status', () => (vistos += 1));
+    for (let i = 0; i < 40; i++) flood.emit(i % 2 ? 'user:available' : 'user:no-disponible');
+    // 20 of each event were sent: 5 of each pass.
+    const respuestas = await Promise.all(Array.from({ length: 8 }, (_, i) => flood.emitWithAck('test:eco', i)));
+    assert.deepEqual(respuestas.slice(0, 5), [0, 1, 2, 3, 4].map((payload) => ({ payload })));
+    assert.deepEqual(respuestas.slice(5), Array(3).fill({ error: 'Demasiados mensajes seguidos' }));
+    // Another socket of the same account has a bound of its own.
+    assert.deepEqual(await otro.emitWithAck('test:eco', 'x'), { payload: 'x' });
+    otro.emit('user:available');
+    // 5 + 5 from the burst and 1 from the other socket; anything more would come within the pause.
+    for (let t = Date.now(); vistos < 11 && Date.now() - t < 10_000; ) await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 500));
+    assert.equal(vistos, 11);
+  });
+
+  it('answers a dropped event in the language of the socket', async () => {
+    const { token } = await signUp(s.url);
+    const sock = ioClient(s.url, { transports: ['websocket'], reconnection: false, forceNew: true, auth: { idioma: 'en' } });
+    sockets.push(sock);
+    await waitFor(sock, 'connect');
+    const ok = waitFor(sock, 'auth:ok');
+    sock.emit('auth', token);
+    await ok;
+    for (let i = 0; i < 5; i++) await sock.emitWithAck('test:eco', i);
+    assert.deepEqual(await sock.emitWithAck('test:eco', 5), { error: 'Too many messages in a row' });
+  });
+
+  it('refuses the events of a suspended account except those open to it', async () => {
+    const watcher = await open((await signUp(s.url)).token);
+    const { token, usuario } = await signUp(s.url);
+    const sock = await open(token);
+    await suspender(s.db, usuario.id, 'Spam');
+    assert.deepEqual(await sock.emitWithAck('test:eco', 1), { error: 'Tu cuenta está suspendida' });
+    assert.deepEqual(await sock.emitWithAck('test:abierto'), { ok: true });
+    const silencio = staysSilent(watcher, 'user:status');
+    sock.emit('user:available');
+    assert.equal(await silencio, true);
   });
 });

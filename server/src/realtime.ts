@@ -1,7 +1,9 @@
 import type { AppContext, AppSocket } from './context.js';
 import type { CuentaRow } from './db/types.js';
 import { accountForTokenHash, alTerminarSesiones, hashToken } from './auth/sessions.js';
+import { motivoRestriccion } from './auth/guards.js';
 import { HttpError } from './http.js';
+import { idiomaDeCabecera, traducirError, type IdiomaError } from './errores.js';
 
 /** Every authenticated socket is in this room; broadcast here, never with `io.emit`. */
 export const ROOM_AUTHED = 'authed';
@@ -87,21 +89,70 @@ async function announceIfGone(ctx: AppContext, cuentaId: number): Promise<void> 
 
 type AuthedHandler = (cuenta: CuentaRow, ...args: any[]) => unknown;
 
+export const ERR_RAFAGA = 'Demasiados mensajes seguidos';
+
+export interface OpcionesEvento {
+  /** Events of this name one socket may send per window; the settings' bound by default. */
+  max?: number;
+  ventanaMs?: number;
+  /**
+   * Also for a suspended account or one that must change its password (only for what such an
+   * account still needs, as its REST counterparts behind `requireSession`).
+   */
+  abiertoARestringidas?: boolean;
+}
+
+/** Fixed-window counters per event name, one set per socket (kept with the socket, gone with it). */
+const rafagas = new WeakMap<AppSocket, Map<string, { n: number; hasta: number }>>();
+
+function dentroDelLimite(socket: AppSocket, event: string, max: number, ventanaMs: number): boolean {
+  let porEvento = rafagas.get(socket);
+  if (!porEvento) rafagas.set(socket, (porEvento = new Map()));
+  const ahora = Date.now();
+  let c = porEvento.get(event);
+  if (!c || c.hasta <= ahora) porEvento.set(event, (c = { n: 0, hasta: ahora + ventanaMs }));
+  c.n += 1;
+  return c.n <= max;
+}
+
+/** The language the socket's client asked for (its handshake's `auth.idioma`, else Accept-Language). */
+export function idiomaDeSocket(socket: AppSocket): IdiomaError {
+  const pedido = (socket.handshake.auth as { idioma?: unknown } | undefined)?.idioma;
+  if (typeof pedido === 'string' && pedido.length <= 20) return idiomaDeCabecera(pedido);
+  return idiomaDeCabecera(socket.handshake.headers['accept-language']);
+}
+
 /**
  * Registers a socket handler that runs only for an authenticated socket whose
  * session is still valid (checked on every message); other messages are dropped.
- * The handler gets the account first, then the event's arguments. A thrown
- * HttpError is answered through the acknowledgement, when the client asked for one.
+ * Each socket may send each event a bounded number of times per window: the excess is dropped
+ * (answered with an error through the acknowledgement, when one was asked for) before any work.
+ * A suspended account, or one that must change its password, is refused the same way unless
+ * the event is open to it. The handler gets the account first, then the event's arguments. A
+ * thrown HttpError is answered through the acknowledgement, in the client's language.
  */
-export function onAuthed(ctx: AppContext, socket: AppSocket, event: string, handler: AuthedHandler): void {
+export function onAuthed(
+  ctx: AppContext,
+  socket: AppSocket,
+  event: string,
+  handler: AuthedHandler,
+  opciones: OpcionesEvento = {},
+): void {
+  const max = opciones.max ?? ctx.settings.socketRateMax;
+  const ventanaMs = opciones.ventanaMs ?? ctx.settings.socketRateWindowMs;
+  const responder = (ack: ((r: unknown) => void) | undefined, texto: string) =>
+    ack?.({ error: traducirError(ctx.errores, texto, idiomaDeSocket(socket)) });
   socket.on(event, async (...args: unknown[]) => {
+    const ack = typeof args[args.length - 1] === 'function' ? (args[args.length - 1] as (r: unknown) => void) : undefined;
+    if (!dentroDelLimite(socket, event, max, ventanaMs)) return responder(ack, ERR_RAFAGA);
     const cuenta = await currentAccount(ctx, socket);
     if (!cuenta) return;
-    const ack = typeof args[args.length - 1] === 'function' ? (args[args.length - 1] as (r: unknown) => void) : undefined;
+    const motivo = opciones.abiertoARestringidas ? null : motivoRestriccion(cuenta);
+    if (motivo) return responder(ack, motivo);
     try {
       await handler(cuenta, ...args);
     } catch (err) {
-      if (err instanceof HttpError) ack?.({ error: err.message });
+      if (err instanceof HttpError) responder(ack, err.message);
       else {
         console.error(`socket handler ${event} failed:`, err instanceof Error ? err.message : err);
         ack?.({ error: 'internal error' });
@@ -152,6 +203,7 @@ export function setupRealtime(ctx: AppContext): void {
   ctx.io.on('connection', (socket: AppSocket) => {
     socket.on('auth', async (token: unknown) => {
       if (typeof token !== 'string' || token.length === 0 || token.length > 200) return;
+      if (!dentroDelLimite(socket, 'auth', ctx.settings.socketRateMax, ctx.settings.socketRateWindowMs)) return;
       const tokenHash = hashToken(token);
       const cuenta = await accountForTokenHash(ctx.db, tokenHash).catch(() => undefined);
       if (!cuenta || !socket.connected) return;

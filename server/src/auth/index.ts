@@ -11,5 +11,5 @@ export {
   alTerminarSesiones,
   type AlTerminarSesiones,
 } from './sessions.js';
-export { requireUser, requireStaff, bearerToken, STAFF_LEVEL } from './guards.js';
+export { requireUser, requireSession, requireStaff, bearerToken, motivoRestriccion, STAFF_LEVEL } from './guards.js';
 export { RateLimiter } from './rateLimit.js';

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
-import { requireUser } from '../../auth/guards.js';
+import { requireSession } from '../../auth/guards.js';
 import { parse } from '../../http.js';
 
 export const MAX_MENSAJE_MODERACION = 2000;
@@ -69,16 +69,17 @@ export async function reactivar(db: Db, cuentaId: number): Promise<void> {
   await db.updateTable('cuentas').set({ suspendido: 0, suspendido_motivo: null }).where('id', '=', cuentaId).execute();
 }
 
+// A suspended account is held on this conversation: it stays open to it.
 export const rutasModeracion: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
-  app.get('/me/moderacion', { preHandler: requireUser }, async (req) => ({
+  app.get('/me/moderacion', { preHandler: requireSession }, async (req) => ({
     suspendido: !!req.cuenta.suspendido,
     suspendido_motivo: req.cuenta.suspendido_motivo ?? '',
     mensajes: await conversacionModeracion(db, req.cuenta.id),
   }));
 
-  app.post('/me/moderacion', { preHandler: requireUser }, async (req, reply) => {
+  app.post('/me/moderacion', { preHandler: requireSession }, async (req, reply) => {
     const { body } = parse(EnviarBody, req.body);
     return reply.code(201).send(await escribirAModeracion(db, req.cuenta.id, body));
   });

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { Db } from '../../db/index.js';
 import { hashPassword, verifyAnswer, verifyNothing, verifyPassword } from '../../auth/hashing.js';
 import { endAllSessions, endOtherSessions, hashToken, issueSession } from '../../auth/sessions.js';
-import { bearerToken, requireUser } from '../../auth/guards.js';
+import { bearerToken, requireSession } from '../../auth/guards.js';
 import { pasarTokensASesion } from '../../push/index.js';
 import { httpError, parse } from '../../http.js';
 import { normalizarTag } from '../../game/provider.js';
@@ -87,7 +87,8 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/auth/cambiar-password', { preHandler: requireUser }, async (req) => {
+  // Open to an account that must change its password: this is how it does.
+  app.post('/auth/cambiar-password', { preHandler: requireSession }, async (req) => {
     frenarCambio(req.ip, String(req.cuenta.id));
     const body = parse(CambiarBody, req.body);
     const cuenta = req.cuenta;

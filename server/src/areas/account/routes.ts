@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError, parse } from '../../http.js';
 import { issueSession } from '../../auth/sessions.js';
-import { requireUser } from '../../auth/guards.js';
+import { requireSession } from '../../auth/guards.js';
 import { verifyNothing, verifyPassword } from '../../auth/hashing.js';
 import { crearCuenta, cuentaPublica, getCuentaPorUsuario } from './queries.js';
 import { ERR_RELLENA, frenoDoble, lleno, nombreDelCuerpo, nombreUsuario, passwordNueva, texto } from './formulario.js';
@@ -52,7 +52,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return reply.code(201).send({ token, usuario: cuentaPublica(cuenta) });
   });
 
-  app.get('/auth/me', { preHandler: requireUser }, async (req) => ({ usuario: cuentaPublica(req.cuenta) }));
+  app.get('/auth/me', { preHandler: requireSession }, async (req) => ({ usuario: cuentaPublica(req.cuenta) }));
 
   // Tag linking, recovery and password change, the moderation conversation.
   await app.register(rutasTag(() => app.ctx.juego));

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { parse } from '../../http.js';
-import { bearerToken, hashToken, requireUser } from '../../auth/index.js';
+import { bearerToken, hashToken, requireSession, requireUser } from '../../auth/index.js';
 import { quitarTokensDeSesion, registrarToken } from '../../push/index.js';
 
 const PushTokenBody = z.object({
@@ -12,7 +12,7 @@ const PushTokenBody = z.object({
     .max(4096, { error: 'Token no válido' }),
 });
 
-// requireUser has already checked the bearer token; its hash names this device's session.
+// The guard has already checked the bearer token; its hash names this device's session.
 function sesionDe(req: FastifyRequest): string {
   return hashToken(bearerToken(req) ?? '');
 }
@@ -26,7 +26,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.delete('/me/push-token', { preHandler: requireUser }, async (req) => {
+  app.delete('/me/push-token', { preHandler: requireSession }, async (req) => {
     await quitarTokensDeSesion(db, req.cuenta.id, sesionDe(req));
     return { ok: true };
   });

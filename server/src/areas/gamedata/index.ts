@@ -1,4 +1,5 @@
 export { routes } from './routes.js';
+export { errores } from './errores.js';
 export { rutasRaizJuego } from './raiz.js';
 export { leerPartidas, sincronizarBattlelog, tagVinculado, TAM_PAGINA, type ConsultaPartidas } from './battlelog.js';
 export { comoPartida, limitesDia, leerDia, zonaValida, msDeTiempo, type Partida } from './partidas.js';

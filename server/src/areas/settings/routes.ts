@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { httpError, parse } from '../../http.js';
-import { bearerToken, requireUser } from '../../auth/guards.js';
+import { bearerToken, requireSession, requireUser } from '../../auth/guards.js';
 import { verifyAnswer, verifyPassword } from '../../auth/hashing.js';
 import {
   cambiarNombre,
@@ -80,12 +80,13 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { token };
   });
 
-  app.get('/me/exportar', { preHandler: requireUser }, async (req, reply) => {
+  // A suspended account may still take its data and leave.
+  app.get('/me/exportar', { preHandler: requireSession }, async (req, reply) => {
     reply.header('cache-control', 'no-store');
     return exportarDatos(ctx, req.cuenta);
   });
 
-  app.delete('/me', { preHandler: requireUser }, async (req, reply) => {
+  app.delete('/me', { preHandler: requireSession }, async (req, reply) => {
     frenar(req.cuenta.id);
     const { password } = parse(BorrarCuenta, req.body);
     if (!(await verifyPassword(password, req.cuenta.password_hash))) {

@@ -1,0 +1,103 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { api, signUp, startTestServer, type TestServer } from './test/helpers.js';
+import { ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
+import { areas } from './areas/index.js';
+
+const SRC = path.dirname(fileURLToPath(import.meta.url));
+
+describe('error texts: the language of a request', () => {
+  it('picks the preferred one of the six languages, Spanish when none fits', () => {
+    const casos: [string | undefined, string][] = [
+      [undefined, 'es'],
+      ['', 'es'],
+      ['en-US,en;q=0.9', 'en'],
+      ['zh-CN, de;q=0.5, fr;q=0.7', 'fr'],
+      ['pt-BR', 'pt'],
+      ['JA', 'ja'],
+      ['zh, ko;q=0.8', 'es'],
+      ['*', 'es'],
+      ['de;q=0.2, es;q=0.9', 'es'],
+      ['en;q=0, de', 'de'],
+    ];
+    for (const [cabecera, idioma] of casos) assert.equal(idiomaDeCabecera(cabecera), idioma, String(cabecera));
+  });
+
+  it('translates a known text, also with a field named after it, and leaves unknown ones alone', () => {
+    const t = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
+    assert.equal(traducirError(t, 'Tag no válido', 'de'), 'Ungültiger Tag');
+    assert.equal(traducirError(t, 'Tag no válido', 'es'), 'Tag no válido');
+    assert.equal(traducirError(t, 'Valor no válido (notif_prefs.mencion)', 'en'), 'Invalid value (notif_prefs.mencion)');
+    assert.equal(traducirError(t, 'Algo nuevo', 'ja'), 'Algo nuevo');
+    assert.equal(traducirError(t, 'toString', 'en'), 'toString');
+    assert.throws(() => unirTablas([{ a: { en: 'A', pt: 'A', fr: 'A', de: 'A', ja: 'A' } }, { a: { en: 'B', pt: 'A', fr: 'A', de: 'A', ja: 'A' } }]));
+  });
+
+  it('has every Spanish error text the server writes in every table language', () => {
+    const t = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
+    for (const [es, trad] of Object.entries(t)) {
+      for (const [idioma, texto] of Object.entries(trad)) assert.ok(texto.trim(), `${es} lacks ${idioma}`);
+    }
+    // The literal texts of the sources: error constants, httpError calls, schema messages.
+    const patrones = [
+      /\bERR_[A-Z_]+ = '([^']+)'/g,
+      /httpError\(\d+, '([^']+)'\)/g,
+      /\berror: '([^']+)'/g,
+      /\bmessage: '([^']+)'/g,
+    ];
+    const faltan: string[] = [];
+    const leer = (dir: string) => {
+      for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+        const p = path.join(dir, e.name);
+        if (e.isDirectory()) {
+          if (e.name !== 'test') leer(p);
+        } else if (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts')) {
+          const fuente = fs.readFileSync(p, 'utf8');
+          for (const re of patrones) {
+            for (const m of fuente.matchAll(re)) {
+              const texto = m[1]!;
+              if (texto === 'internal error' || texto === 'not found') continue;
+              if (traducirError(t, texto, 'en') === texto) faltan.push(`${path.relative(SRC, p)}: ${texto}`);
+            }
+          }
+        }
+      }
+    };
+    leer(SRC);
+    assert.deepEqual(faltan, []);
+  });
+});
+
+describe('error texts: replies in the request language', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  it('answers failures in the language asked for, and in Spanish by default', async () => {
+    const a = await signUp(s.url);
+    const mal = { usuario: a.usuario.usuario, password: 'no-es-esta' };
+    const casos: [Record<string, string>, string][] = [
+      [{}, 'Usuario o contraseña incorrectos'],
+      [{ 'accept-language': 'en-GB,en;q=0.9' }, 'Wrong username or password'],
+      [{ 'accept-language': 'de' }, 'Benutzername oder Passwort falsch'],
+      [{ 'accept-language': 'zh-TW' }, 'Usuario o contraseña incorrectos'],
+    ];
+    for (const [headers, error] of casos) {
+      const r = await api(s.url, 'POST', '/auth/login', { body: mal, headers });
+      assert.deepEqual([r.status, r.body], [401, { error }]);
+    }
+    const ja = await api(s.url, 'PATCH', '/me/preferencias', {
+      token: a.token,
+      body: { dm_privacidad: 'nadie' },
+      headers: { 'accept-language': 'ja' },
+    });
+    assert.deepEqual([ja.status, ja.body], [400, { error: '無効な値です (dm_privacidad)' }]);
+    const fr = await api(s.url, 'GET', '/auth/me', { token: 'x'.repeat(43), headers: { 'accept-language': 'fr-CA' } });
+    assert.deepEqual([fr.status, fr.body], [401, { error: 'Session non valide' }]);
+  });
+});
