@@ -9,3 +9,17 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   return Object.assign((p) => createElement(Text, null, p.name), { font: {}, glyphMap: {} });
 });
+// The chat's players and recorder sit on expo-audio and expo-video, which cannot load under jest:
+// their own small modules are replaced by inert stand-ins.
+jest.mock('./screens/chats/chat/adjuntos/AudioActivo', () => ({ AudioActivo: () => null }));
+jest.mock('./screens/chats/chat/adjuntos/VideoActivo', () => ({ VideoActivo: () => null }));
+jest.mock('./screens/chats/chat/grabadora', () => ({
+  useGrabadora: () => ({
+    ms: 0,
+    permiso: async () => true,
+    modoGrabar: async () => {},
+    preparar: async () => {},
+    empezar: () => {},
+    parar: async () => null,
+  }),
+}));

@@ -2,6 +2,7 @@
 // it opens in decides which tab stays lit and where the back step leads.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { ChatScreen } from '../screens/chats/chat';
 import { GeneralHomePendiente, MatchHomePendiente, MetaHomePendiente, MiPerfilPendiente, Pendiente } from './pendientes';
 
 type Params = Record<string, object | undefined>;
@@ -12,7 +13,7 @@ const sinCabecera = { headerShown: false } as const;
 const Pantallas = {
   MiPerfil: MiPerfilPendiente,
   Perfil: Pendiente,
-  Chat: Pendiente,
+  Chat: ChatScreen,
   Sala: Pendiente,
   Muro: Pendiente,
   Admin: Pendiente,

@@ -1,0 +1,27 @@
+import React, { useState } from 'react';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BRAWLIFY_URL } from '../../api/servidor';
+import { idEntero } from '../../game/iconos';
+import { useTheme } from '../../theme';
+
+/** The square player-icon tile: the profile icon, a little enlarged and centred so its margin is cut off. */
+export function IconoJugador({ iconId, tam, estilo }: { iconId?: number | string | null; tam: number; estilo?: StyleProp<ViewStyle> }) {
+  const c = useTheme();
+  const [fallo, setFallo] = useState(false);
+  const id = idEntero(iconId);
+  const s = Math.floor(tam * 1.19 + 0.5);
+  const d = Math.floor((s - tam) / 2 + 0.5);
+  return (
+    <View style={[{ width: tam, height: tam, backgroundColor: c.cardBorder, overflow: 'hidden' }, estilo]}>
+      {id !== null && !fallo ? (
+        <Image
+          source={{ uri: `${BRAWLIFY_URL}/profile-icons/regular/${id}.png` }}
+          onError={() => setFallo(true)}
+          style={{ width: s, height: s, marginLeft: -d, marginTop: -d }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default IconoJugador;

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import api from '../../../../api/api';
+import { SesionCuenta } from '../../../../api/sesion';
+import i18n from '../../../../i18n';
+import { EnTelefono } from '../../../account/__fixtures__/EnTelefono';
+import { ChatScreen } from '..';
+import type { MensajeChat } from '../tipos';
+
+jest.mock('../../../../api/almacenToken');
+jest.mock('../../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() } }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+jest.mock('../formulario', () => ({ anexarArchivo: async (f: FormData) => f.append('file', 'x') }));
+
+// One fake connection per focus; the test drives its events.
+type Oyente = (...a: unknown[]) => void;
+class MockSocket {
+  oyentes = new Map<string, Oyente[]>();
+  emitidos: unknown[][] = [];
+  connected = false;
+  on(ev: string, f: Oyente) {
+    this.oyentes.set(ev, [...(this.oyentes.get(ev) ?? []), f]);
+    return this;
+  }
+  emit(...a: unknown[]) {
+    this.emitidos.push(a);
+    return this;
+  }
+  connect() {
+    return this;
+  }
+  disconnect() {
+    this.connected = false;
+    return this;
+  }
+  removeAllListeners() {
+    this.oyentes.clear();
+    return this;
+  }
+  recibir(ev: string, ...a: unknown[]) {
+    if (ev === 'connect') this.connected = true;
+    (this.oyentes.get(ev) ?? []).forEach((f) => f(...a));
+  }
+}
+const mockSockets: MockSocket[] = [];
+jest.mock('socket.io-client', () => ({
+  io: () => {
+    const s = new MockSocket();
+    mockSockets.push(s);
+    return s;
+  },
+}));
+
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { useEffect } = jest.requireActual('react');
+  return { ...actual, useFocusEffect: (f: () => void | (() => void)) => useEffect(f, [f]), useRoute: () => ({ params: undefined }), useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }) };
+});
+
+const get = api.get as jest.Mock;
+const post = api.post as jest.Mock;
+
+const msg = (id: number, extra: Partial<MensajeChat> = {}): MensajeChat => ({
+  id,
+  user_id: 2,
+  usuario: `autor${id}`,
+  created_at: new Date(2026, 11, 31, 10, id).toISOString(),
+  body: `texto ${id}`,
+  ...extra,
+});
+
+function diferido<T>() {
+  let resolver!: (v: T) => void;
+  let rechazar!: (e: unknown) => void;
+  const promesa = new Promise<T>((a, b) => {
+    resolver = a;
+    rechazar = b;
+  });
+  return { promesa, resolver, rechazar };
+}
+
+/** GET answers: the latest page from `pagina`, everything else empty. */
+function servir(pagina: () => Promise<MensajeChat[]>, despues: MensajeChat[] = []) {
+  get.mockImplementation((ruta: string, op?: { params?: Record<string, unknown> }) => {
+    if (ruta.endsWith('/messages') && op?.params?.despues != null) return Promise.resolve({ data: despues });
+    if (ruta.endsWith('/messages')) return pagina().then((data) => ({ data }));
+    if (ruta === '/chats/conectados') return Promise.resolve({ data: { conectados: [], totalConectados: 0 } });
+    return Promise.resolve({ data: {} });
+  });
+}
+
+async function montar(roomId = 'general') {
+  render(
+    <EnTelefono>
+      <ChatScreen route={{ params: { roomId, roomName: 'GLOBAL' } }} navigation={{ navigate: jest.fn(), goBack: jest.fn() }} />
+    </EnTelefono>,
+  );
+  await waitFor(() => expect(mockSockets.length).toBeGreaterThan(0));
+  const s = mockSockets[mockSockets.length - 1];
+  await act(async () => s.recibir('connect'));
+  return s;
+}
+
+describe('ChatScreen', () => {
+  let alerta: jest.SpyInstance;
+  beforeEach(async () => {
+    mockSockets.length = 0;
+    get.mockReset();
+    post.mockReset();
+    post.mockResolvedValue({ data: {} });
+    alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await SesionCuenta.guardarSesion('tk1', { id: 1, usuario: 'yo' });
+    await i18n.changeLanguage('es');
+  });
+  afterEach(() => alerta.mockRestore());
+
+  it('keeps a message that arrived while the latest page was on its way, and joins again after a reconnection', async () => {
+    const pagina = diferido<MensajeChat[]>();
+    servir(() => pagina.promesa, [msg(7)]);
+    const s = await montar();
+    expect(s.emitidos).toContainEqual(['join_chat', 'general', 'tk1']);
+    await act(async () => s.recibir('chat_message', msg(5)));
+    await act(async () => pagina.resolver([msg(1), msg(2)]));
+    for (const id of [1, 2, 5]) expect(await screen.findByTestId(`mensaje-${id}`)).toBeTruthy();
+
+    // The client reconnects by itself: the room is joined again and what was said meanwhile comes in.
+    await act(async () => s.recibir('disconnect'));
+    await act(async () => s.recibir('connect'));
+    expect(s.emitidos.filter((e) => e[0] === 'join_chat')).toHaveLength(2);
+    expect(await screen.findByTestId('mensaje-7')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/chats/general/messages', { params: { despues: 5 } });
+  });
+
+  it('a failed send puts the text back, with what was typed meanwhile, and says so', async () => {
+    servir(async () => []);
+    await montar();
+    const envio = diferido<unknown>();
+    post.mockImplementation((ruta: string) => (ruta.endsWith('/messages') ? envio.promesa : Promise.resolve({ data: {} })));
+    fireEvent.changeText(await screen.findByTestId('chat-input'), '  hola  ');
+    fireEvent.press(screen.getByTestId('chat-enviar'));
+    expect(post).toHaveBeenCalledWith('/chats/general/messages', { body: 'hola', ref_id: null, cita_id: null });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'y más');
+    await act(async () => envio.rechazar({ response: { status: 500, data: { error: 'Sin conexión' } } }));
+    expect(screen.getByTestId('chat-input').props.value).toBe('hola y más');
+    expect(alerta).toHaveBeenCalledWith('', 'Sin conexión', undefined);
+  });
+
+  it('no text is sent while a file uploads, and text typed during the upload stays', async () => {
+    const ImagePicker = jest.requireMock('expo-image-picker');
+    ImagePicker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.png', type: 'image', mimeType: 'image/png', fileSize: 100 }] });
+    servir(async () => []);
+    await montar('club_#ABC');
+    const subida = diferido<unknown>();
+    post.mockImplementation((ruta: string) => (ruta.endsWith('/adjunto') ? subida.promesa : Promise.resolve({ data: {} })));
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'pie de foto');
+    fireEvent.press(screen.getByTestId('chat-adjuntar'));
+    const botones = alerta.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    await act(async () => botones[0].onPress?.());
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/chats/club_%23ABC/adjunto', expect.any(FormData), expect.objectContaining({ timeout: 300000 })));
+    expect(screen.getByTestId('chat-subiendo')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'pie de foto y otra cosa');
+    fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+    expect(post.mock.calls.filter((c) => String(c[0]).endsWith('/messages'))).toHaveLength(0);
+    await act(async () => subida.resolver({ data: {} }));
+    expect(screen.getByTestId('chat-input').props.value).toBe('y otra cosa');
+  });
+
+  it('rows of every kind render, and a team post whose objective does not parse is drawn without one', async () => {
+    servir(async () => [
+      msg(1, { msg_type: 'equipo', equipo: { max: 3, n: 1, abierta: true }, equipo_objetivo: '{no es json' }),
+      msg(2, { msg_type: 'equipo', equipo_objetivo: '{"type":"ranked","ranked_target":"ORO"}' }),
+      msg(3, { msg_type: 'imagen', adjunto: 'foto.jpg', body: '' }),
+      msg(4, { msg_type: 'imagen', adjunto: '../../secreto' }),
+      msg(5, { body: 'mira #hola de @ana', cita: { id: 1, usuario: 'bea', body: null, adjunto: 'x.jpg', msg_type: 'imagen' }, reacciones: [{ emoji: '👍', n: 2, users: [1] }] }),
+    ]);
+    await montar();
+    expect(await screen.findByTestId('equipo-1')).toHaveTextContent(/faltan 2/);
+    expect(screen.getByTestId('equipo-2')).toHaveTextContent(/Cerrada/);
+    expect(screen.getByTestId('equipo-2')).toHaveTextContent(/Ranked · Llegar a ORO/);
+    expect(screen.getAllByTestId('adjunto-imagen')).toHaveLength(1);
+    expect(screen.getByTestId('mensaje-5')).toHaveTextContent(/📷 Foto/);
+    expect(screen.getByTestId('mensaje-5')).toHaveTextContent(/👍 2/);
+  });
+});
