@@ -14,6 +14,7 @@ import { Presence, setupRealtime } from './realtime.js';
 import { areas } from './areas/index.js';
 import { crearProveedor } from './game/index.js';
 import { rutasRaizJuego } from './areas/gamedata/index.js';
+import { iniciarTrabajos, type Trabajos } from './jobs/index.js';
 
 export interface BuiltApp {
   app: FastifyInstance;
@@ -106,8 +107,16 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     for (const area of Object.values(areas)) await area.demo?.(ctx);
   }
 
+  // Background jobs start once the app is ready and stop (their runs ended) before the database closes.
+  let trabajos: Trabajos | null = null;
+  if (settings.trabajos) {
+    const defs = Object.values(areas).flatMap((a) => a.trabajos?.(ctx) ?? []);
+    if (defs.length) app.addHook('onReady', async () => void (trabajos = iniciarTrabajos(db, defs)));
+  }
+
   // Socket.IO must close before Fastify waits for the HTTP server, or open sockets hold it.
   app.addHook('preClose', async () => {
+    await trabajos?.detener();
     io.local.disconnectSockets(true);
     await new Promise<void>((resolve) => io.close(() => resolve()));
   });

@@ -2,6 +2,7 @@
 // Later areas add their settings here (game API, LiveKit, push), read from env the same way.
 
 import { ajustesJuego, type AjustesJuego } from './game/settings.js';
+import { comprobarZona, leerHora } from './jobs/hora.js';
 
 /** The game-data settings (GAME_PROVIDER, GAME_API_*, SIM_SEED, ASSETS_DIR) are in AjustesJuego. */
 export interface Settings extends AjustesJuego {
@@ -42,6 +43,12 @@ export interface Settings extends AjustesJuego {
   livekitApiSecret: string;
   /** Days the blocked copy of a deleted account is kept before it is destroyed (RETENCION_DIAS). */
   retencionDias: number;
+  /** Background jobs (rankings collection, …) run in this process (TRABAJOS); off, it only serves requests. */
+  trabajos: boolean;
+  /** Time of day ("HH:MM") of the nightly rankings collection (RANKINGS_HORA), in `rankingsZona`. */
+  rankingsHora: string;
+  /** IANA time zone of `rankingsHora` (RANKINGS_ZONA). */
+  rankingsZona: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -61,6 +68,16 @@ function bool(v: string | undefined, def: boolean): boolean {
 function diasPositivos(n: number): number {
   if (n < 1) throw new Error(`invalid RETENCION_DIAS: ${n} (at least 1 day)`);
   return n;
+}
+
+function horaValida(v: string): string {
+  leerHora(v);
+  return v.trim();
+}
+
+function zonaValida(v: string): string {
+  comprobarZona(v.trim());
+  return v.trim();
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -87,5 +104,8 @@ export function loadSettings(env: Env = process.env): Settings {
     livekitApiKey: env.LIVEKIT_API_KEY || '',
     livekitApiSecret: env.LIVEKIT_API_SECRET || '',
     retencionDias: diasPositivos(int(env.RETENCION_DIAS, 365)),
+    trabajos: bool(env.TRABAJOS, true),
+    rankingsHora: horaValida(env.RANKINGS_HORA || '03:00'),
+    rankingsZona: zonaValida(env.RANKINGS_ZONA || 'Europe/Madrid'),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext, Io } from '../context.js';
+import type { DefTrabajo } from '../jobs/index.js';
 
 /** What an area's index.ts exports. */
 export interface Area {
@@ -9,6 +10,8 @@ export interface Area {
   socket?: (io: Io, ctx: AppContext) => void;
   /** Idempotent demo data, seeded at start when DEMO is on. */
   demo?: (ctx: AppContext) => Promise<void>;
+  /** Its background jobs, run once across every process (see src/jobs). */
+  trabajos?: (ctx: AppContext) => DefTrabajo[];
   /** Translations of the error texts this area answers with. */
   errores?: TablaErrores;
 }

@@ -1,4 +1,6 @@
 import type { PlayersTablas } from '../areas/players/tablas.js';
+import type { StatsTablas } from '../areas/stats/tablas.js';
+import type { TrabajosTablas } from '../jobs/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
@@ -61,7 +63,7 @@ export interface MensajeModeracionTable {
   creado_en: string;
 }
 
-export interface DB extends PlayersTablas {
+export interface DB extends PlayersTablas, StatsTablas, TrabajosTablas {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;

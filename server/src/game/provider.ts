@@ -82,6 +82,14 @@ export interface PerfilJugador {
   brawlers: BrawlerDeJugador[];
 }
 
+/** Trophies a brawler needs for each prestige level. */
+export const COPAS_POR_PRESTIGIO = 1000;
+
+/** A player's prestige total: the prestige levels of every brawler, one per 1000 trophies it holds. */
+export function prestigioTotal(perfil: Pick<PerfilJugador, 'brawlers'>): number {
+  return perfil.brawlers.reduce((t, b) => t + Math.floor(Math.max(0, b.trophies) / COPAS_POR_PRESTIGIO), 0);
+}
+
 /** A brawler as it shows in a battle. */
 export interface BrawlerEnBatalla {
   id: number;

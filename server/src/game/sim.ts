@@ -4,6 +4,7 @@
 // drawn per time round over the whole world, so a battle shows alike in the
 // logs of everyone who played it. Everything it returns has the official API's shape.
 import {
+  ALFABETO_TAG,
   ErrorJuego,
   normalizarRegion,
   normalizarTag,
@@ -133,9 +134,13 @@ interface JugadorSim {
   trophies: number;
   highestTrophies: number;
   club: number | null;
+  /** A club of the ranking world (see `EliteSim`); wins over `club`. */
+  clubElite?: ClubSim;
   rol: RolClub;
   /** Competitive rank shown as the brawler's trophies in ranked battles. */
   rangoRanked: number;
+  /** Players of the ranking world get their brawlers when first looked up: the seed of those. */
+  sinBrawlers?: number;
 }
 
 interface ClubSim {
@@ -145,7 +150,27 @@ interface ClubSim {
   requiredTrophies: number;
   type: string;
   miembros: JugadorSim[];
+  /** Clubs of the ranking world: their place data, fixed before any member is made. */
+  elite?: { pais: string; trophies: number; memberCount: number };
 }
+
+/**
+ * The ranking world: per country of the rankings, players and clubs above, around and below the
+ * world's own, so that every regional list is full. Made at the first ranking or unknown tag;
+ * a club's members are made when the club is first read (their tags are the club's plus two
+ * characters, so a member's tag leads back to its club).
+ */
+interface EliteSim {
+  jugadores: JugadorSim[];
+  clubes: ClubSim[];
+  porTag: Map<string, JugadorSim>;
+  clubPorTag: Map<string, ClubSim>;
+}
+
+/** Countries whose rankings the simulated game keeps full. */
+export const PAISES_RANKING = ['ES', 'FR', 'DE', 'BR', 'PE', 'MX', 'US', 'JP'] as const;
+const ELITE_JUGADORES = 230;
+const ELITE_CLUBES = 210;
 
 /** One round of the world: who played which battle. */
 interface Partido {
@@ -185,6 +210,13 @@ function tagAzar(seed: string, i: number, intento: number): string {
   return '#' + t;
 }
 
+function nombreAzar(seed: string, ...clave: Array<string | number>): string {
+  const silabas = entre(2, 3, seed, 'sil', ...clave);
+  let name = '';
+  for (let k = 0; k < silabas; k++) name += elegir(SILABAS, seed, 'nombre', ...clave, k);
+  return name[0]!.toUpperCase() + name.slice(1);
+}
+
 export function formatoBattleTime(ms: number): string {
   const d = new Date(ms);
   const dos = (n: number) => String(n).padStart(2, '0');
@@ -201,6 +233,7 @@ export class Simulador implements ProveedorJuego {
   private readonly clubPorTag = new Map<string, ClubSim>();
   private readonly iconos = new Map<string, number>();
   private readonly rondas = new Map<number, Map<string, Partido>>();
+  private eliteHecho: EliteSim | null = null;
 
   constructor(op: OpcionesSim) {
     this.seed = op.seed;
@@ -349,7 +382,7 @@ export class Simulador implements ProveedorJuego {
 
   async rankingJugadores(region: string, limite = 200): Promise<RankingJugadorJuego[]> {
     const r = this.region(region);
-    return this.lista
+    return [...this.lista, ...this.elite().jugadores]
       .filter((j) => r === 'global' || j.pais === r)
       .sort((a, b) => b.trophies - a.trophies || (a.tag < b.tag ? -1 : 1))
       .slice(0, Math.min(Math.max(1, limite), 200))
@@ -369,15 +402,17 @@ export class Simulador implements ProveedorJuego {
 
   async rankingClubes(region: string, limite = 200): Promise<RankingClubJuego[]> {
     const r = this.region(region);
-    return this.clubes
-      .map((c) => ({
-        c,
-        trophies: c.miembros.reduce((t, m) => t + m.trophies, 0),
-        // A club counts in the country most of its members come from.
-        pais: mayoria(c.miembros.map((m) => m.pais)),
-      }))
-      .filter((x) => x.c.miembros.length > 0 && (r === 'global' || x.pais === r))
-      .sort((a, b) => b.trophies - a.trophies)
+    const mundo = this.clubes.map((c) => ({
+      c,
+      trophies: c.miembros.reduce((t, m) => t + m.trophies, 0),
+      // A club counts in the country most of its members come from.
+      pais: mayoria(c.miembros.map((m) => m.pais)),
+      miembros: c.miembros.length,
+    }));
+    const elite = this.elite().clubes.map((c) => ({ c, trophies: c.elite!.trophies, pais: c.elite!.pais, miembros: c.elite!.memberCount }));
+    return [...mundo, ...elite]
+      .filter((x) => x.miembros > 0 && (r === 'global' || x.pais === r))
+      .sort((a, b) => b.trophies - a.trophies || (a.c.tag < b.c.tag ? -1 : 1))
       .slice(0, Math.min(Math.max(1, limite), 200))
       .map((x, i) => ({
         tag: x.c.tag,
@@ -385,7 +420,7 @@ export class Simulador implements ProveedorJuego {
         badgeId: x.c.badgeId,
         trophies: x.trophies,
         rank: i + 1,
-        memberCount: x.c.miembros.length,
+        memberCount: x.miembros,
       }));
   }
 
@@ -396,11 +431,151 @@ export class Simulador implements ProveedorJuego {
   // --- internals
 
   private buscar(raw: string): JugadorSim {
+    const tag = normalizarTag(raw);
+    if (tag && !this.porTag.has(tag)) {
+      const e = this.elite();
+      const ya = e.porTag.get(tag);
+      if (ya) return this.conBrawlers(ya);
+      // A member of a ranking club: its club's tag and two characters.
+      const club = tag.length > 6 ? e.clubPorTag.get(tag.slice(0, -2)) : undefined;
+      if (club) {
+        this.miembrosElite(club);
+        const m = e.porTag.get(tag);
+        if (m) return this.conBrawlers(m);
+      }
+    }
     return porTagDe(this.porTag, raw);
   }
 
   private buscarClub(raw: string): ClubSim {
+    const tag = normalizarTag(raw);
+    if (tag && !this.clubPorTag.has(tag)) {
+      const c = this.elite().clubPorTag.get(tag);
+      if (c) {
+        this.miembrosElite(c);
+        return c;
+      }
+    }
     return porTagDe(this.clubPorTag, raw);
+  }
+
+  private elite(): EliteSim {
+    if (this.eliteHecho) return this.eliteHecho;
+    const s = this.seed;
+    const e: EliteSim = { jugadores: [], clubes: [], porTag: new Map(), clubPorTag: new Map() };
+    const libre = (t: string) => !this.porTag.has(t) && !this.clubPorTag.has(t) && !e.porTag.has(t) && !e.clubPorTag.has(t);
+    PAISES_RANKING.forEach((pais, ip) => {
+      // Some countries play more than others.
+      const escala = 0.8 + azar(s, 'escala', pais) * 0.35;
+      const clubes: ClubSim[] = [];
+      for (let k = 0; k < ELITE_CLUBES; k++) {
+        const semilla = 50_000 + ip * 1000 + k;
+        let tag = tagAzar(s, semilla, 0);
+        for (let t = 1; !libre(tag); t++) tag = tagAzar(s, semilla, t);
+        const memberCount = Math.max(12, 30 - Math.floor(k / 12) - entre(0, 3, s, 'ecm', semilla));
+        const c: ClubSim = {
+          tag,
+          name: `${nombreAzar(s, 'ecn', semilla)} ${elegir(['Club', 'Team', 'Squad', 'Esports', 'Legends', 'Family'], s, 'ecs', semilla)}`,
+          badgeId: 8000000 + entre(0, 60, s, 'ebadge', semilla),
+          requiredTrophies: entre(0, 60, s, 'ereq', semilla) * 1000,
+          type: elegir(['open', 'inviteOnly', 'closed'], s, 'ectype', semilla),
+          miembros: [],
+          elite: {
+            pais,
+            memberCount,
+            trophies: Math.round(1_200_000 * escala * Math.exp(-k / 61) * (0.97 + azar(s, 'ect', semilla) * 0.06)),
+          },
+        };
+        clubes.push(c);
+        e.clubes.push(c);
+        e.clubPorTag.set(tag, c);
+      }
+      for (let k = 0; k < ELITE_JUGADORES; k++) {
+        const semilla = 20_000 + ip * 1000 + k;
+        let tag = tagAzar(s, semilla, 0);
+        for (let t = 1; !libre(tag); t++) tag = tagAzar(s, semilla, t);
+        const trophies = Math.round(95_000 * escala * Math.exp(-k / 88) * (0.97 + azar(s, 'ejt', semilla) * 0.06));
+        // Most of the best players are in one of their country's best clubs.
+        const club = azar(s, 'ejc', semilla) < 0.8 ? clubes[Math.floor((k * ELITE_CLUBES) / ELITE_JUGADORES)]! : undefined;
+        const j = this.jugadorElite(tag, nombreAzar(s, 'ejn', semilla), pais, trophies, semilla, club);
+        if (club) club.miembros.push(j);
+        e.jugadores.push(j);
+        e.porTag.set(tag, j);
+      }
+    });
+    this.eliteHecho = e;
+    return e;
+  }
+
+  /** A player of the ranking world whose brawlers add up to `trophies`. */
+  private jugadorElite(tag: string, name: string, pais: string, trophies: number, semilla: number, club?: ClubSim): JugadorSim {
+    const s = this.seed;
+    return {
+      tag,
+      name,
+      icono: 28000000 + entre(0, 80, s, 'eicono', semilla),
+      pais,
+      brawlers: [],
+      trophies,
+      highestTrophies: trophies + entre(0, 2000, s, 'eht', semilla),
+      club: null,
+      ...(club ? { clubElite: club } : {}),
+      rol: 'member',
+      rangoRanked: entre(10, 22, s, 'err', semilla),
+      sinBrawlers: semilla,
+    };
+  }
+
+  /** Gives a player of the ranking world brawlers that add up to its trophies. */
+  private conBrawlers(j: JugadorSim): JugadorSim {
+    if (j.sinBrawlers === undefined) return j;
+    const s = this.seed;
+    const semilla = j.sinBrawlers;
+    const trophies = j.trophies;
+    const pesos = BRAWLERS.map((b) => 0.5 + azar(s, 'ebt', semilla, b.id));
+    const suma = pesos.reduce((a, b) => a + b, 0);
+    let resto = trophies;
+    const brawlers: BrawlerDeJugador[] = BRAWLERS.map((b, k) => {
+      const t = k === BRAWLERS.length - 1 ? Math.max(0, resto) : Math.floor((trophies * pesos[k]!) / suma);
+      resto -= t;
+      const power = Math.min(11, Math.max(7, 8 + Math.floor(azar(s, 'epow', semilla, b.id) * 4) + (t > 1500 ? 1 : 0)));
+      return {
+        id: b.id,
+        name: b.name,
+        power,
+        rank: Math.min(51, 1 + Math.floor(t / 40)),
+        trophies: t,
+        highestTrophies: t + entre(0, 150, s, 'ebht', semilla, b.id),
+        gadgets: b.gadgets.slice(0, power >= 9 ? 2 : 1),
+        starPowers: power >= 9 ? b.starPowers.slice(0, power >= 10 ? 2 : 1) : [],
+      };
+    });
+    j.brawlers = brawlers;
+    delete j.sinBrawlers;
+    return j;
+  }
+
+  /** Completes a ranking club's members (its players of the ranking world, then others up to its size and trophies). */
+  private miembrosElite(c: ClubSim): void {
+    const e = this.elite();
+    const datos = c.elite;
+    if (!datos || c.miembros.length >= datos.memberCount) return;
+    const s = this.seed;
+    const faltan = datos.memberCount - c.miembros.length;
+    let resto = datos.trophies - c.miembros.reduce((t, m) => t + m.trophies, 0);
+    for (let k = 0; k < faltan; k++) {
+      const tag = c.tag + ALFABETO_TAG[Math.floor(k / ALFABETO_TAG.length) % ALFABETO_TAG.length]! + ALFABETO_TAG[k % ALFABETO_TAG.length]!;
+      const media = resto / (faltan - k);
+      const t = k === faltan - 1 ? Math.max(0, resto) : Math.max(0, Math.round(media * (0.7 + azar(s, 'emt', c.tag, k) * 0.6)));
+      resto -= t;
+      const j = this.jugadorElite(tag, nombreAzar(s, 'emn', c.tag, k), datos.pais, t, hash32(c.tag + k), c);
+      c.miembros.push(j);
+      if (!this.porTag.has(tag)) e.porTag.set(tag, j);
+    }
+    const orden = [...c.miembros].sort((a, b) => azar(s, 'erol', a.tag) - azar(s, 'erol', b.tag));
+    orden.forEach((j, idx) => {
+      j.rol = idx === 0 ? 'president' : idx <= 2 ? 'vicePresident' : idx <= 5 ? 'senior' : 'member';
+    });
   }
 
   /** The profile icon the player shows now. */
@@ -409,6 +584,10 @@ export class Simulador implements ProveedorJuego {
   }
 
   private clubDe(j: JugadorSim): ClubSim | undefined {
+    if (j.clubElite) {
+      this.miembrosElite(j.clubElite);
+      return j.clubElite;
+    }
     return j.club === null ? undefined : this.clubes[j.club]!;
   }
 

@@ -48,6 +48,8 @@ export async function startTestServer(
     databaseUrl,
     databaseSchema: '',
     authRateMax: 1000,
+    // Background jobs would reach the game at every start: a test turns them on when it needs them.
+    trabajos: false,
     ...overrides,
   };
   const built = await buildApp(settings);

@@ -6,6 +6,8 @@ import * as m004 from './004_settings.js';
 import * as m005 from './005_battlelog.js';
 import * as m006 from './006_retencion.js';
 import * as m010 from './010_relaciones.js';
+import * as m070 from './070_trabajos.js';
+import * as m071 from './071_rankings.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -18,4 +20,6 @@ export const migrations: Record<string, Migration> = {
   '005_battlelog': m005,
   '006_retencion': m006,
   '010_relaciones': m010,
+  '070_trabajos': m070,
+  '071_rankings': m071,
 };
