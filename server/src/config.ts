@@ -49,6 +49,13 @@ export interface Settings extends AjustesJuego {
   rankingsHora: string;
   /** IANA time zone of `rankingsHora` (RANKINGS_ZONA). */
   rankingsZona: string;
+  /** Background battle-log syncs: tick (0 = off), accounts per tick, least gap per account, active window. */
+  ownstatsSyncMs: number;
+  ownstatsSyncLote: number;
+  ownstatsSyncCadaMs: number;
+  ownstatsActivoDias: number;
+  /** Least time between two computations of the tier list. */
+  tierlistCadaMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -107,5 +114,10 @@ export function loadSettings(env: Env = process.env): Settings {
     trabajos: bool(env.TRABAJOS, true),
     rankingsHora: horaValida(env.RANKINGS_HORA || '03:00'),
     rankingsZona: zonaValida(env.RANKINGS_ZONA || 'Europe/Madrid'),
+    ownstatsSyncMs: int(env.BATTLELOG_SYNC_MS, 60_000),
+    ownstatsSyncLote: int(env.BATTLELOG_SYNC_LOTE, 5),
+    ownstatsSyncCadaMs: int(env.BATTLELOG_SYNC_CADA_MS, 15 * 60_000),
+    ownstatsActivoDias: int(env.BATTLELOG_SYNC_ACTIVO_DIAS, 7),
+    tierlistCadaMs: int(env.TIERLIST_CADA_MS, 10 * 60_000),
   };
 }

@@ -3,6 +3,7 @@ import * as account from './account/index.js';
 import * as gamedata from './gamedata/index.js';
 import * as devices from './devices/index.js';
 import * as settings from './settings/index.js';
+import * as ownstats from './ownstats/index.js';
 import * as stats from './stats/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
@@ -11,6 +12,7 @@ export const areas: Record<string, Area> = {
   gamedata,
   devices,
   settings,
+  ownstats,
   stats,
 };
 

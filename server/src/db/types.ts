@@ -1,6 +1,8 @@
 import type { PlayersTablas } from '../areas/players/tablas.js';
 import type { StatsTablas } from '../areas/stats/tablas.js';
 import type { TrabajosTablas } from '../jobs/tablas.js';
+import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
+import type { TierlistTablas } from '../areas/stats/tierlist.tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
@@ -63,7 +65,7 @@ export interface MensajeModeracionTable {
   creado_en: string;
 }
 
-export interface DB extends PlayersTablas, StatsTablas, TrabajosTablas {
+export interface DB extends PlayersTablas, StatsTablas, TrabajosTablas, OwnstatsTablas, TierlistTablas {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;

@@ -17,10 +17,11 @@ export {
   crearCuenta,
   cambiarNombre,
   borrarCuentaFila,
+  registroCuentas,
   isUniqueViolation,
   ERR_USUARIO_OCUPADO,
 } from './queries.js';
-export { cuentaConTag, tagsRegistrados } from './tag.js';
+export { cuentaConTag, cuentasConTags, tagsRegistrados } from './tag.js';
 export { cambiarPassword, ponerPasswordProvisional } from './recuperacion.js';
 export {
   type MensajeModeracion,

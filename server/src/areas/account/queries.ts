@@ -110,3 +110,13 @@ export async function borrarCuentaFila(db: Db, cuentaId: number): Promise<void> 
   await endAllSessions(db, cuentaId);
   await db.deleteFrom('cuentas').where('id', '=', cuentaId).execute();
 }
+
+/** Every account for the staff registry, newest first: name, linked tag and club, sign-up time. */
+export function registroCuentas(db: Db) {
+  return db
+    .selectFrom('cuentas')
+    .select(['id', 'usuario', 'bs_tag', 'bs_club_tag', 'creado_en'])
+    .orderBy('creado_en', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}

@@ -140,3 +140,41 @@ export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync 
     });
   };
 }
+
+/** A stored battle as the statistics read it. */
+export interface BatallaLeida {
+  id: number;
+  ts: number;
+  tiempo: string;
+  modo: string;
+  mapa: string;
+  event_id: number | null;
+  resultado: string;
+  brawler: string | null;
+  brawler_id: number | null;
+  trofeos: number | null;
+  star_player: number;
+  duration: number | null;
+  is_showdown: number;
+  /** JSON of the line-up, as stored. */
+  teams: string;
+}
+
+/** The battles of one account's player stored after battle `desdeId`, in id order, at most `limite`. */
+export async function leerBatallasTrasId(
+  db: Db,
+  cuentaId: number,
+  tag: string,
+  desdeId: number,
+  limite: number,
+): Promise<BatallaLeida[]> {
+  return db
+    .selectFrom('batallas')
+    .select(['id', 'ts', 'tiempo', 'modo', 'mapa', 'event_id', 'resultado', 'brawler', 'brawler_id', 'trofeos', 'star_player', 'duration', 'is_showdown', 'teams'])
+    .where('cuenta_id', '=', cuentaId)
+    .where('player_tag', '=', tag)
+    .where('id', '>', desdeId)
+    .orderBy('id')
+    .limit(limite)
+    .execute();
+}

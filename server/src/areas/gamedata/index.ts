@@ -1,9 +1,17 @@
 export { routes } from './routes.js';
 export { errores } from './errores.js';
 export { rutasRaizJuego } from './raiz.js';
-export { leerPartidas, sincronizarBattlelog, tagVinculado, TAM_PAGINA, type ConsultaPartidas } from './battlelog.js';
+export {
+  leerPartidas,
+  leerBatallasTrasId,
+  sincronizarBattlelog,
+  tagVinculado,
+  TAM_PAGINA,
+  type BatallaLeida,
+  type ConsultaPartidas,
+} from './battlelog.js';
 export { comoPartida, limitesDia, leerDia, zonaValida, msDeTiempo, type Partida } from './partidas.js';
-export { TEXTOS_JUEGO, IDIOMAS, type TextosJuego, type Idioma } from './textos.js';
+export { TEXTOS_JUEGO, IDIOMAS, MODOS, type TextosJuego, type Idioma } from './textos.js';
 
 import type { AppContext } from '../../context.js';
 import { comoPartida } from './partidas.js';

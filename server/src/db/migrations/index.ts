@@ -8,6 +8,9 @@ import * as m006 from './006_retencion.js';
 import * as m010 from './010_relaciones.js';
 import * as m070 from './070_trabajos.js';
 import * as m071 from './071_rankings.js';
+import * as m060 from './060_ownstats.js';
+import * as m061 from './061_tierlist.js';
+import * as m062 from './062_batallas_orden.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -22,4 +25,7 @@ export const migrations: Record<string, Migration> = {
   '010_relaciones': m010,
   '070_trabajos': m070,
   '071_rankings': m071,
+  '060_ownstats': m060,
+  '061_tierlist': m061,
+  '062_batallas_orden': m062,
 };

@@ -1,0 +1,194 @@
+// From the summary rows to the replies of the statistics requests (pure functions).
+import { limitesDia } from '../gamedata/index.js';
+import { CUARTO_MS, type FilaResumen } from './resumen.js';
+
+export interface Contador {
+  n: number;
+  v: number;
+  d: number;
+}
+
+/** Whole per cent of wins over games; null without games. */
+export function pct(v: number, n: number): number | null {
+  return n > 0 ? Math.round((100 * v) / n) : null;
+}
+
+const formatos = new Map<string, Intl.DateTimeFormat>();
+function formatoDia(tz: string): Intl.DateTimeFormat {
+  let f = formatos.get(tz);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-CA', { timeZone: tz, year: 'numeric', month: '2-digit', day: '2-digit' });
+    formatos.set(tz, f);
+  }
+  return f;
+}
+
+/** The local day key YYYYMMDD of moment `ms` in zone `tz`. */
+export function diaLocal(ms: number, tz: string): string {
+  const v: Record<string, string> = {};
+  for (const p of formatoDia(tz).formatToParts(new Date(ms))) v[p.type] = p.value;
+  return `${v.year}${v.month}${v.day}`;
+}
+
+/**
+ * Games per local day. Every zone's offset is a whole number of quarter hours, so a quarter hour
+ * never straddles two local days; the quarters come in time order and each day's bounds are
+ * worked out once.
+ */
+export function diasDe(cuartos: readonly { cuarto: number; n: number; v: number; d: number }[], tz: string): Record<string, Contador> {
+  const dias: Record<string, Contador> = {};
+  let clave = '';
+  let desde = Infinity;
+  let hasta = -Infinity;
+  for (const c of cuartos) {
+    const ms = c.cuarto * CUARTO_MS;
+    if (ms < desde || ms >= hasta) {
+      clave = diaLocal(ms, tz);
+      const l = limitesDia({ y: Number(clave.slice(0, 4)), m: Number(clave.slice(4, 6)), d: Number(clave.slice(6, 8)) }, tz);
+      desde = l.desde;
+      hasta = l.hasta;
+    }
+    const dia = (dias[clave] ??= { n: 0, v: 0, d: 0 });
+    dia.n += c.n;
+    dia.v += c.v;
+    dia.d += c.d;
+  }
+  return dias;
+}
+
+export interface BrawlerDeModo {
+  nombre: string;
+  pct: number;
+  total: number;
+  derrotas: number;
+}
+
+export interface FilaModo {
+  modo: string;
+  total: number;
+  victorias: number;
+  derrotas: number;
+  pct: number | null;
+  mejoresBrawlers: BrawlerDeModo[];
+  peoresBrawlers: BrawlerDeModo[];
+}
+
+export interface FilaMapa {
+  nombre: string;
+  modo: string;
+  event_id: number | null;
+  total: number;
+  victorias: number;
+  derrotas: number;
+  pct: number | null;
+  masUsado: string | null;
+}
+
+/** A brawler counts among the best and worst of a mode or map from this many games. */
+export const MIN_PARTIDAS_BRAWLER = 3;
+
+function sumarEn<K>(m: Map<K, Contador & { porBrawler: Map<string, Contador> }>, k: K, f: FilaResumen) {
+  let s = m.get(k);
+  if (!s) m.set(k, (s = { n: 0, v: 0, d: 0, porBrawler: new Map() }));
+  s.n += f.n;
+  s.v += f.v;
+  s.d += f.d;
+  if (f.brawler) {
+    const b = s.porBrawler.get(f.brawler) ?? { n: 0, v: 0, d: 0 };
+    b.n += f.n;
+    b.v += f.v;
+    b.d += f.d;
+    s.porBrawler.set(f.brawler, b);
+  }
+}
+
+/** Best and worst brawlers by win rate (at least MIN_PARTIDAS_BRAWLER games), two each. */
+export function extremos(porBrawler: Map<string, Contador>): { mejores: BrawlerDeModo[]; peores: BrawlerDeModo[] } {
+  const lista = [...porBrawler]
+    .filter(([, c]) => c.n >= MIN_PARTIDAS_BRAWLER)
+    .map(([nombre, c]) => ({ nombre, pct: pct(c.v, c.n)!, total: c.n, derrotas: c.n - c.v }));
+  const mejores = [...lista].sort((a, b) => b.pct - a.pct || b.total - a.total || a.nombre.localeCompare(b.nombre)).slice(0, 2);
+  const peores = [...lista]
+    .filter((x) => !mejores.some((m) => m.nombre === x.nombre))
+    .sort((a, b) => a.pct - b.pct || b.total - a.total || a.nombre.localeCompare(b.nombre))
+    .slice(0, 2);
+  return { mejores, peores };
+}
+
+export function modosYMapas(filas: readonly FilaResumen[]): { modos: FilaModo[]; mapas: FilaMapa[] } {
+  const porModo = new Map<string, Contador & { porBrawler: Map<string, Contador> }>();
+  const porMapa = new Map<string, Contador & { porBrawler: Map<string, Contador> }>();
+  const claveMapa = new Map<string, { nombre: string; modo: string; event_id: number | null }>();
+  for (const f of filas) {
+    sumarEn(porModo, f.modo, f);
+    if (!f.mapa || f.mapa === 'unknown') continue;
+    const k = JSON.stringify([f.mapa, f.modo, f.event_id]);
+    claveMapa.set(k, { nombre: f.mapa, modo: f.modo, event_id: f.event_id === -1 ? null : f.event_id });
+    sumarEn(porMapa, k, f);
+  }
+  const modos = [...porModo].map(([modo, s]) => {
+    const { mejores, peores } = extremos(s.porBrawler);
+    return { modo, total: s.n, victorias: s.v, derrotas: s.d, pct: pct(s.v, s.n), mejoresBrawlers: mejores, peoresBrawlers: peores };
+  });
+  modos.sort((a, b) => b.total - a.total || a.modo.localeCompare(b.modo));
+  const mapas = [...porMapa].map(([k, s]) => {
+    let masUsado: string | null = null;
+    let max = 0;
+    for (const [b, c] of s.porBrawler) if (c.n > max || (c.n === max && masUsado !== null && b < masUsado)) [masUsado, max] = [b, c.n];
+    return { ...claveMapa.get(k)!, total: s.n, victorias: s.v, derrotas: s.d, pct: pct(s.v, s.n), masUsado };
+  });
+  mapas.sort((a, b) => b.total - a.total || a.nombre.localeCompare(b.nombre));
+  return { modos, mapas };
+}
+
+export function statsBrawlers(filas: readonly FilaResumen[]): Record<string, { total: number; victorias: number; derrotas: number; estelar: number }> {
+  const stats: Record<string, { total: number; victorias: number; derrotas: number; estelar: number }> = {};
+  for (const f of filas) {
+    if (!f.brawler) continue;
+    const s = (stats[f.brawler] ??= { total: 0, victorias: 0, derrotas: 0, estelar: 0 });
+    s.total += f.n;
+    s.victorias += f.v;
+    s.derrotas += f.d;
+    s.estelar += f.estelar;
+  }
+  return stats;
+}
+
+/** The map dialog's figures for the rows of one event. */
+export function statsMapa(filas: readonly FilaResumen[]) {
+  let n = 0,
+    v = 0,
+    d = 0,
+    mas = 0,
+    menos = 0;
+  const porBrawler = new Map<string, Contador>();
+  for (const f of filas) {
+    n += f.n;
+    v += f.v;
+    d += f.d;
+    mas += f.copas_mas;
+    menos += f.copas_menos;
+    if (f.brawler) {
+      const b = porBrawler.get(f.brawler) ?? { n: 0, v: 0, d: 0 };
+      b.n += f.n;
+      b.v += f.v;
+      b.d += f.d;
+      porBrawler.set(f.brawler, b);
+    }
+  }
+  const { mejores, peores } = extremos(porBrawler);
+  const comoFila = (x: BrawlerDeModo) => ({ brawler: x.nombre, wr: x.pct, total: x.total });
+  return {
+    nombre: filas[0]?.mapa ?? null,
+    modo: filas[0]?.modo ?? null,
+    total: n,
+    victorias: v,
+    derrotas: d,
+    empates: n - v - d,
+    winrate: pct(v, n) ?? 0,
+    copas_ganadas: mas,
+    copas_perdidas: menos,
+    mejores: mejores.map(comoFila),
+    peores: peores.map(comoFila),
+  };
+}

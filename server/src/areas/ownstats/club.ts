@@ -1,0 +1,230 @@
+// The player's club as the profile hub shows it: its card with the members, its place in the
+// rankings, the former members (from the snapshots kept here) and the forced snapshot.
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { requireStaff, requireUser, STAFF_LEVEL } from '../../auth/guards.js';
+import type { Db } from '../../db/index.js';
+import type { CuentaRow } from '../../db/types.js';
+import { httpError, parse } from '../../http.js';
+import { conErroresHttp, esErrorJuego, type ClubJuego, type ProveedorJuego } from '../../game/provider.js';
+import { cuentasConTags, registroCuentas } from '../account/index.js';
+import { tagVinculado } from '../gamedata/index.js';
+
+export const ERR_SIN_CLUB = 'No perteneces a ningún club';
+export const ERR_PAIS = 'País no válido';
+export const ERR_SOLO_PRESIDENTE = 'Solo el presidente del club puede hacerlo';
+
+/** A club's snapshot is taken again after this long when its card is read. */
+const FOTO_MS = 60 * 60_000;
+/** Former members looked up in the game on a fresh list. */
+const MAX_EX_FRESCOS = 20;
+const TOP_RANKING = 200;
+
+export const ROLES: Readonly<Record<string, string>> = {
+  president: 'Presidente',
+  vicePresident: 'Vicepresidente',
+  senior: 'Veterano',
+  member: 'Miembro',
+};
+
+const ConsultaRanking = z.object({ pais: z.string().max(8).optional() });
+const ConsultaEx = z.object({ fresco: z.enum(['0', '1'], { error: 'Valor no válido (fresco)' }).optional() });
+
+let regiones: Intl.DisplayNames | null = null;
+/** "global" for none, an upper-case ISO country code, or null when it is not one. */
+export function regionDePais(pais: string | undefined): string | null {
+  const p = (pais ?? '').trim();
+  if (p === '' || p.toLowerCase() === 'global') return 'global';
+  if (!/^[A-Za-z]{2}$/.test(p)) return null;
+  const cc = p.toUpperCase();
+  regiones ??= new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });
+  // Codes the region list does not know (and reserved ones such as "ZZ") are refused.
+  const nombre = regiones.of(cc);
+  return nombre && nombre !== cc && cc !== 'ZZ' ? cc : null;
+}
+
+const hoy = () => new Date().toISOString().slice(0, 10);
+
+/** Records the club's members as seen now: arrivals get today's date, leavers their leaving day. */
+export async function fotografiarClub(db: Db, club: ClubJuego): Promise<void> {
+  const fecha = hoy();
+  const previos = await db.selectFrom('ownstats_club_miembros').select(['tag', 'hasta']).where('club_tag', '=', club.tag).execute();
+  const estado = new Map(previos.map((p) => [p.tag, p.hasta]));
+  const actuales = new Set(club.members.map((m) => m.tag));
+  await db.transaction().execute(async (tx) => {
+    for (const m of club.members) {
+      const fila = { nombre: m.name, icon_id: m.icon?.id ?? null, copas: m.trophies, rol: m.role };
+      if (!estado.has(m.tag)) {
+        await tx.insertInto('ownstats_club_miembros').values({ club_tag: club.tag, tag: m.tag, ...fila, desde: fecha, hasta: null }).execute();
+      } else {
+        const vuelve = estado.get(m.tag) !== null;
+        await tx
+          .updateTable('ownstats_club_miembros')
+          .set({ ...fila, hasta: null, ...(vuelve ? { desde: fecha } : {}) })
+          .where('club_tag', '=', club.tag)
+          .where('tag', '=', m.tag)
+          .execute();
+      }
+    }
+    const idos = [...estado].filter(([tag, hasta]) => hasta === null && !actuales.has(tag)).map(([tag]) => tag);
+    if (idos.length)
+      await tx.updateTable('ownstats_club_miembros').set({ hasta: fecha }).where('club_tag', '=', club.tag).where('tag', 'in', idos).execute();
+    await tx
+      .insertInto('ownstats_club_fotos')
+      .values({ club_tag: club.tag, foto_en: new Date().toISOString() })
+      .onConflict((oc) => oc.column('club_tag').doUpdateSet({ foto_en: new Date().toISOString() }))
+      .execute();
+  });
+}
+
+/** The player's club tag from the game's profile; 404 without one. */
+async function clubDelJugador(juego: ProveedorJuego, tag: string): Promise<string> {
+  const perfil = await conErroresHttp(() => juego.jugador(tag));
+  if (!perfil.club) throw httpError(404, ERR_SIN_CLUB);
+  return perfil.club.tag;
+}
+
+/** True for staff, or for the club's president. */
+export function puedeForzarFoto(cuenta: Pick<CuentaRow, 'staff_level'>, club: ClubJuego, tag: string): boolean {
+  if (cuenta.staff_level >= STAFF_LEVEL) return true;
+  return club.members.some((m) => m.tag === tag && m.role === 'president');
+}
+
+export const rutasClub: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+  const juego = () => app.ctx.juego;
+
+  async function leerClub(clubTag: string, fresco: boolean): Promise<ClubJuego> {
+    const club = await conErroresHttp(() => juego().club(clubTag, fresco ? { fresco: true } : undefined));
+    const foto = await db.selectFrom('ownstats_club_fotos').select('foto_en').where('club_tag', '=', club.tag).executeTakeFirst();
+    if (fresco || !foto || Date.now() - Date.parse(foto.foto_en) >= FOTO_MS) await fotografiarClub(db, club);
+    return club;
+  }
+
+  // No input: the club is the signed-in player's.
+  app.get('/me/club', { preHandler: requireUser }, async (req) => {
+    const tag = tagVinculado(req.cuenta);
+    const perfil = await conErroresHttp(() => juego().jugador(tag));
+    if (!perfil.club) return { sinClub: true };
+    const club = await leerClub(perfil.club.tag, false);
+    const desde = new Map(
+      (await db.selectFrom('ownstats_club_miembros').select(['tag', 'desde']).where('club_tag', '=', club.tag).where('hasta', 'is', null).execute()).map(
+        (f) => [f.tag, f.desde],
+      ),
+    );
+    const orden = [...club.members].sort((a, b) => b.trophies - a.trophies);
+    const cuentas = await cuentasConTags(db, orden.map((m) => m.tag));
+    const yo = orden.findIndex((m) => m.tag === tag);
+    const miRol = yo >= 0 ? (ROLES[orden[yo]!.role] ?? '') : '';
+    return {
+      tag: club.tag,
+      nombre: club.name,
+      badgeId: club.badgeId,
+      copas: club.trophies,
+      ...(yo >= 0 ? { miPosicion: yo + 1 } : {}),
+      miRol,
+      esAdmin: req.cuenta.staff_level >= STAFF_LEVEL,
+      miembros: orden.map((m) => ({
+        tag: m.tag,
+        nombre: m.name,
+        iconId: m.icon?.id ?? null,
+        copas: m.trophies,
+        rol: ROLES[m.role] ?? m.role,
+        desde: desde.get(m.tag) ?? hoy(),
+        tickets: null,
+        registrado: cuentas.has(m.tag),
+        usuarioId: cuentas.get(m.tag) ?? null,
+      })),
+    };
+  });
+
+  app.get('/club/ranking', { preHandler: requireUser }, async (req) => {
+    const q = parse(ConsultaRanking, req.query);
+    const region = regionDePais(q.pais);
+    if (!region) throw httpError(400, ERR_PAIS);
+    const clubTag = await clubDelJugador(juego(), tagVinculado(req.cuenta));
+    const [club, top] = await Promise.all([
+      conErroresHttp(() => juego().club(clubTag)),
+      conErroresHttp(() => juego().rankingClubes(region, TOP_RANKING)),
+    ]);
+    const lista = [...top].sort((a, b) => a.rank - b.rank);
+    const i = lista.findIndex((c) => c.tag === club.tag);
+    if (i >= 0) {
+      const arriba = lista[i - 1];
+      return { region, rank: lista[i]!.rank, ...(arriba ? { faltan: Math.max(0, arriba.trophies - club.trophies + 1) } : {}) };
+    }
+    const ultimo = lista[lista.length - 1];
+    if (!ultimo) return { region, rank: null };
+    return {
+      region,
+      rank: null,
+      faltan: Math.max(0, ultimo.trophies - club.trophies + 1),
+      copasUltimo: ultimo.trophies,
+      puestoUltimo: ultimo.rank,
+    };
+  });
+
+  app.get('/club/exmiembros', { preHandler: requireUser }, async (req) => {
+    const q = parse(ConsultaEx, req.query);
+    const fresco = q.fresco === '1';
+    const clubTag = await clubDelJugador(juego(), tagVinculado(req.cuenta));
+    if (fresco) await leerClub(clubTag, true);
+    const filas = await db
+      .selectFrom('ownstats_club_miembros')
+      .selectAll()
+      .where('club_tag', '=', clubTag)
+      .where('hasta', 'is not', null)
+      .orderBy('hasta', 'desc')
+      .orderBy('tag')
+      .execute();
+    return Promise.all(
+      filas.map(async (f, i) => {
+        const ex = {
+          tag: f.tag,
+          nombre: f.nombre,
+          icon_id: f.icon_id ?? '',
+          copas: f.copas,
+          desde: f.desde,
+          hasta: f.hasta,
+          primer_club_tag: '',
+          primer_club_nombre: '',
+          club_tag: '',
+          club_nombre: '',
+          noExiste: false,
+        };
+        if (!fresco || i >= MAX_EX_FRESCOS) return ex;
+        try {
+          const p = await juego().jugador(f.tag);
+          if (p.club) Object.assign(ex, { club_tag: p.club.tag, club_nombre: p.club.name });
+        } catch (e) {
+          if (esErrorJuego(e) && e.codigo === 'noEncontrado') ex.noExiste = true;
+        }
+        return ex;
+      }),
+    );
+  });
+
+  // No body: takes a fresh snapshot of the player's club. President or staff; 503 when the game
+  // does not answer.
+  app.post('/club/jugones/run', { preHandler: requireUser }, async (req) => {
+    const tag = tagVinculado(req.cuenta);
+    const clubTag = await clubDelJugador(juego(), tag);
+    const club = await conErroresHttp(() => juego().club(clubTag, { fresco: true }));
+    if (!puedeForzarFoto(req.cuenta, club, tag)) throw httpError(403, ERR_SOLO_PRESIDENTE);
+    await fotografiarClub(db, club);
+    return { ok: true };
+  });
+
+  // Staff only; no input.
+  app.get('/admin/usuarios', { preHandler: requireStaff }, async () => {
+    const filas = await registroCuentas(db);
+    return {
+      usuarios: filas.map((f) => ({
+        creado_en: f.creado_en,
+        usuario: f.usuario,
+        tiene_tag: f.bs_tag !== '',
+        bs_club_tag: f.bs_club_tag,
+      })),
+    };
+  });
+};

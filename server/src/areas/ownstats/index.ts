@@ -1,0 +1,26 @@
+import type { TablaErrores } from '../types.js';
+import { ERR_MODO, ERR_TZ, ERR_EVENTO } from './routes.js';
+import { ERR_PAIS, ERR_SIN_CLUB, ERR_SOLO_PRESIDENTE } from './club.js';
+
+export { routes } from './routes.js';
+export { socket, salaCreador } from './socket.js';
+export { ponerAlDia, muestraPorBrawler, filasResumen, type FilaResumen } from './resumen.js';
+export { modosYMapas, statsBrawlers, statsMapa, diasDe, pct } from './calculos.js';
+export { MODOS_CONOCIDOS } from './modos.js';
+export { marcarUso, reclamarCuentas, sincronizarLote } from './sync.js';
+export { fotografiarClub, regionDePais, ROLES } from './club.js';
+
+export const errores: TablaErrores = {
+  [ERR_TZ]: { en: 'Invalid time zone', pt: 'Fuso horário inválido', fr: 'Fuseau horaire non valide', de: 'Ungültige Zeitzone', ja: '無効なタイムゾーンです' },
+  [ERR_MODO]: { en: 'Invalid mode', pt: 'Modo inválido', fr: 'Mode non valide', de: 'Ungültiger Modus', ja: '無効なモードです' },
+  [ERR_EVENTO]: { en: 'Invalid event', pt: 'Evento inválido', fr: 'Événement non valide', de: 'Ungültiges Event', ja: '無効なイベントです' },
+  [ERR_PAIS]: { en: 'Invalid country', pt: 'País inválido', fr: 'Pays non valide', de: 'Ungültiges Land', ja: '無効な国です' },
+  [ERR_SIN_CLUB]: { en: 'You are not in any club', pt: 'Você não pertence a nenhum clube', fr: "Tu n'appartiens à aucun club", de: 'Du bist in keinem Club', ja: 'どのクラブにも所属していません' },
+  [ERR_SOLO_PRESIDENTE]: {
+    en: 'Only the club president can do this',
+    pt: 'Só o presidente do clube pode fazer isso',
+    fr: 'Seul le président du club peut le faire',
+    de: 'Nur der Clubpräsident kann das tun',
+    ja: 'クラブの会長だけが実行できます',
+  },
+};
