@@ -9,6 +9,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { LogoZerava } from '../components/LogoZerava';
+import { DraftStateProvider } from '../screens/draft/DraftStateProvider';
+import { DraftTab } from '../screens/draft/DraftTab';
 import { useTheme } from '../theme';
 import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } from './estadoUI';
 import { hijosDeRuta, irAInicio } from './inicio';
@@ -56,7 +58,18 @@ function Activo({ texto }: { texto: string }) {
 }
 
 /** A home screen stand-in: registers its section's sub-pages and shows the one asked for. */
-function HomeSeccion({ ruta, seccion, claves }: { ruta: string; seccion: string; claves: { key: string; label: string }[] }) {
+function HomeSeccion({
+  ruta,
+  seccion,
+  claves,
+  pagina,
+}: {
+  ruta: string;
+  seccion: string;
+  claves: { key: string; label: string }[];
+  /** The real content of a sub-page that has already landed, if any. */
+  pagina?: (key: string, cambiar: (key: string) => void) => React.ReactNode;
+}) {
   const { t } = useTranslation();
   const params = useRoute().params as { inicio?: (string | undefined)[]; abrir?: string; ts?: number } | undefined;
   const [activo, setActivo] = useState(claves[0]!.key);
@@ -72,6 +85,7 @@ function HomeSeccion({ ruta, seccion, claves }: { ruta: string; seccion: string;
   return (
     <Marco ruta={ruta}>
       <Activo texto={items.find((i) => i.key === activo)?.texto ?? activo} />
+      {pagina ? <View style={estilos.subpagina}>{pagina(activo, setActivo)}</View> : null}
     </Marco>
   );
 }
@@ -88,8 +102,17 @@ export function GeneralHomePendiente() {
   return <HomeSeccion ruta="GeneralHome" seccion="GENERAL" claves={CLAVES_GENERAL} />;
 }
 
+// The draft board has landed: the lobby's draft sub-page shows it, inside the draft provider that
+// keeps one draft across the sub-pages.
+const paginaMatch = (key: string, cambiar: (key: string) => void) =>
+  key === 'draft' ? <DraftTab onIrAGameplay={() => cambiar('gameplay')} /> : null;
+
 export function MatchHomePendiente() {
-  return <HomeSeccion ruta="MatchHome" seccion="MATCH" claves={CLAVES_MATCH} />;
+  return (
+    <DraftStateProvider>
+      <HomeSeccion ruta="MatchHome" seccion="MATCH" claves={CLAVES_MATCH} pagina={paginaMatch} />
+    </DraftStateProvider>
+  );
 }
 
 /** The own profile stand-in: its main tab is the store's; `inicio` and `abrir` set it again at every `ts`. */
@@ -118,6 +141,7 @@ export function Pendiente() {
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1 },
+  subpagina: { alignSelf: 'stretch' },
   cabecera: { height: 56, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
   cuerpo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   titulo: { fontSize: 20, fontWeight: '800', letterSpacing: 1 },
