@@ -9,6 +9,8 @@ import App from './App';
 
 jest.mock('../api/almacenToken');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The MATCH home holds the draft provider, whose voice hook loads the native voice client.
+jest.mock('../api/vozCliente', () => ({ crearSala: jest.fn(), RoomEvent: {}, iniciarSesionAudio: jest.fn(), pararSesionAudio: jest.fn() }));
 jest.mock('../api/vozGlobal', () => ({ prepararVozGlobal: jest.fn() }));
 jest.mock('../game/textos', () => ({ cargarTextosJuego: jest.fn(() => Promise.resolve()) }));
 jest.mock('../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));

@@ -7,6 +7,8 @@ import i18n from '../../i18n';
 const mockOrden: string[] = [];
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The MATCH home holds the draft provider, whose voice hook loads the native voice client.
+jest.mock('../../api/vozCliente', () => ({ crearSala: jest.fn(), RoomEvent: {}, iniciarSesionAudio: jest.fn(), pararSesionAudio: jest.fn() }));
 jest.mock('../../screens/settings/AjustesScreen', () => {
   const { Text } = require('react-native');
   return { AjustesScreen: () => <Text testID="pantalla-Ajustes">ajustes</Text> };
@@ -25,6 +27,7 @@ jest.mock('../../api/api', () => ({
   },
 }));
 jest.mock('../../api/socket', () => ({
+  getSocket: () => ({ on: () => {}, off: () => {} }),
   useSocket: () => ({
     conectar: async () => {
       mockOrden.push('socket');
