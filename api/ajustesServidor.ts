@@ -13,6 +13,8 @@ export interface AjustesServidor {
   FLAGS_URL: string;
   BRAWLIFY_URL: string;
   GAME_ICONS_URL: string;
+  /** Addresses of the ping test's data centres, by target key. */
+  PING: Record<string, string>;
 }
 
 type Extra = Record<string, unknown>;
@@ -22,6 +24,12 @@ function texto(...valores: unknown[]): string {
     if (typeof v === 'string' && v.trim() !== '') return v.trim();
   }
   return '';
+}
+
+/** A map of key → address from the settings, keeping only text values. */
+function direcciones(v: unknown): Record<string, string> {
+  if (!v || typeof v !== 'object') return {};
+  return Object.fromEntries(Object.entries(v as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string' && e[1].trim() !== ''));
 }
 
 export function sinBarraFinal(url: string): string {
@@ -51,5 +59,6 @@ export function construirAjustes(servidorPorDefecto: string | undefined): Ajuste
     FLAGS_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_FLAGS_URL, extra.flagsUrl)),
     BRAWLIFY_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_BRAWLIFY_URL, extra.brawlifyUrl)),
     GAME_ICONS_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_GAME_ICONS_URL, extra.gameIconsUrl)),
+    PING: direcciones(extra.pingServidores),
   };
 }

@@ -13,3 +13,4 @@ export const CLUB_TAG = a.CLUB_TAG;
 export const FLAGS_URL = a.FLAGS_URL;
 export const BRAWLIFY_URL = a.BRAWLIFY_URL;
 export const GAME_ICONS_URL = a.GAME_ICONS_URL;
+export const PING = a.PING;

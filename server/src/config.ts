@@ -56,6 +56,8 @@ export interface Settings extends AjustesJuego {
   ownstatsActivoDias: number;
   /** Least time between two computations of the tier list. */
   tierlistCadaMs: number;
+  /** How often the server looks for a new game version for the balance history (BALANCE_CADA_MS); 0 = never. */
+  balanceCadaMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -119,5 +121,6 @@ export function loadSettings(env: Env = process.env): Settings {
     ownstatsSyncCadaMs: int(env.BATTLELOG_SYNC_CADA_MS, 15 * 60_000),
     ownstatsActivoDias: int(env.BATTLELOG_SYNC_ACTIVO_DIAS, 7),
     tierlistCadaMs: int(env.TIERLIST_CADA_MS, 10 * 60_000),
+    balanceCadaMs: Math.max(0, int(env.BALANCE_CADA_MS, 6 * 3_600_000)),
   };
 }

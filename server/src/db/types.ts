@@ -3,6 +3,7 @@ import type { StatsTablas } from '../areas/stats/tablas.js';
 import type { TrabajosTablas } from '../jobs/tablas.js';
 import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
 import type { TierlistTablas } from '../areas/stats/tierlist.tablas.js';
+import type { GamedataTablas } from '../areas/gamedata/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
@@ -65,7 +66,13 @@ export interface MensajeModeracionTable {
   creado_en: string;
 }
 
-export interface DB extends PlayersTablas, StatsTablas, TrabajosTablas, OwnstatsTablas, TierlistTablas {
+export interface DB
+  extends PlayersTablas,
+    StatsTablas,
+    TrabajosTablas,
+    OwnstatsTablas,
+    TierlistTablas,
+    GamedataTablas {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;

@@ -42,11 +42,11 @@ function hash32(texto: string): number {
 }
 
 /** A number in [0, 1) fixed by its parts. */
-function azar(...partes: Array<string | number>): number {
+export function azar(...partes: Array<string | number>): number {
   return hash32(partes.join('\u0001')) / 4294967296;
 }
 
-function entre(min: number, max: number, ...partes: Array<string | number>): number {
+export function entre(min: number, max: number, ...partes: Array<string | number>): number {
   return min + Math.floor(azar(...partes) * (max - min + 1));
 }
 

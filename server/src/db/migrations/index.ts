@@ -11,6 +11,7 @@ import * as m071 from './071_rankings.js';
 import * as m060 from './060_ownstats.js';
 import * as m061 from './061_tierlist.js';
 import * as m062 from './062_batallas_orden.js';
+import * as m090 from './090_balance.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '060_ownstats': m060,
   '061_tierlist': m061,
   '062_batallas_orden': m062,
+  '090_balance': m090,
 };
