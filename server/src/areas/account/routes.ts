@@ -9,6 +9,7 @@ import { ERR_RELLENA, frenoDoble, lleno, nombreDelCuerpo, nombreUsuario, passwor
 import { rutasTag } from './tag.js';
 import { rutasRecuperacion } from './recuperacion.js';
 import { rutasModeracion } from './moderacion.js';
+import { rutasBuscar } from './buscar.js';
 
 const ERR_CREDENCIALES = 'Usuario o contraseña incorrectos';
 
@@ -58,4 +59,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasTag(() => app.ctx.juego));
   await app.register(rutasRecuperacion);
   await app.register(rutasModeracion);
+  await app.register(rutasBuscar);
 };

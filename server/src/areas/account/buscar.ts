@@ -1,0 +1,91 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../../auth/guards.js';
+import type { Db } from '../../db/index.js';
+import { sql } from '../../db/schema.js';
+import { parse } from '../../http.js';
+import { bloqueadosCon } from '../players/relaciones.js';
+import { claveUsuario } from './queries.js';
+
+/** One account as a possible message recipient. */
+export interface Destinatario {
+  id: number;
+  usuario: string;
+  bs_tag: string;
+  icon_id: number;
+}
+
+export const ERR_BUSQUEDA_CORTA = 'Escribe al menos 2 caracteres';
+/** At most one page of results: the sheet shows a short list. */
+export const MAX_RESULTADOS = 20;
+const MAX_CLUB = 100;
+
+const BuscarQuery = z.object({
+  q: z
+    .string({ error: ERR_BUSQUEDA_CORTA })
+    .trim()
+    .min(2, { error: ERR_BUSQUEDA_CORTA })
+    .max(40, { error: 'Búsqueda demasiado larga' }),
+});
+
+/** The text as a LIKE pattern that matches it literally: `\`, `%` and `_` escaped. */
+export function literalLike(texto: string): string {
+  return texto.replace(/[\\%_]/g, (c) => '\\' + c);
+}
+
+const columnas = ['id', 'usuario', 'bs_tag', 'icon_id'] as const;
+
+/**
+ * Accounts whose name contains the text or whose tag begins with it (with or without "#"), exact
+ * names first, then names that begin with it; never the caller, a suspended account, or an account
+ * blocked either way.
+ */
+export async function buscarUsuarios(db: Db, cuentaId: number, q: string): Promise<Destinatario[]> {
+  const clave = claveUsuario(q);
+  const tag = '#' + q.trim().replace(/^#/, '').toUpperCase();
+  const bloqueados = [...(await bloqueadosCon(db, cuentaId))];
+  const filas = await db
+    .selectFrom('cuentas')
+    .select(columnas)
+    .where('id', '!=', cuentaId)
+    .where('suspendido', '=', 0)
+    .where((eb) =>
+      eb.or([
+        sql<boolean>`usuario_lower like ${'%' + literalLike(clave) + '%'} escape '\\'`,
+        sql<boolean>`bs_tag like ${literalLike(tag) + '%'} escape '\\'`,
+      ]),
+    )
+    .$if(bloqueados.length > 0, (qb) => qb.where('id', 'not in', bloqueados))
+    .orderBy(sql`case when usuario_lower = ${clave} then 0 when usuario_lower like ${literalLike(clave) + '%'} escape '\\' then 1 else 2 end`)
+    .orderBy('usuario_lower')
+    .limit(MAX_RESULTADOS)
+    .execute();
+  return filas;
+}
+
+/** The other accounts of the caller's club (by the linked player's club), by name. */
+export async function destinatariosDeClub(db: Db, cuentaId: number, clubTag: string): Promise<Destinatario[]> {
+  if (!clubTag) return [];
+  const bloqueados = [...(await bloqueadosCon(db, cuentaId))];
+  return db
+    .selectFrom('cuentas')
+    .select(columnas)
+    .where('bs_club_tag', '=', clubTag)
+    .where('id', '!=', cuentaId)
+    .where('suspendido', '=', 0)
+    .$if(bloqueados.length > 0, (qb) => qb.where('id', 'not in', bloqueados))
+    .orderBy('usuario_lower')
+    .limit(MAX_CLUB)
+    .execute();
+}
+
+export const rutasBuscar: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+  app.get('/me/usuarios/buscar', { preHandler: requireUser }, async (req) => {
+    const { q } = parse(BuscarQuery, req.query);
+    return { usuarios: await buscarUsuarios(db, req.cuenta.id, q) };
+  });
+  app.get('/me/club/destinatarios', { preHandler: requireUser }, async (req) => ({
+    usuarios: await destinatariosDeClub(db, req.cuenta.id, req.cuenta.bs_club_tag),
+  }));
+};
