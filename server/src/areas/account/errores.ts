@@ -112,4 +112,18 @@ export const errores: TablaErrores = {
     de: 'Bestätige zuerst, dass das Konto dir gehört',
     ja: 'まずそのアカウントがあなたのものか確認してください',
   },
+  'Escribe al menos 2 caracteres': {
+    en: 'Type at least 2 characters',
+    pt: 'Escreva pelo menos 2 caracteres',
+    fr: 'Saisissez au moins 2 caractères',
+    de: 'Gib mindestens 2 Zeichen ein',
+    ja: '2文字以上入力してください',
+  },
+  'Búsqueda demasiado larga': {
+    en: 'Search too long',
+    pt: 'Pesquisa longa demais',
+    fr: 'Recherche trop longue',
+    de: 'Suche zu lang',
+    ja: '検索語が長すぎます',
+  },
 };
