@@ -5,6 +5,7 @@ import * as devices from './devices/index.js';
 import * as settings from './settings/index.js';
 import * as ownstats from './ownstats/index.js';
 import * as stats from './stats/index.js';
+import * as community from './community/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -14,6 +15,7 @@ export const areas: Record<string, Area> = {
   settings,
   ownstats,
   stats,
+  community,
 };
 
 export type { Area } from './types.js';

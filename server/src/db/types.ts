@@ -4,6 +4,7 @@ import type { TrabajosTablas } from '../jobs/tablas.js';
 import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
 import type { TierlistTablas } from '../areas/stats/tierlist.tablas.js';
 import type { GamedataTablas } from '../areas/gamedata/tablas.js';
+import type { CommunityTablas } from '../areas/community/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
@@ -72,7 +73,8 @@ export interface DB
     TrabajosTablas,
     OwnstatsTablas,
     TierlistTablas,
-    GamedataTablas {
+    GamedataTablas,
+    CommunityTablas {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;

@@ -12,6 +12,7 @@ import * as m060 from './060_ownstats.js';
 import * as m061 from './061_tierlist.js';
 import * as m062 from './062_batallas_orden.js';
 import * as m090 from './090_balance.js';
+import * as m100 from './100_notificaciones.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '061_tierlist': m061,
   '062_batallas_orden': m062,
   '090_balance': m090,
+  '100_notificaciones': m100,
 };

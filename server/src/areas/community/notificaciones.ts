@@ -1,0 +1,156 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../../context.js';
+import type { Db } from '../../db/index.js';
+import { ahora } from '../../db/schema.js';
+import { httpError, parse } from '../../http.js';
+import { requireUser } from '../../auth/guards.js';
+import { enviarAviso, type AvisoPush } from '../../push/index.js';
+import { leerPreferencias } from '../settings/index.js';
+import { bloqueoEntre, silenciadosPor } from '../players/relaciones.js';
+
+/** The routing keys of a notice: those of a push notice, and a match room to enter. */
+export type DatosNotificacion = Partial<Omit<AvisoPush, 'tipo'>> & { room_id?: number | string };
+
+export interface NuevaNotificacion {
+  /** The kind of notice ("amistad", "mensaje", "muro_invitacion", …). */
+  tipo: string;
+  titulo: string;
+  cuerpo?: string;
+  data?: DatosNotificacion;
+  /** The account it comes from, when it names one: blocks and mutes of the recipient apply. */
+  deCuentaId?: number;
+  /** Also a push notice to the account's devices, unless its kind is muted in the preferences. */
+  push?: AvisoPush;
+}
+
+export interface Notificacion {
+  id: number;
+  tipo: string;
+  titulo: string;
+  cuerpo: string;
+  created_at: string;
+  leida: boolean;
+  data: DatosNotificacion;
+}
+
+const MAX_LISTA = 200;
+const MAX_TEXTO = 500;
+const DIA_MS = 86_400_000;
+
+/** True while the preferences mute pushes of this kind ("always", or an instant still to come). */
+export function avisoSilenciado(prefs: Record<string, unknown>, tipo: string, ahoraMs = Date.now()): boolean {
+  const v = prefs[tipo];
+  if (v === false || v === 'always') return true;
+  if (typeof v !== 'string') return false;
+  const fin = Date.parse(v);
+  return !Number.isNaN(fin) && ahoraMs < fin;
+}
+
+/**
+ * Puts a notice in the account's inbox and, when asked, sends it as a push. A notice from an account
+ * that the recipient blocked or muted (or that blocked the recipient) is dropped: returns null.
+ * Never throws for the push: the caller's own action has already succeeded.
+ */
+export async function notificar(ctx: AppContext, cuentaId: number, n: NuevaNotificacion): Promise<number | null> {
+  const { db } = ctx;
+  if (n.deCuentaId !== undefined) {
+    if (n.deCuentaId === cuentaId) return null;
+    if ((await silenciadosPor(db, cuentaId)).has(n.deCuentaId) || (await bloqueoEntre(db, cuentaId, n.deCuentaId))) return null;
+  }
+  const fila = await db
+    .insertInto('notificaciones')
+    .values({
+      cuenta_id: cuentaId,
+      tipo: n.tipo,
+      titulo: n.titulo.slice(0, MAX_TEXTO),
+      cuerpo: (n.cuerpo ?? '').slice(0, MAX_TEXTO),
+      data: JSON.stringify(n.data ?? {}),
+      creado_en: ahora(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (n.push) {
+    const prefs = await leerPreferencias(db, cuentaId).catch(() => null);
+    if (!prefs || !avisoSilenciado(prefs.notif_prefs, n.push.tipo)) {
+      await enviarAviso(ctx, cuentaId, { titulo: n.titulo, cuerpo: n.cuerpo ?? '', aviso: n.push });
+    }
+  }
+  return fila.id;
+}
+
+function datos(texto: string): DatosNotificacion {
+  try {
+    const v = JSON.parse(texto) as unknown;
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as DatosNotificacion) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Deletes the notices older than the account's automatic-deletion choice ("semana", "mes"). */
+async function borrarAntiguas(db: Db, cuentaId: number): Promise<void> {
+  const prefs = await leerPreferencias(db, cuentaId);
+  const modo = prefs.notif_prefs.auto_borrar;
+  const dias = modo === 'semana' ? 7 : modo === 'mes' ? 30 : 0;
+  if (!dias) return;
+  const limite = new Date(Date.now() - dias * DIA_MS).toISOString();
+  await db.deleteFrom('notificaciones').where('cuenta_id', '=', cuentaId).where('creado_en', '<', limite).execute();
+}
+
+export async function leerNotificaciones(db: Db, cuentaId: number): Promise<{ notificaciones: Notificacion[]; no_leidas: number }> {
+  const filas = await db
+    .selectFrom('notificaciones')
+    .selectAll()
+    .where('cuenta_id', '=', cuentaId)
+    .orderBy('id', 'desc')
+    .limit(MAX_LISTA)
+    .execute();
+  const cuenta = await db
+    .selectFrom('notificaciones')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('cuenta_id', '=', cuentaId)
+    .where('leida', '=', 0)
+    .executeTakeFirst();
+  return {
+    notificaciones: filas.map((f) => ({
+      id: f.id,
+      tipo: f.tipo,
+      titulo: f.titulo,
+      cuerpo: f.cuerpo,
+      created_at: f.creado_en,
+      leida: f.leida === 1,
+      data: datos(f.data),
+    })),
+    no_leidas: Number(cuenta?.n ?? 0),
+  };
+}
+
+/** This area's part of the data download: the account's notices. */
+export async function exportarNotificaciones(db: Db, cuentaId: number): Promise<unknown> {
+  return (await leerNotificaciones(db, cuentaId)).notificaciones;
+}
+
+const IdParam = z.object({ id: z.coerce.number().int().positive({ error: 'Aviso no válido' }) });
+
+export const rutasNotificaciones: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  // Opening the inbox applies the automatic deletion first.
+  app.get('/me/notificaciones', { preHandler: requireUser }, async (req) => {
+    await borrarAntiguas(db, req.cuenta.id);
+    return leerNotificaciones(db, req.cuenta.id);
+  });
+
+  app.post('/me/notificaciones/leer', { preHandler: requireUser }, async (req) => {
+    await db.updateTable('notificaciones').set({ leida: 1 }).where('cuenta_id', '=', req.cuenta.id).where('leida', '=', 0).execute();
+    return { ok: true };
+  });
+
+  app.delete('/me/notificaciones/:id', { preHandler: requireUser }, async (req) => {
+    const { id } = parse(IdParam, req.params);
+    const r = await db.deleteFrom('notificaciones').where('id', '=', id).where('cuenta_id', '=', req.cuenta.id).executeTakeFirst();
+    if (Number(r.numDeletedRows) === 0) throw httpError(404, 'Aviso no encontrado');
+    return { ok: true };
+  });
+};
