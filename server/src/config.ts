@@ -58,6 +58,19 @@ export interface Settings extends AjustesJuego {
   tierlistCadaMs: number;
   /** How often the server looks for a new game version for the balance history (BALANCE_CADA_MS); 0 = never. */
   balanceCadaMs: number;
+  /** Where uploaded files go: "folder" (uploadsDir) or "s3" (the S3_* settings). */
+  uploadsStore: 'folder' | 's3';
+  /** Folder of uploaded files; empty = "uploads" inside dataDir. */
+  uploadsDir: string;
+  s3Bucket: string;
+  /** Address of an S3-compatible store; empty for AWS itself. */
+  s3Endpoint: string;
+  s3Region: string;
+  s3AccessKeyId: string;
+  s3SecretAccessKey: string;
+  s3ForcePathStyle: boolean;
+  /** Password of the demo accounts besides `demo` (seeded with DEMO). */
+  demoOtrosPassword: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -72,6 +85,13 @@ function int(v: string | undefined, def: number): number {
 function bool(v: string | undefined, def: boolean): boolean {
   if (v === undefined || v.trim() === '') return def;
   return ['1', 'true', 'yes', 'on'].includes(v.trim().toLowerCase());
+}
+
+function almacen(v: string | undefined): 'folder' | 's3' {
+  const x = (v ?? '').trim().toLowerCase();
+  if (x === '' || x === 'folder') return 'folder';
+  if (x === 's3') return 's3';
+  throw new Error(`invalid UPLOADS_STORE: ${v} (folder or s3)`);
 }
 
 function diasPositivos(n: number): number {
@@ -122,5 +142,14 @@ export function loadSettings(env: Env = process.env): Settings {
     ownstatsActivoDias: int(env.BATTLELOG_SYNC_ACTIVO_DIAS, 7),
     tierlistCadaMs: int(env.TIERLIST_CADA_MS, 10 * 60_000),
     balanceCadaMs: Math.max(0, int(env.BALANCE_CADA_MS, 6 * 3_600_000)),
+    uploadsStore: almacen(env.UPLOADS_STORE),
+    uploadsDir: env.UPLOADS_DIR || '',
+    s3Bucket: env.S3_BUCKET || '',
+    s3Endpoint: env.S3_ENDPOINT || '',
+    s3Region: env.S3_REGION || 'us-east-1',
+    s3AccessKeyId: env.S3_ACCESS_KEY_ID || '',
+    s3SecretAccessKey: env.S3_SECRET_ACCESS_KEY || '',
+    s3ForcePathStyle: bool(env.S3_FORCE_PATH_STYLE, true),
+    demoOtrosPassword: env.DEMO_OTROS_PASSWORD || 'zerava-demo-amigos',
   };
 }

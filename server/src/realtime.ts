@@ -65,8 +65,8 @@ export function setPresence(ctx: AppContext, cuentaId: number, status: PresenceS
 function unbind(ctx: AppContext, socket: AppSocket): void {
   const id = socket.data.cuentaId;
   if (id === undefined) return;
-  socket.leave(userRoom(id));
-  socket.leave(ROOM_AUTHED);
+  // Every room it joined as that account (its own, the authenticated one, chat rooms).
+  for (const r of [...socket.rooms]) if (r !== socket.id) socket.leave(r);
   socket.data.cuentaId = undefined;
   socket.data.tokenHash = undefined;
   if (ctx.presence.detach(id)) void announceIfGone(ctx, id);
@@ -105,7 +105,8 @@ export interface OpcionesEvento {
 /** Fixed-window counters per event name, one set per socket (kept with the socket, gone with it). */
 const rafagas = new WeakMap<AppSocket, Map<string, { n: number; hasta: number }>>();
 
-function dentroDelLimite(socket: AppSocket, event: string, max: number, ventanaMs: number): boolean {
+/** Counts one event of the socket; false when it is over the bound of its window. */
+export function dentroDelLimite(socket: AppSocket, event: string, max: number, ventanaMs: number): boolean {
   let porEvento = rafagas.get(socket);
   if (!porEvento) rafagas.set(socket, (porEvento = new Map()));
   const ahora = Date.now();
@@ -193,9 +194,29 @@ async function cortarSesionesTerminadas(
   for (const s of sockets) {
     const hash = s.data.tokenHash;
     if (hash && sigueValida(hash)) continue;
-    s.leave(userRoom(cuentaId));
-    s.leave(ROOM_AUTHED);
+    // Every room it joined as the account (its own, the authenticated one, chat rooms).
+    for (const r of [...s.rooms]) if (r !== s.id) s.leave(r);
   }
+}
+
+/**
+ * Proves a session token on the socket (as "auth" does): binds the socket to the token's account
+ * and joins the account's rooms. Screens that open a socket of their own send the token with their
+ * first event instead of "auth". Returns the account, or undefined for a token that is not valid.
+ */
+export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token: unknown): Promise<CuentaRow | undefined> {
+  if (typeof token !== 'string' || token.length === 0 || token.length > 200) return undefined;
+  const tokenHash = hashToken(token);
+  const cuenta = await accountForTokenHash(ctx.db, tokenHash).catch(() => undefined);
+  if (!cuenta || !socket.connected) return undefined;
+  if (socket.data.cuentaId !== cuenta.id) {
+    unbind(ctx, socket);
+    socket.data.cuentaId = cuenta.id;
+    ctx.presence.attach(cuenta.id);
+  }
+  socket.data.tokenHash = tokenHash;
+  socket.join([userRoom(cuenta.id), ROOM_AUTHED]);
+  return cuenta;
 }
 
 export function setupRealtime(ctx: AppContext): void {
@@ -204,17 +225,7 @@ export function setupRealtime(ctx: AppContext): void {
     socket.on('auth', async (token: unknown) => {
       if (typeof token !== 'string' || token.length === 0 || token.length > 200) return;
       if (!dentroDelLimite(socket, 'auth', ctx.settings.socketRateMax, ctx.settings.socketRateWindowMs)) return;
-      const tokenHash = hashToken(token);
-      const cuenta = await accountForTokenHash(ctx.db, tokenHash).catch(() => undefined);
-      if (!cuenta || !socket.connected) return;
-      if (socket.data.cuentaId !== cuenta.id) {
-        unbind(ctx, socket);
-        socket.data.cuentaId = cuenta.id;
-        ctx.presence.attach(cuenta.id);
-      }
-      socket.data.tokenHash = tokenHash;
-      socket.join([userRoom(cuenta.id), ROOM_AUTHED]);
-      socket.emit('auth:ok');
+      if (await autenticarSocket(ctx, socket, token)) socket.emit('auth:ok');
     });
 
     onAuthed(ctx, socket, 'user:available', (cuenta) => setPresence(ctx, cuenta.id, 'available'));

@@ -6,6 +6,7 @@ import * as settings from './settings/index.js';
 import * as ownstats from './ownstats/index.js';
 import * as stats from './stats/index.js';
 import * as community from './community/index.js';
+import * as chats from './chats/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -16,6 +17,7 @@ export const areas: Record<string, Area> = {
   ownstats,
   stats,
   community,
+  chats,
 };
 
 export type { Area } from './types.js';

@@ -5,6 +5,7 @@ import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
 import type { TierlistTablas } from '../areas/stats/tierlist.tablas.js';
 import type { GamedataTablas } from '../areas/gamedata/tablas.js';
 import type { CommunityTablas } from '../areas/community/tablas.js';
+import type { ChatsTablas } from '../areas/chats/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
@@ -74,7 +75,8 @@ export interface DB
     OwnstatsTablas,
     TierlistTablas,
     GamedataTablas,
-    CommunityTablas {
+    CommunityTablas,
+    ChatsTablas {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;

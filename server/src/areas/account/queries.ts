@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
-import { ahora } from '../../db/schema.js';
+import { ahora, sql } from '../../db/schema.js';
 import { hashAnswer, hashPassword } from '../../auth/hashing.js';
 import { endAllSessions } from '../../auth/sessions.js';
 import { httpError } from '../../http.js';
@@ -119,4 +119,31 @@ export function registroCuentas(db: Db) {
     .orderBy('creado_en', 'desc')
     .orderBy('id', 'desc')
     .execute();
+}
+/** The accounts of these ids (missing ones left out), in one query; at most 1000 ids a call. */
+export async function cuentasPorIds(db: Db, ids: readonly number[]): Promise<Map<number, CuentaRow>> {
+  const unicos = [...new Set(ids)].filter((n) => Number.isInteger(n));
+  const out = new Map<number, CuentaRow>();
+  for (let i = 0; i < unicos.length; i += 1000) {
+    const filas = await db.selectFrom('cuentas').selectAll().where('id', 'in', unicos.slice(i, i + 1000)).execute();
+    for (const f of filas) out.set(f.id, f);
+  }
+  return out;
+}
+
+/** Accounts whose name starts with `prefijo` (ignoring case), by name; for mention candidates. */
+export function cuentasPorPrefijo(db: Db, prefijo: string, limite: number): Promise<CuentaRow[]> {
+  const p = claveUsuario(prefijo).replace(/[\\%_]/g, (c) => '\\' + c);
+  return db
+    .selectFrom('cuentas')
+    .selectAll()
+    .where(sql<boolean>`usuario_lower like ${p + '%'} escape '\\'`)
+    .orderBy('usuario_lower')
+    .limit(limite)
+    .execute();
+}
+
+/** The accounts linked to a player of this club (tag with "#"). */
+export function cuentasDeClub(db: Db, clubTag: string): Promise<CuentaRow[]> {
+  return db.selectFrom('cuentas').selectAll().where('bs_club_tag', '=', clubTag).orderBy('usuario_lower').execute();
 }

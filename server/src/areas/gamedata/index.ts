@@ -12,6 +12,7 @@ export {
 } from './battlelog.js';
 export { comoPartida, limitesDia, leerDia, zonaValida, msDeTiempo, type Partida } from './partidas.js';
 export { TEXTOS_JUEGO, IDIOMAS, MODOS, type TextosJuego, type Idioma } from './textos.js';
+export { jugoCon } from './aliados.js';
 
 import type { AppContext } from '../../context.js';
 import { comoPartida } from './partidas.js';

@@ -59,3 +59,9 @@ export async function amigosDe(db: Db, a: number): Promise<number[]> {
     .execute();
   return rows.map((r) => (r.solicitante_id === a ? r.destinatario_id : r.solicitante_id));
 }
+
+/** The accounts that muted `b` (they are not to receive `b`'s messages). */
+export async function silenciadoresDe(db: Db, b: number): Promise<number[]> {
+  const rows = await db.selectFrom('silencios').select('cuenta_id').where('silenciado_id', '=', b).execute();
+  return rows.map((r) => r.cuenta_id);
+}

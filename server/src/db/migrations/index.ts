@@ -13,6 +13,7 @@ import * as m061 from './061_tierlist.js';
 import * as m062 from './062_batallas_orden.js';
 import * as m090 from './090_balance.js';
 import * as m100 from './100_notificaciones.js';
+import * as m020 from './020_chats.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -32,4 +33,5 @@ export const migrations: Record<string, Migration> = {
   '062_batallas_orden': m062,
   '090_balance': m090,
   '100_notificaciones': m100,
+  '020_chats': m020,
 };

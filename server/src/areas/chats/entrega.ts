@@ -1,0 +1,50 @@
+// Live delivery of a room's events. One broadcast per event to the room's sockets, leaving out the
+// personal rooms of every account that may not receive it (a veto, a mute of the author, a block
+// in a conversation): those accounts get nothing on any of their sockets. Broadcasts go through
+// the Socket.IO adapter, so they reach the room's sockets on every server process.
+import type { AppContext } from '../../context.js';
+import { userRoom } from '../../realtime.js';
+import { bloqueadosCon, silenciadoresDe } from '../players/relaciones.js';
+import { leerSala, type Sala } from './salas.js';
+import { vetadosDe, filaMensaje } from './mensajes.js';
+
+/** The socket room of a chat room. */
+export function salaSocket(clave: string): string {
+  return `chat:${clave}`;
+}
+
+/** The accounts that may not receive events of this message. */
+export async function excluidosDeMensaje(ctx: AppContext, sala: Sala, mensajeId: number, autorId: number): Promise<number[]> {
+  const [vetados, muters, bloqueos] = await Promise.all([
+    vetadosDe(ctx.db, mensajeId),
+    silenciadoresDe(ctx.db, autorId),
+    sala.tipo === 'dm' ? bloqueadosCon(ctx.db, autorId) : Promise.resolve(new Set<number>()),
+  ]);
+  return [...new Set([...vetados, ...muters, ...bloqueos])].filter((id) => id !== autorId);
+}
+
+/** Sends an event to the room's sockets, except those of the accounts in `excluir`. */
+export function emitirEnSala(ctx: AppContext, clave: string, evento: string, payload: unknown, excluir: readonly number[] = []): void {
+  let destino = ctx.io.to(salaSocket(clave));
+  if (excluir.length) destino = destino.except(excluir.map(userRoom));
+  destino.emit(evento, payload);
+}
+
+/**
+ * Sends an event about one message ("chat_message_edited", "chat_reactions", "chat_menciones",
+ * "chat_message_deleted", "chat_equipo", …) to the room, to no account that may not see it.
+ */
+export async function emitirDeMensaje(ctx: AppContext, mensajeId: number, evento: string, payload: unknown): Promise<void> {
+  const fila = await filaMensaje(ctx.db, mensajeId);
+  if (!fila) return;
+  const sala = leerSala(fila.room);
+  if (!sala) return;
+  // A reply's events follow its thread's veto too (its rows carry it already).
+  emitirEnSala(ctx, fila.room, evento, payload, await excluidosDeMensaje(ctx, sala, fila.id, fila.user_id));
+}
+
+/** Takes the account's sockets out of the room (its right to read it ended). */
+export function sacarDeSala(ctx: AppContext, cuentaId: number, room: string): void {
+  const sala = leerSala(room);
+  if (sala) ctx.io.in(userRoom(cuentaId)).socketsLeave(salaSocket(sala.clave));
+}

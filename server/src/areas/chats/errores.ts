@@ -1,0 +1,48 @@
+import type { TablaErrores } from '../types.js';
+
+// Every error text of the chat area (Spanish, as replies carry it).
+export const ERR = {
+  salaNoEncontrada: 'Sala no encontrada',
+  sinAcceso: 'No tienes acceso a esta sala',
+  noPuedesEscribir: 'No puedes escribir en esta sala',
+  mensajeNoEncontrado: 'Mensaje no encontrado',
+  soloAutor: 'Solo el autor puede editar el mensaje',
+  vacio: 'Escribe un mensaje',
+  largo: 'El mensaje es demasiado largo',
+  refNoValido: 'No se puede responder a ese mensaje',
+  vetoNoValido: 'Veto no válido',
+  cursor: 'Usa solo uno de antes, despues o desde',
+  zona: 'Zona horaria no válida',
+  usuarioNoEncontrado: 'Usuario no encontrado',
+  dmContigo: 'No puedes abrir un chat contigo mismo',
+  dmBloqueo: 'No puedes enviar mensajes a este jugador',
+  dmPrivacidad: 'Este jugador no acepta mensajes privados tuyos',
+  adjuntoFalta: 'Falta el archivo',
+  adjuntoTipo: 'Tipo de archivo no permitido',
+  adjuntoGrande: 'El archivo es demasiado grande',
+  adjuntoNoEncontrado: 'Archivo no encontrado',
+  rango: 'Rango no válido',
+} as const;
+
+export const errores: TablaErrores = {
+  [ERR.salaNoEncontrada]: { en: 'Room not found', pt: 'Sala não encontrada', fr: 'Salon introuvable', de: 'Raum nicht gefunden', ja: 'ルームが見つかりません' },
+  [ERR.sinAcceso]: { en: 'You have no access to this room', pt: 'Você não tem acesso a esta sala', fr: "Vous n'avez pas accès à ce salon", de: 'Du hast keinen Zugang zu diesem Raum', ja: 'このルームにアクセスできません' },
+  [ERR.noPuedesEscribir]: { en: 'You cannot write in this room', pt: 'Você não pode escrever nesta sala', fr: 'Vous ne pouvez pas écrire dans ce salon', de: 'Du kannst in diesem Raum nicht schreiben', ja: 'このルームには書き込めません' },
+  [ERR.mensajeNoEncontrado]: { en: 'Message not found', pt: 'Mensagem não encontrada', fr: 'Message introuvable', de: 'Nachricht nicht gefunden', ja: 'メッセージが見つかりません' },
+  [ERR.soloAutor]: { en: 'Only the author can edit the message', pt: 'Só o autor pode editar a mensagem', fr: "Seul l'auteur peut modifier le message", de: 'Nur der Autor kann die Nachricht bearbeiten', ja: 'メッセージを編集できるのは投稿者だけです' },
+  [ERR.vacio]: { en: 'Write a message', pt: 'Escreva uma mensagem', fr: 'Écrivez un message', de: 'Schreib eine Nachricht', ja: 'メッセージを入力してください' },
+  [ERR.largo]: { en: 'The message is too long', pt: 'A mensagem é longa demais', fr: 'Le message est trop long', de: 'Die Nachricht ist zu lang', ja: 'メッセージが長すぎます' },
+  [ERR.refNoValido]: { en: 'That message cannot be answered', pt: 'Não é possível responder a essa mensagem', fr: 'Impossible de répondre à ce message', de: 'Auf diese Nachricht kann nicht geantwortet werden', ja: 'そのメッセージには返信できません' },
+  [ERR.vetoNoValido]: { en: 'Invalid veto', pt: 'Veto inválido', fr: 'Veto non valide', de: 'Ungültiges Veto', ja: '無効な拒否設定です' },
+  [ERR.cursor]: { en: 'Use only one of antes, despues or desde', pt: 'Use só um entre antes, despues ou desde', fr: 'Utilisez un seul de antes, despues ou desde', de: 'Verwende nur eines von antes, despues oder desde', ja: 'antes、despues、desde のいずれか一つだけを指定してください' },
+  [ERR.zona]: { en: 'Invalid time zone', pt: 'Fuso horário inválido', fr: 'Fuseau horaire non valide', de: 'Ungültige Zeitzone', ja: '無効なタイムゾーンです' },
+  [ERR.usuarioNoEncontrado]: { en: 'User not found', pt: 'Usuário não encontrado', fr: 'Utilisateur introuvable', de: 'Benutzer nicht gefunden', ja: 'ユーザーが見つかりません' },
+  [ERR.dmContigo]: { en: 'You cannot open a chat with yourself', pt: 'Você não pode abrir um chat consigo mesmo', fr: 'Vous ne pouvez pas ouvrir un chat avec vous-même', de: 'Du kannst keinen Chat mit dir selbst öffnen', ja: '自分自身とのチャットは開けません' },
+  [ERR.dmBloqueo]: { en: 'You cannot send messages to this player', pt: 'Você não pode enviar mensagens a este jogador', fr: 'Vous ne pouvez pas envoyer de messages à ce joueur', de: 'Du kannst diesem Spieler keine Nachrichten senden', ja: 'このプレイヤーにはメッセージを送れません' },
+  [ERR.dmPrivacidad]: { en: 'This player does not accept private messages from you', pt: 'Este jogador não aceita mensagens privadas suas', fr: "Ce joueur n'accepte pas vos messages privés", de: 'Dieser Spieler nimmt keine privaten Nachrichten von dir an', ja: 'このプレイヤーはあなたからの個人メッセージを受け付けていません' },
+  [ERR.adjuntoFalta]: { en: 'The file is missing', pt: 'Falta o arquivo', fr: 'Le fichier manque', de: 'Die Datei fehlt', ja: 'ファイルがありません' },
+  [ERR.adjuntoTipo]: { en: 'File type not allowed', pt: 'Tipo de arquivo não permitido', fr: 'Type de fichier non autorisé', de: 'Dateityp nicht erlaubt', ja: '許可されていないファイル形式です' },
+  [ERR.adjuntoGrande]: { en: 'The file is too large', pt: 'O arquivo é grande demais', fr: 'Le fichier est trop volumineux', de: 'Die Datei ist zu groß', ja: 'ファイルが大きすぎます' },
+  [ERR.adjuntoNoEncontrado]: { en: 'File not found', pt: 'Arquivo não encontrado', fr: 'Fichier introuvable', de: 'Datei nicht gefunden', ja: 'ファイルが見つかりません' },
+  [ERR.rango]: { en: 'Invalid range', pt: 'Intervalo inválido', fr: 'Plage non valide', de: 'Ungültiger Bereich', ja: '無効な範囲です' },
+};

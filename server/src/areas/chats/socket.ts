@@ -1,0 +1,47 @@
+// The chat screen's own socket: "join_chat" carries the room and the session token (the screen
+// sends no "auth"), "leave_chat" the room. A socket joins a room only after the same checks as
+// reading its pages; events reach it through the room's broadcasts (entrega.ts).
+import type { AppContext, AppSocket, Io } from '../../context.js';
+import type { CuentaRow } from '../../db/types.js';
+import { motivoRestriccion, ERR_SESION } from '../../auth/guards.js';
+import { traducirError } from '../../errores.js';
+import { autenticarSocket, currentAccount, dentroDelLimite, ERR_RAFAGA, idiomaDeSocket, onAuthed } from '../../realtime.js';
+import { salaSocket } from './entrega.js';
+import { ERR } from './errores.js';
+import { leerSala, puedeLeer } from './salas.js';
+
+type Ack = (r: unknown) => void;
+
+export function socket(io: Io, ctx: AppContext): void {
+  io.on('connection', (s: AppSocket) => {
+    // Not through onAuthed: the socket proves its session with this very event. It gets the same
+    // bound per socket, and the token is checked on every join.
+    s.on('join_chat', async (room: unknown, token: unknown, ack?: unknown) => {
+      const responder = typeof ack === 'function' ? (ack as Ack) : typeof token === 'function' ? (token as Ack) : undefined;
+      const fallo = (texto: string) => responder?.({ error: traducirError(ctx.errores, texto, idiomaDeSocket(s)) });
+      try {
+        if (!dentroDelLimite(s, 'join_chat', ctx.settings.socketRateMax, ctx.settings.socketRateWindowMs)) return fallo(ERR_RAFAGA);
+        // The token given with the event proves the session; without one, the socket's own "auth".
+        const cuenta: CuentaRow | undefined =
+          typeof token === 'string' ? await autenticarSocket(ctx, s, token) : await currentAccount(ctx, s);
+        if (!cuenta) return fallo(ERR_SESION);
+        const motivo = motivoRestriccion(cuenta);
+        if (motivo) return fallo(motivo);
+        const sala = leerSala(room);
+        if (!sala) return fallo(ERR.salaNoEncontrada);
+        if (!(await puedeLeer(ctx, cuenta, sala))) return fallo(ERR.sinAcceso);
+        if (!s.connected) return;
+        await s.join(salaSocket(sala.clave));
+        responder?.({ ok: true, room: sala.clave });
+      } catch (err) {
+        console.error('join_chat failed:', err instanceof Error ? err.message : err);
+        responder?.({ error: 'internal error' });
+      }
+    });
+
+    onAuthed(ctx, s, 'leave_chat', async (_cuenta, room: unknown) => {
+      const sala = leerSala(room);
+      if (sala) await s.leave(salaSocket(sala.clave));
+    }, { abiertoARestringidas: true });
+  });
+}
