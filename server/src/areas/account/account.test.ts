@@ -161,7 +161,8 @@ describe('account: demo data', () => {
       assert.ok(!ofrecidos.some((p) => p.tag === r.body.usuario.bs_tag));
       const { demo } = await import('./index.js');
       await demo(s.built.ctx);
-      const n = await s.db.selectFrom('cuentas').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      // Other areas seed demo accounts of their own beside it.
+      const n = await s.db.selectFrom('cuentas').select((eb) => eb.fn.countAll<number>().as('n')).where('usuario', '=', 'demo').executeTakeFirstOrThrow();
       assert.equal(Number(n.n), 1);
     } finally {
       await s.close();

@@ -29,7 +29,7 @@ const Pagina = z
     desde: z
       .string()
       .max(40)
-      .refine((s) => !Number.isNaN(Date.parse(s)), { error: 'Fecha no válida (desde)' })
+      .refine((s) => !Number.isNaN(Date.parse(s)), { error: ERR.fechaDesde })
       .optional(),
   })
   .refine((q) => [q.antes, q.despues, q.desde].filter((v) => v !== undefined).length <= 1, { error: ERR.cursor });
