@@ -1,0 +1,100 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import { staysSilent, waitFor } from '../../test/helpers.js';
+import { endSession } from '../../auth/sessions.js';
+import { enviar, persona, servidor, unirse } from './fixture.js';
+
+describe('chats: the room socket', () => {
+  it('stops delivering after leave_chat and after the session that joined ended', async () => {
+    const s = await servidor();
+    try {
+      const a = await persona(s);
+      const b = await persona(s);
+      const c = await persona(s);
+      const sb = await unirse(s, 'general', b.token);
+      const sc = await unirse(s, 'general', c.token);
+      const primero = waitFor(sb.sock, 'chat_message');
+      await enviar(s, a, 'general', { body: 'uno' });
+      assert.equal((await primero).body, 'uno');
+
+      sb.sock.emit('leave_chat', 'general');
+      await new Promise((r) => setTimeout(r, 200));
+      await endSession(s.db, c.token);
+      await new Promise((r) => setTimeout(r, 200));
+      const nadaB = staysSilent(sb.sock, 'chat_message', 800);
+      const nadaC = staysSilent(sc.sock, 'chat_message', 800);
+      await enviar(s, a, 'general', { body: 'dos' });
+      assert.equal(await nadaB, true, 'left the room');
+      assert.equal(await nadaC, true, 'its session ended');
+      // An ended token joins nothing.
+      const otra = await unirse(s, 'general', c.token);
+      assert.ok(otra.r.error);
+      for (const x of [sb, sc, otra]) x.sock.disconnect();
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+const REDIS_BIN = ['/usr/bin/redis-server', '/usr/local/bin/redis-server'].find((p) => fs.existsSync(p));
+
+function puertoLibre(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+async function redis(): Promise<{ url: string; proc: ChildProcess }> {
+  const port = await puertoLibre();
+  const proc = spawn(REDIS_BIN!, ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: 'ignore' });
+  for (let i = 0; i < 50; i++) {
+    const arriba = await new Promise<boolean>((resolve) => {
+      const c = net.connect(port, '127.0.0.1', () => {
+        c.end();
+        resolve(true);
+      });
+      c.on('error', () => resolve(false));
+    });
+    if (arriba) return { url: `redis://127.0.0.1:${port}`, proc };
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  proc.kill();
+  throw new Error('redis-server did not start');
+}
+
+describe('chats across server processes', () => {
+  it('delivers a message posted on one server to the room’s sockets on the other, veto included', { skip: REDIS_BIN ? false : 'no redis-server binary found' }, async () => {
+    const r = await redis();
+    const a = await servidor({ redisUrl: r.url });
+    const b = await servidor({ redisUrl: r.url, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl });
+    try {
+      const club = 'club_2PP';
+      const autor = await persona(a, '#2PP');
+      const lector = await persona(a, '#2PP');
+      const vetado = await persona(a, '#2PP');
+      const sl = await unirse(b, club, lector.token);
+      const sv = await unirse(b, club, vetado.token);
+      await new Promise((res) => setTimeout(res, 200));
+      const llega = waitFor(sl.sock, 'chat_message');
+      const nada = staysSilent(sv.sock, 'chat_message', 1000);
+      const m = await enviar(a, autor, club, { body: 'entre servidores', vetados: [vetado.id] });
+      assert.equal(m.status, 201);
+      assert.equal((await llega).id, m.body.id);
+      assert.equal(await nada, true);
+      sl.sock.disconnect();
+      sv.sock.disconnect();
+    } finally {
+      await b.built.close();
+      await a.close();
+      r.proc.kill();
+    }
+  });
+});
