@@ -91,6 +91,8 @@ describe('chats across server processes', () => {
       assert.equal(await nada, true);
       sl.sock.disconnect();
       sv.sock.disconnect();
+      // Let the servers tell the disconnections through Redis before it goes away.
+      await new Promise((res) => setTimeout(res, 500));
     } finally {
       await b.built.close();
       await a.close();
