@@ -1,6 +1,6 @@
 // The brawler picker: sort chips, favourites first, a class menu and the grid of brawlers.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { CLASES, type Clase } from '../../game/brawlers';
@@ -53,13 +53,16 @@ export function SelectorBrawler(p: PropsSelector) {
     [p.claseFiltro, p.ordenSel, p.favPrimero, p.favoritos, p.misDatos],
   );
   const porFila = estrecho ? 4 : 6;
+  // The title stays as it was while the sheet slides away.
+  const ultimoTipo = useRef<TipoSlot>('pick');
+  if (p.tipo) ultimoTipo.current = p.tipo;
   const cerrar = () => {
     setMenuClase(false);
     p.onCerrar();
   };
   return (
     <HojaDraft visible={p.tipo !== null} onCerrar={cerrar} testID="picker">
-      <Text style={[estilos.titulo, { color: c.text }]}>{p.tipo === 'ban' ? t('draftTab.banear') : t('draftTab.elegir')}</Text>
+      <Text style={[estilos.titulo, { color: c.text }]}>{ultimoTipo.current === 'ban' ? t('draftTab.banear') : t('draftTab.elegir')}</Text>
       <View style={estilos.chips}>
         {ORDENES.map((o) => (
           <Chip key={o} testID={`orden-${o}`} texto={t(`draftTab.ordenes.${o}`)} activo={p.ordenSel === o} onPress={() => p.setOrdenSel(o)} />
