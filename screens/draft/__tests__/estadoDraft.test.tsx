@@ -23,6 +23,7 @@ jest.mock('../../../api/socket', () => {
 });
 
 const { getSocket } = jest.requireMock('../../../api/socket') as { getSocket: () => any };
+const mockGet = (jest.requireMock('../../../api/api') as { default: { get: jest.Mock } }).default.get;
 const socket = getSocket();
 const recibir = (payload: unknown) => (socket.oyentes['draft:update'] ?? []).forEach((f: (p: unknown) => void) => f(payload));
 const updatesEnviados = () => socket.emit.mock.calls.filter((c: unknown[]) => c[0] === 'draft:update');
@@ -136,6 +137,40 @@ describe('broadcast and apply', () => {
     act(() => (socket.oyentes['auth:ok'] ?? []).forEach((f: () => void) => f()));
     expect(socket.emit).toHaveBeenLastCalledWith('draft:join', 2);
     await asentar();
+  });
+});
+
+describe('participants', () => {
+  it('are fetched at once and every 5000 ms; a late reply for a replaced session is dropped; leaving keeps the board', async () => {
+    let responder: (v: unknown) => void = () => {};
+    mockGet.mockClear();
+    mockGet.mockImplementation((url: string) =>
+      url.startsWith('/draft-sessions/1/')
+        ? new Promise((res) => (responder = res))
+        : Promise.resolve({ data: [{ id: 5, usuario: 'cinco' }] }),
+    );
+    const { result } = montar();
+    act(() => result.current.d.setSesion({ id: 1 }));
+    expect(mockGet).toHaveBeenLastCalledWith('/draft-sessions/1/participantes');
+    act(() => result.current.d.setSesion({ id: 2 }));
+    await asentar();
+    expect(result.current.d.parts).toEqual([{ id: 5, usuario: 'cinco' }]);
+    responder({ data: [{ id: 9, usuario: 'tarde' }] });
+    await asentar();
+    expect(result.current.d.parts).toEqual([{ id: 5, usuario: 'cinco' }]);
+    const antes = mockGet.mock.calls.length;
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockGet.mock.calls.length).toBe(antes + 1);
+    expect(mockGet).toHaveBeenLastCalledWith('/draft-sessions/2/participantes');
+
+    act(() => recibir({ picksB: [COLT, null, null] }));
+    act(() => result.current.d.setSesion(null));
+    await asentar();
+    expect(result.current.d.parts).toEqual([]);
+    expect(result.current.d.picksB).toEqual([COLT, null, null]);
+    act(() => jest.advanceTimersByTime(15000));
+    expect(mockGet.mock.calls.length).toBe(antes + 1);
+    mockGet.mockImplementation(() => Promise.resolve({ data: [] }));
   });
 });
 
