@@ -13,7 +13,7 @@ import { DraftStateProvider } from '../screens/draft/DraftStateProvider';
 import { DraftTab } from '../screens/draft/DraftTab';
 import { useTheme } from '../theme';
 import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } from './estadoUI';
-import { hijosDeRuta, irAInicio } from './inicio';
+import { irAInicio } from './inicio';
 import { DEFECTO_PANEL, ENTRADAS_PERFIL } from './panelesTabs';
 
 function Marco({ ruta, children }: { ruta: string; children?: React.ReactNode }) {
@@ -90,13 +90,8 @@ function HomeSeccion({
   );
 }
 
-const CLAVES_META = [...hijosDeRuta('META')];
 const CLAVES_GENERAL = [...DEFECTO_PANEL.GENERAL];
 const CLAVES_MATCH = [...DEFECTO_PANEL.MATCH];
-
-export function MetaHomePendiente() {
-  return <HomeSeccion ruta="MetaHome" seccion="META" claves={CLAVES_META} />;
-}
 
 export function GeneralHomePendiente() {
   return <HomeSeccion ruta="GeneralHome" seccion="GENERAL" claves={CLAVES_GENERAL} />;

@@ -3,7 +3,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { ChatScreen } from '../screens/chats/chat';
-import { GeneralHomePendiente, MatchHomePendiente, MetaHomePendiente, MiPerfilPendiente, Pendiente } from './pendientes';
+import { GeneralHomePendiente, MatchHomePendiente, MiPerfilPendiente, Pendiente } from './pendientes';
+import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';
 
 type Params = Record<string, object | undefined>;
 
@@ -17,7 +18,7 @@ const Pantallas = {
   Sala: Pendiente,
   Muro: Pendiente,
   Admin: Pendiente,
-  MetaHome: MetaHomePendiente,
+  MetaHome: ClasificacionesScreen,
   GeneralHome: GeneralHomePendiente,
   MatchHome: MatchHomePendiente,
   MatchSala: Pendiente,

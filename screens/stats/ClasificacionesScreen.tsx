@@ -1,0 +1,186 @@
+// The STATS tab (route `MetaHome`): three sections switched from the tab's pop-up panel, the
+// header, the identity card over the meta sub-tabs, and the refresh key those sub-tabs follow.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { usePanelLateral, type Apartado } from '../../app/estadoUI';
+import { irAInicio } from '../../app/inicio';
+import { confirmarCerrarSesion } from '../../app/salir';
+import { useCompartirApp } from '../../components/CompartirApp';
+import { InsightsModal } from '../../game/InsightsModal';
+import { useEstrecho, useTheme } from '../../theme';
+import type { SubTab } from './BloquesObjetivo';
+import { CabeceraMeta } from './CabeceraMeta';
+import { ClubesTab } from './ClubesTab';
+import { FichaIdentidad } from './FichaIdentidad';
+import { MarcoPendiente } from './Pendiente';
+import { PrestigioTab } from './PrestigioTab';
+import { useDatosMeta } from './useDatosMeta';
+
+export type Seccion = 'misstats' | 'club' | 'meta';
+export const SECCIONES: readonly { key: Seccion; texto: string }[] = [
+  { key: 'misstats', texto: 'tabs.misStats' },
+  { key: 'club', texto: 'tabs.statsClub' },
+  { key: 'meta', texto: 'tabs.meta' },
+];
+export const SUBTABS: readonly SubTab[] = ['tierlist', 'prestigio', 'clubes', 'modos', 'brawlers'];
+
+const esSeccion = (k: unknown): k is Seccion => SECCIONES.some((s) => s.key === k);
+const esSubTab = (k: unknown): k is SubTab => SUBTABS.includes(k as SubTab);
+
+/** A card's height: n cards fill the measured scroll area once it is taller than 300, else h. */
+export function altoTarjeta(altoArea: number, h: number, n = 2): number {
+  return altoArea > 300 ? Math.floor((altoArea - 52) / n) : h;
+}
+
+export interface ParamsMetaHome {
+  inicio?: (string | undefined)[];
+  ts?: number;
+}
+
+export function ClasificacionesScreen() {
+  const c = useTheme();
+  const { t } = useTranslation();
+  const estrecho = useEstrecho();
+  const { height: altoVentana } = useWindowDimensions();
+  const navigation = useNavigation<any>();
+  const params = useRoute().params as ParamsMetaHome | undefined;
+
+  const [seccion, setSeccion] = useState<Seccion>('misstats');
+  const [sub, setSub] = useState<SubTab>('tierlist');
+  const [refreshKey, setRefreshKey] = useState(0);
+  const [regionTier] = useState<string | undefined>(undefined);
+  const [regionJugadores, setRegionJugadores] = useState('global');
+  const [regionClubes, setRegionClubes] = useState('global');
+  const [altoArea, setAltoArea] = useState(0);
+  const [arriba, setArriba] = useState<number | null>(null);
+  const [hoyAbierto, setHoyAbierto] = useState(false);
+  const [abrirCompartir, compartiendo, hojaCompartir] = useCompartirApp();
+
+  const datos = useDatosMeta({ refreshKey, regionTier, regionJugadores, regionClubes });
+
+  const items = useMemo<Apartado[]>(() => SECCIONES.map((s) => ({ key: s.key, texto: t(s.texto) })), [t]);
+  // A section key switches the section; a sub-tab key (asked before the sections were registered) opens it in "meta".
+  usePanelLateral('META', items, seccion, (key: string) => {
+    if (esSeccion(key)) setSeccion(key);
+    else if (esSubTab(key)) {
+      setSeccion('meta');
+      setSub(key);
+    }
+  });
+
+  useEffect(() => {
+    const inicio = params?.inicio;
+    if (!inicio || !esSeccion(inicio[0])) return;
+    setSeccion(inicio[0]);
+    if (inicio[0] === 'meta') setSub(esSubTab(inicio[1]) ? inicio[1] : 'tierlist');
+    // Applied at the first show and at every new `ts`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params?.ts]);
+
+  const refrescar = useCallback(() => setRefreshKey((k) => k + 1), []);
+  const medirArea = (e: LayoutChangeEvent) => setAltoArea(e.nativeEvent.layout.height);
+  const filaRef = useRef<View>(null);
+  // Where the sub-tab row stands in the window: the search sheets open there.
+  const medirFila = () => {
+    filaRef.current?.measureInWindow?.((_x, y) => {
+      if (typeof y === 'number') setArriba(Math.round(estrecho && datos.colapsada === false ? y : y - 12));
+    });
+  };
+  const margen = estrecho ? 12 : 30;
+
+  return (
+    <View testID="pantalla-MetaHome" style={[estilos.pagina, { backgroundColor: c.bg }]}>
+      <CabeceraMeta
+        colapsada={datos.colapsada}
+        compartiendo={compartiendo}
+        alLogo={() => irAInicio(navigation)}
+        alHoy={() => setHoyAbierto(true)}
+        alRefrescar={refrescar}
+        alCompartir={abrirCompartir}
+        alSalir={() => confirmarCerrarSesion(navigation, t)}
+        alColapsar={datos.cambiarCabecera}
+      />
+      {seccion === 'meta' ? <FichaIdentidad sub={sub} datos={datos} /> : null}
+
+      {seccion === 'misstats' ? (
+        <ScrollView testID="seccion-misstats" onLayout={medirArea} contentContainerStyle={{ paddingHorizontal: margen, paddingTop: 12, paddingBottom: 40 }}>
+          <MarcoPendiente titulo={t('tabs.misStats')} alto={altoTarjeta(altoArea, 440)} />
+          <MarcoPendiente titulo={t('tabs.misStats')} alto={altoTarjeta(altoArea, 460)} />
+        </ScrollView>
+      ) : null}
+      {seccion === 'club' ? (
+        <ScrollView testID="seccion-club" onLayout={medirArea} contentContainerStyle={{ paddingHorizontal: margen, paddingTop: 12, paddingBottom: 40 }}>
+          {altoVentana >= 700 ? (
+            <>
+              <MarcoPendiente titulo={t('tabs.statsClub')} alto={altoTarjeta(altoArea, 440)} />
+              <MarcoPendiente titulo={t('tabs.statsClub')} alto={altoTarjeta(altoArea, 440)} />
+            </>
+          ) : (
+            <MarcoPendiente titulo={t('tabs.statsClub')} alto={altoTarjeta(altoArea, 500, 1)} />
+          )}
+        </ScrollView>
+      ) : null}
+
+      {/* The meta area lives as long as the screen: hidden, not removed, outside its section. */}
+      <View testID="seccion-meta" style={[estilos.meta, seccion !== 'meta' && estilos.oculto]}>
+        <View ref={filaRef} onLayout={medirFila} style={[estilos.filaSub, !estrecho && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.accent }]}>
+          {SUBTABS.map((k) => (
+            <Pressable
+              key={k}
+              testID={`subtab-${k}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: sub === k }}
+              onPress={() => setSub(k)}
+              style={estilos.boton}
+            >
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.6}
+                style={[estilos.textoSub, !estrecho && estilos.textoSubAncho, { color: sub === k ? c.accent : c.textMuted }]}
+              >
+                {t(`meta.tab.${k}`).toUpperCase()}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={estilos.contenido}>
+          <View style={[estilos.panel, sub !== 'tierlist' && estilos.oculto]}>
+            <MarcoPendiente titulo={t('meta.tab.tierlist')} testID="pendiente-tierlist" />
+          </View>
+          <View style={[estilos.panel, sub !== 'prestigio' && estilos.oculto]}>
+            <PrestigioTab refreshKey={refreshKey} onCountryChange={setRegionJugadores} miTag={datos.cuenta?.bs_tag ? datos.cuenta.bs_tag.toUpperCase() : null} arribaLupa={arriba} />
+          </View>
+          <View style={[estilos.panel, sub !== 'clubes' && estilos.oculto]}>
+            <ClubesTab refreshKey={refreshKey} onCountryChange={setRegionClubes} miClubTag={datos.club?.tag ?? null} arribaLupa={arriba} />
+          </View>
+          <View style={[estilos.panel, sub !== 'modos' && estilos.oculto]}>
+            <MarcoPendiente titulo={t('meta.tab.modos')} testID="pendiente-modos" />
+          </View>
+          <View style={[estilos.panel, sub !== 'brawlers' && estilos.oculto]}>
+            <MarcoPendiente titulo={t('meta.tab.brawlers')} testID="pendiente-brawlers" />
+          </View>
+        </View>
+      </View>
+
+      {hojaCompartir}
+      <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1 },
+  meta: { flex: 1 },
+  oculto: { display: 'none' },
+  filaSub: { flexDirection: 'row', paddingHorizontal: 8 },
+  boton: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 2 },
+  textoSub: { fontSize: 12, fontWeight: '700' },
+  textoSubAncho: { fontSize: 18, fontWeight: '900' },
+  contenido: { flex: 1 },
+  panel: { flex: 1 },
+});
+
+export default ClasificacionesScreen;

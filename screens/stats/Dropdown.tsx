@@ -1,0 +1,96 @@
+// The labelled drop-down of the meta tabs' filters: a button with the current choice that opens a
+// bottom sheet listing the options, by section when asked.
+import React, { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import CruzCerrar from '../../components/CruzCerrar';
+import { useEstrecho, useTheme } from '../../theme';
+import { fondoHojaWeb, hojaWeb } from '../../theme/metricas';
+import { GLOBO, esBandera, porSecciones, valorOpcion, type OpcionDropdown } from './paises';
+
+export interface PropsDropdown {
+  label: string;
+  value: string;
+  icon?: string;
+  items: readonly OpcionDropdown[];
+  onSelect: (v: unknown) => void;
+  withSections?: boolean;
+  testID?: string;
+}
+
+export function Dropdown({ label, value, icon, items, onSelect, withSections = false, testID = 'dropdown' }: PropsDropdown) {
+  const c = useTheme();
+  const estrecho = useEstrecho();
+  const { height } = useWindowDimensions();
+  const [abierto, setAbierto] = useState(false);
+  const cerrar = () => setAbierto(false);
+  const grupos = withSections ? porSecciones(items) : [{ section: undefined, items: [...items] }];
+  const tamIcono = estrecho ? (esBandera(icon) ? { width: 21, height: 14, borderRadius: 3 } : { width: 18, height: 18 }) : { width: 28, height: 28 };
+  const textoValor = value.startsWith(GLOBO) && estrecho ? GLOBO : value;
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => setAbierto(true)}
+        style={[estilos.boton, estrecho && estilos.botonEstrecho, { backgroundColor: c.card, borderColor: c.cardBorder }]}
+      >
+        <Text style={[estilos.label, { color: c.textMuted }]}>{label}</Text>
+        {icon ? <Image source={{ uri: icon }} style={tamIcono} /> : null}
+        {estrecho && icon ? null : (
+          <Text style={[estilos.valor, { color: c.text }]} numberOfLines={1} adjustsFontSizeToFit>
+            {textoValor}
+          </Text>
+        )}
+        <Text style={[estilos.chevron, { color: c.accent }]}>▾</Text>
+      </Pressable>
+      <Modal transparent visible={abierto} animationType="fade" onRequestClose={cerrar}>
+        <Pressable testID={`${testID}-fondo`} style={[estilos.fondo, fondoHojaWeb]} onPress={cerrar}>
+          <Pressable style={[estilos.hoja, { backgroundColor: c.card, maxHeight: height * 0.88 }, hojaWeb]} onPress={() => {}}>
+            <CruzCerrar onPress={cerrar} />
+            <Text style={[estilos.titulo, { color: c.text }]}>{label}</Text>
+            <ScrollView style={{ maxHeight: height * 0.7 }}>
+              {grupos.map((g, gi) => (
+                <View key={`${g.section ?? ''}-${gi}`}>
+                  {g.section ? <Text style={[estilos.seccion, { color: c.accent }]}>{g.section.toUpperCase()}</Text> : null}
+                  {g.items.map((o, i) => (
+                    <Pressable
+                      key={`${o.label}-${i}`}
+                      testID={`${testID}-opcion-${String(valorOpcion(o) ?? 'ninguno')}`}
+                      accessibilityRole="button"
+                      onPress={() => {
+                        cerrar();
+                        onSelect(valorOpcion(o));
+                      }}
+                      style={[estilos.opcion, { borderBottomColor: c.divider }]}
+                    >
+                      {o.icon ? <Image source={{ uri: o.icon }} style={estilos.iconoOpcion} /> : null}
+                      <Text style={[estilos.textoOpcion, { color: c.text }]}>{o.label}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ))}
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  boton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, flexShrink: 1 },
+  botonEstrecho: { paddingVertical: 5 },
+  label: { fontSize: 11 },
+  valor: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  chevron: { fontSize: 14 },
+  fondo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  hoja: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 18, paddingTop: 16, paddingBottom: 12 },
+  titulo: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  seccion: { fontSize: 12, fontWeight: '800', letterSpacing: 1.5, marginTop: 12, marginBottom: 4 },
+  opcion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  iconoOpcion: { width: 52, height: 52, borderRadius: 6 },
+  textoOpcion: { fontSize: 15 },
+});
+
+export default Dropdown;
