@@ -8,7 +8,10 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import api from '../api/api';
 import { LogoZerava } from '../components/LogoZerava';
+import { NombreBS } from '../components/NombreBS';
+import { useCarga } from '../components/useCarga';
 import { DraftStateProvider } from '../screens/draft/DraftStateProvider';
 import { DraftTab } from '../screens/draft/DraftTab';
 import { useTheme } from '../theme';
@@ -94,7 +97,38 @@ const CLAVES_GENERAL = [...DEFECTO_PANEL.GENERAL];
 const CLAVES_MATCH = [...DEFECTO_PANEL.MATCH];
 
 export function GeneralHomePendiente() {
-  return <HomeSeccion ruta="GeneralHome" seccion="GENERAL" claves={CLAVES_GENERAL} />;
+  return <HomeSeccion ruta="GeneralHome" seccion="GENERAL" claves={CLAVES_GENERAL} pagina={(k) => <EntradasChat apartado={k} />} />;
+}
+
+/** Until the chats hub lands: the global room and the own conversations open the chat screen. */
+function EntradasChat({ apartado }: { apartado: string }) {
+  if (apartado === 'chat') return <BotonChat id="abrir-chat-general" texto="GLOBAL" params={{ roomId: 'general', roomName: 'GLOBAL' }} />;
+  if (apartado === 'mensajes') return <ListaDms />;
+  return null;
+}
+
+function ListaDms() {
+  const dms = useCarga(async () => {
+    const r = await api.get('/me/dms');
+    return Array.isArray(r.data) ? (r.data as { room: string; otro_usuario: string }[]) : [];
+  });
+  return (
+    <>
+      {(dms.datos ?? []).map((d) => (
+        <BotonChat key={d.room} id={`abrir-dm-${d.otro_usuario}`} texto={d.otro_usuario} params={{ roomId: d.room, roomName: d.otro_usuario }} />
+      ))}
+    </>
+  );
+}
+
+function BotonChat({ id, texto, params }: { id: string; texto: string; params: object }) {
+  const c = useTheme();
+  const navigation = useNavigation<{ navigate: (...a: any[]) => void }>();
+  return (
+    <Pressable testID={id} accessibilityRole="button" onPress={() => navigation.navigate('Chat', params)} style={[estilos.activo, { borderColor: c.accent }]}>
+      <NombreBS style={{ color: c.accent, fontWeight: '800' }}>{texto}</NombreBS>
+    </Pressable>
+  );
 }
 
 // The draft board has landed: the lobby's draft sub-page shows it, inside the draft provider that
