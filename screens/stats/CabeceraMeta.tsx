@@ -12,6 +12,7 @@ export interface PropsCabeceraMeta {
   colapsada: boolean | undefined;
   compartiendo: boolean;
   alLogo: () => void;
+  alMensaje: () => void;
   alHoy: () => void;
   alRefrescar: () => void;
   alCompartir: () => void;
@@ -39,6 +40,7 @@ export function CabeceraMeta(p: PropsCabeceraMeta) {
       <View style={estilos.iconos}>
         {herramientas
           ? [
+              icono('meta-mensaje', 'paper-plane-outline', chico, p.alMensaje),
               icono('meta-hoy', 'analytics', grande, p.alHoy),
               icono('meta-refrescar', 'refresh', grande, p.alRefrescar),
               icono('meta-compartir', 'megaphone-outline', grande, p.alCompartir, p.compartiendo ? c.accent : c.text),

@@ -9,6 +9,7 @@ import { irAInicio } from '../../app/inicio';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
 import { InsightsModal } from '../../game/InsightsModal';
+import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { useEstrecho, useTheme } from '../../theme';
 import type { SubTab } from './BloquesObjetivo';
 import { CabeceraMeta } from './CabeceraMeta';
@@ -56,6 +57,7 @@ export function ClasificacionesScreen() {
   const [altoArea, setAltoArea] = useState(0);
   const [arriba, setArriba] = useState<number | null>(null);
   const [hoyAbierto, setHoyAbierto] = useState(false);
+  const [mensajeAbierto, setMensajeAbierto] = useState(false);
   const [abrirCompartir, compartiendo, hojaCompartir] = useCompartirApp();
 
   const datos = useDatosMeta({ refreshKey, regionTier, regionJugadores, regionClubes });
@@ -96,6 +98,7 @@ export function ClasificacionesScreen() {
         colapsada={datos.colapsada}
         compartiendo={compartiendo}
         alLogo={() => irAInicio(navigation)}
+        alMensaje={() => setMensajeAbierto(true)}
         alHoy={() => setHoyAbierto(true)}
         alRefrescar={refrescar}
         alCompartir={abrirCompartir}
@@ -167,6 +170,7 @@ export function ClasificacionesScreen() {
 
       {hojaCompartir}
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
+      <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
     </View>
   );
 }
