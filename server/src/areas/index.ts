@@ -7,6 +7,7 @@ import * as ownstats from './ownstats/index.js';
 import * as stats from './stats/index.js';
 import * as community from './community/index.js';
 import * as chats from './chats/index.js';
+import * as players from './players/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -18,6 +19,7 @@ export const areas: Record<string, Area> = {
   stats,
   community,
   chats,
+  players,
 };
 
 export type { Area } from './types.js';

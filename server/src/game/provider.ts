@@ -54,6 +54,7 @@ export interface BrawlerDeJugador {
   gadgets: ItemEquipoJuego[];
   starPowers: ItemEquipoJuego[];
   gears?: ItemEquipoJuego[];
+  hyperCharges?: ItemEquipoJuego[];
 }
 
 /** Role names as the game writes them. */
@@ -68,6 +69,7 @@ export interface PerfilJugador {
   trophies: number;
   highestTrophies: number;
   expLevel?: number;
+  expPoints?: number;
   '3vs3Victories'?: number;
   soloVictories?: number;
   duoVictories?: number;

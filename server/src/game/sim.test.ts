@@ -77,7 +77,9 @@ describe('simulator', () => {
     }
     const b = log.find((x) => x.battle.teams?.length === 2)!;
     const otro = b.battle.teams!.flat().find((p) => p.tag !== tag)!;
-    const suyo = (await s.battlelog(otro.tag)).find((x) => x.battleTime === b.battleTime);
+    // Read the other player's log just after that battle: by now they may have played 25 more.
+    const fin = Date.parse(b.battleTime.replace(/^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})/, '$1-$2-$3T$4:$5:$6')) + 180_000;
+    const suyo = (await sim(() => fin).battlelog(otro.tag)).find((x) => x.battleTime === b.battleTime);
     assert.ok(suyo, "the battle is in the other player's log too");
     assert.deepEqual(suyo.battle.teams, b.battle.teams);
     assert.deepEqual(suyo.battle.starPlayer, b.battle.starPlayer);

@@ -271,6 +271,7 @@ export class Simulador implements ProveedorJuego {
           highestTrophies: trophies + entre(0, 120, s, 'bht', i, b.id),
           gadgets: power >= 7 ? b.gadgets.slice(0, power >= 9 ? 2 : 1) : [],
           starPowers: power >= 9 ? b.starPowers.slice(0, power >= 10 ? 2 : 1) : [],
+          hyperCharges: power >= 11 ? [{ id: 23100000 + k, name: `${nombreEquipo(b.name).toUpperCase()} HYPERCHARGE` }] : [],
         });
       }
       const trophies = brawlers.reduce((t, b) => t + b.trophies, 0);
@@ -338,11 +339,12 @@ export class Simulador implements ProveedorJuego {
       trophies: j.trophies,
       highestTrophies: j.highestTrophies,
       expLevel: 20 + Math.floor(j.trophies / 400),
+      expPoints: 5000 + j.trophies * 12 + entre(0, 999, this.seed, 'xp', j.tag),
       '3vs3Victories': victorias('v3'),
       soloVictories: Math.floor(victorias('vs') / 4),
       duoVictories: Math.floor(victorias('vd') / 5),
       ...(club ? { club: { tag: club.tag, name: club.name }, clubRole: j.rol } : {}),
-      brawlers: j.brawlers.map((b) => ({ ...b, gadgets: [...b.gadgets], starPowers: [...b.starPowers] })),
+      brawlers: j.brawlers.map((b) => ({ ...b, gadgets: [...b.gadgets], starPowers: [...b.starPowers], hyperCharges: [...(b.hyperCharges ?? [])] })),
     };
   }
 
@@ -621,9 +623,14 @@ export class Simulador implements ProveedorJuego {
     const hecho = this.rondas.get(r);
     if (hecho) return hecho;
     const s = this.seed;
+    // Club mates who play the same hour often queue together: in a party they take neighbouring
+    // places of the order, so they share teams, and the same pairs meet again and again.
+    const hora = Math.floor(r / RONDAS_HORA);
+    const orden = (j: JugadorSim): number =>
+      j.club !== null && azar(s, 'grupo', j.tag, hora) < 0.6 ? azar(s, 'orden', r, 'club', j.club) : azar(s, 'orden', r, j.tag);
     const activos = this.lista
       .filter((j) => this.activo(j, r))
-      .sort((a, b) => azar(s, 'orden', r, a.tag) - azar(s, 'orden', r, b.tag));
+      .sort((a, b) => orden(a) - orden(b) || azar(s, 'orden', r, a.tag) - azar(s, 'orden', r, b.tag));
     const porJugador = new Map<string, Partido>();
     const inicioRonda = r * RONDA_S * 1000;
     const dia = Math.floor(r / (24 * RONDAS_HORA));

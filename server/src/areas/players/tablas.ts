@@ -28,4 +28,28 @@ export interface PlayersTablas {
   amistades: AmistadTable;
   bloqueos: BloqueoTable;
   silencios: SilencioTable;
+  reportes: ReporteTable;
+}
+
+/**
+ * A report on a player (`tipo` 'jugador', by `tag`) or on a chat message (`tipo` 'mensaje', by
+ * `mensaje_id` and `room`), waiting for the moderation team.
+ */
+export interface ReporteTable {
+  id: Generated<number>;
+  autor_id: number;
+  tipo: 'jugador' | 'mensaje';
+  /** The reported player's canonical tag; for a message, its author's when known ('' otherwise). */
+  tag: string;
+  /** The account that held the tag (or wrote the message) when the report was made. */
+  reportado_id: number | null;
+  mensaje_id: string | null;
+  room: string | null;
+  origen: string | null;
+  /** JSON list of cause codes, in the order they were chosen. */
+  causas: string;
+  detalle: string | null;
+  /** 'pendiente' until the moderation team deals with it. */
+  estado: string;
+  creado_en: string;
 }

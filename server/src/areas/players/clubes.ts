@@ -1,0 +1,51 @@
+// A club's public card (`FichaClub`): its data, its place in the rankings and its members.
+import type { AppContext } from '../../context.js';
+import type { CuentaRow } from '../../db/types.js';
+import { conErroresHttp, normalizarTag } from '../../game/provider.js';
+
+/** The club the caller's linked player is in now (the stored one when the game does not answer). */
+async function clubDelLlamante(ctx: AppContext, cuenta: CuentaRow): Promise<string | null> {
+  const tag = normalizarTag(cuenta.bs_tag);
+  if (!tag) return null;
+  try {
+    const p = await ctx.juego.jugador(tag);
+    return p.club ? normalizarTag(p.club.tag) : null;
+  } catch {
+    return normalizarTag(cuenta.bs_club_tag);
+  }
+}
+
+/** The club's place in the global ranking (top 200), or null outside it or when it cannot be read. */
+async function puestoDe(ctx: AppContext, tag: string): Promise<{ rank: number; region: string } | null> {
+  try {
+    const lista = await ctx.juego.rankingClubes('global', 200);
+    const fila = lista.find((c) => normalizarTag(c.tag) === tag);
+    return fila ? { rank: fila.rank, region: 'global' } : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function fichaClub(ctx: AppContext, cuenta: CuentaRow, tag: string) {
+  const club = await conErroresHttp(() => ctx.juego.club(tag));
+  const [mio, ranking] = await Promise.all([clubDelLlamante(ctx, cuenta), puestoDe(ctx, tag)]);
+  return {
+    tag: club.tag,
+    esMiClub: mio === normalizarTag(club.tag),
+    nombre: club.name,
+    name: club.name,
+    badgeId: club.badgeId,
+    copas: club.trophies,
+    ...(ranking ? { ranking } : {}),
+    requeridas: club.requiredTrophies,
+    tipo: club.type ?? '',
+    descripcion: club.description ?? '',
+    miembros: club.members.map((m) => ({
+      tag: m.tag,
+      nombre: m.name,
+      iconId: m.icon?.id ?? '',
+      rol: m.role,
+      copas: m.trophies,
+    })),
+  };
+}

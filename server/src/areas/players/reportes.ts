@@ -1,0 +1,116 @@
+// Reports on players and on chat messages, kept for the moderation team.
+import { z } from 'zod';
+import type { AppContext } from '../../context.js';
+import type { Db } from '../../db/index.js';
+import { ahora } from '../../db/schema.js';
+import { httpError } from '../../http.js';
+import { mensajeLegible } from './mensajes.js';
+
+export const CAUSAS_JUGADOR = ['acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam', 'troll', 'afk', 'malpick', 'sinhabilidad', 'hacker', 'wintrader'] as const;
+export const CAUSAS_MENSAJE = ['acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam', 'troll', 'boosting'] as const;
+
+/** The longest detail kept; a longer one is refused rather than cut. */
+export const MAX_DETALLE = 1000;
+
+export const ERR_CAUSAS = 'Elige al menos un motivo válido';
+export const ERR_DETALLE = 'El detalle es demasiado largo';
+export const ERR_MENSAJE = 'Mensaje no encontrado';
+export const ERR_ROOM = 'Sala no válida';
+
+const causas = (lista: readonly [string, ...string[]]) =>
+  z
+    .array(z.enum(lista, { error: ERR_CAUSAS }), { error: ERR_CAUSAS })
+    .min(1, { error: ERR_CAUSAS })
+    .max(lista.length, { error: ERR_CAUSAS })
+    // Each cause once, in the order first chosen.
+    .transform((xs) => [...new Set(xs)]);
+
+const detalle = z
+  .string({ error: ERR_DETALLE })
+  .max(MAX_DETALLE * 2, { error: ERR_DETALLE })
+  .transform((s) => s.trim())
+  .refine((s) => s.length <= MAX_DETALLE, { error: ERR_DETALLE })
+  .optional();
+
+export const CuerpoReporteJugador = z.object({
+  tag: z.string({ error: 'Tag no válido' }).max(40, { error: 'Tag no válido' }),
+  causas: causas(CAUSAS_JUGADOR),
+  detalle,
+});
+
+// Room keys of the chat area and of match rooms ("sala_<id>"): letters, digits, "_", "#", "-".
+const ROOM = /^[A-Za-z0-9_#-]{1,80}$/;
+
+export const CuerpoReporteMensaje = z.object({
+  mensaje_id: z.union([z.string().regex(/^\d{1,15}$/), z.number().int().min(0).max(Number.MAX_SAFE_INTEGER)], { error: ERR_MENSAJE }).transform(String),
+  room: z.string({ error: ERR_ROOM }).regex(ROOM, { error: ERR_ROOM }),
+  origen: z.enum(['sala'], { error: ERR_ROOM }).optional(),
+  causas: causas(CAUSAS_MENSAJE),
+  detalle,
+});
+
+interface NuevoReporte {
+  autorId: number;
+  tipo: 'jugador' | 'mensaje';
+  tag: string;
+  reportadoId: number | null;
+  mensajeId?: string;
+  room?: string;
+  origen?: string;
+  causas: string[];
+  detalle?: string;
+}
+
+export async function guardarReporte(db: Db, r: NuevoReporte): Promise<number> {
+  const fila = await db
+    .insertInto('reportes')
+    .values({
+      autor_id: r.autorId,
+      tipo: r.tipo,
+      tag: r.tag,
+      reportado_id: r.reportadoId,
+      mensaje_id: r.mensajeId ?? null,
+      room: r.room ?? null,
+      origen: r.origen ?? null,
+      causas: JSON.stringify(r.causas),
+      detalle: r.detalle ? r.detalle : null,
+      estado: 'pendiente',
+      creado_en: ahora(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return fila.id;
+}
+
+/** A message report, kept only when the caller can read the message. */
+export async function reportarMensaje(ctx: AppContext, autorId: number, c: z.infer<typeof CuerpoReporteMensaje>): Promise<number> {
+  const room = c.origen === 'sala' && !c.room.startsWith('sala_') ? null : c.room;
+  if (!room) throw httpError(400, ERR_ROOM);
+  const m = await mensajeLegible(ctx, autorId, room, c.mensaje_id);
+  if (!m) throw httpError(404, ERR_MENSAJE);
+  return guardarReporte(ctx.db, {
+    autorId,
+    tipo: 'mensaje',
+    tag: '',
+    reportadoId: m.autorId,
+    mensajeId: c.mensaje_id,
+    room,
+    origen: c.origen,
+    causas: c.causas,
+    detalle: c.detalle,
+  });
+}
+
+/** The reports an account made, for its data download. */
+export async function reportesDe(db: Db, autorId: number) {
+  const filas = await db.selectFrom('reportes').selectAll().where('autor_id', '=', autorId).orderBy('id').execute();
+  return filas.map((f) => ({
+    tipo: f.tipo,
+    tag: f.tag || undefined,
+    mensaje_id: f.mensaje_id ?? undefined,
+    room: f.room ?? undefined,
+    causas: JSON.parse(f.causas) as string[],
+    detalle: f.detalle ?? undefined,
+    creado_en: f.creado_en,
+  }));
+}
