@@ -15,6 +15,8 @@ export interface AjustesServidor {
   GAME_ICONS_URL: string;
   /** Addresses of the ping test's data centres, by target key. */
   PING: Record<string, string>;
+  /** The game's own friend-invite link (path "/invite/friend/<lang>", query `tag`). */
+  GAME_INVITE_URL: string;
 }
 
 type Extra = Record<string, unknown>;
@@ -60,5 +62,6 @@ export function construirAjustes(servidorPorDefecto: string | undefined): Ajuste
     BRAWLIFY_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_BRAWLIFY_URL, extra.brawlifyUrl)),
     GAME_ICONS_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_GAME_ICONS_URL, extra.gameIconsUrl)),
     PING: direcciones(extra.pingServidores),
+    GAME_INVITE_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_GAME_INVITE_URL, extra.gameInviteUrl)),
   };
 }

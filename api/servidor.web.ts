@@ -14,3 +14,4 @@ export const FLAGS_URL = a.FLAGS_URL;
 export const BRAWLIFY_URL = a.BRAWLIFY_URL;
 export const GAME_ICONS_URL = a.GAME_ICONS_URL;
 export const PING = a.PING;
+export const GAME_INVITE_URL = a.GAME_INVITE_URL;

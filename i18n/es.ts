@@ -605,6 +605,8 @@ const es = {
     hipercargas: "Hipercargas",
     buffies: "Buffies",
     enviarMensaje: "Enviar mensaje",
+    alNoSilenciar: "No se pudo silenciar",
+    alNoQuitarSilencio: "No se pudo quitar el silencio",
   },
   perfilJ: {
     errorCargar: "No se pudo cargar el perfil",

@@ -1,0 +1,241 @@
+// The rules behind the windows about another player or a club: request paths, the player card's
+// chips and friendship state, win rates, rank and brawler texts. No React here.
+import i18n from '../../i18n';
+import { brawlerES, limpiarNombre } from '../../components/formato';
+import { esTagJuego, normalizarTagEscrito } from '../../components/tags';
+import { idEntero } from '../../game/iconos';
+
+// ---- paths: tags and ids that come from other users are checked, then URL-encoded as one segment
+
+/** The tag as one path segment ("%23" + tag), or null when it is not a game tag. */
+export function segmentoTag(tag: string | null | undefined): string | null {
+  if (!esTagJuego(tag)) return null;
+  const limpio = normalizarTagEscrito(String(tag).trim()).replace(/^#/, '');
+  return encodeURIComponent('#' + limpio);
+}
+
+/** `base` + "/" + the tag segment + `resto`, or null for a tag that is not one. */
+export function rutaConTag(base: string, tag: string | null | undefined, resto = ''): string | null {
+  const s = segmentoTag(tag);
+  return s === null ? null : `${base}/${s}${resto}`;
+}
+
+/** `base` + "/" + a plain whole-number id + `resto`, or null. */
+export function rutaConId(base: string, id: unknown, resto = ''): string | null {
+  const n = idEntero(id);
+  return n === null ? null : `${base}/${n}${resto}`;
+}
+
+/** A request that cannot be made (a bad tag or id) fails like one the server refused. */
+export function rutaInvalida(): Promise<never> {
+  return Promise.reject(new Error('ruta no válida'));
+}
+
+// ---- the player card
+
+export interface LogrosJugador {
+  usuario_id?: number;
+  usuario?: string;
+  bs_tag?: string;
+  icon_id?: number;
+  club?: string;
+  clubTag?: string;
+  bloqueado?: boolean;
+  silenciado?: boolean;
+  trofeos?: number;
+  brawlersCount?: number;
+  prestigios?: number;
+  victories3vs3?: number;
+  soloVictories?: number;
+  duoVictories?: number;
+  rankedRankName?: string;
+  rankedElo?: number;
+  rankedRankMax?: string;
+  rankedEloMax?: number;
+  mejorRacha?: number;
+  brawlerRacha?: string;
+  topBrawlers?: { id: number; name: string; trophies: number }[];
+  totalGadgets?: number;
+  maxGadgets?: number;
+  totalSP?: number;
+  maxSP?: number;
+  totalHC?: number;
+  totalBuffies?: number;
+}
+
+export interface Cuenta3 {
+  partidas: number;
+  victorias: number;
+  derrotas: number;
+}
+
+export interface FilaMapa extends Cuenta3 {
+  mapa: string;
+  event_id?: number | null;
+  modo: string;
+}
+
+export interface DatosRelacion {
+  resumen: Cuenta3 & { copasGanadas: number; copasPerdidas: number };
+  mejorRacha?: number;
+  estelar?: { yo: number; el: number };
+  primera?: string;
+  ultima?: string;
+  modos?: (Cuenta3 & { modo: string })[];
+  mapasMas?: FilaMapa[];
+  mapasMejores?: FilaMapa[];
+  mapasPeores?: FilaMapa[];
+  brawlersSuyos?: (Cuenta3 & { brawler: string })[];
+  parejas?: (Cuenta3 & { yo: string; el: string })[];
+  app?: { amigosDesde?: string; ultimoMensaje?: string; salasMatch: number; salasVoz: number };
+}
+
+export interface Amistad {
+  id: number;
+  otro_id: number;
+  otro_usuario?: string;
+  otro_tag?: string;
+  otro_icon?: number;
+}
+
+export interface ListasAmigos {
+  amigos?: Amistad[];
+  enviadas?: Amistad[];
+  recibidas?: Amistad[];
+}
+
+export type EstadoAmistad = { estado: 'amigos' | 'recibida' | null; id?: undefined } | { estado: 'enviada'; id: number };
+
+/** The friendship with `otroId` as the lists give it: friends, then sent, then received. */
+export function estadoAmistad(listas: ListasAmigos | null | undefined, otroId: number): EstadoAmistad {
+  const en = (l?: Amistad[]) => (Array.isArray(l) ? l.find((e) => e.otro_id === otroId) : undefined);
+  if (en(listas?.amigos)) return { estado: 'amigos' };
+  const enviada = en(listas?.enviadas);
+  if (enviada) return { estado: 'enviada', id: enviada.id };
+  if (en(listas?.recibidas)) return { estado: 'recibida' };
+  return { estado: null };
+}
+
+export type ClaveChip = 'mensaje' | 'fav' | 'hate' | 'nota' | 'amigo' | 'bloquear' | 'silenciar' | 'juego';
+export type ColorChip = 'accent' | 'danger' | 'success';
+
+export interface Chip {
+  key: ClaveChip;
+  texto: string;
+  resaltado: boolean;
+  color: ColorChip;
+}
+
+export interface Marcas {
+  fav?: boolean;
+  hate?: boolean;
+  nota?: boolean;
+}
+
+/**
+ * The action strip of the card for a loaded record. The same chips show for the signed-in user's
+ * own record: the server decides what such requests do.
+ */
+export function chipsDeFicha(
+  r: LogrosJugador,
+  o: { conAccion: boolean; marcas?: Marcas; amistad: EstadoAmistad; bloqueado: boolean; silenciado: boolean },
+): Chip[] {
+  const t = (k: string) => i18n.t(k);
+  const chips: Chip[] = [];
+  const cuenta = r.usuario_id !== undefined && r.usuario_id !== null;
+  if (cuenta) chips.push({ key: 'mensaje', texto: t('logros.accMensaje'), resaltado: false, color: 'accent' });
+  if (o.conAccion) {
+    chips.push({ key: 'fav', texto: t('perfil.fav'), resaltado: !!o.marcas?.fav, color: 'accent' });
+    chips.push({ key: 'hate', texto: t('perfil.hate'), resaltado: !!o.marcas?.hate, color: 'danger' });
+    chips.push({ key: 'nota', texto: t('perfil.nota'), resaltado: !!o.marcas?.nota, color: 'accent' });
+  }
+  if (cuenta) {
+    const e = o.amistad.estado;
+    const texto =
+      e === 'amigos'
+        ? t('logros.accAmigos')
+        : e === 'enviada'
+          ? t('logros.accSolicitudEnviada')
+          : e === 'recibida'
+            ? t('logros.accAceptarAmistad')
+            : t('logros.accAgregarAmigo');
+    chips.push({ key: 'amigo', texto, resaltado: e === 'amigos' || e === 'enviada', color: e === 'amigos' ? 'success' : 'accent' });
+    chips.push({
+      key: 'bloquear',
+      texto: o.bloqueado ? t('perfil.desbloquear') : t('perfil.bloquear'),
+      resaltado: o.bloqueado,
+      color: 'danger',
+    });
+    chips.push({
+      key: 'silenciar',
+      texto: o.silenciado ? t('logros.accQuitarSilencio') : t('logros.accSilenciar'),
+      resaltado: o.silenciado,
+      color: 'accent',
+    });
+  }
+  if (r.bs_tag) chips.push({ key: 'juego', texto: t('candidatos.anadirJuego'), resaltado: false, color: 'accent' });
+  return chips;
+}
+
+/** Win rate: draws left out, 0 games give 0, halves up. */
+export function pct(c: { victorias?: number; derrotas?: number }): number {
+  const v = c.victorias ?? 0;
+  const d = c.derrotas ?? 0;
+  return Math.floor((100 * v) / Math.max(1, v + d) + 0.5);
+}
+
+/**
+ * A rank name as the card shows it: the first word looked up in `perfil.rangos`, else as the
+ * server wrote it; the level follows.
+ */
+export function rangoFicha(nombre: string | null | undefined): string | null {
+  if (!nombre) return null;
+  const [palabra, nivel] = nombre.split(' ');
+  const clave = `perfil.rangos.${(palabra ?? '').toUpperCase()}`;
+  const texto = i18n.exists(clave) ? i18n.t(clave) : (palabra ?? '');
+  return nivel ? `${texto} ${nivel}` : texto;
+}
+
+/** A brawler name in title case ("EL PRIMO" → "El Primo", "8-BIT" → "8-Bit"). */
+export function titulo(nombre: string | null | undefined): string {
+  const base = brawlerES(nombre ?? '').toLowerCase();
+  return base.replace(/(^|[ -])(\p{L})/gu, (_, sep: string, l: string) => sep + l.toUpperCase());
+}
+
+/** The name the card shows: the caller's, else the account's, without colour markup. */
+export function nombreFicha(userName: string | null | undefined, r: LogrosJugador | null): string {
+  const propio = limpiarNombre(userName);
+  return propio !== '' ? propio : limpiarNombre(r?.usuario);
+}
+
+/** A zone's name: `meta.paises.<code>`, else the code. */
+export function nombreZona(zona: string): string {
+  const clave = `meta.paises.${zona}`;
+  return i18n.exists(clave) ? i18n.t(clave) : zona;
+}
+
+/** What the tag search sends: trimmed, one leading "#" removed, upper-cased; empty means nothing to do. */
+export function tagDeBusqueda(texto: string): string {
+  return texto.trim().replace(/^#/, '').toUpperCase();
+}
+
+/** A local date with numeric day, short month and numeric year in the interface language; "—" when empty. */
+export function fechaLarga(fecha: Date | null): string {
+  if (!fecha || Number.isNaN(fecha.getTime())) return '—';
+  try {
+    return new Intl.DateTimeFormat(i18n.language, { day: 'numeric', month: 'short', year: 'numeric' }).format(fecha);
+  } catch {
+    return fecha.toLocaleDateString();
+  }
+}
+
+/** Numeric day and short month, for the top list. */
+export function fechaCortaDia(iso: string | null | undefined): string {
+  const f = iso ? new Date(iso) : null;
+  if (!f || Number.isNaN(f.getTime())) return '—';
+  try {
+    return new Intl.DateTimeFormat(i18n.language, { day: 'numeric', month: 'short' }).format(f);
+  } catch {
+    return f.toLocaleDateString();
+  }
+}
