@@ -5,6 +5,7 @@ import React from 'react';
 import { ChatScreen } from '../screens/chats/chat';
 import { GeneralHomePendiente, MatchHomePendiente, MiPerfilPendiente, Pendiente } from './pendientes';
 import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';
+import { PerfilScreen } from '../screens/match/PerfilScreen';
 
 type Params = Record<string, object | undefined>;
 
@@ -13,7 +14,7 @@ const sinCabecera = { headerShown: false } as const;
 // Screens of later work; each entry is replaced by the real screen when it lands.
 const Pantallas = {
   MiPerfil: MiPerfilPendiente,
-  Perfil: Pendiente,
+  Perfil: PerfilScreen,
   Chat: ChatScreen,
   Sala: Pendiente,
   Muro: Pendiente,

@@ -605,8 +605,6 @@ const de = {
     hipercargas: "Hypercharges",
     buffies: "Buffies",
     enviarMensaje: "Nachricht senden",
-    alNoSilenciar: "Stummschalten fehlgeschlagen",
-    alNoQuitarSilencio: "Stummschaltung konnte nicht aufgehoben werden",
   },
   perfilJ: {
     errorCargar: "Das Profil konnte nicht geladen werden",

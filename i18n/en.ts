@@ -605,8 +605,6 @@ const en = {
     hipercargas: "Hypercharges",
     buffies: "Buffies",
     enviarMensaje: "Send message",
-    alNoSilenciar: "Could not mute",
-    alNoQuitarSilencio: "Could not unmute",
   },
   perfilJ: {
     errorCargar: "Couldn't load the profile",

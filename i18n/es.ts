@@ -605,8 +605,6 @@ const es = {
     hipercargas: "Hipercargas",
     buffies: "Buffies",
     enviarMensaje: "Enviar mensaje",
-    alNoSilenciar: "No se pudo silenciar",
-    alNoQuitarSilencio: "No se pudo quitar el silencio",
   },
   perfilJ: {
     errorCargar: "No se pudo cargar el perfil",

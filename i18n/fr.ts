@@ -605,8 +605,6 @@ const fr = {
     hipercargas: "Hypercharges",
     buffies: "Buffies",
     enviarMensaje: "Envoyer un message",
-    alNoSilenciar: "Impossible de mettre en sourdine",
-    alNoQuitarSilencio: "Impossible de réactiver le son",
   },
   perfilJ: {
     errorCargar: "Impossible de charger le profil",

@@ -605,8 +605,6 @@ const ja = {
     hipercargas: "ハイパーチャージ",
     buffies: "バフィー",
     enviarMensaje: "メッセージを送る",
-    alNoSilenciar: "ミュートできませんでした",
-    alNoQuitarSilencio: "ミュートを解除できませんでした",
   },
   perfilJ: {
     errorCargar: "プロフィールを読み込めませんでした",

@@ -605,8 +605,6 @@ const pt = {
     hipercargas: "Hipercargas",
     buffies: "Buffies",
     enviarMensaje: "Enviar mensagem",
-    alNoSilenciar: "Não foi possível silenciar",
-    alNoQuitarSilencio: "Não foi possível remover o silêncio",
   },
   perfilJ: {
     errorCargar: "Não foi possível carregar o perfil",

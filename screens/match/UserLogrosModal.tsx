@@ -239,7 +239,13 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
           setSilenciado(!quitar);
         } catch (e) {
           // The failure of this action, not a failed load.
-          alertarFallo(e, t(quitar ? 'logros.alNoQuitarSilencio' : 'logros.alNoSilenciar'), '');
+          alertarFallo(
+            e,
+            quitar
+              ? t('logros.alNoQuitarSilencio', { defaultValue: 'No se pudo quitar el silencio' })
+              : t('logros.alNoSilenciar', { defaultValue: 'No se pudo silenciar' }),
+            '',
+          );
         }
         return;
       }
