@@ -15,11 +15,12 @@ import { useCarga } from '../components/useCarga';
 import { DraftStateProvider } from '../screens/draft/DraftStateProvider';
 import { DraftTab } from '../screens/draft/DraftTab';
 import { useTheme } from '../theme';
+import { BotonBuscarTag } from '../screens/match/BotonBuscarTag';
 import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } from './estadoUI';
 import { irAInicio } from './inicio';
 import { DEFECTO_PANEL, ENTRADAS_PERFIL } from './panelesTabs';
 
-function Marco({ ruta, children }: { ruta: string; children?: React.ReactNode }) {
+function Marco({ ruta, children, accion }: { ruta: string; children?: React.ReactNode; accion?: React.ReactNode }) {
   const c = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -38,6 +39,7 @@ function Marco({ ruta, children }: { ruta: string; children?: React.ReactNode })
             <Ionicons name="chevron-back" size={26} color={c.text} />
           </Pressable>
         )}
+        {accion ? <View style={estilos.accion}>{accion}</View> : null}
       </View>
       <ScrollView contentContainerStyle={estilos.cuerpo}>
         <Ionicons name="construct-outline" size={40} color={c.textFaint} />
@@ -66,10 +68,13 @@ function HomeSeccion({
   seccion,
   claves,
   pagina,
+  accion,
 }: {
   ruta: string;
   seccion: string;
   claves: { key: string; label: string }[];
+  /** A header tool of the real screen that has already landed. */
+  accion?: React.ReactNode;
   /** The real content of a sub-page that has already landed, if any. */
   pagina?: (key: string, cambiar: (key: string) => void) => React.ReactNode;
 }) {
@@ -86,7 +91,7 @@ function HomeSeccion({
     if (k && claves.some((c) => c.key === k)) setActivo(k);
   }, [params?.ts, params?.inicio, params?.abrir, claves]);
   return (
-    <Marco ruta={ruta}>
+    <Marco ruta={ruta} accion={accion}>
       <Activo texto={items.find((i) => i.key === activo)?.texto ?? activo} />
       {pagina ? <View style={estilos.subpagina}>{pagina(activo, setActivo)}</View> : null}
     </Marco>
@@ -139,7 +144,13 @@ const paginaMatch = (key: string, cambiar: (key: string) => void) =>
 export function MatchHomePendiente() {
   return (
     <DraftStateProvider>
-      <HomeSeccion ruta="MatchHome" seccion="MATCH" claves={CLAVES_MATCH} pagina={paginaMatch} />
+      <HomeSeccion
+        ruta="MatchHome"
+        seccion="MATCH"
+        claves={CLAVES_MATCH}
+        pagina={paginaMatch}
+        accion={<BotonBuscarTag testID="lobby-buscar" conTop={false} />}
+      />
     </DraftStateProvider>
   );
 }
@@ -172,6 +183,7 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1 },
   subpagina: { alignSelf: 'stretch' },
   cabecera: { height: 56, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  accion: { marginLeft: 'auto' },
   cuerpo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   titulo: { fontSize: 20, fontWeight: '800', letterSpacing: 1 },
   texto: { fontSize: 14, textAlign: 'center' },
