@@ -90,22 +90,25 @@ describe('people', () => {
       assert.match(await readAlert(ba.page, 1), /Bloquear a .+\? Se eliminará vuestra amistad si la había\./);
       await esperarTexto(ba.page, 'bloquear', 'DESBLOQUEAR');
 
-      // B can no longer reach A: no direct message, no friend request.
+      // B can no longer reach A: no direct message (whatever A's privacy), no friend request.
+      await fetch(`${server.url}/api/me/preferencias`, {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${a.token}` },
+        body: JSON.stringify({ dm_privacidad: 'todos' }),
+      });
       const dm = await fetch(`${server.url}/api/me/dms/abrir`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${b.token}` },
         body: JSON.stringify({ usuario_id: a.usuario.id }),
       });
-      const dmCuerpo = (await dm.json()) as { error?: string };
-      const hayDms = !(dm.status === 404 && dmCuerpo.error === 'not found');
-      if (hayDms) {
-        assert.equal(dm.status, 403);
-        await cerrarFicha(bb.page);
-        await abrirFicha(bb.page, a.tag);
-        await chip(bb.page, 'mensaje').click();
-        assert.ok((await readAlert(bb.page)).length > 0);
-        await bb.page.getByTestId('logros-modal').waitFor();
-      }
+      assert.equal(dm.status, 403);
+      assert.deepEqual(await dm.json(), { error: 'No puedes enviar mensajes a este jugador' });
+      // The same from A's card in B's browser: the chat does not open and the card stays.
+      await cerrarFicha(bb.page);
+      await abrirFicha(bb.page, a.tag);
+      await chip(bb.page, 'mensaje').click();
+      assert.match(await readAlert(bb.page), /No puedes enviar mensajes a este jugador/);
+      await bb.page.getByTestId('logros-modal').waitFor();
       const pedir = await fetch(`${server.url}/api/me/amigos/solicitar`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${b.token}` },

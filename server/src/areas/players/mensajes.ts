@@ -1,5 +1,6 @@
 // Whether the caller can read a chat message, asked of the area that holds the messages.
 import type { AppContext } from '../../context.js';
+import { filaMensaje, leerMensaje, leerSala, puedeLeerSala } from '../chats/index.js';
 
 /** A message as a report needs it: its room and its author. */
 export interface MensajeReportable {
@@ -8,15 +9,17 @@ export interface MensajeReportable {
 }
 
 /**
- * The message `mensajeId` of `room`, when the account can read that room and the message is there;
- * null otherwise (a report then names nothing the caller could see).
+ * The message `mensajeId` of `room`, when the account can read that room and the message is in it
+ * (and not hidden from the account by a veto); null otherwise, so a report names nothing the caller
+ * could not see. Messages of match rooms ("sala_<id>") are kept by no area yet: none is readable.
  */
-export async function mensajeLegible(
-  _ctx: AppContext,
-  _cuentaId: number,
-  _room: string,
-  _mensajeId: string,
-): Promise<MensajeReportable | null> {
-  // No area holds chat messages yet: there is nothing anyone can read.
-  return null;
+export async function mensajeLegible(ctx: AppContext, cuentaId: number, room: string, mensajeId: string): Promise<MensajeReportable | null> {
+  const sala = leerSala(room);
+  const id = Number(mensajeId);
+  if (!sala || !Number.isSafeInteger(id) || id < 1) return null;
+  const fila = await filaMensaje(ctx.db, id);
+  if (!fila || fila.room !== sala.clave) return null;
+  if (!(await puedeLeerSala(ctx, cuentaId, fila.room))) return null;
+  if (!(await leerMensaje(ctx, id, cuentaId))) return null;
+  return { room: fila.room, autorId: fila.user_id };
 }

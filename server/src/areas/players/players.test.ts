@@ -247,10 +247,15 @@ describe('friends, blocks and mutes', () => {
     // What invitations and direct messages ask: blocked both ways.
     assert.ok(await bloqueoEntre(s.db, a.usuario.id, b.usuario.id));
     assert.ok(await bloqueoEntre(s.db, b.usuario.id, a.usuario.id));
-    for (const [u, tag] of [[a, '#QQQ9'], [b, '#PPP9']] as const) {
+    for (const [u, tag, otro] of [[a, '#QQQ9', b], [b, '#PPP9', a]] as const) {
       const r = await api(s.url, 'POST', '/me/amigos/solicitar', { token: u.token, body: { tag } });
       assert.equal(r.status, 403);
       assert.equal(r.body.error, 'Hay un bloqueo entre vosotros');
+      // No direct message either way, whatever the other's privacy.
+      await api(s.url, 'PATCH', '/me/preferencias', { token: otro.token, body: { dm_privacidad: 'todos' } });
+      const dm = await api(s.url, 'POST', '/me/dms/abrir', { token: u.token, body: { usuario_id: otro.usuario.id } });
+      assert.equal(dm.status, 403);
+      assert.equal(dm.body.error, 'No puedes enviar mensajes a este jugador');
     }
     const vistaA = await api(s.url, 'GET', `/users/${b.usuario.id}/logros`, { token: a.token });
     const vistaB = await api(s.url, 'GET', `/players/${ruta('#PPP9')}/logros`, { token: b.token });
@@ -343,6 +348,24 @@ describe('reports', () => {
   });
 
   test('on a message: refused for someone who cannot read the room', async () => {
+    const autor = await cuenta('#PPPG');
+    const lector = await cuenta('#QQQG');
+    const ajeno = await cuenta('#YYYG');
+    await api(s.url, 'PATCH', '/me/preferencias', { token: lector.token, body: { dm_privacidad: 'todos' } });
+    const { room } = (await api(s.url, 'POST', '/me/dms/abrir', { token: autor.token, body: { usuario_id: lector.usuario.id } })).body;
+    const msg = await api(s.url, 'POST', `/chats/${encodeURIComponent(room)}/messages`, { token: autor.token, body: { body: 'compro cuentas' } });
+    assert.equal(msg.status, 201);
+    const reportar = (u: typeof autor, body: Record<string, unknown>) => api(s.url, 'POST', '/me/reportar-mensaje', { token: u.token, body });
+    const fuera = await reportar(ajeno, { mensaje_id: msg.body.id, room, causas: ['spam'] });
+    assert.equal(fuera.status, 404);
+    assert.equal(fuera.body.error, 'Mensaje no encontrado');
+    // The message named with another room, even one the reporter reads, is not found either.
+    assert.equal((await reportar(lector, { mensaje_id: msg.body.id, room: 'general', causas: ['spam'] })).status, 404);
+    assert.equal((await reportar(lector, { mensaje_id: String(msg.body.id), room, causas: ['boosting', 'spam'], detalle: ' vende ' })).status, 200);
+    const fila = await s.db.selectFrom('reportes').selectAll().where('autor_id', '=', lector.usuario.id).executeTakeFirstOrThrow();
+    assert.deepEqual([fila.tipo, fila.mensaje_id, fila.room, fila.reportado_id, JSON.parse(fila.causas), fila.detalle], ['mensaje', String(msg.body.id), room, autor.usuario.id, ['boosting', 'spam'], 'vende']);
+    assert.equal(await s.db.selectFrom('reportes').select('id').where('autor_id', '=', ajeno.usuario.id).executeTakeFirst(), undefined);
+
     const u = await cuenta('#PPPQ');
     const r = await api(s.url, 'POST', '/me/reportar-mensaje', {
       token: u.token,
