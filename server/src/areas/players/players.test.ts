@@ -213,8 +213,12 @@ describe('friends, blocks and mutes', () => {
     assert.equal(ya.amigos.length, 1);
     assert.equal(ya.enviadas.length, 0);
     assert.ok(await sonAmigos(s.db, a.usuario.id, b.usuario.id));
+    // The app's own records: friends since, and the last direct message between the two.
+    const { room } = (await api(s.url, 'POST', '/me/dms/abrir', { token: a.token, body: { usuario_id: b.usuario.id } })).body;
+    assert.equal((await api(s.url, 'POST', `/chats/${encodeURIComponent(room)}/messages`, { token: b.token, body: { body: 'hola' } })).status, 201);
     const rel = await api(s.url, 'GET', `/me/relacion/${ruta('#QQQ8')}`, { token: a.token });
     assert.match(rel.body.app.amigosDesde, /^\d{4}-\d\d-\d\dT/);
+    assert.match(rel.body.app.ultimoMensaje, /^\d{4}-\d\d-\d\dT/);
 
     // Only a party of the entry may remove it.
     const intruso = await cuenta();

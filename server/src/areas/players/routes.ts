@@ -5,6 +5,7 @@ import { RateLimiter } from '../../auth/rateLimit.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, errorJuegoAHttp, esErrorJuego, normalizarRegion, normalizarTag, type PerfilJugador } from '../../game/provider.js';
 import { cuentaConTag, ERR_DEMASIADOS, getCuenta } from '../account/index.js';
+import { listarDms } from '../chats/index.js';
 import { tagVinculado } from '../gamedata/index.js';
 import {
   amigosDesde,
@@ -129,9 +130,13 @@ export const routes: FastifyPluginAsync = async (app) => {
     const rel = calcularRelacion(await compartidas(req, tag), yo, tag);
     const otro = await cuentaConTag(db, tag);
     if (otro === undefined || otro === req.cuenta.id) return rel;
-    const desde = await amigosDesde(db, req.cuenta.id, otro);
-    // Direct messages and rooms together are kept by the chat and match areas, still to come here.
-    return { ...rel, app: { ...(desde ? { amigosDesde: desde } : {}), salasMatch: 0, salasVoz: 0 } };
+    const [desde, dms] = await Promise.all([amigosDesde(db, req.cuenta.id, otro), listarDms(ctx, req.cuenta)]);
+    const ultimo = dms.find((d) => d.otro_id === otro)?.last_at ?? null;
+    // Match rooms and voice rooms shared are kept by areas that do not count them yet.
+    return {
+      ...rel,
+      app: { ...(desde ? { amigosDesde: desde } : {}), ...(ultimo ? { ultimoMensaje: ultimo } : {}), salasMatch: 0, salasVoz: 0 },
+    };
   });
 
   app.get('/me/historial-con/:tag', { preHandler: requireUser }, async (req) => {
