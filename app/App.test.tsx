@@ -24,6 +24,7 @@ jest.mock('../api/socket', () => {
 
 const get = api.get as jest.Mock;
 const del = api.delete as jest.Mock;
+const post = api.post as jest.Mock;
 const cuenta = { id: 3, usuario: 'ana', bs_tag: '#2PQ' };
 
 describe('App', () => {
@@ -31,6 +32,7 @@ describe('App', () => {
   beforeEach(async () => {
     get.mockReset();
     del.mockReset();
+    post.mockReset();
     alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await SesionCuenta.limpiar();
   });
@@ -53,6 +55,12 @@ describe('App', () => {
     // /auth/me first; the settings tab then loads its preferences.
     get.mockResolvedValueOnce({ data: { usuario: cuenta } }).mockResolvedValue({ data: {} });
     del.mockRejectedValueOnce(new AxiosError('timeout', 'ECONNABORTED'));
+    // The server's log-out fails too: the device forgets the session all the same.
+    let tokenAlSalir: string | null = 'sin llamar';
+    post.mockImplementation(async (ruta: string) => {
+      if (ruta === '/auth/logout') tokenAlSalir = await SesionCuenta.leerToken();
+      throw new AxiosError('Network Error', 'ERR_NETWORK');
+    });
     render(<App />);
     fireEvent.press(await screen.findByTestId('tab-CONFIGURACIÓN'));
     fireEvent.press(await screen.findByTestId('ajustes-cerrar-sesion'));
@@ -65,6 +73,9 @@ describe('App', () => {
     await act(async () => botones[1].onPress());
     expect(await screen.findByTestId('pantalla-Login')).toBeTruthy();
     expect(del).toHaveBeenCalledWith('/me/push-token');
+    // The server is asked to end the session while the token is still there to name it.
+    expect(post).toHaveBeenCalledWith('/auth/logout', undefined, expect.objectContaining({ timeout: expect.any(Number) }));
+    expect(tokenAlSalir).toBe('tok');
     expect(getSocket().disconnect).toHaveBeenCalled();
     expect([await SesionCuenta.leerToken(), await SesionCuenta.leerCuenta()]).toEqual([null, null]);
   });

@@ -7,13 +7,28 @@ import { alerta } from '../components/alerta';
 
 type Navegacion = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
 
-/** Immediate log-out: socket down, session cleared, the root stack back to `Login` alone. */
+// A log-out waits this long at most for the server to end the session.
+const ESPERA_LOGOUT_MS = 5000;
+
+/** Asks the server to end this device's session; never fails, waits a few seconds at most. */
+export async function terminarSesionEnServidor(): Promise<void> {
+  await Promise.resolve()
+    .then(() => api.post('/auth/logout', undefined, { timeout: ESPERA_LOGOUT_MS }))
+    .catch(() => {});
+}
+
+/**
+ * Immediate log-out: socket down, the session ended on the server (while the token is still
+ * known; a failure or no answer is ignored, the device forgets the session anyway), session
+ * cleared, the root stack back to `Login` alone.
+ */
 export async function salirDeLaCuenta(navigation: Navegacion): Promise<void> {
   try {
     getSocket().disconnect();
   } catch {
     // nothing to undo
   }
+  await terminarSesionEnServidor();
   await SesionCuenta.limpiar().catch(() => {});
   let raiz: Navegacion = navigation;
   try {

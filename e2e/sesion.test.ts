@@ -1,5 +1,7 @@
 // Sign-up, sign-in, a kept session across a reload, and log-out, in the browser.
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { apiSignUp, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
@@ -64,12 +66,55 @@ describe('session', () => {
     await page.reload();
     await waitScreen(page, 'Main');
 
+    const token = await page.evaluate(() => window.localStorage.getItem('token'));
+    assert.ok(token);
     await page.getByTestId('tab-CONFIGURACIÓN').click();
     await page.getByTestId('ajustes-cerrar-sesion').click();
     await readAlert(page, 1);
     await waitScreen(page, 'Login');
     await page.reload();
     await waitScreen(page, 'Login');
+    // The session ended on the server too: the old token opens nothing.
+    const me = await fetch(`${server.url}/api/auth/me`, { headers: { authorization: `Bearer ${token}` } });
+    assert.equal(me.status, 401);
     assert.deepEqual(browser.errors, []);
+  });
+});
+
+describe('a web build served from another origin', () => {
+  test('changes preferences and logs out through the allowed cross-origin requests', async () => {
+    // A page on another loopback port, allowed by CORS_ORIGIN.
+    const pagina = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<!doctype html><title>otra</title>');
+    });
+    await new Promise<void>((resolve) => pagina.listen(0, '127.0.0.1', resolve));
+    const origen = `http://127.0.0.1:${(pagina.address() as AddressInfo).port}`;
+    const otro = await startServer({ CORS_ORIGIN: origen });
+    const nav = await openBrowser();
+    try {
+      const cuenta = await apiSignUp(otro.url, 'cors_e2e');
+      await nav.page.goto(origen);
+      const resultado = await nav.page.evaluate(
+        async ({ api, token }) => {
+          const auth = { authorization: `Bearer ${token}` };
+          const cambio = await fetch(`${api}/me/preferencias`, {
+            method: 'PATCH',
+            headers: { ...auth, 'content-type': 'application/json', 'accept-language': 'en' },
+            body: JSON.stringify({ dm_privacidad: 'todos' }),
+          });
+          const salida = await fetch(`${api}/auth/logout`, { method: 'POST', headers: auth });
+          const despues = await fetch(`${api}/auth/me`, { headers: { ...auth, 'accept-language': 'en' } });
+          return [cambio.status, (await cambio.json()).dm_privacidad, salida.status, despues.status, (await despues.json()).error];
+        },
+        { api: `${otro.url}/api`, token: cuenta.token },
+      );
+      assert.deepEqual(resultado, [200, 'todos', 204, 401, 'Invalid session']);
+      assert.deepEqual(nav.errors, []);
+    } finally {
+      await nav.close();
+      await otro.close();
+      pagina.close();
+    }
   });
 });

@@ -95,6 +95,7 @@ describe('CambiarPasswordScreen', () => {
     const nav = montar();
     fireEvent.press(screen.getByTestId('cambiar-salir'));
     await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('Login'));
+    expect(post).toHaveBeenCalledWith('/auth/logout', undefined, expect.anything());
     expect(await SesionCuenta.leerToken()).toBeNull();
     expect(await SesionCuenta.leerCuenta()).toBeNull();
   });

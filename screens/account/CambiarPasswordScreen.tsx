@@ -6,6 +6,7 @@ import api from '../../api/api';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import type { RootStackParamList } from '../../app/navegacion';
 import { rutaDeCuenta } from '../../app/rutas';
+import { terminarSesionEnServidor } from '../../app/salir';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { errorNuevaPassword, repeticionDistinta } from '../../components/nuevaPassword';
@@ -50,6 +51,8 @@ export function CambiarPasswordScreen({ navigation, route }: Props) {
   };
 
   const salir = async () => {
+    // The provisional session ends on the server too, not only on this device.
+    await terminarSesionEnServidor();
     await SesionCuenta.limpiar().catch(() => {});
     navigation.replace('Login');
   };

@@ -140,3 +140,32 @@ describe('app: text input with a NUL character', () => {
     assert.equal(login.status, 401, 'the sign-up made no account');
   });
 });
+
+describe('app: another origin (CORS_ORIGIN)', () => {
+  it('allows every method the app sends in the preflight, for the allowed origin only', async () => {
+    const s = await startTestServer({ corsOrigin: 'http://127.0.0.1:19006' });
+    try {
+      for (const metodo of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) {
+        const res = await fetch(`${s.url}/api/me/preferencias`, {
+          method: 'OPTIONS',
+          headers: {
+            origin: 'http://127.0.0.1:19006',
+            'access-control-request-method': metodo,
+            'access-control-request-headers': 'authorization,content-type,accept-language',
+          },
+        });
+        assert.equal(res.status, 204, metodo);
+        assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
+        assert.ok(res.headers.get('access-control-allow-methods')?.split(/,\s*/).includes(metodo), metodo);
+        assert.match(res.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+      }
+      const ajeno = await fetch(`${s.url}/api/me/preferencias`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:9999', 'access-control-request-method': 'PATCH' },
+      });
+      assert.equal(ajeno.headers.get('access-control-allow-origin'), null);
+    } finally {
+      await s.close();
+    }
+  });
+});

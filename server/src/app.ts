@@ -10,7 +10,10 @@ import type { AppContext, Io } from './context.js';
 import { createDb, migrateToLatest, type Db } from './db/index.js';
 import { HttpError } from './http.js';
 import { ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
-import { Presence, setupRealtime } from './realtime.js';
+import { avisosPendientes, Presence, setupRealtime } from './realtime.js';
+import { compartirPresencia } from './presenciaRedis.js';
+import { ContadoresEnMemoria, ContadoresRedis, type Contadores } from './contadores.js';
+import { barrerSesionesInactivas, caducarSesionesTras } from './auth/sessions.js';
 import { areas } from './areas/index.js';
 import { crearProveedor } from './game/index.js';
 import { rutasRaizJuego } from './areas/gamedata/index.js';
@@ -51,19 +54,35 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   const io: Io = new Server(app.server, { serveClient: false, cors: { origin } });
 
   let redis: Redis[] = [];
+  const presence = new Presence();
+  let contadores: Contadores = new ContadoresEnMemoria();
   if (settings.redisUrl) {
     const pub = new Redis(settings.redisUrl);
     const sub = pub.duplicate();
-    redis = [pub, sub];
+    const avisos = pub.duplicate();
+    redis = [pub, sub, avisos];
     io.adapter(createAdapter(pub, sub));
+    // Attempt limits, the game API's budget and presence count across every process.
+    contadores = new ContadoresRedis(pub);
+    await compartirPresencia(presence, pub, avisos);
   }
 
+  caducarSesionesTras(db, settings.sessionIdleDays);
   const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
-  const ctx: AppContext = { settings, db, io, presence: new Presence(), juego: crearProveedor(settings), errores };
+  const ctx: AppContext = {
+    settings,
+    db,
+    io,
+    presence,
+    juego: crearProveedor(settings, { contadores }),
+    errores,
+    contadores,
+  };
   app.decorate('ctx', ctx);
   app.decorateRequest('cuenta', null as never);
 
-  await app.register(cors, { origin });
+  // Every method the app sends: a web build served from another origin also changes and deletes.
+  await app.register(cors, { origin, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
 
   // Failures are written in Spanish and answered in the request's language.
   const enSuIdioma = (req: FastifyRequest, texto: string) =>
@@ -114,10 +133,23 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     if (defs.length) app.addHook('onReady', async () => void (trabajos = iniciarTrabajos(db, defs)));
   }
 
+  // Sessions unused for too long are swept at start and then once a day (each also ends at its next use).
+  let barrido: NodeJS.Timeout | undefined;
+  const barrer = () =>
+    barrerSesionesInactivas(db).catch((err: Error) => console.error('sweeping idle sessions failed:', err.message));
+  app.addHook('onReady', async () => {
+    await barrer();
+    barrido = setInterval(barrer, 24 * 60 * 60 * 1000);
+    barrido.unref();
+  });
+  app.addHook('preClose', async () => clearInterval(barrido));
+
   // Socket.IO must close before Fastify waits for the HTTP server, or open sockets hold it.
   app.addHook('preClose', async () => {
     await trabajos?.detener();
     io.local.disconnectSockets(true);
+    // The accounts that went with them are told offline before the Redis connections close.
+    await avisosPendientes(ctx);
     await new Promise<void>((resolve) => io.close(() => resolve()));
   });
   app.addHook('onClose', async () => {

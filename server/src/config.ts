@@ -32,6 +32,13 @@ export interface Settings extends AjustesJuego {
    */
   authRateMax: number;
   authRateWindowMs: number;
+  /** Failed sign-ins one account name may take in a longer window from addresses it never signed in from. */
+  loginNameMax: number;
+  loginNameWindowMs: number;
+  /** Security-answer guesses (recovery and the signed-in reset) one account may take per day. */
+  recoveryDailyMax: number;
+  /** Days a session may go unused before it ends (SESSION_IDLE_DAYS). */
+  sessionIdleDays: number;
   /** Client events of one name that one socket may send per window; the excess is dropped. */
   socketRateMax: number;
   socketRateWindowMs: number;
@@ -94,8 +101,8 @@ function almacen(v: string | undefined): 'folder' | 's3' {
   throw new Error(`invalid UPLOADS_STORE: ${v} (folder or s3)`);
 }
 
-function diasPositivos(n: number): number {
-  if (n < 1) throw new Error(`invalid RETENCION_DIAS: ${n} (at least 1 day)`);
+function diasPositivos(n: number, nombre = 'RETENCION_DIAS'): number {
+  if (n < 1) throw new Error(`invalid ${nombre}: ${n} (at least 1 day)`);
   return n;
 }
 
@@ -125,6 +132,10 @@ export function loadSettings(env: Env = process.env): Settings {
     demoAnswer: env.DEMO_ANSWER || 'zerava',
     authRateMax: int(env.AUTH_RATE_MAX, 10),
     authRateWindowMs: int(env.AUTH_RATE_WINDOW_MS, 60_000),
+    loginNameMax: int(env.LOGIN_NAME_MAX, 50),
+    loginNameWindowMs: int(env.LOGIN_NAME_WINDOW_MS, 3_600_000),
+    recoveryDailyMax: int(env.RECOVERY_DAILY_MAX, 20),
+    sessionIdleDays: diasPositivos(int(env.SESSION_IDLE_DAYS, 90), 'SESSION_IDLE_DAYS'),
     socketRateMax: int(env.SOCKET_RATE_MAX, 20),
     socketRateWindowMs: int(env.SOCKET_RATE_WINDOW_MS, 10_000),
     ...ajustesJuego(env),

@@ -5,6 +5,7 @@ import type { CuentaRow } from './db/types.js';
 import type { Presence } from './realtime.js';
 import type { ProveedorJuego } from './game/provider.js';
 import type { TablaErrores } from './areas/types.js';
+import type { Contadores } from './contadores.js';
 
 /** What a socket carries once it has authenticated. */
 export interface SocketData {
@@ -25,6 +26,11 @@ export interface AppContext {
   juego: ProveedorJuego;
   /** Every error text's translations (the areas' tables and the shared one). */
   errores: TablaErrores;
+  /**
+   * Windowed counters for attempt limits and budgets: in Redis with REDIS_URL (shared by every
+   * process), else in memory. Build limits on them with `Limitador` (src/contadores.ts).
+   */
+  contadores: Contadores;
 }
 
 declare module 'fastify' {

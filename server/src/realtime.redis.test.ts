@@ -2,8 +2,9 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
-import { connectSocket, signUp, startTestServer, staysSilent, waitFor } from './test/helpers.js';
+import { api, connectSocket, signUp, startTestServer, staysSilent, waitFor } from './test/helpers.js';
 import { userRoom } from './realtime.js';
 
 const REDIS_BIN = ['/usr/bin/redis-server', '/usr/local/bin/redis-server'].find((p) => fs.existsSync(p));
@@ -72,8 +73,72 @@ describe('realtime with REDIS_URL', () => {
         assert.equal(estados.length, 1);
         oyente.disconnect();
       } finally {
-        await b.built.close();
+        await b.close();
         await a.close();
+        redis.proc.kill();
+      }
+    },
+  );
+
+  it(
+    'shares attempt limits, presence statuses and the game API budget between two servers',
+    { skip: REDIS_BIN ? false : 'no redis-server binary found' },
+    async () => {
+      const redis = await startRedis();
+      // A stand-in for the game's API that answers every player.
+      let pedidas = 0;
+      const juego = http.createServer((_req, res) => {
+        pedidas++;
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ tag: '#2PP', name: 'x', trophies: 1, icon: { id: 28000000 } }));
+      });
+      await new Promise<void>((r) => juego.listen(0, '127.0.0.1', r));
+      const ajustes = {
+        redisUrl: redis.url,
+        authRateMax: 3,
+        gameProvider: 'official',
+        gameApiKey: 'clave-de-prueba',
+        gameApiUrl: `http://127.0.0.1:${(juego.address() as net.AddressInfo).port}`,
+        gameApiBudget: 3,
+      };
+      const a = await startTestServer(ajustes);
+      const b = await startTestServer({ ...ajustes, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl });
+      try {
+        const { token, usuario, password } = await signUp(a.url);
+        const mal = { body: { usuario: usuario.usuario, password: 'no-es-esta' } };
+        // Three wrong passwords from one address, spread over both servers: the next is refused on either.
+        const estados = [
+          (await api(a.url, 'POST', '/auth/login', mal)).status,
+          (await api(b.url, 'POST', '/auth/login', mal)).status,
+          (await api(a.url, 'POST', '/auth/login', mal)).status,
+          (await api(b.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password } })).status,
+        ];
+        assert.deepEqual(estados, [401, 401, 401, 429]);
+
+        // A status set through one server is the one the other reads.
+        const sock = await connectSocket(a.url, token);
+        sock.emit('user:available');
+        for (let t = Date.now(); b.built.ctx.presence.get(usuario.id) !== 'available' && Date.now() - t < 5000; ) {
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        assert.equal(b.built.ctx.presence.get(usuario.id), 'available');
+        assert.ok(b.built.ctx.presence.availableIds().includes(usuario.id));
+        sock.disconnect();
+        for (let t = Date.now(); b.built.ctx.presence.get(usuario.id) !== 'offline' && Date.now() - t < 5000; ) {
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        assert.equal(b.built.ctx.presence.get(usuario.id), 'offline');
+
+        // The budget of one key is one for both: three requests in all, the fourth is not sent.
+        const leer = (s: typeof a) => s.built.ctx.juego.jugador('#2PP', { fresco: true }).then(() => 'ok', (e: Error) => e.message);
+        const r = [await leer(a), await leer(b), await leer(a), await leer(b)];
+        assert.deepEqual(r.slice(0, 3), ['ok', 'ok', 'ok']);
+        assert.match(r[3]!, /budget/);
+        assert.equal(pedidas, 3);
+      } finally {
+        await b.close();
+        await a.close();
+        juego.close();
         redis.proc.kill();
       }
     },

@@ -11,10 +11,34 @@ export const userRoom = (cuentaId: number): string => `user:${cuentaId}`;
 
 export type PresenceStatus = 'available' | 'no-disponible' | 'offline' | (string & {});
 
-/** In-memory presence per account, of this process. */
+/** How a status change reaches the other processes (Redis, with REDIS_URL); null = gone offline. */
+export type CompartirPresencia = (cuentaId: number, status: PresenceStatus | null) => void;
+
+/**
+ * Presence per account. Reads are local; with several processes every status change is shared
+ * (`compartir`) and the others' changes arrive through `recibir`, so all of them see the same.
+ */
 export class Presence {
   private readonly status = new Map<number, PresenceStatus>();
   private readonly sockets = new Map<number, number>();
+  private compartir: CompartirPresencia | null = null;
+
+  /** @internal set once at start when the statuses are shared with other processes. */
+  compartirCon(compartir: CompartirPresencia, actuales: Iterable<[number, PresenceStatus]>): void {
+    this.compartir = compartir;
+    for (const [id, s] of actuales) if (!this.status.has(id)) this.status.set(id, s);
+  }
+
+  get compartida(): boolean {
+    return this.compartir !== null;
+  }
+
+  /** @internal another process changed an account's status (null: it went offline everywhere). */
+  recibir(cuentaId: number, status: PresenceStatus | null): void {
+    if (status === null) {
+      if (!this.isOnline(cuentaId)) this.status.delete(cuentaId);
+    } else this.status.set(cuentaId, status);
+  }
 
   get(cuentaId: number): PresenceStatus {
     return this.status.get(cuentaId) ?? 'offline';
@@ -31,7 +55,7 @@ export class Presence {
   /** @internal socket bookkeeping. */
   attach(cuentaId: number): void {
     this.sockets.set(cuentaId, (this.sockets.get(cuentaId) ?? 0) + 1);
-    if (!this.status.has(cuentaId)) this.status.set(cuentaId, 'no-disponible');
+    if (!this.status.has(cuentaId)) this.setStatus(cuentaId, 'no-disponible');
   }
 
   /** @internal returns true when this was the account's last socket. */
@@ -42,13 +66,23 @@ export class Presence {
       return false;
     }
     this.sockets.delete(cuentaId);
-    this.status.delete(cuentaId);
+    // Shared, the account may still be connected to another process: it is forgotten only once
+    // it is gone everywhere (`olvidar`).
+    if (!this.compartir) this.status.delete(cuentaId);
     return true;
+  }
+
+  /** @internal the account has no socket left on any process. */
+  olvidar(cuentaId: number): void {
+    if (this.isOnline(cuentaId)) return;
+    this.status.delete(cuentaId);
+    this.compartir?.(cuentaId, null);
   }
 
   /** @internal */
   setStatus(cuentaId: number, status: PresenceStatus): void {
     this.status.set(cuentaId, status);
+    this.compartir?.(cuentaId, status);
   }
 }
 
@@ -69,7 +103,22 @@ function unbind(ctx: AppContext, socket: AppSocket): void {
   for (const r of [...socket.rooms]) if (r !== socket.id) socket.leave(r);
   socket.data.cuentaId = undefined;
   socket.data.tokenHash = undefined;
-  if (ctx.presence.detach(id)) void announceIfGone(ctx, id);
+  if (ctx.presence.detach(id)) {
+    const aviso = announceIfGone(ctx, id);
+    let set = enCurso.get(ctx);
+    if (!set) enCurso.set(ctx, (set = new Set()));
+    set.add(aviso);
+    void aviso.finally(() => set.delete(aviso));
+  }
+}
+
+// The "offline" checks still running, per app: a closing server waits for them before its
+// connections to Redis go.
+const enCurso = new WeakMap<AppContext, Set<Promise<void>>>();
+
+/** Resolves once the presence checks started so far have ended. */
+export async function avisosPendientes(ctx: AppContext): Promise<void> {
+  await Promise.allSettled([...(enCurso.get(ctx) ?? [])]);
 }
 
 /**
@@ -84,7 +133,9 @@ async function announceIfGone(ctx: AppContext, cuentaId: number): Promise<void> 
   } catch {
     // Another process did not answer in time: tell what this process knows.
   }
-  if (!ctx.presence.isOnline(cuentaId)) announceStatus(ctx, cuentaId, 'offline');
+  if (ctx.presence.isOnline(cuentaId)) return;
+  ctx.presence.olvidar(cuentaId);
+  announceStatus(ctx, cuentaId, 'offline');
 }
 
 type AuthedHandler = (cuenta: CuentaRow, ...args: any[]) => unknown;
@@ -185,6 +236,7 @@ async function cortarSesionesTerminadas(
   ctx: AppContext,
   cuentaId: number,
   sigueValida: ((tokenHash: string) => boolean) | null,
+  desconectar = false,
 ): Promise<void> {
   if (!sigueValida) {
     ctx.io.in(userRoom(cuentaId)).disconnectSockets(true);
@@ -194,6 +246,10 @@ async function cortarSesionesTerminadas(
   for (const s of sockets) {
     const hash = s.data.tokenHash;
     if (hash && sigueValida(hash)) continue;
+    if (desconectar) {
+      s.disconnect(true);
+      continue;
+    }
     // Every room it joined as the account (its own, the authenticated one, chat rooms).
     for (const r of [...s.rooms]) if (r !== s.id) s.leave(r);
   }
@@ -220,7 +276,9 @@ export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token
 }
 
 export function setupRealtime(ctx: AppContext): void {
-  alTerminarSesiones(ctx.db, (cuentaId, sigueValida) => cortarSesionesTerminadas(ctx, cuentaId, sigueValida));
+  alTerminarSesiones(ctx.db, (cuentaId, sigueValida, desconectar) =>
+    cortarSesionesTerminadas(ctx, cuentaId, sigueValida, desconectar),
+  );
   ctx.io.on('connection', (socket: AppSocket) => {
     socket.on('auth', async (token: unknown) => {
       if (typeof token !== 'string' || token.length === 0 || token.length > 200) return;

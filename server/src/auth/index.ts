@@ -8,6 +8,8 @@ export {
   endAllSessions,
   hashToken,
   sesionesDeCuenta,
+  caducarSesionesTras,
+  barrerSesionesInactivas,
   alTerminarSesiones,
   type AlTerminarSesiones,
 } from './sessions.js';

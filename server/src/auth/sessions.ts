@@ -21,8 +21,31 @@ export async function issueSession(db: Db, cuentaId: number): Promise<string> {
 }
 
 const SEEN_EVERY_MS = 60_000;
+const DIA_MS = 24 * 60 * 60 * 1000;
 
-/** The account of a valid token, or undefined. Refreshes last-seen at most once a minute. */
+// How long a session may go unused, per database (every app built in a process keeps its own).
+const inactividadMs = new WeakMap<Db, number>();
+
+/** Sessions unused for `dias` days end at their next use (and in the daily sweep). */
+export function caducarSesionesTras(db: Db, dias: number): void {
+  inactividadMs.set(db, dias * DIA_MS);
+}
+
+function limiteInactividad(db: Db): number {
+  return inactividadMs.get(db) ?? 90 * DIA_MS;
+}
+
+/** Ends the sessions unused for longer than allowed; returns how many. */
+export async function barrerSesionesInactivas(db: Db, ahoraMs = Date.now()): Promise<number> {
+  const antes = new Date(ahoraMs - limiteInactividad(db)).toISOString();
+  const r = await db.deleteFrom('sesiones').where('visto_en', '<', antes).executeTakeFirst();
+  return Number(r.numDeletedRows);
+}
+
+/**
+ * The account of a valid token, or undefined. Refreshes last-seen at most once a minute; a session
+ * unused for too long ends here.
+ */
 export async function accountForToken(db: Db, token: string): Promise<CuentaRow | undefined> {
   if (!token) return undefined;
   return accountForTokenHash(db, hashToken(token));
@@ -38,7 +61,13 @@ export async function accountForTokenHash(db: Db, tokenHash: string): Promise<Cu
     .executeTakeFirst();
   if (!row) return undefined;
   const { sesion_visto_en, ...cuenta } = row;
-  if (Date.now() - Date.parse(sesion_visto_en) > SEEN_EVERY_MS) {
+  const quieto = Date.now() - Date.parse(sesion_visto_en);
+  if (quieto > limiteInactividad(db)) {
+    await db.deleteFrom('sesiones').where('token_hash', '=', tokenHash).execute();
+    await avisarFin(db, cuenta.id, (h) => h !== tokenHash, true);
+    return undefined;
+  }
+  if (quieto > SEEN_EVERY_MS) {
     await db.updateTable('sesiones').set({ visto_en: ahora() }).where('token_hash', '=', tokenHash).execute();
   }
   return cuenta;
@@ -52,6 +81,8 @@ export async function accountForTokenHash(db: Db, tokenHash: string): Promise<Cu
 export type AlTerminarSesiones = (
   cuentaId: number,
   sigueValida: ((tokenHash: string) => boolean) | null,
+  /** The ended sessions' sockets are disconnected, not only cut off the account (log-out). */
+  desconectar?: boolean,
 ) => Promise<void> | void;
 
 // One observer per database: every app built in a process (tests build many) keeps its own.
@@ -61,19 +92,25 @@ export function alTerminarSesiones(db: Db, observador: AlTerminarSesiones): void
   observadores.set(db, observador);
 }
 
-async function avisarFin(db: Db, cuentaId: number, sigueValida: ((tokenHash: string) => boolean) | null): Promise<void> {
+async function avisarFin(
+  db: Db,
+  cuentaId: number,
+  sigueValida: ((tokenHash: string) => boolean) | null,
+  desconectar = false,
+): Promise<void> {
   try {
-    await observadores.get(db)?.(cuentaId, sigueValida);
+    await observadores.get(db)?.(cuentaId, sigueValida, desconectar);
   } catch (err) {
     // The sessions are gone in the database; their sockets still fail at their next message.
     console.error('ending the sockets of ended sessions failed:', err instanceof Error ? err.message : err);
   }
 }
 
+/** Ends exactly this session (log-out); the sockets that proved its token are disconnected. */
 export async function endSession(db: Db, token: string): Promise<void> {
   const hash = hashToken(token);
   const fila = await db.deleteFrom('sesiones').where('token_hash', '=', hash).returning('cuenta_id').executeTakeFirst();
-  if (fila) await avisarFin(db, fila.cuenta_id, (h) => h !== hash);
+  if (fila) await avisarFin(db, fila.cuenta_id, (h) => h !== hash, true);
 }
 
 /** Ends every session of the account except the one of `keepToken` (e.g. the token a password change just issued). */

@@ -17,8 +17,13 @@ import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 export interface CuentaTable {
   id: Generated<number>;
   usuario: string;
-  /** Lower-cased copy of `usuario`; unique, so names are unique case-insensitively. */
+  /** Lower-cased copy of `usuario` (NFC): the form a sign-in looks the name up by. */
   usuario_lower: string;
+  /**
+   * `usuario` after compatibility and case folding (NFKC), unique: a full-width or other compatible
+   * form of a taken name is taken. Null only on rows written before it existed.
+   */
+  usuario_clave: string | null;
   password_hash: string;
   pregunta_secreta: string;
   respuesta_hash: string;

@@ -2,6 +2,7 @@ import { ClienteOficial } from './official.js';
 import type { ProveedorJuego } from './provider.js';
 import type { AjustesJuego } from './settings.js';
 import { Simulador } from './sim.js';
+import type { Contadores } from '../contadores.js';
 
 export * from './provider.js';
 export { ClienteOficial } from './official.js';
@@ -18,7 +19,7 @@ export function tipoProveedor(config: Pick<AjustesJuego, 'gameProvider' | 'gameA
 
 export function crearProveedor(
   config: Pick<AjustesJuego, 'gameProvider' | 'gameApiKey' | 'gameApiUrl' | 'gameApiTimeoutMs' | 'gameApiBudget' | 'simSeed'>,
-  opciones: { ahora?: () => number } = {},
+  opciones: { ahora?: () => number; contadores?: Contadores } = {},
 ): ProveedorJuego {
   if (tipoProveedor(config) === 'official') {
     return new ClienteOficial({
@@ -27,6 +28,7 @@ export function crearProveedor(
       timeoutMs: config.gameApiTimeoutMs,
       presupuesto: config.gameApiBudget,
       ahora: opciones.ahora,
+      contadores: opciones.contadores,
     });
   }
   return new Simulador({ seed: config.simSeed, ahora: opciones.ahora });

@@ -1,4 +1,6 @@
 // Client of the game's official public API.
+import { createHash } from 'node:crypto';
+import type { Contadores } from '../contadores.js';
 import {
   ErrorJuego,
   normalizarRegion,
@@ -22,6 +24,8 @@ export interface OpcionesOficial {
   presupuesto: number;
   /** Injected for tests. */
   ahora?: () => number;
+  /** Where the budget is counted when it is shared with other processes (Redis); this process's own otherwise. */
+  contadores?: Contadores;
 }
 
 /** How long each kind of answer is kept (ms). The game refreshes these slowly. */
@@ -49,11 +53,13 @@ export class ClienteOficial implements ProveedorJuego {
   private readonly base: string;
   private readonly cache = new Map<string, { hasta: number; valor: Promise<unknown> }>();
   private readonly ahora: () => number;
+  private readonly claveBudget: string;
 
   constructor(private readonly op: OpcionesOficial) {
     if (!op.key) throw new Error('GAME_API_KEY is required for the official game API');
     this.base = op.url.replace(/\/+$/, '');
     this.ahora = op.ahora ?? Date.now;
+    this.claveBudget = createHash('sha256').update(op.key).digest('hex').slice(0, 32);
   }
 
   async jugador(tag: string, o?: OpcionesLectura): Promise<PerfilJugador> {
@@ -130,8 +136,15 @@ export class ClienteOficial implements ProveedorJuego {
     return valor;
   }
 
-  private gastar(): void {
+  private async gastar(): Promise<void> {
     const ahora = this.ahora();
+    if (this.op.contadores) {
+      // One count per key and minute for all processes; the key itself is never written out.
+      const minuto = Math.floor(ahora / VENTANA_MS);
+      const usadas = await this.op.contadores.sumar(`juego:${this.claveBudget}:${minuto}`, VENTANA_MS * 2);
+      if (usadas > this.op.presupuesto) throw new ErrorJuego('limite', 'request budget spent');
+      return;
+    }
     let p = presupuestos.get(this.op.key);
     if (!p || ahora - p.inicio >= VENTANA_MS) {
       p = { inicio: ahora, usadas: 0 };
@@ -143,7 +156,7 @@ export class ClienteOficial implements ProveedorJuego {
 
   private async pedir<T>(ruta: string): Promise<T> {
     for (let intento = 0; ; intento++) {
-      this.gastar();
+      await this.gastar();
       let res: Response;
       try {
         res = await fetch(this.base + ruta, {

@@ -14,6 +14,11 @@ export interface AjustesJuego {
   simSeed: string;
   /** Folder of the game images served under "/icons", "/maps", … */
   assetsDir: string;
+  /**
+   * An image service holding the same paths ("/icons/28000000.png"): an image the folder lacks is
+   * redirected there. Empty: a generated placeholder showing the image's id is answered.
+   */
+  gameImagesUrl: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,5 +39,13 @@ export function ajustesJuego(env: Env = process.env): AjustesJuego {
     gameApiBudget: entero(env.GAME_API_BUDGET, 600),
     simSeed: env.SIM_SEED || 'zerava',
     assetsDir: env.ASSETS_DIR || './assets',
+    gameImagesUrl: direccionWeb(env.GAME_IMAGES_URL),
   };
+}
+
+function direccionWeb(v: string | undefined): string {
+  const t = (v ?? '').trim().replace(/\/+$/, '');
+  if (!t) return '';
+  if (!/^https?:\/\/[^/\s]+/i.test(t)) throw new Error(`invalid GAME_IMAGES_URL: ${t} (an http or https address)`);
+  return t;
 }

@@ -29,7 +29,10 @@ export async function startTestServer(
   /** Runs after the app is built and before it listens (add test-only routes, swap providers). */
   setup?: (built: BuiltApp) => void | Promise<void>,
 ): Promise<TestServer> {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-test-'));
+  // A server given another's folder (two processes of one deployment) makes none of its own, and
+  // leaves that folder to its owner on close.
+  const propia = overrides.dataDir === undefined;
+  const dataDir = overrides.dataDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-test-')));
   const serverUrl = process.env.DATABASE_URL ?? '';
   let databaseUrl = '';
   let database = '';
@@ -44,13 +47,13 @@ export async function startTestServer(
     ...loadSettings({}),
     host: '127.0.0.1',
     port: 0,
-    dataDir,
     databaseUrl,
     databaseSchema: '',
     authRateMax: 1000,
     // Background jobs would reach the game at every start: a test turns them on when it needs them.
     trabajos: false,
     ...overrides,
+    dataDir,
   };
   const built = await buildApp(settings);
   await setup?.(built);
@@ -64,7 +67,7 @@ export async function startTestServer(
     close: async () => {
       await built.close();
       if (database) await enPostgres(serverUrl, `drop database ${database} with (force)`);
-      await fs.rm(dataDir, { recursive: true, force: true });
+      if (propia) await fs.rm(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -130,13 +130,13 @@ describe('account: rate limits', () => {
   });
   after(() => s.close());
 
-  it('answers 429 once a name has used up its sign-in attempts', async () => {
+  it('answers 429 once a name has used up its failed sign-ins from an address, also to the right password', async () => {
     const { usuario, password } = await signUp(s.url);
     const statuses: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      statuses.push((await api(s.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password } })).status);
+    for (const clave of ['mal-1', 'mal-2', 'mal-3', password]) {
+      statuses.push((await api(s.url, 'POST', '/auth/login', { body: { usuario: usuario.usuario, password: clave } })).status);
     }
-    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    assert.deepEqual(statuses, [401, 401, 401, 429]);
   });
 
   it('answers 429 once an address has used up its sign-ups', async () => {

@@ -7,7 +7,16 @@ import { cuentaConTag } from './tag.js';
 export { routes } from './routes.js';
 export { errores } from './errores.js';
 // The form pieces other areas' account forms reuse.
-export { NOMBRE_USUARIO, ERR_DEMASIADOS, frenoPorCuenta, texto, nombreUsuario, passwordNueva } from './formulario.js';
+export {
+  NOMBRE_USUARIO,
+  ERR_DEMASIADOS,
+  frenoPorCuenta,
+  frenoDoble,
+  frenoRespuestaDiario,
+  texto,
+  nombreUsuario,
+  passwordNueva,
+} from './formulario.js';
 export {
   type Cuenta,
   cuentaPublica,

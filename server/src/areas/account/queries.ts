@@ -35,6 +35,11 @@ export function claveUsuario(usuario: string): string {
   return usuario.trim().normalize('NFC').toLowerCase();
 }
 
+/** The form two names are the same under: compatibility (NFKC) and case folded. */
+export function pliegueUsuario(usuario: string): string {
+  return usuario.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
+}
+
 export function getCuenta(db: Db, id: number): Promise<CuentaRow | undefined> {
   return db.selectFrom('cuentas').selectAll().where('id', '=', id).executeTakeFirst();
 }
@@ -57,7 +62,7 @@ export interface DatosNuevaCuenta {
   respuestaSecreta: string;
 }
 
-/** Creates an account (409 when the name is taken, whatever its letter case). */
+/** Creates an account (409 when the name is taken, whatever its letter case or compatible form). */
 export async function crearCuenta(db: Db, d: DatosNuevaCuenta): Promise<CuentaRow> {
   const usuario = d.usuario.trim().normalize('NFC');
   const [password_hash, respuesta_hash] = await Promise.all([
@@ -71,6 +76,7 @@ export async function crearCuenta(db: Db, d: DatosNuevaCuenta): Promise<CuentaRo
       .values({
         usuario,
         usuario_lower: claveUsuario(usuario),
+        usuario_clave: pliegueUsuario(usuario),
         password_hash,
         pregunta_secreta: d.preguntaSecreta.trim(),
         respuesta_hash,
@@ -93,7 +99,7 @@ export async function cambiarNombre(db: Db, cuentaId: number, nuevo: string): Pr
   try {
     cuenta = await db
       .updateTable('cuentas')
-      .set({ usuario, usuario_lower: claveUsuario(usuario) })
+      .set({ usuario, usuario_lower: claveUsuario(usuario), usuario_clave: pliegueUsuario(usuario) })
       .where('id', '=', cuentaId)
       .returningAll()
       .executeTakeFirst();

@@ -10,7 +10,8 @@ import { pasarTokensASesion } from '../../push/index.js';
 import { httpError, parse } from '../../http.js';
 import { normalizarTag } from '../../game/provider.js';
 import { getCuentaPorUsuario } from './queries.js';
-import { ERR_RELLENA, frenoDoble, lleno, nombreDelCuerpo, passwordNueva, texto } from './formulario.js';
+import { ERR_RELLENA, frenoDoble, frenoRespuestaDiario, lleno, nombreDelCuerpo, passwordNueva, texto } from './formulario.js';
+import { claveUsuario } from './queries.js';
 import type { CuentaRow } from '../../db/types.js';
 
 /** One reply for an unknown name, a wrong tag and a wrong answer: it must not tell which. */
@@ -60,13 +61,15 @@ export async function ponerPasswordProvisional(db: Db, cuentaId: number, passwor
 }
 
 export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
-  const { db, settings } = app.ctx;
-  // Recovery is counted per address and per account name, across both steps.
-  const frenarRecuperacion = frenoDoble(settings);
-  const frenarCambio = frenoDoble(settings);
+  const { db } = app.ctx;
+  // Recovery is counted per address and per account name, across both steps; the answer's guesses
+  // also per account and day.
+  const frenarRecuperacion = frenoDoble(app.ctx, 'recuperacion');
+  const frenarCambio = frenoDoble(app.ctx, 'cambio-password');
+  const diario = frenoRespuestaDiario(app.ctx);
 
   app.post('/auth/verificar-tag', async (req) => {
-    frenarRecuperacion(req.ip, nombreDelCuerpo(req.body));
+    await frenarRecuperacion(req.ip, nombreDelCuerpo(req.body));
     const body = parse(VerificarBody, req.body);
     const cuenta = await cuentaConNombreYTag(db, body.usuario, body.tag);
     if (!cuenta) throw httpError(400, ERR_NO_COINCIDE);
@@ -74,14 +77,20 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/auth/reset-password', async (req) => {
-    frenarRecuperacion(req.ip, nombreDelCuerpo(req.body));
+    await frenarRecuperacion(req.ip, nombreDelCuerpo(req.body));
     const body = parse(ResetBody, req.body);
     const cuenta = await cuentaConNombreYTag(db, body.usuario, body.tag);
+    // An unknown name is counted under its own key: the ceiling tells nothing about which exist.
+    const clave = cuenta ? `id:${cuenta.id}` : `nombre:${claveUsuario(body.usuario)}`;
+    await diario.antes(clave);
     // The same work whether or not the account matched: no timing hint either.
     const ok = cuenta
       ? await verifyAnswer(body.respuestaSecreta, cuenta.respuesta_hash)
       : await verifyNothing(body.respuestaSecreta);
-    if (!cuenta || !ok) throw httpError(400, ERR_NO_COINCIDE);
+    if (!cuenta || !ok) {
+      await diario.fallo(clave);
+      throw httpError(400, ERR_NO_COINCIDE);
+    }
     await ponerPassword(db, cuenta.id, body.nuevaPassword, false);
     await endAllSessions(db, cuenta.id);
     return { ok: true };
@@ -89,7 +98,7 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
 
   // Open to an account that must change its password: this is how it does.
   app.post('/auth/cambiar-password', { preHandler: requireSession }, async (req) => {
-    frenarCambio(req.ip, String(req.cuenta.id));
+    await frenarCambio(req.ip, String(req.cuenta.id));
     const body = parse(CambiarBody, req.body);
     const cuenta = req.cuenta;
     if (!(await verifyPassword(body.passwordActual, cuenta.password_hash))) throw httpError(400, ERR_ACTUAL);

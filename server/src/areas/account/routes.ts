@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError, parse } from '../../http.js';
-import { issueSession } from '../../auth/sessions.js';
-import { requireSession } from '../../auth/guards.js';
+import { endSession, issueSession } from '../../auth/sessions.js';
+import { bearerToken, requireSession } from '../../auth/guards.js';
 import { verifyNothing, verifyPassword } from '../../auth/hashing.js';
 import { crearCuenta, cuentaPublica, getCuentaPorUsuario } from './queries.js';
-import { ERR_RELLENA, frenoDoble, lleno, nombreDelCuerpo, nombreUsuario, passwordNueva, texto } from './formulario.js';
+import { ERR_RELLENA, frenoDoble, frenoLogin, lleno, nombreDelCuerpo, nombreUsuario, passwordNueva, texto } from './formulario.js';
 import { rutasTag } from './tag.js';
 import { rutasRecuperacion } from './recuperacion.js';
 import { rutasModeracion } from './moderacion.js';
@@ -29,24 +29,35 @@ const RegistroBody = z.object({
 });
 
 export const routes: FastifyPluginAsync = async (app) => {
-  const { db, settings } = app.ctx;
-  const frenarLogin = frenoDoble(settings);
-  const frenarRegistro = frenoDoble(settings);
+  const { db } = app.ctx;
+  const login = frenoLogin(app.ctx);
+  const frenarRegistro = frenoDoble(app.ctx, 'registro');
 
   app.post('/auth/login', async (req) => {
-    frenarLogin(req.ip, nombreDelCuerpo(req.body));
+    const nombre = nombreDelCuerpo(req.body);
+    await login.antes(req.ip, nombre);
     const body = parse(LoginBody, req.body);
     const cuenta = await getCuentaPorUsuario(db, body.usuario);
     const ok = cuenta
       ? await verifyPassword(body.password, cuenta.password_hash)
       : await verifyNothing(body.password);
-    if (!cuenta || !ok) throw httpError(401, ERR_CREDENCIALES);
+    if (!cuenta || !ok) {
+      await login.fallo(req.ip, nombre);
+      throw httpError(401, ERR_CREDENCIALES);
+    }
+    await login.exito(req.ip, nombre ?? cuenta.usuario_lower);
     const token = await issueSession(db, cuenta.id);
     return { token, usuario: cuentaPublica(cuenta) };
   });
 
+  // Ends exactly this session (its sockets disconnect); the account's other devices stay signed in.
+  app.post('/auth/logout', { preHandler: requireSession }, async (req, reply) => {
+    await endSession(db, bearerToken(req) ?? '');
+    return reply.code(204).send();
+  });
+
   app.post('/auth/registro', async (req, reply) => {
-    frenarRegistro(req.ip, nombreDelCuerpo(req.body));
+    await frenarRegistro(req.ip, nombreDelCuerpo(req.body));
     const body = parse(RegistroBody, req.body);
     const cuenta = await crearCuenta(db, body);
     const token = await issueSession(db, cuenta.id);

@@ -73,10 +73,10 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
     const { db, settings } = app.ctx;
     // Finding a player and the icon proof ask the game each time (the proof past every cache), and
     // the game API's request budget is one for all accounts: each account gets its share of it.
-    const frenar = frenoPorCuenta(settings);
+    const frenar = frenoPorCuenta(app.ctx, 'tag');
 
     app.post('/player/link', { preHandler: requireUser }, async (req) => {
-      frenar(req.cuenta.id);
+      await frenar(req.cuenta.id);
       const tag = tagDelCuerpo(req.body);
       await comprobarLibre(db, tag, req.cuenta.id);
       const p = await conErroresHttp(() => juego().jugador(tag));
@@ -90,7 +90,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
     });
 
     app.post('/player/verify-icon/init', { preHandler: requireUser }, async (req) => {
-      frenar(req.cuenta.id);
+      await frenar(req.cuenta.id);
       const tag = tagDelCuerpo(req.body);
       const cuentaId = req.cuenta.id;
       await comprobarLibre(db, tag, cuentaId);
@@ -115,7 +115,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
     });
 
     app.post('/player/verify-icon/check', { preHandler: requireUser }, async (req) => {
-      frenar(req.cuenta.id);
+      await frenar(req.cuenta.id);
       const tag = tagDelCuerpo(req.body);
       const cuentaId = req.cuenta.id;
       const reto = await retoDe(db, cuentaId, tag);

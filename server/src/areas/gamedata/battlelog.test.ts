@@ -288,11 +288,38 @@ describe('simulator controls and images', () => {
       assert.equal(ok.headers.get('content-type'), 'image/png');
       assert.equal(await ok.text(), 'png');
       assert.equal(await (await fetch(`${t.url}/ranks/v2/gold_3.png`)).text(), 'png3');
-      for (const p of ['/icons/28000002.png', '/maps/15000007.png', '/icons/..%2Fsecreto.png', '/icons/%2E%2E/secreto.png', '/icons/28000001.txt', '/icons/.hidden.png']) {
+      for (const p of ['/icons/..%2Fsecreto.png', '/icons/%2E%2E/secreto.png', '/icons/28000001.txt', '/icons/.hidden.png']) {
         const r = await fetch(`${t.url}${p}`);
         assert.equal(r.status, 404, p);
         await r.arrayBuffer();
       }
+      // A safe name the folder lacks: a badge that shows which image it stands for.
+      for (const [p, id, tipo] of [
+        ['/icons/28000002.png', '28000002', 'icons'],
+        ['/maps/15000007.png', '15000007', 'maps'],
+      ]) {
+        const r = await fetch(`${t.url}${p}`);
+        assert.equal(r.status, 200, p);
+        assert.equal(r.headers.get('content-type'), 'image/svg+xml');
+        const svg = await r.text();
+        assert.match(svg, /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+        assert.ok(svg.includes(`>${id}</text>`) && svg.includes(`>${tipo}</text>`), svg);
+      }
+    } finally {
+      await t.close();
+      await fs.rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('an image the folder lacks is sent to the image service when one is set', async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-assets-'));
+    const t = await startTestServer({ assetsDir: dir, gameImagesUrl: 'https://imagenes.example.test/bs' });
+    try {
+      const r = await fetch(`${t.url}/icons/28000003.png`, { redirect: 'manual' });
+      assert.equal(r.status, 302);
+      assert.equal(r.headers.get('location'), 'https://imagenes.example.test/bs/icons/28000003.png');
+      const mal = await fetch(`${t.url}/icons/..%2Fx.png`, { redirect: 'manual' });
+      assert.equal(mal.status, 404);
     } finally {
       await t.close();
       await fs.rm(dir, { recursive: true, force: true });

@@ -7,7 +7,7 @@ import { rutasImagenes } from './imagenes.js';
 
 export function rutasRaizJuego(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    await app.register(rutasImagenes(ctx.settings.assetsDir, ctx.settings.webDir));
+    await app.register(rutasImagenes(ctx.settings.assetsDir, ctx.settings.webDir, ctx.settings.gameImagesUrl));
     if (ctx.juego instanceof Simulador) await app.register(rutasSim(ctx.juego));
   };
 }

@@ -10,6 +10,7 @@ import {
   cambiarPassword,
   cuentaPublica,
   frenoPorCuenta,
+  frenoRespuestaDiario,
   nombreUsuario,
   passwordNueva,
   texto,
@@ -47,7 +48,8 @@ export const routes: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx;
   const { db, settings } = ctx;
   // Guesses of a secret by a signed-in session (a stolen token must not try passwords or answers at will).
-  const frenar = frenoPorCuenta(settings);
+  const frenar = frenoPorCuenta(ctx, 'secretos');
+  const diario = frenoRespuestaDiario(ctx);
   // Kept copies of deleted accounts are destroyed once their period ends.
   programarPurga(app);
 
@@ -71,9 +73,12 @@ export const routes: FastifyPluginAsync = async (app) => {
   }));
 
   app.post('/auth/reset-password-logueado', { preHandler: requireUser }, async (req) => {
-    frenar(req.cuenta.id);
+    await frenar(req.cuenta.id);
     const body = parse(ResetLogueado, req.body);
+    const clave = `id:${req.cuenta.id}`;
+    await diario.antes(clave);
     if (!(await verifyAnswer(body.respuestaSecreta, req.cuenta.respuesta_hash))) {
+      await diario.fallo(clave);
       throw httpError(403, 'Respuesta incorrecta');
     }
     const token = await cambiarPassword(db, req.cuenta.id, body.nuevaPassword, bearerToken(req));
@@ -87,7 +92,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   });
 
   app.delete('/me', { preHandler: requireSession }, async (req, reply) => {
-    frenar(req.cuenta.id);
+    await frenar(req.cuenta.id);
     const { password } = parse(BorrarCuenta, req.body);
     if (!(await verifyPassword(password, req.cuenta.password_hash))) {
       throw httpError(401, 'Contraseña incorrecta');

@@ -87,6 +87,25 @@ describe('preferences', () => {
     assert.deepEqual(r.body.notif_prefs, {});
   });
 
+  it('take keys named like object members as plain data, and refuse a prototype key', async () => {
+    const { token } = await signUp(srv.url);
+    const nombres = ['valueOf', 'hasOwnProperty', 'toLocaleString', '__defineGetter__', 'constructor', 'toString', 'isPrototypeOf', '__lookupSetter__'];
+    for (const k of nombres) {
+      const notif_prefs = { [k]: 'x', mensaje: 'always' };
+      const r = await api(srv.url, 'PATCH', '/me/preferencias', { token, body: { notif_prefs } });
+      assert.deepEqual([k, r.status, r.body.notif_prefs], [k, 200, notif_prefs]);
+      const leido = await api(srv.url, 'GET', '/me/preferencias', { token });
+      assert.deepEqual(leido.body.notif_prefs, notif_prefs);
+    }
+    // "__proto__" in the raw text would set an object's prototype: refused before any handler.
+    const res = await fetch(`${srv.url}/api/me/preferencias`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: '{"notif_prefs":{"__proto__":{"staff":9},"mensaje":false}}',
+    });
+    assert.equal(res.status, 400);
+  });
+
   it("carry the linked player's club role as the game names it", async () => {
     const juego = srv.built.ctx.juego;
     const perfiles = await Promise.all(

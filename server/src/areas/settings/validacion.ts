@@ -62,7 +62,8 @@ export const NotifPrefs = z
       ctx.addIssue({ code: 'custom', message: 'Preferencias demasiado grandes' });
     }
     for (const k of claves) {
-      const regla = REGLAS[k];
+      // Own rules only: a key named like an object member ("valueOf", "constructor") is plain data.
+      const regla = Object.hasOwn(REGLAS, k) ? REGLAS[k] : undefined;
       if (regla && !regla(o[k])) ctx.addIssue({ code: 'custom', message: `Valor no válido (notif_prefs.${k})` });
     }
   });

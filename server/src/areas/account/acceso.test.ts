@@ -1,0 +1,143 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { api, signUp, startTestServer, TEST_ANSWER, type TestServer } from '../../test/helpers.js';
+import { ERR_DEMASIADOS } from './formulario.js';
+
+const ERR_CRED = 'Usuario o contraseña incorrectos';
+
+describe('account: sign-in attempts', () => {
+  let s: TestServer;
+  before(async () => {
+    // Addresses come from X-Forwarded-For here, so each request can come from where a test says.
+    s = await startTestServer({ trustProxy: true, authRateMax: 5, authRateWindowMs: 60_000, loginNameMax: 12, loginNameWindowMs: 3_600_000 });
+  });
+  after(() => s.close());
+
+  const entrar = (usuario: string, password: string, ip: string) =>
+    api(s.url, 'POST', '/auth/login', { body: { usuario, password }, headers: { 'x-forwarded-for': ip } });
+
+  it('one address cannot guess past its limit, even with the right password; a success clears its failures', async () => {
+    const a = await signUp(s.url);
+    const nombre = a.usuario.usuario;
+    for (let i = 0; i < 4; i++) assert.equal((await entrar(nombre, 'mal-' + i, '10.1.0.1')).status, 401);
+    // 4 failures, then the right one: in, and the count starts again.
+    assert.equal((await entrar(nombre, a.password, '10.1.0.1')).status, 200);
+    for (let i = 0; i < 5; i++) assert.equal((await entrar(nombre, 'mal-' + i, '10.1.0.1')).status, 401);
+    const tope = await entrar(nombre, a.password, '10.1.0.1');
+    assert.deepEqual([tope.status, tope.body.error], [429, ERR_DEMASIADOS]);
+  });
+
+  it('a burst from other addresses does not lock the owner out, and together they stay under the name ceiling', async () => {
+    const a = await signUp(s.url);
+    const nombre = a.usuario.usuario;
+    // The owner has signed in from its address before.
+    assert.equal((await entrar(nombre, a.password, '10.2.0.1')).status, 200);
+    const estados: number[] = [];
+    for (let ip = 1; ip <= 6; ip++) {
+      for (let i = 0; i < 5; i++) estados.push((await entrar(nombre, `adivina-${ip}-${i}`, `10.3.0.${ip}`)).status);
+    }
+    // 12 wrong guesses reach the password check; every later stranger is refused before it.
+    assert.equal(estados.filter((e) => e === 401).length, 12);
+    assert.equal(estados.filter((e) => e === 429).length, 18);
+    // Even with the right password, a new address is held back now…
+    assert.equal((await entrar(nombre, a.password, '10.4.0.1')).status, 429);
+    // …the owner is not.
+    const dueno = await entrar(nombre, a.password, '10.2.0.1');
+    assert.equal(dueno.status, 200);
+    // Another account is untouched by it.
+    const b = await signUp(s.url);
+    assert.equal((await entrar(b.usuario.usuario, b.password, '10.4.0.1')).status, 200);
+  });
+
+  it('one address spraying many names is bounded across names', async () => {
+    const estados: number[] = [];
+    for (let i = 0; i < 17; i++) estados.push((await entrar(`nadie${i}x`, 'clave-mala', '10.5.0.1')).status);
+    // Three times the per-name limit of one address, over all names.
+    assert.deepEqual(estados, [...Array(15).fill(401), 429, 429]);
+    const r = await entrar('nadie0x', 'clave-mala', '10.5.0.2');
+    assert.deepEqual([r.status, r.body.error], [401, ERR_CRED]);
+  });
+});
+
+describe('account: daily ceiling on security-answer guesses', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ trustProxy: true, authRateMax: 1000, recoveryDailyMax: 4 });
+  });
+  after(() => s.close());
+
+  it('counts the recovery and the signed-in reset together per account, past the per-minute limits', async () => {
+    const a = await signUp(s.url);
+    await s.db.updateTable('cuentas').set({ bs_tag: '#2PQ' }).where('id', '=', a.usuario.id).execute();
+    const reset = (respuesta: string, ip: string) =>
+      api(s.url, 'POST', '/auth/reset-password', {
+        body: { usuario: a.usuario.usuario, tag: '#2PQ', respuestaSecreta: respuesta, nuevaPassword: 'nueva-clave-1' },
+        headers: { 'x-forwarded-for': ip },
+      });
+    const logueado = (respuesta: string) =>
+      api(s.url, 'POST', '/auth/reset-password-logueado', {
+        token: a.token,
+        body: { respuestaSecreta: respuesta, nuevaPassword: 'nueva-clave-1' },
+      });
+    assert.equal((await reset('mal-1', '10.6.0.1')).status, 400);
+    assert.equal((await reset('mal-2', '10.6.0.2')).status, 400);
+    assert.equal((await logueado('mal-3')).status, 403);
+    assert.equal((await reset('mal-4', '10.6.0.3')).status, 400);
+    // The ceiling is reached: from any address, even the right answer waits for tomorrow.
+    for (const r of [await reset(TEST_ANSWER, '10.6.0.9'), await logueado(TEST_ANSWER)]) {
+      assert.deepEqual([r.status, r.body.error], [429, 'Demasiados intentos hoy. Vuelve a probar mañana']);
+    }
+    // An unknown name is refused alike after as many guesses, so the ceiling tells nothing.
+    const nadie = (i: number) =>
+      api(s.url, 'POST', '/auth/reset-password', {
+        body: { usuario: 'nadie_aqui', tag: '#2PQ', respuestaSecreta: 'x' + i, nuevaPassword: 'nueva-clave-1' },
+      });
+    const estados = [];
+    for (let i = 0; i < 5; i++) estados.push((await nadie(i)).status);
+    assert.deepEqual(estados, [400, 400, 400, 400, 429]);
+    // Another account has its own count.
+    const b = await signUp(s.url);
+    const otro = await api(s.url, 'POST', '/auth/reset-password-logueado', {
+      token: b.token,
+      body: { respuestaSecreta: TEST_ANSWER, nuevaPassword: 'nueva-clave-1' },
+    });
+    assert.equal(otro.status, 200);
+  });
+});
+
+describe('account: names that look alike', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  const registrar = (usuario: string) =>
+    api(s.url, 'POST', '/auth/registro', {
+      body: { usuario, password: 'secreto-1', preguntaSecreta: '¿?', respuestaSecreta: 'r', aceptaTerminos: true },
+    });
+
+  it('refuses compatibility and case forms of a taken name as taken, on sign-up and rename', async () => {
+    assert.equal((await registrar('Kairo_77')).status, 201);
+    for (const igual of ['ｋａｉｒｏ_７７', 'KAIRO_77', 'Ｋairo_７7']) {
+      const r = await registrar(igual);
+      assert.deepEqual([igual, r.status, r.body.error], [igual, 409, 'Ese usuario ya existe']);
+    }
+    const b = await signUp(s.url);
+    const r = await api(s.url, 'POST', '/auth/cambiar-usuario', { token: b.token, body: { nuevoUsuario: 'ＫＡＩＲＯ_77' } });
+    assert.equal(r.status, 409);
+    // A distinct name is fine.
+    assert.equal((await registrar('Kairo_78')).status, 201);
+  });
+
+  it('refuses control and invisible format characters in a name with 400', async () => {
+    for (const nombre of ['kai\u200bro', 'kai\u200dro', '\u202ekairo', 'kairo\u2066', 'ka\u0007iro', 'kai\u00adro']) {
+      const r = await registrar(nombre);
+      assert.deepEqual([JSON.stringify(nombre), r.status, r.body.error], [
+        JSON.stringify(nombre),
+        400,
+        'El usuario lleva caracteres invisibles o de control',
+      ]);
+    }
+  });
+});
