@@ -106,8 +106,21 @@ describe('draft board', () => {
       await page.getByTestId('equipo-listo').click();
       await page.getByTestId('hoja-equipo').waitFor({ state: 'hidden' });
       assert.equal(await page.getByTestId(`insignia-${slotShelly}`).count(), 0);
-      assert.equal(await texto(page, `equipo-bajo-gadget-${slotShelly}`), '✓');
-      assert.equal(await texto(page, `equipo-bajo-star-${slotShelly}`), '✓');
+      // Each box shows the chosen item: its picture (the server's badge when the art is missing) or the "✓".
+      for (const [caja, item] of [
+        [`equipo-bajo-gadget-${slotShelly}`, SHELLY_GADGET],
+        [`equipo-bajo-star-${slotShelly}`, SHELLY_STAR],
+      ] as const) {
+        const celda = page.getByTestId(caja).first();
+        await page.waitForFunction(
+          ([id, n]) => {
+            const el = document.querySelector(`[data-testid="${id}"]`);
+            return !!el && (el.textContent === '✓' || el.innerHTML.includes(String(n)));
+          },
+          [caja, item] as const,
+        );
+        assert.ok((await celda.innerText()) === '✓' || (await celda.innerHTML()).includes(String(item)), caja);
+      }
       // Another pick still waits for its equipment.
       assert.equal(await page.getByTestId(`insignia-${orden[1]!.replace('-', '')}`).count(), 1);
 
