@@ -99,7 +99,7 @@ describe('realtime with REDIS_URL', () => {
         gameProvider: 'official',
         gameApiKey: 'clave-de-prueba',
         gameApiUrl: `http://127.0.0.1:${(juego.address() as net.AddressInfo).port}`,
-        gameApiBudget: 3,
+        gameApiBudget: 6,
       };
       const a = await startTestServer(ajustes);
       const b = await startTestServer({ ...ajustes, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl });
@@ -129,12 +129,17 @@ describe('realtime with REDIS_URL', () => {
         }
         assert.equal(b.built.ctx.presence.get(usuario.id), 'offline');
 
-        // The budget of one key is one for both: three requests in all, the fourth is not sent.
+        // The budget of one key is one for both (what their start-up asked counts too): six requests
+        // in all reach the game, every later one is refused unsent, on either server.
         const leer = (s: typeof a) => s.built.ctx.juego.jugador('#2PP', { fresco: true }).then(() => 'ok', (e: Error) => e.message);
-        const r = [await leer(a), await leer(b), await leer(a), await leer(b)];
-        assert.deepEqual(r.slice(0, 3), ['ok', 'ok', 'ok']);
-        assert.match(r[3]!, /budget/);
-        assert.equal(pedidas, 3);
+        const antes = pedidas;
+        assert.ok(antes < 5, `start-up asked ${antes}`);
+        const r: string[] = [];
+        for (let i = 0; i < 8; i++) r.push(await leer(i % 2 ? b : a));
+        const oks = 6 - antes;
+        assert.deepEqual(r.slice(0, oks), Array(oks).fill('ok'));
+        for (const x of r.slice(oks)) assert.match(x, /budget/);
+        assert.equal(pedidas, 6);
       } finally {
         await b.close();
         await a.close();

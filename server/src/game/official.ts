@@ -139,9 +139,8 @@ export class ClienteOficial implements ProveedorJuego {
   private async gastar(): Promise<void> {
     const ahora = this.ahora();
     if (this.op.contadores) {
-      // One count per key and minute for all processes; the key itself is never written out.
-      const minuto = Math.floor(ahora / VENTANA_MS);
-      const usadas = await this.op.contadores.sumar(`juego:${this.claveBudget}:${minuto}`, VENTANA_MS * 2);
+      // One count per key and window for all processes; the key itself is never written out.
+      const usadas = await this.op.contadores.sumar(`juego:${this.claveBudget}`, VENTANA_MS);
       if (usadas > this.op.presupuesto) throw new ErrorJuego('limite', 'request budget spent');
       return;
     }
