@@ -1,7 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
-import { Simulador, type ProveedorJuego } from '../../game/index.js';
+import { ErrorJuego, Simulador, type ProveedorJuego } from '../../game/index.js';
+import { recogerRankings } from './rankings.js';
 import type { BuiltApp } from '../../app.js';
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -138,6 +139,36 @@ describe('the rankings job across processes', () => {
     } finally {
       await b?.close();
       await a.close();
+    }
+  });
+});
+
+describe('a collection the game answers in part', () => {
+  test('a region that fails keeps its stored lists, the others are replaced, and the run fails', async () => {
+    const srv = await startTestServer();
+    try {
+      const ctx = srv.built.ctx;
+      const e = { prolongar: async () => true, detenido: () => false };
+      let t = Date.parse('2027-01-01T03:00:00Z');
+      await recogerRankings(ctx, e, { ahora: () => t });
+      const base = ctx.juego;
+      ctx.juego = {
+        ...contando(base, 0).p,
+        rankingJugadores: async (r, l) => {
+          if (r === 'JP') throw new ErrorJuego('noDisponible');
+          return base.rankingJugadores(r, l);
+        },
+      };
+      t += 86_400_000;
+      await assert.rejects(recogerRankings(ctx, e, { ahora: () => t }), /JP: noDisponible/);
+      const fechas = await srv.db.selectFrom('ranking_jugadores').select(['region', 'recogido_en']).distinct().execute();
+      const por = new Map(fechas.map((f) => [f.region, f.recogido_en]));
+      assert.equal(por.get('JP'), '2027-01-01T03:00:00.000Z');
+      assert.equal(por.get('ES'), '2027-01-02T03:00:00.000Z');
+      const jp = await srv.db.selectFrom('ranking_clubes').select('recogido_en').where('region', '=', 'JP').distinct().execute();
+      assert.deepEqual(jp.map((f) => f.recogido_en), ['2027-01-01T03:00:00.000Z']);
+    } finally {
+      await srv.close();
     }
   });
 });

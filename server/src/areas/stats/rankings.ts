@@ -193,10 +193,13 @@ export async function recogerRankings(ctx: AppContext, e: Ejecucion, op: Opcione
   if (fallos.length) throw new Error(`rankings not collected for ${fallos.join(', ')}`);
 }
 
-/** Profile reads per minute the completion may use: a quarter of the game API's budget. */
+/**
+ * The pause between profile reads: the completion uses at most a quarter of the game API's budget,
+ * and a profile read of the official API may take two requests (the profile, and its club's members).
+ */
 function pausaPerfil(ctx: AppContext): number {
   if (ctx.juego.tipo === 'sim') return 0;
-  return Math.ceil(60_000 / Math.max(1, Math.floor(ctx.settings.gameApiBudget / 4)));
+  return Math.ceil(60_000 / Math.max(1, Math.floor(ctx.settings.gameApiBudget / 8)));
 }
 
 /** Reads each player's profile and writes the prestige total and club tag into every row of the player. */
