@@ -1,4 +1,4 @@
-// The sheet a message's "+" button or a long press opens: reply, copy and, for one's own messages, edit.
+// The sheet a message's "+" button or a long press opens: reply, copy, report and, for one's own messages, edit.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
@@ -9,12 +9,13 @@ import type { Cuenta } from '../../../api/sesion';
 import { useTheme } from '../../../theme';
 import type { MensajeChat } from './tipos';
 
-export function HojaAcciones({ msg, cuenta, onCerrar, onResponder, onEditar }: {
+export function HojaAcciones({ msg, cuenta, onCerrar, onResponder, onEditar, onDenunciar }: {
   msg: MensajeChat | null;
   cuenta: Cuenta | null;
   onCerrar: () => void;
   onResponder: (m: MensajeChat) => void;
   onEditar: (m: MensajeChat) => void;
+  onDenunciar: (m: MensajeChat) => void;
 }) {
   const c = useTheme();
   const { t } = useTranslation();
@@ -26,6 +27,7 @@ export function HojaAcciones({ msg, cuenta, onCerrar, onResponder, onEditar }: {
   if (normal && !mio && cuenta) filas.push({ id: 'responder', icono: 'arrow-undo-outline', texto: t('chat.responder'), accion: () => onResponder(msg) });
   if (msg.body) filas.push({ id: 'copiar', icono: 'copy-outline', texto: t('chat.copiarTexto'), accion: () => void Clipboard.setStringAsync(msg.body ?? '').catch(() => {}) });
   if (normal && mio) filas.push({ id: 'editar', icono: 'create-outline', texto: t('chat.editar'), accion: () => onEditar(msg) });
+  if (cuenta && !mio) filas.push({ id: 'denunciar', icono: 'flag-outline', texto: t('chat.denunciar'), accion: () => onDenunciar(msg) });
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCerrar}>
       <Pressable testID="acciones-fondo" style={estilos.fondo} onPress={onCerrar}>

@@ -2,10 +2,16 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
 import { SesionCuenta, type Cuenta } from '../../../api/sesion';
 import { useTheme } from '../../../theme';
+import { alerta } from '../../../components/alerta';
+import { mensajeDelServidor } from '../../../components/fallo';
 import { ponerInvitacion } from '../../draft/invitacion';
+import { ReportarModal } from '../../match/ReportarModal';
+import { useAbrirClub } from '../../match/useAbrirClub';
+import { UserLogrosModal } from '../../match/UserLogrosModal';
 import { HojaAcciones, VistaLateralPendiente } from './Acciones';
 import { Composer } from './Composer';
 import { candidatosMencion } from './composerLogica';
@@ -38,6 +44,10 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
   const [vista, setVista] = useState<VistaLateral | null>(null);
   const [, setBusqueda] = useState({ q: '', ts: 0 });
   const [acciones, setAcciones] = useState<MensajeChat | null>(null);
+  const [jugador, setJugador] = useState<{ id: number; usuario: string; icon_id?: number | null } | null>(null);
+  const [reporte, setReporte] = useState<{ id: number; autor: string } | null>(null);
+  const [abrirClubTag, tarjetaClub] = useAbrirClub();
+  const { t } = useTranslation();
   const cuentaRef = useRef<Cuenta | null>(null);
   cuentaRef.current = cuenta;
 
@@ -131,16 +141,11 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       accionesDe: acciones?.id ?? null,
       tocarIcono: (m) => {
         if (!esDm(roomId) && m.bs_tag) navigation.navigate('Perfil', { tag: m.bs_tag });
+        else setJugador({ id: m.user_id, usuario: m.usuario, icon_id: m.icon_id });
       },
-      abrirJugador: () => {},
+      abrirJugador: (m) => setJugador({ id: m.user_id, usuario: m.usuario, icon_id: m.icon_id }),
       abrirClub: (m) => {
-        if (!m.club_tag) return;
-        api
-          .get(`/clubs/${encodeURIComponent(m.club_tag)}/miembros`)
-          .then((r) => {
-            if ((r.data as { esMiClub?: boolean })?.esMiClub) navigation.navigate('PERFIL', { screen: 'MiPerfil', params: { abrir: 'club', ts: Date.now() } });
-          })
-          .catch(() => {});
+        if (m.club_tag) abrirClubTag(m.club_tag, m.club_nombre ?? '');
       },
       buscarHashtag: (q) => {
         setBusqueda({ q, ts: Date.now() });
@@ -176,8 +181,24 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [roomId, cuenta, token, puedo, c, feed.resaltado, feed.mensajes, acciones, navigation],
+    [roomId, cuenta, token, puedo, c, feed.resaltado, feed.mensajes, acciones, navigation, abrirClubTag],
   );
+
+  // The player card's "send message": not in direct messages, not on one's own card.
+  const conMensaje = !esDm(roomId) && jugador != null && cuenta != null && jugador.id !== cuenta.id;
+  const abrirDm = (r: { usuario_id?: number }) => {
+    const id = r.usuario_id ?? jugador?.id;
+    api
+      .post('/me/dms/abrir', { usuario_id: id })
+      .then((res) => {
+        const d = res.data as { room?: string; otro?: { usuario?: string } };
+        if (!d?.room) throw new Error('sin sala');
+        const destino = { roomId: d.room, roomName: d.otro?.usuario ?? d.room };
+        if (navigation.push) navigation.push('Chat', destino);
+        else navigation.navigate('Chat', destino);
+      })
+      .catch((e) => alerta('', mensajeDelServidor(e) ?? t('perfil.alNoAbrirChat')));
+  };
 
   const banner = conBanner(roomId);
   return (
@@ -209,7 +230,24 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
           </View>
         )}
       </Filas.Provider>
-      <HojaAcciones msg={acciones} cuenta={cuenta} onCerrar={() => setAcciones(null)} onResponder={comp.responderA} onEditar={comp.empezarEdicion} />
+      <HojaAcciones
+        msg={acciones}
+        cuenta={cuenta}
+        onCerrar={() => setAcciones(null)}
+        onResponder={comp.responderA}
+        onEditar={comp.empezarEdicion}
+        onDenunciar={(m) => setReporte({ id: m.id, autor: m.usuario })}
+      />
+      <UserLogrosModal
+        visible={jugador != null}
+        userId={jugador?.id}
+        userName={jugador?.usuario}
+        userIconId={jugador?.icon_id ?? undefined}
+        onClose={() => setJugador(null)}
+        onMensaje={conMensaje ? abrirDm : undefined}
+      />
+      {tarjetaClub}
+      <ReportarModal visible={reporte != null} mensajeId={reporte?.id} room={roomId} nombre={reporte?.autor} onClose={() => setReporte(null)} />
     </KeyboardAvoidingView>
   );
 }

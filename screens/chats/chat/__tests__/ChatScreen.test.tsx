@@ -95,10 +95,10 @@ function servir(pagina: () => Promise<MensajeChat[]>, despues: MensajeChat[] = [
   });
 }
 
-async function montar(roomId = 'general') {
+async function montar(roomId = 'general', navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() }) {
   render(
     <EnTelefono>
-      <ChatScreen route={{ params: { roomId, roomName: 'GLOBAL' } }} navigation={{ navigate: jest.fn(), goBack: jest.fn() }} />
+      <ChatScreen route={{ params: { roomId, roomName: 'GLOBAL' } }} navigation={navigation} />
     </EnTelefono>,
   );
   await waitFor(() => expect(mockSockets.length).toBeGreaterThan(0));
@@ -186,5 +186,40 @@ describe('ChatScreen', () => {
     expect(screen.getAllByTestId('adjunto-imagen')).toHaveLength(1);
     expect(screen.getByTestId('mensaje-5')).toHaveTextContent(/📷 Foto/);
     expect(screen.getByTestId('mensaje-5')).toHaveTextContent(/👍 2/);
+  });
+
+  it('the player card of an author opens a direct message, except inside one', async () => {
+    servir(async () => [msg(4, { usuario: 'bea', user_id: 9, bs_tag: '#PYL' })]);
+    const base = get.getMockImplementation()!;
+    get.mockImplementation((ruta: string, op?: unknown) =>
+      ruta === '/users/9/logros' ? Promise.resolve({ data: { usuario_id: 9, usuario: 'bea' } }) : base(ruta, op),
+    );
+    post.mockImplementation((ruta: string) =>
+      ruta === '/me/dms/abrir' ? Promise.resolve({ data: { room: 'dm_1_9', otro: { usuario: 'bea' } } }) : Promise.resolve({ data: {} }),
+    );
+    const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+    await montar('general', navigation);
+    fireEvent.press(await screen.findByText('bea'));
+    fireEvent.press(await screen.findByTestId('logros-enviar-mensaje'));
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('Chat', { roomId: 'dm_1_9', roomName: 'bea' }));
+    expect(post).toHaveBeenCalledWith('/me/dms/abrir', { usuario_id: 9 });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+  });
+
+  it('inside a direct message an icon opens the card, which has no message action', async () => {
+    servir(async () => [msg(4, { usuario: 'bea', user_id: 9, bs_tag: '#PYL' })]);
+    const base = get.getMockImplementation()!;
+    get.mockImplementation((ruta: string, op?: unknown) =>
+      ruta === '/users/9/logros' ? Promise.resolve({ data: { usuario_id: 9, usuario: 'bea' } }) : base(ruta, op),
+    );
+    const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+    await montar('dm_1_9', navigation);
+    fireEvent.press(await screen.findByText('bea'));
+    await waitFor(() => expect(get).toHaveBeenCalledWith('/users/9/logros'));
+    expect(screen.queryByTestId('logros-enviar-mensaje')).toBeNull();
+    expect(screen.queryByText('#PYL')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalledWith('Perfil', expect.anything());
+    // the card's own loads settle
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
   });
 });
