@@ -17,7 +17,7 @@ import { Composer } from './Composer';
 import { candidatosMencion } from './composerLogica';
 import { Feed } from './Feed';
 import { Filas, type ContextoFilas } from './filas/contexto';
-import { ponerReacciones, ponerMenciones } from './feedLogica';
+import { cambiar, ponerMenciones, ponerReacciones } from './feedLogica';
 import { useGrabadora } from './grabadora';
 import { BannerSala, Cabecera, ColumnaConectados } from './Marco';
 import { conBanner, esDm, rutaSala } from './sala';
@@ -174,6 +174,29 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       toggleExpandido: (m) => {
         const abierto = feed.alternarExpandido(m.id);
         comp.setObjetivoResp(abierto ? { id: m.id, body: m.body ?? '' } : null);
+      },
+      toggleVolunteer: (m) => {
+        api
+          .post(`/chats/objetivos/volunteer/${m.id}`)
+          .then((r) => {
+            const apuntado = !!(r.data as { apuntado?: unknown })?.apuntado;
+            feed.setMensajes((v) =>
+              cambiar(v, m.id, (x) => ({ ...x, my_volunteer: apuntado, volunteers: Math.max(0, (Number(x.volunteers) || 0) + (apuntado ? 1 : -1)) })),
+            );
+          })
+          .catch(() => {});
+      },
+      entrarEquipo: (m) => {
+        const sala = m.sala_equipo;
+        if (sala == null || !/^\d+$/.test(String(sala))) return;
+        const paso = m.equipo?.dentro ? 'entrar' : 'unirse';
+        api
+          .post(`/match/sala/${encodeURIComponent(String(sala))}/${paso}`)
+          .then((r) => {
+            const d = r.data as { sala?: unknown; token?: unknown };
+            navigation.navigate('MatchSala', { sala: d.sala, token: d.token });
+          })
+          .catch((e) => alerta('', mensajeDelServidor(e) ?? t('lobby.errUnirse')));
       },
       unirseDraft: (codigo) => {
         ponerInvitacion(codigo);

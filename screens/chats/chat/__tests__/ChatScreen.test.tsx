@@ -222,4 +222,24 @@ describe('ChatScreen', () => {
     // the card's own loads settle
     await act(async () => new Promise((r) => setTimeout(r, 50)));
   });
+
+  it('volunteering follows the reply, and a team post with seats joins its match room', async () => {
+    servir(async () => [
+      msg(1, { msg_type: 'objetivo', body: 'subir a oro', volunteers: 2, my_volunteer: false }),
+      msg(2, { msg_type: 'equipo', equipo: { max: 3, n: 1, abierta: true, dentro: false }, sala_equipo: 77 }),
+    ]);
+    post.mockImplementation((ruta: string) =>
+      ruta === '/chats/objetivos/volunteer/1'
+        ? Promise.resolve({ data: { apuntado: true } })
+        : ruta === '/match/sala/77/unirse'
+          ? Promise.resolve({ data: { sala: { id: 77 }, token: 'v' } })
+          : Promise.resolve({ data: {} }),
+    );
+    const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
+    await montar('objetivos', navigation);
+    fireEvent.press(await screen.findByTestId('objetivo-apuntarse-1'));
+    await waitFor(() => expect(screen.getByTestId('objetivo-apuntarse-1')).toHaveTextContent(/Apuntado · 3/));
+    fireEvent.press(screen.getByTestId('equipo-boton-2'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MatchSala', { sala: { id: 77 }, token: 'v' }));
+  });
 });

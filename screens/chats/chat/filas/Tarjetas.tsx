@@ -77,6 +77,7 @@ export function TarjetaObjetivo({ msg }: { msg: MensajeChat }) {
       {msg.body ? <Cuerpo texto={msg.body} estilo={[estilos.texto, { color: c.text }]} /> : null}
       <View style={estilos.pie}>
         <Pressable
+          testID={`objetivo-apuntarse-${msg.id}`}
           accessibilityRole="button"
           disabled={!toggleVolunteer}
           onPress={() => toggleVolunteer?.(msg)}
