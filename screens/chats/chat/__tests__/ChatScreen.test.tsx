@@ -242,4 +242,21 @@ describe('ChatScreen', () => {
     fireEvent.press(screen.getByTestId('equipo-boton-2'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MatchSala', { sala: { id: 77 }, token: 'v' }));
   });
+
+  it('the calendar asks for its days once, in the device time zone by name, and enables only those days', async () => {
+    const hoy = new Date();
+    const clave = `${hoy.getFullYear()}${String(hoy.getMonth() + 1).padStart(2, '0')}01`;
+    servir(async () => []);
+    const base = get.getMockImplementation()!;
+    get.mockImplementation((ruta: string, op?: unknown) => (ruta.endsWith('/dias') ? Promise.resolve({ data: { dias: [clave] } }) : base(ruta, op)));
+    await montar();
+    fireEvent.press(await screen.findByTestId('vista-calendario'));
+    await waitFor(() => expect(screen.getByTestId(`dia-${clave}`)).toBeEnabled());
+    const llamada = get.mock.calls.find((c) => String(c[0]).endsWith('/dias'))!;
+    expect(llamada[1].params.tz).toMatch(/^[A-Za-z_]+(\/[A-Za-z_+-]+)*$/);
+    expect(screen.getByTestId(`dia-${clave.slice(0, 6)}02`)).toBeDisabled();
+    fireEvent.press(screen.getByTestId('vista-calendario'));
+    fireEvent.press(screen.getByTestId('vista-calendario'));
+    expect(get.mock.calls.filter((c) => String(c[0]).endsWith('/dias'))).toHaveLength(1);
+  });
 });
