@@ -110,9 +110,11 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
   const [abrirClub, tarjetaClub] = useAbrirClub(onClose);
 
   useEffect(() => {
+    // Closing keeps the record (the sheet slides away with it); the next opening clears it first.
+    if (!visible) return;
     setRegistro(null);
     setError(null);
-    if (!visible || (!tag && userId === undefined)) {
+    if (!tag && userId === undefined) {
       ultimaRegistro.olvidar();
       setCargando(false);
       return;
