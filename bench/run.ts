@@ -3,9 +3,13 @@
 //  1. the app's per-mode, per-map and per-brawler aggregates over 25,000 entries
 //     against a bare loop over the same array;
 //  2. GET /api/me/battlelog (first page, signed in, 10,000 stored battles)
-//     against a bare Fastify route answering the same body, on loopback.
+//     against a bare Fastify route answering the same body, on loopback;
+//  3. chat messages posted to a room with 200 joined sockets, delivered to every one of them,
+//     end to end (POST, checks, storage, veto and mute filters, broadcast) against a bare
+//     Socket.IO room broadcast of the same payload to the same sockets.
 import './entorno';
 import fs from 'node:fs/promises';
+import { Worker } from 'node:worker_threads';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -214,9 +218,169 @@ async function benchHttp(): Promise<void> {
   }
 }
 
+
+// ---------------------------------------------------------------------------
+// Chat fan-out
+
+/** The load generator of the chat bench: posts `n` messages with one request in flight per token. */
+const CODIGO_POSTEADOR = `
+const http = require('node:http');
+const { parentPort, workerData } = require('node:worker_threads');
+const { port, tokens, cuerpo } = workerData;
+const agente = new http.Agent({ keepAlive: true, maxSockets: tokens.length });
+const post = (token) => new Promise((resolve, reject) => {
+  const req = http.request({ host: '127.0.0.1', port, path: '/api/chats/general/messages', method: 'POST', agent: agente,
+    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json', 'content-length': Buffer.byteLength(cuerpo) } }, (res) => {
+    const trozos = [];
+    res.on('data', (t) => trozos.push(t));
+    res.on('end', () => res.statusCode === 201 ? resolve() : reject(new Error('post failed: ' + res.statusCode + ' ' + Buffer.concat(trozos))));
+  });
+  req.on('error', reject);
+  req.end(cuerpo);
+});
+parentPort.on('message', async (n) => {
+  let enviados = 0;
+  const trabajador = async (token) => { while (enviados < n) { enviados++; await post(token); } };
+  try {
+    await Promise.all(tokens.map(trabajador));
+    parentPort.postMessage({});
+  } catch (e) {
+    parentPort.postMessage({ error: String(e) });
+  }
+});
+`;
+
+async function benchChat(): Promise<void> {
+  const { loadSettings } = await import('../server/src/config');
+  const { buildApp } = await import('../server/src/app');
+  const { issueSession } = await import('../server/src/auth/sessions');
+  const { salaSocket } = await import('../server/src/areas/chats/entrega');
+  const requireServer = createRequire(path.join(SERVER_DIR, 'package.json'));
+  const { io: ioClient } = requireServer('socket.io-client') as typeof import('socket.io-client');
+
+  const SOCKETS = 200;
+  const MENSAJES = 300;
+  const EN_VUELO = 8;
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-chat-'));
+  const built = await buildApp({
+    ...loadSettings({}),
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    databaseUrl: '',
+    authRateMax: 1000,
+    gameProvider: 'sim',
+  } as any);
+  const clientes: import('socket.io-client').Socket[] = [];
+  let posteador: Worker | undefined;
+  try {
+    await built.app.listen({ host: '127.0.0.1', port: 0 });
+    const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
+    const db = built.db as any;
+    // Accounts straight into the table (no password hashing: nobody signs in with them).
+    const ahora = new Date().toISOString();
+    const filas = Array.from({ length: SOCKETS }, (_, i) => ({
+      usuario: `bench${i}`,
+      usuario_lower: `bench${i}`,
+      password_hash: 'x',
+      pregunta_secreta: 'x',
+      respuesta_hash: 'x',
+      acepta_terminos_en: ahora,
+      creado_en: ahora,
+    }));
+    const ids: number[] = (await db.insertInto('cuentas').values(filas).returning('id').execute()).map((r: { id: number }) => r.id);
+    const tokens = await Promise.all(ids.map((id) => issueSession(built.db, id)));
+
+    let recibidos = 0;
+    let objetivo = 0;
+    let alLlegar: (() => void) | null = null;
+    const contar = () => {
+      recibidos++;
+      if (recibidos >= objetivo && alLlegar) {
+        const f = alLlegar;
+        alLlegar = null;
+        f();
+      }
+    };
+    for (let i = 0; i < SOCKETS; i++) {
+      const c = ioClient(base, { transports: ['websocket'], reconnection: false, forceNew: true });
+      clientes.push(c);
+      await new Promise<void>((resolve, reject) => {
+        c.once('connect', () => resolve());
+        c.once('connect_error', reject);
+      });
+      const r = (await c.timeout(10_000).emitWithAck('join_chat', 'general', tokens[i])) as { ok?: boolean };
+      if (!r.ok) throw new Error(`join_chat refused: ${JSON.stringify(r)}`);
+      c.on('chat_message', contar);
+    }
+    const esperar = (n: number) =>
+      new Promise<void>((resolve) => {
+        objetivo = recibidos + n;
+        if (recibidos >= objetivo) return resolve();
+        alLlegar = resolve;
+      });
+
+    // The posters run on a thread of their own (a load generator is not part of the server): one
+    // account per request in flight, on keep-alive connections.
+    const cuerpo = JSON.stringify({ body: '¿Alguien para ranked? Abro sala a las 18:00, busco dos más #ranked' });
+    const { port } = built.app.server.address() as AddressInfo;
+    posteador = new Worker(CODIGO_POSTEADOR, { eval: true, workerData: { port, tokens: tokens.slice(0, EN_VUELO), cuerpo } });
+    const publicar = (n: number) =>
+      new Promise<void>((resolve, reject) => {
+        posteador!.once('message', (r: { error?: string }) => (r.error ? reject(new Error(r.error)) : resolve()));
+        posteador!.postMessage(n);
+      });
+
+    // Warm-up, then the measured runs; the payload of the bare broadcast is a delivered message.
+    let muestra: unknown;
+    clientes[1]!.once('chat_message', (m: unknown) => (muestra = m));
+    let llegada = esperar(20 * SOCKETS);
+    await publicar(20);
+    await llegada;
+
+    llegada = esperar(MENSAJES * SOCKETS);
+    let t0 = performance.now();
+    await publicar(MENSAJES);
+    await llegada;
+    const app = MENSAJES / ((performance.now() - t0) / 1000);
+
+    const sala = salaSocket('general');
+    llegada = esperar(20 * SOCKETS);
+    for (let i = 0; i < 20; i++) built.io.to(sala).emit('chat_message', muestra);
+    await llegada;
+    llegada = esperar(MENSAJES * SOCKETS);
+    t0 = performance.now();
+    for (let i = 0; i < MENSAJES; i++) built.io.to(sala).emit('chat_message', muestra);
+    await llegada;
+    const bare = MENSAJES / ((performance.now() - t0) / 1000);
+
+    // The same broadcast in the shape the posts arrive in: EN_VUELO messages per event-loop turn.
+    llegada = esperar(MENSAJES * SOCKETS);
+    t0 = performance.now();
+    for (let i = 0; i < MENSAJES; i += EN_VUELO) {
+      for (let k = i; k < Math.min(MENSAJES, i + EN_VUELO); k++) built.io.to(sala).emit('chat_message', muestra);
+      await new Promise((r) => setImmediate(r));
+    }
+    await llegada;
+    const bareTurnos = MENSAJES / ((performance.now() - t0) / 1000);
+
+    console.log(
+      `chat message to a room of ${SOCKETS} joined sockets, delivered to all: ${app.toFixed(0)} msg/s end to end` +
+        ` (${MENSAJES} posted, ${EN_VUELO} in flight) vs bare room broadcast ${bare.toFixed(0)} msg/s all at once → ratio ${(app / bare).toFixed(2)}x of bare;` +
+        ` vs bare broadcast of ${EN_VUELO} per event-loop turn ${bareTurnos.toFixed(0)} msg/s → ratio ${(app / bareTurnos).toFixed(2)}x`,
+    );
+  } finally {
+    await posteador?.terminate();
+    for (const c of clientes) c.disconnect();
+    await built.close();
+    await fs.rm(dataDir, { recursive: true, force: true });
+  }
+}
+
 (async () => {
   await benchAgregados();
   await benchHttp();
+  await benchChat();
 })().catch((e) => {
   console.error(e);
   process.exit(1);

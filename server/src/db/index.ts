@@ -30,7 +30,30 @@ export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchem
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<DB>({ dialect: new SqliteDialect({ database: conSentenciasGuardadas(sqlite) }) });
+}
+
+const MAX_SENTENCIAS = 500;
+
+/**
+ * The database with its prepared statements kept by SQL text: Kysely prepares every query anew,
+ * and preparing costs more than running most of them. Queries are parameterised, so the texts
+ * repeat. Only a statement that is not running is handed out again (a streamed query keeps its own).
+ */
+function conSentenciasGuardadas(sqlite: Database.Database): Database.Database {
+  const guardadas = new Map<string, Database.Statement>();
+  const preparar = sqlite.prepare.bind(sqlite);
+  sqlite.prepare = ((texto: string) => {
+    const st = guardadas.get(texto);
+    if (st && !st.busy) return st;
+    const nueva = preparar(texto);
+    if (!st) {
+      if (guardadas.size >= MAX_SENTENCIAS) guardadas.delete(guardadas.keys().next().value!);
+      guardadas.set(texto, nueva);
+    }
+    return nueva;
+  }) as typeof sqlite.prepare;
+  return sqlite;
 }
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

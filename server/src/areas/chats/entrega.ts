@@ -13,21 +13,44 @@ export function salaSocket(clave: string): string {
   return `chat:${clave}`;
 }
 
-/** The accounts that may not receive events of this message. */
-export async function excluidosDeMensaje(ctx: AppContext, sala: Sala, mensajeId: number, autorId: number): Promise<number[]> {
-  const [vetados, muters, bloqueos] = await Promise.all([
-    vetadosDe(ctx.db, mensajeId),
+/** The accounts that may not receive events of a message of `autorId` kept from `vetados`. */
+export async function excluidosPorAutor(ctx: AppContext, sala: Sala, autorId: number, vetados: readonly number[]): Promise<number[]> {
+  const [muters, bloqueos] = await Promise.all([
     silenciadoresDe(ctx.db, autorId),
     sala.tipo === 'dm' ? bloqueadosCon(ctx.db, autorId) : Promise.resolve(new Set<number>()),
   ]);
-  return [...new Set([...vetados, ...muters, ...bloqueos])].filter((id) => id !== autorId);
+  const todos = new Set([...vetados, ...muters, ...bloqueos]);
+  todos.delete(autorId);
+  return [...todos];
+}
+
+/** The accounts that may not receive events of this message. */
+export async function excluidosDeMensaje(ctx: AppContext, sala: Sala, mensajeId: number, autorId: number): Promise<number[]> {
+  return excluidosPorAutor(ctx, sala, autorId, await vetadosDe(ctx.db, mensajeId));
+}
+
+// Events are sent at the end of the event-loop turn in which they were made, in order: messages
+// posted together then leave together, and each socket's transport writes them in one go instead
+// of one write per message (on a busy room that write is most of the cost of a message).
+const pendientes = new WeakMap<AppContext, (() => void)[]>();
+
+function enviarPendientes(ctx: AppContext): void {
+  const cola = pendientes.get(ctx);
+  pendientes.delete(ctx);
+  for (const enviar of cola ?? []) enviar();
 }
 
 /** Sends an event to the room's sockets, except those of the accounts in `excluir`. */
 export function emitirEnSala(ctx: AppContext, clave: string, evento: string, payload: unknown, excluir: readonly number[] = []): void {
   let destino = ctx.io.to(salaSocket(clave));
   if (excluir.length) destino = destino.except(excluir.map(userRoom));
-  destino.emit(evento, payload);
+  let cola = pendientes.get(ctx);
+  if (!cola) {
+    cola = [];
+    pendientes.set(ctx, cola);
+    setImmediate(() => enviarPendientes(ctx));
+  }
+  cola.push(() => destino.emit(evento, payload));
 }
 
 /**

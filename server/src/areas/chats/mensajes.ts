@@ -4,7 +4,7 @@ import type { Selectable } from 'kysely';
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora, sql } from '../../db/schema.js';
-import { cuentasPorIds } from '../account/index.js';
+import { cuentasPorIds, getCuenta } from '../account/index.js';
 import { silenciadosPor } from '../players/relaciones.js';
 import type { ChatMensajeTable } from './tablas.js';
 import type { Sala } from './salas.js';
@@ -201,40 +201,86 @@ export async function comoMensajes(ctx: AppContext, filas: FilaMensaje[], lector
     voluntariosDe.set(v.mensaje_id, e);
   }
 
-  return filas.map((f) => {
-    const autor = cuentas.get(f.user_id);
-    const veto = jsonLista<EntradaVeto>(f.veto);
-    const hilo = hiloDe.get(f.id);
-    const vol = voluntariosDe.get(f.id);
-    const extra = Object.fromEntries(Object.entries(jsonObjeto(f.datos)).filter(([k]) => !PROPIOS.has(k)));
-    return {
-      ...extra,
-      id: f.id,
-      user_id: f.user_id,
-      usuario: autor?.usuario ?? '',
-      icon_id: autor?.icon_id ?? null,
-      bs_tag: autor?.bs_tag ?? '',
-      club_tag: f.club_tag || null,
-      club_nombre: f.club_tag ? nombreClub(ctx, f.club_tag) : null,
-      body: f.body,
-      msg_type: f.msg_type,
-      adjunto: f.adjunto,
-      adjunto_dur: f.adjunto_dur,
-      created_at: f.created_at,
-      editado_at: f.editado_at,
-      ref_id: f.ref_id,
+  return filas.map((f) =>
+    registro(ctx, f, cuentas.get(f.user_id), {
       cita: f.cita_id !== null ? (citaDe.get(f.cita_id) ?? null) : null,
-      reenviado: !!f.reenviado,
-      veto: veto && veto.length ? veto.map((v) => ({ usuario: v.usuario })) : null,
-      hilo_n: hilo?.n ?? 0,
-      hilo_ult: hilo?.ult ?? null,
-      reacciones: reaccionesDe.get(f.id) ?? [],
-      menciones: mencionesDe.get(f.id) ?? [],
-      fijado: !!f.fijado,
-      volunteers: vol?.n ?? 0,
-      my_volunteer: vol?.mio ?? false,
-    };
-  });
+      hilo: hiloDe.get(f.id),
+      reacciones: reaccionesDe.get(f.id),
+      menciones: mencionesDe.get(f.id),
+      voluntarios: voluntariosDe.get(f.id),
+    }),
+  );
+}
+
+interface Partes {
+  cita: CitaChat | null;
+  hilo?: { n: number; ult: string | null };
+  reacciones?: ReaccionChat[];
+  menciones?: MencionChat[];
+  voluntarios?: { n: number; mio: boolean };
+}
+
+function registro(ctx: AppContext, f: FilaMensaje, autor: { usuario: string; icon_id: number; bs_tag: string } | undefined, p: Partes): MensajeChat {
+  const veto = jsonLista<EntradaVeto>(f.veto);
+  const extra = f.datos ? Object.fromEntries(Object.entries(jsonObjeto(f.datos)).filter(([k]) => !PROPIOS.has(k))) : {};
+  return {
+    ...extra,
+    id: f.id,
+    user_id: f.user_id,
+    usuario: autor?.usuario ?? '',
+    icon_id: autor?.icon_id ?? null,
+    bs_tag: autor?.bs_tag ?? '',
+    club_tag: f.club_tag || null,
+    club_nombre: f.club_tag ? nombreClub(ctx, f.club_tag) : null,
+    body: f.body,
+    msg_type: f.msg_type,
+    adjunto: f.adjunto,
+    adjunto_dur: f.adjunto_dur,
+    created_at: f.created_at,
+    editado_at: f.editado_at,
+    ref_id: f.ref_id,
+    cita: p.cita,
+    reenviado: !!f.reenviado,
+    veto: veto && veto.length ? veto.map((v) => ({ usuario: v.usuario })) : null,
+    hilo_n: p.hilo?.n ?? 0,
+    hilo_ult: p.hilo?.ult ?? null,
+    reacciones: p.reacciones ?? [],
+    menciones: p.menciones ?? [],
+    fijado: !!f.fijado,
+    volunteers: p.voluntarios?.n ?? 0,
+    my_volunteer: p.voluntarios?.mio ?? false,
+  };
+}
+
+/** The quote of a message as readers see it (the caller has checked the reader may see it). */
+export async function citaDeFila(db: Db, c: FilaMensaje): Promise<CitaChat> {
+  const [autor, raiz] = await Promise.all([
+    getCuenta(db, c.user_id),
+    c.ref_id !== null ? db.selectFrom('chat_mensajes').select(['id', 'created_at']).where('id', '=', c.ref_id).executeTakeFirst() : Promise.resolve(undefined),
+  ]);
+  return {
+    id: c.id,
+    usuario: autor?.usuario ?? '',
+    body: c.body,
+    adjunto: c.adjunto,
+    msg_type: c.msg_type,
+    ref_id: c.ref_id,
+    ancla_id: raiz ? raiz.id : c.id,
+    ancla_fecha: raiz ? raiz.created_at : c.created_at,
+  };
+}
+
+/**
+ * The record of a message just stored: nothing hangs from it yet (no reactions, mentions, replies
+ * or volunteers), so only its author and its quote are needed.
+ */
+export function comoMensajeNuevo(
+  ctx: AppContext,
+  f: FilaMensaje,
+  autor: { usuario: string; icon_id: number; bs_tag: string },
+  cita: CitaChat | null,
+): MensajeChat {
+  return registro(ctx, f, autor, { cita });
 }
 
 /** The messages of a room the reader may see: no veto on them for the reader, no muted author. */
@@ -299,7 +345,9 @@ export interface NuevoMensaje {
 
 /** Stores a message with its veto rows; returns the stored row. */
 export async function guardarMensaje(db: Db, m: NuevoMensaje): Promise<FilaMensaje> {
-  return db.transaction().execute(async (tx) => {
+  const vetados = [...new Set([...(m.veto ?? []).map((v) => v.id), ...(m.vetoHeredado ?? [])])].filter((id) => id !== m.userId);
+  // Without a veto the message is one row: no transaction needed.
+  const escribir = async (tx: Db) => {
     const fila = await tx
       .insertInto('chat_mensajes')
       .values({
@@ -320,12 +368,12 @@ export async function guardarMensaje(db: Db, m: NuevoMensaje): Promise<FilaMensa
       })
       .returningAll()
       .executeTakeFirstOrThrow();
-    const vetados = [...new Set([...(m.veto ?? []).map((v) => v.id), ...(m.vetoHeredado ?? [])])].filter((id) => id !== m.userId);
     if (vetados.length) {
       await tx.insertInto('chat_vetos').values(vetados.map((cuenta_id) => ({ mensaje_id: fila.id, cuenta_id }))).execute();
     }
     return fila;
-  });
+  };
+  return vetados.length ? db.transaction().execute((tx) => escribir(tx)) : escribir(db);
 }
 
 /** The days (keys "YYYYMMDD" in the zone) that hold messages the reader may see. */

@@ -4,8 +4,8 @@ import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { httpError } from '../../http.js';
 import { cuentasDeClub, cuentasPorIds, getCuenta } from '../account/index.js';
-import { comoMensajes, filaMensaje, guardarMensaje, vetadoPara, vetadosDe, type EntradaVeto, type MensajeChat } from './mensajes.js';
-import { excluidosDeMensaje, emitirEnSala } from './entrega.js';
+import { citaDeFila, comoMensajeNuevo, comoMensajes, filaMensaje, guardarMensaje, vetadoPara, vetadosDe, type CitaChat, type EntradaVeto, type MensajeChat } from './mensajes.js';
+import { excluidosPorAutor, emitirEnSala } from './entrega.js';
 import { leerSala, type Sala } from './salas.js';
 import { ERR } from './errores.js';
 
@@ -41,11 +41,13 @@ export async function publicar(ctx: AppContext, autor: CuentaRow, sala: Sala, p:
     // The replies of a veto thread are kept from the same accounts as its root.
     for (const id of await vetadosDe(db, raiz.id)) heredado.add(id);
   }
+  let cita: CitaChat | null = null;
   if (p.citaId != null) {
-    const cita = await filaMensaje(db, p.citaId);
-    if (!cita || cita.room !== sala.clave || (await vetadoPara(db, cita.id, autor.id))) throw httpError(404, ERR.mensajeNoEncontrado);
+    const citada = await filaMensaje(db, p.citaId);
+    if (!citada || citada.room !== sala.clave || (await vetadoPara(db, citada.id, autor.id))) throw httpError(404, ERR.mensajeNoEncontrado);
     // A quote shows the quoted text: whoever may not see that may not see the quote either.
-    for (const id of await vetadosDe(db, cita.id)) heredado.add(id);
+    for (const id of await vetadosDe(db, citada.id)) heredado.add(id);
+    cita = await citaDeFila(db, citada);
   }
 
   let veto: EntradaVeto[] = [];
@@ -75,9 +77,10 @@ export async function publicar(ctx: AppContext, autor: CuentaRow, sala: Sala, p:
     datos: p.datos ?? null,
     clubTag: autor.bs_club_tag,
   });
-  const [msg] = await comoMensajes(ctx, [fila], autor.id);
-  emitirEnSala(ctx, sala.clave, 'chat_message', msg, await excluidosDeMensaje(ctx, sala, fila.id, autor.id));
-  return msg!;
+  const msg = comoMensajeNuevo(ctx, fila, autor, cita);
+  const vetados = [...veto.map((v) => v.id), ...heredado];
+  emitirEnSala(ctx, sala.clave, 'chat_message', msg, await excluidosPorAutor(ctx, sala, autor.id, vetados));
+  return msg;
 }
 
 export interface PublicarMensaje {
