@@ -67,8 +67,13 @@ describe('stats tab', () => {
       await page.getByTestId('prestigio-region-opcion-FR').click();
       await jugadores.getByTestId('prestigio-fila-propia').waitFor({ timeout: 15000 });
       assert.match(await jugadores.getByTestId('prestigio-region-valor').innerText(), /Francia/);
-      // A regional row carries its world place.
+      // A regional row carries its world place; its name opens the player card.
       assert.match(await jugadores.getByTestId('prestigio-fila-1').innerText(), /mundial|Aprox/);
+      const nombre = (await jugadores.getByTestId('prestigio-nombre-1').innerText()).trim();
+      await jugadores.getByTestId('prestigio-nombre-1').click();
+      await page.getByTestId('logros-nombre').filter({ hasText: nombre }).waitFor();
+      await page.getByTestId('logros-cerrar').click();
+      await page.getByTestId('logros-modal').waitFor({ state: 'hidden' });
 
       // Clubs: switch the region from the world to France and find the own club.
       await page.getByTestId('subtab-clubes').click();
@@ -80,9 +85,19 @@ describe('stats tab', () => {
       assert.match(await clubes.getByTestId('clubes-region-valor').innerText(), /Francia/);
       assert.match(await clubes.getByTestId('clubes-fila-propia').innerText(), /\d+\/30/);
 
+      // Another club opens its card; the own one opens the profile's club section.
+      await clubes.getByTestId(/^clubes-fila-\d+$/).first().locator('[data-testid^="clubes-nombre-"]').click();
+      await page.getByTestId('club-modal').waitFor();
+      await page.getByTestId('club-cerrar').click();
+      await page.getByTestId('club-modal').waitFor({ state: 'hidden' });
+
       // The players tab kept its region while hidden.
       await page.getByTestId('subtab-prestigio').click();
       await jugadores.getByTestId('prestigio-fila-propia').waitFor();
+
+      await page.getByTestId('subtab-clubes').click();
+      await clubes.getByTestId('clubes-fila-propia').locator('[data-testid^="clubes-nombre-"]').click();
+      await waitScreen(page, 'MiPerfil');
       assert.deepEqual(b.errors.map((e) => e.message), []);
     } finally {
       await b.close();

@@ -13,6 +13,7 @@ export interface PropsCabeceraMeta {
   compartiendo: boolean;
   alLogo: () => void;
   alMensaje: () => void;
+  alBuscar: () => void;
   alHoy: () => void;
   alRefrescar: () => void;
   alCompartir: () => void;
@@ -41,6 +42,7 @@ export function CabeceraMeta(p: PropsCabeceraMeta) {
         {herramientas
           ? [
               icono('meta-mensaje', 'paper-plane-outline', chico, p.alMensaje),
+              icono('meta-buscar', 'search', chico, p.alBuscar),
               icono('meta-hoy', 'analytics', grande, p.alHoy),
               icono('meta-refrescar', 'refresh', grande, p.alRefrescar),
               icono('meta-compartir', 'megaphone-outline', grande, p.alCompartir, p.compartiendo ? c.accent : c.text),

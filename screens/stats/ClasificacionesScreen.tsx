@@ -9,6 +9,7 @@ import { irAInicio } from '../../app/inicio';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
 import { InsightsModal } from '../../game/InsightsModal';
+import { BuscarTagModal } from '../match/BuscarTagModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { useEstrecho, useTheme } from '../../theme';
 import type { SubTab } from './BloquesObjetivo';
@@ -58,6 +59,7 @@ export function ClasificacionesScreen() {
   const [arriba, setArriba] = useState<number | null>(null);
   const [hoyAbierto, setHoyAbierto] = useState(false);
   const [mensajeAbierto, setMensajeAbierto] = useState(false);
+  const [buscarAbierto, setBuscarAbierto] = useState(false);
   const [abrirCompartir, compartiendo, hojaCompartir] = useCompartirApp();
 
   const datos = useDatosMeta({ refreshKey, regionTier, regionJugadores, regionClubes });
@@ -99,6 +101,7 @@ export function ClasificacionesScreen() {
         compartiendo={compartiendo}
         alLogo={() => irAInicio(navigation)}
         alMensaje={() => setMensajeAbierto(true)}
+        alBuscar={() => setBuscarAbierto(true)}
         alHoy={() => setHoyAbierto(true)}
         alRefrescar={refrescar}
         alCompartir={abrirCompartir}
@@ -170,6 +173,7 @@ export function ClasificacionesScreen() {
 
       {hojaCompartir}
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
+      <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} arriba={arriba ?? undefined} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
     </View>
   );

@@ -2,13 +2,14 @@
 // colour and the own club's row framed.
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SERVER } from '../../api/servidor';
 import { fmtNum } from '../../components/formato';
 import NombreBS from '../../components/NombreBS';
 import TagCopiable from '../../components/TagCopiable';
 import { useEstrecho, useTheme } from '../../theme';
+import { useAbrirClub } from '../match/useAbrirClub';
+import BotonLupa from './BotonLupa';
 import type { FilaRankingClub } from './objetivos';
 import { Cabeza, Cargando, SinDatos, estilosRanking as e, marcoPropio } from './PiezasRanking';
 import SelectorRegionRanking from './SelectorRegionRanking';
@@ -24,11 +25,10 @@ export interface PropsClubesTab {
   arribaLupa?: number | null;
 }
 
-export function ClubesTab({ refreshKey, onCountryChange, miClubTag }: PropsClubesTab) {
+export function ClubesTab({ refreshKey, onCountryChange, miClubTag, arribaLupa }: PropsClubesTab) {
   const c = useTheme();
   const { t } = useTranslation();
   const estrecho = useEstrecho();
-  const navigation = useNavigation<any>();
   const { width } = useWindowDimensions();
   const m = medidas(width, estrecho);
   const [region, setRegion] = useState('global');
@@ -42,13 +42,14 @@ export function ClubesTab({ refreshKey, onCountryChange, miClubTag }: PropsClube
 
   const vista = useMemo(() => ordenar(filas, orden), [filas, orden]);
   const topCopas = useMemo(() => topTres(filas, 'trophies', (f) => f.club_tag), [filas]);
-  // The own club opens the profile's club section.
-  const abrirPropio = () => navigation.navigate('PERFIL', { screen: 'MiPerfil', params: { abrir: 'club', ts: Date.now() } });
+  // The opener shows the club card, or the profile's club section for the own club.
+  const [abrirClub, tarjetaClub] = useAbrirClub();
 
   return (
     <View style={{ flex: 1 }} testID="tab-clubes">
       <View style={e.filtros}>
         <SelectorRegionRanking region={region} onSelect={setRegion} testID="clubes-region" />
+        <BotonLupa region={region} arriba={arribaLupa} testID="clubes-buscar" />
       </View>
       {cargando ? (
         <Cargando />
@@ -79,17 +80,17 @@ export function ClubesTab({ refreshKey, onCountryChange, miClubTag }: PropsClube
             initialNumToRender={25}
             renderItem={({ item: f, index }) => {
               const mio = !!miClubTag && f.club_tag === miClubTag;
-              const abrir = mio ? abrirPropio : undefined;
+              const abrir = () => abrirClub(f.club_tag, f.club_name);
               return (
                 <View testID={mio ? 'clubes-fila-propia' : `clubes-fila-${index + 1}`} style={[e.fila, mio && marcoPropio(c.success)]}>
                   <Text style={[e.puesto, { width: m.puesto, color: c.textMuted }]}>{index + 1}</Text>
                   <View style={{ width: m.hueco }} />
-                  <Pressable disabled={!abrir} onPress={abrir} style={{ width: m.foto, height: m.foto, borderRadius: 8, overflow: 'hidden', backgroundColor: c.surfaceSunken }}>
+                  <Pressable testID={`clubes-escudo-${index + 1}`} onPress={abrir} style={{ width: m.foto, height: m.foto, borderRadius: 8, overflow: 'hidden', backgroundColor: c.surfaceSunken }}>
                     {f.badge_id !== undefined ? <Image source={{ uri: `${SERVER}/club-badges/${f.badge_id}.png` }} style={{ width: m.foto, height: m.foto }} /> : null}
                   </Pressable>
                   <View style={{ width: m.hueco }} />
                   <View style={{ flex: 1 }}>
-                    <NombreBS style={[e.nombre, { color: c.text }]} numberOfLines={1} onPress={abrir}>
+                    <NombreBS testID={`clubes-nombre-${index + 1}`} style={[e.nombre, { color: c.text }]} numberOfLines={1} onPress={abrir}>
                       {f.club_name}
                     </NombreBS>
                     <TagCopiable tag={f.club_tag} style={e.tag} />
@@ -102,6 +103,7 @@ export function ClubesTab({ refreshKey, onCountryChange, miClubTag }: PropsClube
           />
         </>
       )}
+      {tarjetaClub}
     </View>
   );
 }

@@ -1,13 +1,16 @@
 // The players ranking of a region: prestige and trophies, sortable, the top three of each column
 // in the accent colour and the user's own row framed.
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SERVER } from '../../api/servidor';
 import { fmtNum } from '../../components/formato';
 import NombreBS from '../../components/NombreBS';
 import TagCopiable from '../../components/TagCopiable';
 import { useEstrecho, useTheme } from '../../theme';
+import { UserLogrosModal } from '../match/UserLogrosModal';
+import { useAbrirClub } from '../match/useAbrirClub';
+import BotonLupa from './BotonLupa';
 import type { FilaRankingJugador } from './objetivos';
 import { Cabeza, Cargando, SinDatos, estilosRanking as e, marcoPropio } from './PiezasRanking';
 import SelectorRegionRanking from './SelectorRegionRanking';
@@ -23,7 +26,13 @@ export interface PropsPrestigioTab {
   arribaLupa?: number | null;
 }
 
-export function PrestigioTab({ refreshKey, onCountryChange, miTag }: PropsPrestigioTab) {
+interface JugadorElegido {
+  tag: string;
+  nombre: string;
+  iconId?: number;
+}
+
+export function PrestigioTab({ refreshKey, onCountryChange, miTag, arribaLupa }: PropsPrestigioTab) {
   const c = useTheme();
   const { t } = useTranslation();
   const estrecho = useEstrecho();
@@ -32,6 +41,8 @@ export function PrestigioTab({ refreshKey, onCountryChange, miTag }: PropsPresti
   const [region, setRegion] = useState('global');
   const [orden, setOrden] = useState<Orden<Col>>({ col: 'trophies', dir: 'desc' });
   const { filas, cargando } = useRanking<FilaRankingJugador>('/rankings/prestige', 'players', region, refreshKey);
+  const [elegido, setElegido] = useState<JugadorElegido | null>(null);
+  const [abrirClub, tarjetaClub] = useAbrirClub();
 
   useEffect(() => {
     onCountryChange(region);
@@ -48,6 +59,7 @@ export function PrestigioTab({ refreshKey, onCountryChange, miTag }: PropsPresti
     <View style={{ flex: 1 }} testID="tab-prestigio">
       <View style={e.filtros}>
         <SelectorRegionRanking region={region} onSelect={setRegion} testID="prestigio-region" />
+        <BotonLupa region={region} arriba={arribaLupa} testID="prestigio-buscar" />
       </View>
       {cargando ? (
         <Cargando />
@@ -85,25 +97,31 @@ export function PrestigioTab({ refreshKey, onCountryChange, miTag }: PropsPresti
                     ? t('prestigio.mundial', { rank: f.official_global_rank })
                     : t('prestigio.aprox', { rank: f.global_rank })
                   : null;
+              const verJugador = () => setElegido({ tag: f.player_tag, nombre: f.player_name, iconId: f.icon_id });
+              const verClub = f.club_tag ? () => abrirClub(f.club_tag!, f.club_name) : undefined;
               return (
                 <View testID={mio ? 'prestigio-fila-propia' : `prestigio-fila-${index + 1}`} style={[e.fila, mio && marcoPropio(c.success)]}>
                   <Text style={[e.puesto, { width: m.puesto, color: c.textMuted }]}>{index + 1}</Text>
                   <View style={{ width: m.hueco }} />
-                  <View style={{ width: m.foto, height: m.foto, borderRadius: 6, overflow: 'hidden', backgroundColor: c.surfaceSunken }}>
+                  <Pressable
+                    testID={`prestigio-avatar-${index + 1}`}
+                    onPress={verJugador}
+                    style={{ width: m.foto, height: m.foto, borderRadius: 6, overflow: 'hidden', backgroundColor: c.surfaceSunken }}
+                  >
                     {f.icon_id !== undefined ? (
                       <Image
                         source={{ uri: `${SERVER}/icons/${f.icon_id}.png` }}
                         style={{ width: m.foto * 1.2, height: m.foto * 1.2, marginLeft: -m.foto * 0.1, marginTop: -m.foto * 0.1 }}
                       />
                     ) : null}
-                  </View>
+                  </Pressable>
                   <View style={{ width: m.hueco }} />
                   <View style={{ flex: 1 }}>
-                    <NombreBS style={[e.nombre, { color: c.text }]} numberOfLines={1}>
+                    <NombreBS testID={`prestigio-nombre-${index + 1}`} style={[e.nombre, { color: c.text }]} numberOfLines={1} onPress={verJugador}>
                       {f.player_name}
                     </NombreBS>
                     {estrecho ? (
-                      <Text style={[e.clubNombre, { color: c.textMuted }]} numberOfLines={1}>
+                      <Text style={[e.clubNombre, { color: c.textMuted }]} numberOfLines={1} onPress={verClub}>
                         {f.club_name ? <NombreBS>{f.club_name}</NombreBS> : '—'}
                       </Text>
                     ) : (
@@ -111,7 +129,7 @@ export function PrestigioTab({ refreshKey, onCountryChange, miTag }: PropsPresti
                     )}
                   </View>
                   {!estrecho ? (
-                    <Text style={[e.clubNombre, { width: m.club, color: c.textMuted }]} numberOfLines={2}>
+                    <Text style={[e.clubNombre, { width: m.club, color: c.textMuted }]} numberOfLines={2} onPress={verClub}>
                       {f.club_name ? <NombreBS>{f.club_name}</NombreBS> : '—'}
                     </Text>
                   ) : null}
@@ -128,6 +146,14 @@ export function PrestigioTab({ refreshKey, onCountryChange, miTag }: PropsPresti
           />
         </>
       )}
+      <UserLogrosModal
+        tag={elegido?.tag}
+        userName={elegido?.nombre}
+        userIconId={elegido?.iconId}
+        visible={!!elegido}
+        onClose={() => setElegido(null)}
+      />
+      {tarjetaClub}
     </View>
   );
 }
