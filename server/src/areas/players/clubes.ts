@@ -2,6 +2,21 @@
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { conErroresHttp, normalizarTag } from '../../game/provider.js';
+import { rankingClubes, rankingJugadores, regionRanking } from '../stats/index.js';
+
+/**
+ * The top 200 players of a region, best first: the stats area's stored list when it has one, else
+ * the game's (so a look-up spends none of the game API's budget once the lists are collected).
+ */
+export async function topJugadores(ctx: AppContext, region: string): Promise<{ tag: string; nombre: string; puesto: number }[]> {
+  const guardada = regionRanking(region);
+  if (guardada) {
+    const filas = await rankingJugadores(ctx.db, guardada);
+    if (filas.length > 0) return filas.map((f, i) => ({ tag: f.player_tag, nombre: f.player_name, puesto: i + 1 }));
+  }
+  const lista = await conErroresHttp(() => ctx.juego.rankingJugadores(region, 200));
+  return lista.map((j) => ({ tag: j.tag, nombre: j.name, puesto: j.rank }));
+}
 
 /** The club the caller's linked player is in now (the stored one when the game does not answer). */
 async function clubDelLlamante(ctx: AppContext, cuenta: CuentaRow): Promise<string | null> {
@@ -18,6 +33,11 @@ async function clubDelLlamante(ctx: AppContext, cuenta: CuentaRow): Promise<stri
 /** The club's place in the global ranking (top 200), or null outside it or when it cannot be read. */
 async function puestoDe(ctx: AppContext, tag: string): Promise<{ rank: number; region: string } | null> {
   try {
+    const guardada = await rankingClubes(ctx.db, 'global');
+    if (guardada.length > 0) {
+      const i = guardada.findIndex((c) => normalizarTag(c.club_tag) === tag);
+      return i >= 0 ? { rank: i + 1, region: 'global' } : null;
+    }
     const lista = await ctx.juego.rankingClubes('global', 200);
     const fila = lista.find((c) => normalizarTag(c.tag) === tag);
     return fila ? { rank: fila.rank, region: 'global' } : null;

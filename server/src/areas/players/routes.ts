@@ -19,7 +19,7 @@ import {
   silenciar,
   solicitarAmistad,
 } from './acciones.js';
-import { fichaClub } from './clubes.js';
+import { fichaClub, topJugadores } from './clubes.js';
 import { batallasDeTag, batallasGuardadas, logrosJugador, perfilJuego } from './jugadores.js';
 import { calcularRelacion, historialCon, partidasConTop, unirBatallas, type BatallaVista, type JugadorTop } from './relacion.js';
 import { CuerpoReporteJugador, CuerpoReporteMensaje, guardarReporte, reportarMensaje } from './reportes.js';
@@ -154,12 +154,11 @@ export const routes: FastifyPluginAsync = async (app) => {
     const zonas = region === 'global' ? ['global'] : ['global', region];
     const top = new Map<string, JugadorTop>();
     for (const zona of zonas) {
-      const lista = await conErroresHttp(() => ctx.juego.rankingJugadores(zona, 200));
-      for (const j of lista) {
+      for (const j of await topJugadores(ctx, zona)) {
         const tag = normalizarTag(j.tag);
         if (!tag) continue;
-        const e = top.get(tag) ?? { nombre: j.name, zonas: [] };
-        e.zonas.push({ puesto: j.rank, zona });
+        const e = top.get(tag) ?? { nombre: j.nombre, zonas: [] };
+        e.zonas.push({ puesto: j.puesto, zona });
         top.set(tag, e);
       }
     }
