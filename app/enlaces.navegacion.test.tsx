@@ -75,4 +75,25 @@ describe('pending invitation and navigation', () => {
     expect(hayInvitacion()).toBe('XYZ789');
     expect(cambios()).toBeLessThan(5);
   });
+
+  it('after opening the lobby once, the user goes anywhere while the code waits, also across a log-out; a new code opens it again', async () => {
+    montar('Main');
+    await act(async () => {});
+    await act(async () => recibirEnlace('zerava://draft/QWE123'));
+    await act(async () => {});
+    expect(rutaEnFoco()).toBe('MatchHome');
+    await act(async () => navigationRef.navigate('Main', { screen: 'PERFIL' }));
+    await act(async () => {});
+    expect(rutaEnFoco()).toBe('PERFIL');
+    // Log-out and a new sign-in: the code still waits, and Main opens where it opens.
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    await act(async () => {});
+    expect(rutaEnFoco()).toBe('PERFIL');
+    expect(hayInvitacion()).toBe('QWE123');
+    await act(async () => recibirEnlace('dizarodar://draft/ZZZ999'));
+    await act(async () => {});
+    expect(rutaEnFoco()).toBe('MatchHome');
+    expect(hayInvitacion()).toBe('ZZZ999');
+  });
 });

@@ -20,6 +20,20 @@ import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } fr
 import { irAInicio } from './inicio';
 import { DEFECTO_PANEL, ENTRADAS_PERFIL } from './panelesTabs';
 
+// The title a stand-in shows: the section's own name in the interface language (never the route's
+// internal name).
+const TITULOS: Readonly<Record<string, string>> = {
+  MiPerfil: 'tabs.perfil',
+  GeneralHome: 'tabs.general',
+  MatchHome: 'tabs.match',
+  Sala: 'matchsala.sala',
+  MatchSala: 'matchsala.sala',
+  Muro: 'muro.canal',
+  CanalDraft: 'muro.canal',
+  EspectadorDraft: 'espectadorDraft.enDirecto',
+  Admin: 'moderacion.titulo',
+};
+
 function Marco({ ruta, children, accion }: { ruta: string; children?: React.ReactNode; accion?: React.ReactNode }) {
   const c = useTheme();
   const { t } = useTranslation();
@@ -43,10 +57,7 @@ function Marco({ ruta, children, accion }: { ruta: string; children?: React.Reac
       </View>
       <ScrollView contentContainerStyle={estilos.cuerpo}>
         <Ionicons name="construct-outline" size={40} color={c.textFaint} />
-        <Text style={[estilos.titulo, { color: c.text }]}>{ruta}</Text>
-        <Text style={[estilos.texto, { color: c.textMuted }]}>
-          {t('comun.proximamente', { defaultValue: 'Esta sección llegará pronto.' })}
-        </Text>
+        {TITULOS[ruta] ? <Text style={[estilos.titulo, { color: c.text }]}>{t(TITULOS[ruta])}</Text> : null}
         {children}
       </ScrollView>
     </View>

@@ -43,7 +43,7 @@ export function mismoTag(a: string | null | undefined, b: string | null | undefi
 // ---- the set of registered tags: loaded once per run (again only after a failure) ----
 
 let registrados: Set<string> = new Set();
-let pedido = false;
+let pedido: Promise<void> | null = null;
 const suscriptores = new Set<() => void>();
 
 /** Whether the loaded set holds the tag (first with O read as 0, then with the O kept). */
@@ -52,11 +52,13 @@ export function tagRegistrado(tag: string | null | undefined): boolean {
   return registrados.has(claveTag(tag)) || registrados.has(claveTagLiteral(tag));
 }
 
-/** Starts the one load of the set unless one is running or has succeeded. */
-export function cargarTagsRegistrados(): void {
-  if (pedido) return;
-  pedido = true;
-  api
+/**
+ * Starts the one load of the set unless one is running or has succeeded; resolves when that load
+ * has ended (never rejects: a failed load is tried again at the next call).
+ */
+export function cargarTagsRegistrados(): Promise<void> {
+  if (pedido) return pedido;
+  pedido = api
     .get<unknown>('/usuarios/tags-registrados')
     .then(({ data }) => {
       const lista = Array.isArray(data) ? data : [];
@@ -64,8 +66,9 @@ export function cargarTagsRegistrados(): void {
       Array.from(suscriptores).forEach((s) => s());
     })
     .catch(() => {
-      pedido = false;
+      pedido = null;
     });
+  return pedido;
 }
 
 /** True when the tag belongs to an account of the app; redraws the caller when the set arrives. */
@@ -74,7 +77,7 @@ export function useTagRegistrado(tag: string | null | undefined): boolean {
   useEffect(() => {
     const avisar = () => setVersion((v) => v + 1);
     suscriptores.add(avisar);
-    cargarTagsRegistrados();
+    void cargarTagsRegistrados();
     return () => {
       suscriptores.delete(avisar);
     };
@@ -85,5 +88,5 @@ export function useTagRegistrado(tag: string | null | undefined): boolean {
 /** @internal for tests: forget the loaded set and the request flag. */
 export function _reiniciarTagsRegistrados(): void {
   registrados = new Set();
-  pedido = false;
+  pedido = null;
 }

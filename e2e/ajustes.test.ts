@@ -161,4 +161,68 @@ describe('settings in the browser', () => {
     assert.deepEqual(server.sql('SELECT id FROM cuentas WHERE usuario = ?', usuario), []);
     assert.deepEqual(navegador.errors.map((e) => e.message), []);
   });
+
+  it('keeps the deletion button\'s label inside it at 360 px, readable when disabled, in French and Spanish', async () => {
+    for (const locale of ['fr-FR', 'es-ES', 'de-DE']) {
+      await navegador.close();
+      navegador = await openBrowser({ locale, colorScheme: 'dark' });
+      page = navegador.page;
+      await page.setViewportSize({ width: 360, height: 780 });
+      await page.goto(server.url);
+      const { usuario, password } = await cuentaConTag('lbl');
+      await entrar(usuario, password);
+      await waitScreen(page, 'Main');
+      await page.getByTestId(/^tab-/).last().click();
+      await waitScreen(page, 'Ajustes');
+      await page.getByTestId('ajustes-borrar-cuenta').click();
+      await page.getByTestId('modal-borrar').waitFor();
+      const boton = page.getByTestId('borrar-confirmar');
+      const medida = () =>
+        boton.evaluate((boton) => {
+          const el = boton as HTMLElement;
+          const b = el.getBoundingClientRect();
+          // The label's own text: the box its glyphs take, however it wraps.
+          const nodo = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+          const texto = nodo.parentElement!;
+          const rango = document.createRange();
+          rango.selectNodeContents(nodo);
+          const t = rango.getBoundingClientRect();
+          // Colour under the label: the first ancestor (the button or what holds it) with a fill.
+          let fondo = 'rgba(0, 0, 0, 0)';
+          for (let n: HTMLElement | null = el; n && /rgba\(.*, 0\)$|transparent/.test(fondo); n = n.parentElement) {
+            fondo = getComputedStyle(n).backgroundColor;
+          }
+          return {
+            izquierda: t.left - b.left,
+            derecha: b.right - t.right,
+            arriba: t.top - b.top,
+            abajo: b.bottom - t.bottom,
+            color: getComputedStyle(texto).color,
+            fondo,
+            opacidad: getComputedStyle(el).opacity,
+          };
+        });
+      const luz = (rgb: string) => {
+        const [r, g, b] = (rgb.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number).map((v) => {
+          const x = v / 255;
+          return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const contraste = (a: string, b: string) => {
+        const [x, y] = [luz(a), luz(b)].sort((p, q) => q - p);
+        return (x! + 0.05) / (y! + 0.05);
+      };
+      for (const estado of ['disabled', 'enabled']) {
+        if (estado === 'enabled') await page.getByTestId('borrar-password').fill(password);
+        const m = await medida();
+        for (const lado of ['izquierda', 'derecha', 'arriba', 'abajo'] as const) {
+          assert.ok(m[lado] >= 6, `${locale} ${estado}: the label touches the ${lado} edge (${JSON.stringify(m)})`);
+        }
+        assert.equal(m.opacidad, '1', `${locale} ${estado}`);
+        assert.ok(contraste(m.color, m.fondo) >= 3, `${locale} ${estado}: contrast ${contraste(m.color, m.fondo).toFixed(2)}`);
+      }
+      assert.deepEqual(navegador.errors.map((e) => e.message), []);
+    }
+  });
 });

@@ -8,6 +8,7 @@ import { CruzCerrar } from '../CruzCerrar';
 import { NombreBS } from '../NombreBS';
 import { Segmentados } from '../Segmentados';
 import { TagCopiable } from '../TagCopiable';
+import { cargarTagsRegistrados } from '../tags';
 
 jest.mock('../../api/api', () => ({ __esModule: true, default: { get: jest.fn(() => Promise.resolve({ data: [] })) } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -71,6 +72,8 @@ describe('name and tag widgets', () => {
     await i18n.changeLanguage('es');
     jest.useFakeTimers();
     render(<TagCopiable testID="tag" tag="#p0q" />);
+    // The widget asks for the registered tags when it mounts: their arrival redraws it.
+    await act(() => cargarTagsRegistrados());
     fireEvent.press(screen.getByTestId('tag'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('#p0q');
     expect(screen.getByText('¡Copiado!')).toBeTruthy();

@@ -211,17 +211,22 @@ beforeAll(async () => {
   const explorador = await registrar('explorador');
   const jugadores = await pedir<Array<{ tag: string }>>('GET', '/sim/players');
 
-  // A player with games on the chosen day, found with a second account so that the dialog's
-  // own sync is the main account's first one. Just after local midnight nobody may have played
-  // yet: then the device's clock is set to the last moment of the day before.
+  // A player whose chosen day fills every table of the dialog (games, trophy changes, a best
+  // mode, a streak, time played), found with a second account so that the dialog's own sync is
+  // the main account's first one. Just after local midnight nobody may have played yet: then the
+  // device's clock is set to the last moment of the day before.
   const ahora = new Date();
   const finAyer = new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate(), 0, 0, 0, -1);
   let elegido: string | null = null;
   for (const m of [ahora, finAyer]) {
+    const diaAntes = new Date(m.getFullYear(), m.getMonth(), m.getDate() - 1, 12);
     for (const { tag } of jugadores) {
       vincular(explorador.id, tag);
       await pedir('POST', '/api/me/sync-battlelog', explorador.token);
-      if ((await dia(explorador.token, m)).partidas.length > 0) {
+      const deHoy = (await dia(explorador.token, m)).partidas;
+      if (deHoy.length === 0) continue;
+      const r = app.calcHoy([...deHoy, ...(await dia(explorador.token, diaAntes)).partidas], m);
+      if (r.mejorModo && r.mejorRachaHoy && Object.keys(r.copasHoy).length > 0 && r.totalSeg > 0) {
         elegido = tag;
         momento = m;
         break;
@@ -229,7 +234,7 @@ beforeAll(async () => {
     }
     if (elegido) break;
   }
-  if (!elegido) throw new Error('no simulated player has games today or yesterday');
+  if (!elegido) throw new Error('no simulated player has a day today or yesterday that fills the dialog');
   vincular(explorador.id, '');
   vincular(principal.id, elegido);
   await SesionCuenta.guardarSesion(principal.token, principal.cuenta);
@@ -278,7 +283,8 @@ describe('InsightsModal fed by the server', () => {
     const periodo = textos(screen.getByTestId('insights-periodo')).join('');
     expect(periodo).toContain(`${r.desde} – ${r.hasta} · `);
     expect(periodo).toContain(n === 1 ? i18n.t('insights.partida', { n }) : i18n.t('insights.partidas', { n }));
-    if (r.totalSeg > 0) expect(periodo).toMatch(new RegExp(`: ${r.tiempoJuego}$`));
+    expect(r.totalSeg).toBeGreaterThan(0);
+    expect(periodo).toMatch(new RegExp(`: ${r.tiempoJuego}$`));
 
     const totalCopas = Object.values(r.copasHoy).reduce((s, v) => s + v, 0);
     expect(textos(screen.getByTestId('insights-total-copas')).join('')).toBe(conSigno(totalCopas));
@@ -298,23 +304,20 @@ describe('InsightsModal fed by the server', () => {
       conSigno(v),
       b in r.copasAyer ? conSigno(r.copasAyer[b]) : '—',
     ]);
-    if (copasEsperadas.length > 0) {
-      const orden = (x: string[][]) => [...x].sort((a, b) => a.join('|').localeCompare(b.join('|')));
-      expect(orden(filas('insights-tabla-copas'))).toEqual(orden(copasEsperadas));
-    } else {
-      expect(screen.queryByTestId('insights-tabla-copas')).toBeNull();
-    }
+    expect(copasEsperadas.length).toBeGreaterThan(0);
+    const orden = (x: string[][]) => [...x].sort((a, b) => a.join('|').localeCompare(b.join('|')));
+    expect(orden(filas('insights-tabla-copas'))).toEqual(orden(copasEsperadas));
 
-    if (r.mejorModo) {
-      const modos = filas('insights-tabla-modos');
-      expect(modos[0]).toEqual([`${modoNombre(r.mejorModo.modo)} ▲`, String(r.mejorModo.v), String(r.mejorModo.d)]);
-      const peor = r.peorModo && r.peorModo.modo !== r.mejorModo.modo ? r.peorModo : null;
-      expect(modos.slice(1)).toEqual(peor ? [[`${modoNombre(peor.modo)} ▼`, String(peor.v), String(peor.d)]] : []);
-    }
-    if (r.mejorRachaHoy) {
-      expect(filas('insights-tabla-racha')[0][2]).toBe(String(r.mejorRachaHoy.n));
-    } else {
-      expect(screen.queryByTestId('insights-tabla-racha')).toBeNull();
-    }
+    // Every table is there and follows its rules (the day was chosen so that each has rows).
+    expect(r.mejorModo).toBeTruthy();
+    const mejor = r.mejorModo!;
+    const modos = filas('insights-tabla-modos');
+    expect(modos[0]).toEqual([`${modoNombre(mejor.modo)} ▲`, String(mejor.v), String(mejor.d)]);
+    const peor = r.peorModo && r.peorModo.modo !== mejor.modo ? r.peorModo : null;
+    expect(modos.slice(1)).toEqual(peor ? [[`${modoNombre(peor.modo)} ▼`, String(peor.v), String(peor.d)]] : []);
+    expect(r.mejorRachaHoy).toBeTruthy();
+    expect(filas('insights-tabla-racha')[0][2]).toBe(String(r.mejorRachaHoy!.n));
+    // The totals add up to the day's games, one way or the other.
+    expect(r.totalV + r.totalD).toBeLessThanOrEqual(n);
   });
 });

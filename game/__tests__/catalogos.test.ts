@@ -105,11 +105,15 @@ describe('equipment table', () => {
   });
 
   it('from 16000056 on, numbers star powers then gadgets consecutively', () => {
-    for (const [id, e] of entradas.filter(([id]) => id >= 16000056)) {
+    // The rule is checked on every entry it covers, and the entries it covers are the known ones.
+    const cubiertas: number[] = [];
+    for (const [id, e] of entradas) {
+      if (id < 16000056) continue;
+      cubiertas.push(id);
       const s = e.starPowers[0].id;
-      expect([e.starPowers[1].id, e.gadgets[0].id, e.gadgets[1].id]).toEqual([s + 1, s + 2, s + 3]);
-      expect(id).toBeGreaterThanOrEqual(16000056);
+      expect([id, e.starPowers[1].id, e.gadgets[0].id, e.gadgets[1].id]).toEqual([id, s + 1, s + 2, s + 3]);
     }
+    expect(cubiertas).toEqual([16000056, 16000105, 16000106]);
   });
 
   it('keeps the known entries', () => {

@@ -790,12 +790,16 @@ export function AjustesScreen() {
                   accessibilityState={{ disabled: !passBorrar, busy: borrando }}
                   disabled={!passBorrar || borrando}
                   onPress={() => void borrarCuenta()}
-                  style={[estilos.botonBorrar, { backgroundColor: c.danger, opacity: passBorrar ? 1 : 0.4 }]}
+                  // Disabled it keeps readable contrast: an outline in the danger colour rather than a faded fill.
+                  style={[
+                    estilos.botonBorrar,
+                    passBorrar ? { backgroundColor: c.danger } : { borderWidth: 1, borderColor: c.danger, backgroundColor: 'transparent' },
+                  ]}
                 >
                   {borrando ? (
                     <ActivityIndicator color="#fff" />
                   ) : (
-                    <Text style={[estilos.textoBotonBorrar, { color: '#fff' }]}>{t('ajustes.borrarCuentaConfirmar')}</Text>
+                    <Text style={[estilos.textoBotonBorrar, { color: passBorrar ? '#fff' : c.danger }]}>{t('ajustes.borrarCuentaConfirmar')}</Text>
                   )}
                 </Pressable>
               </View>
@@ -852,6 +856,7 @@ const estilos = StyleSheet.create({
   textoArbol: { fontSize: 15 },
   textoBorrar: { fontSize: 14, lineHeight: 20, marginVertical: 12 },
   botonesBorrar: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  botonBorrar: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
-  textoBotonBorrar: { fontSize: 14, fontWeight: '700' },
+  // The label wraps inside the button with room on both sides, in every language, at 360 px.
+  botonBorrar: { flex: 1, minHeight: 48, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  textoBotonBorrar: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
 });
