@@ -63,6 +63,18 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
     setConsulta(consultaMencion(v));
   }, []);
 
+  // A host that shows another room in the same screen: nothing of the previous room's draft carries over.
+  const salaAnterior = useRef(roomId);
+  useEffect(() => {
+    if (salaAnterior.current === roomId) return;
+    salaAnterior.current = roomId;
+    setCita(null);
+    setEditando(null);
+    setObjetivoResp(null);
+    setVetoList([]);
+    setTexto(initialText ?? '');
+  }, [roomId, initialText, setTexto]);
+
   const enfocar = () => setTimeout(() => input.current?.focus(), 100);
 
   const responderA = useCallback((m: MensajeChat) => {

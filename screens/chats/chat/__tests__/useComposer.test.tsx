@@ -37,7 +37,7 @@ function campos(): Record<string, string> {
   return Object.fromEntries(form._parts ?? [...(form as unknown as { entries(): Iterable<[string, string]> }).entries()]);
 }
 
-describe('voice notes', () => {
+describe('composer: voice notes and the draft', () => {
   let alerta: jest.SpyInstance;
   beforeEach(async () => {
     await i18n.changeLanguage('es');
@@ -105,5 +105,21 @@ describe('voice notes', () => {
     expect(post).toHaveBeenCalledTimes(1);
     await act(() => result.current.terminarGrabacion());
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new room starts with an empty draft and no quote', async () => {
+    const { result, rerender } = renderHook(
+      (p: { roomId: string }) =>
+        useComposer({ roomId: p.roomId, grabadora: grabadora(0), enHistoria: () => false, cargarUltima: () => {}, aplicarEdicion: () => {} }),
+      { initialProps: { roomId: 'general' } },
+    );
+    act(() => {
+      result.current.setTexto('a medias');
+      result.current.responderA({ id: 4, user_id: 2, usuario: 'bea', created_at: '2026-01-01T00:00:00Z' });
+    });
+    expect(result.current.cita?.id).toBe(4);
+    rerender({ roomId: 'dm_1_2' });
+    expect(result.current.texto).toBe('');
+    expect(result.current.cita).toBeNull();
   });
 });
