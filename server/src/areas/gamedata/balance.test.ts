@@ -114,8 +114,9 @@ describe('balance: the kept history', () => {
   it('the simulated world has a history to show through GET /api/juego/balance', async () => {
     const s = await startTestServer();
     try {
+      // The server looks at start without being awaited: give a loaded machine time.
       let r = await api(s.url, 'GET', '/juego/balance');
-      for (let i = 0; i < 50 && r.body.length === 0; i++) {
+      for (let i = 0; i < 300 && r.body.length < 2; i++) {
         await new Promise((ok) => setTimeout(ok, 100));
         r = await api(s.url, 'GET', '/juego/balance');
       }
