@@ -40,6 +40,25 @@ export class Presence {
     } else this.status.set(cuentaId, status);
   }
 
+  private readonly oyentes = new Set<(cuentaId: number, status: PresenceStatus) => void>();
+
+  /** Hears every presence this process announces (areas that keep presence where all processes see it). */
+  escuchar(fn: (cuentaId: number, status: PresenceStatus) => void): () => void {
+    this.oyentes.add(fn);
+    return () => this.oyentes.delete(fn);
+  }
+
+  /** @internal */
+  avisar(cuentaId: number, status: PresenceStatus): void {
+    for (const fn of this.oyentes) {
+      try {
+        fn(cuentaId, status);
+      } catch (err) {
+        console.error('presence listener failed:', err instanceof Error ? err.message : err);
+      }
+    }
+  }
+
   get(cuentaId: number): PresenceStatus {
     return this.status.get(cuentaId) ?? 'offline';
   }
@@ -87,6 +106,7 @@ export class Presence {
 }
 
 function announceStatus(ctx: AppContext, cuentaId: number, status: PresenceStatus): void {
+  ctx.presence.avisar(cuentaId, status);
   ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: cuentaId, status });
 }
 

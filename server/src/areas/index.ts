@@ -8,6 +8,7 @@ import * as stats from './stats/index.js';
 import * as community from './community/index.js';
 import * as chats from './chats/index.js';
 import * as players from './players/index.js';
+import * as match from './match/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -20,6 +21,7 @@ export const areas: Record<string, Area> = {
   community,
   chats,
   players,
+  match,
 };
 
 export type { Area } from './types.js';

@@ -6,6 +6,7 @@ import type { TierlistTablas } from '../areas/stats/tierlist.tablas.js';
 import type { GamedataTablas } from '../areas/gamedata/tablas.js';
 import type { CommunityTablas } from '../areas/community/tablas.js';
 import type { ChatsTablas } from '../areas/chats/tablas.js';
+import type { MatchTablas } from '../areas/match/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
@@ -81,7 +82,8 @@ export interface DB
     TierlistTablas,
     GamedataTablas,
     CommunityTablas,
-    ChatsTablas {
+    ChatsTablas,
+    MatchTablas {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;

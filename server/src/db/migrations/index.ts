@@ -16,6 +16,7 @@ import * as m090 from './090_balance.js';
 import * as m100 from './100_notificaciones.js';
 import * as m020 from './020_chats.js';
 import * as m040 from './040_players.js';
+import * as m030 from './030_match.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '100_notificaciones': m100,
   '020_chats': m020,
   '040_players': m040,
+  '030_match': m030,
 };

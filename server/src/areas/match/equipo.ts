@@ -1,0 +1,212 @@
+// Team finding: objective posts in the room "objetivos" with their volunteers, and the players
+// available for an objective.
+import type { AppContext } from '../../context.js';
+import { ahora } from '../../db/schema.js';
+import { httpError } from '../../http.js';
+import { bloqueadosCon, bloqueoEntre } from '../players/relaciones.js';
+import { MODOS as NOMBRES_MODOS } from '../gamedata/textos.js';
+import { publicarEnChat, SALA_OBJETIVOS } from './chat.js';
+import { encaje } from './coincidencia.js';
+import { objetivosActivosDe, objetivoPropio, type Objetivo } from './objetivos.js';
+
+export const ERR_PUBLICACION_NO_ENCONTRADA = 'Publicación no encontrada';
+export const ERR_PROPIA_PUBLICACION = 'No puedes apuntarte a tu propio objetivo';
+export const ERR_NO_VOLUNTARIO = 'Solo puedes crear la sala con jugadores que se apuntaron';
+export const ERR_SIN_VOLUNTARIOS = 'Selecciona al menos un jugador';
+
+/** Available players listed for one objective at most. */
+const MAX_DISPONIBLES = 50;
+
+const DIAS = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'];
+
+function nombreModo(k: string): string {
+  return NOMBRES_MODOS[k]?.es ?? k;
+}
+
+/** The post's text: what and when, in the server's language (the app draws the card around it). */
+export function textoPublicacion(o: Objetivo): string {
+  const niveles = ['I', 'II', 'III'];
+  const brawlers = o.brawler_ids.map((b) => b.name).filter(Boolean).join(' o ');
+  let que: string;
+  if (o.type === 'ranked') que = `Ranked · Llegar a ${o.ranked_target ?? ''}`;
+  else if (o.type === 'prestige') {
+    const nivel = niveles[(o.prestige_level ?? 1) - 1] ?? String(o.prestige_level);
+    que = brawlers ? `Prestigio · Subir ${brawlers} a prestigio ${nivel}` : `Prestigio · Subir a prestigio ${nivel}`;
+  } else {
+    const modos = o.modes.length ? o.modes.map(nombreModo).join(' o ') : 'Indiferente';
+    que = brawlers ? `Ladder · con ${brawlers} en ${modos}` : `Ladder · ${modos}`;
+  }
+  let cuando = 'Disponible ahora';
+  if (!o.is_now) {
+    const dias = (o.schedule_days ?? []).map((d) => DIAS[d - 1]).join(' ');
+    const horas = o.schedule_start ? `${o.schedule_start}–${o.schedule_end ?? '?'}` : '';
+    cuando = [dias, horas].filter(Boolean).join(': ');
+  }
+  return cuando ? `${que} · ${cuando}` : que;
+}
+
+/** Posts the objective in "objetivos" and records the post; nothing when the chat took none. */
+export async function publicarObjetivo(ctx: AppContext, cuentaId: number, o: Objetivo): Promise<number | null> {
+  const msgId = await publicarEnChat(ctx, {
+    room: SALA_OBJETIVOS,
+    autorId: cuentaId,
+    texto: textoPublicacion(o),
+    msgType: 'objetivo',
+    datos: { objective_id: o.id, objetivo: o },
+  });
+  if (msgId === null) return null;
+  await ctx.db
+    .insertInto('objetivo_publicaciones')
+    .values({ msg_id: msgId, objective_id: o.id, autor_id: cuentaId, creado_en: ahora() })
+    .onConflict((oc) => oc.column('msg_id').doNothing())
+    .execute();
+  return msgId;
+}
+
+/**
+ * Takes the objective out of team finding: its posts stop taking volunteers and its volunteers are
+ * dropped. The messages themselves stay in the chat's history.
+ */
+export async function retirarObjetivo(ctx: AppContext, objectiveId: number): Promise<void> {
+  await ctx.db.deleteFrom('objetivo_publicaciones').where('objective_id', '=', objectiveId).execute();
+}
+
+/** Signs the account up on a post, or withdraws it; answers whether it is now signed up. */
+export async function alternarVoluntario(ctx: AppContext, cuentaId: number, msgId: number): Promise<boolean> {
+  const pub = await ctx.db.selectFrom('objetivo_publicaciones').selectAll().where('msg_id', '=', msgId).executeTakeFirst();
+  if (!pub) throw httpError(404, ERR_PUBLICACION_NO_ENCONTRADA);
+  if (pub.autor_id === cuentaId) throw httpError(403, ERR_PROPIA_PUBLICACION);
+  if (await bloqueoEntre(ctx.db, pub.autor_id, cuentaId)) throw httpError(404, ERR_PUBLICACION_NO_ENCONTRADA);
+  const borrado = await ctx.db
+    .deleteFrom('objetivo_voluntarios')
+    .where('msg_id', '=', msgId)
+    .where('cuenta_id', '=', cuentaId)
+    .executeTakeFirst();
+  if (Number(borrado.numDeletedRows) > 0) return false;
+  await ctx.db
+    .insertInto('objetivo_voluntarios')
+    .values({ msg_id: msgId, cuenta_id: cuentaId, creado_en: ahora() })
+    .onConflict((oc) => oc.columns(['msg_id', 'cuenta_id']).doNothing())
+    .execute();
+  return true;
+}
+
+/** How many signed up on each of the given posts, and whether `cuentaId` did (for the chat's cards). */
+export async function voluntariosDePublicaciones(
+  ctx: AppContext,
+  cuentaId: number,
+  msgIds: number[],
+): Promise<Map<number, { volunteers: number; my_volunteer: boolean }>> {
+  const out = new Map<number, { volunteers: number; my_volunteer: boolean }>();
+  if (msgIds.length === 0) return out;
+  const filas = await ctx.db.selectFrom('objetivo_voluntarios').select(['msg_id', 'cuenta_id']).where('msg_id', 'in', msgIds).execute();
+  for (const f of filas) {
+    const e = out.get(f.msg_id) ?? { volunteers: 0, my_volunteer: false };
+    e.volunteers += 1;
+    if (f.cuenta_id === cuentaId) e.my_volunteer = true;
+    out.set(f.msg_id, e);
+  }
+  return out;
+}
+
+export interface Voluntario {
+  objective_id: number;
+  id: number;
+  msg_id: number;
+  usuario: string;
+  icon_id: number | null;
+  trofeos: number | null;
+}
+
+/** Everyone who signed up on the account's posts, oldest first, without blocked accounts. */
+export async function voluntariosDe(ctx: AppContext, cuentaId: number): Promise<Voluntario[]> {
+  const [filas, bloqueados] = await Promise.all([
+    ctx.db
+      .selectFrom('objetivo_voluntarios as v')
+      .innerJoin('objetivo_publicaciones as p', 'p.msg_id', 'v.msg_id')
+      .innerJoin('cuentas as c', 'c.id', 'v.cuenta_id')
+      .select(['p.objective_id', 'c.id', 'v.msg_id', 'c.usuario', 'c.icon_id'])
+      .where('p.autor_id', '=', cuentaId)
+      .orderBy('v.creado_en')
+      .orderBy('v.msg_id')
+      .execute(),
+    bloqueadosCon(ctx.db, cuentaId),
+  ]);
+  return filas
+    .filter((f) => !bloqueados.has(f.id))
+    .map((f) => ({ objective_id: f.objective_id, id: f.id, msg_id: f.msg_id, usuario: f.usuario, icon_id: f.icon_id || null, trofeos: null }));
+}
+
+/** The ids among `ids` that signed up on a post of the objective. */
+export async function sonVoluntarios(ctx: AppContext, objectiveId: number, ids: number[]): Promise<Set<number>> {
+  if (ids.length === 0) return new Set();
+  const filas = await ctx.db
+    .selectFrom('objetivo_voluntarios as v')
+    .innerJoin('objetivo_publicaciones as p', 'p.msg_id', 'v.msg_id')
+    .select('v.cuenta_id')
+    .where('p.objective_id', '=', objectiveId)
+    .where('v.cuenta_id', 'in', ids)
+    .execute();
+  return new Set(filas.map((f) => f.cuenta_id));
+}
+
+export interface JugadorDisponible {
+  id: number;
+  usuario: string;
+  icon_id: number | null;
+  bs_tag: string;
+  modo: string;
+  ranked_target: string;
+  prestige_level: number | null;
+  status_updated_at?: string;
+  trofeos_totales?: number;
+}
+
+/**
+ * Players available now (presence "available") with an active objective that fits `objetivo`,
+ * most recently available first; never the account itself nor one blocked either way.
+ */
+export async function disponiblesPara(ctx: AppContext, cuentaId: number, objetivo: Objetivo, ahoraMs = Date.now()): Promise<JugadorDisponible[]> {
+  const [presentes, bloqueados] = await Promise.all([
+    ctx.db
+      .selectFrom('presencias as p')
+      .innerJoin('cuentas as c', 'c.id', 'p.cuenta_id')
+      .select(['c.id', 'c.usuario', 'c.icon_id', 'c.bs_tag', 'c.suspendido', 'p.actualizado_en'])
+      .where('p.status', '=', 'available')
+      .where('p.cuenta_id', '!=', cuentaId)
+      .orderBy('p.actualizado_en', 'desc')
+      .execute(),
+    bloqueadosCon(ctx.db, cuentaId),
+  ]);
+  const candidatos = presentes.filter((p) => !bloqueados.has(p.id) && !p.suspendido);
+  const objetivos = await objetivosActivosDe(ctx.db, candidatos.map((c) => c.id));
+  const out: JugadorDisponible[] = [];
+  for (const c of candidatos) {
+    for (const o of objetivos) {
+      if (o.cuenta_id !== c.id) continue;
+      const e = encaje(objetivo, o, ahoraMs);
+      if (!e) continue;
+      out.push({
+        id: c.id,
+        usuario: c.usuario,
+        icon_id: c.icon_id || null,
+        bs_tag: c.bs_tag,
+        modo: e.modo,
+        ranked_target: o.ranked_target ?? '',
+        prestige_level: o.prestige_level,
+        status_updated_at: c.actualizado_en,
+      });
+      break;
+    }
+    if (out.length >= MAX_DISPONIBLES) break;
+  }
+  return out;
+}
+
+/** The available players for the account's own objective (404 for another's). */
+export async function disponiblesDeObjetivo(ctx: AppContext, cuentaId: number, objectiveId: number): Promise<JugadorDisponible[]> {
+  const o = await objetivoPropio(ctx.db, cuentaId, objectiveId);
+  return disponiblesPara(ctx, cuentaId, o);
+}
+
+export const ERRORES_EQUIPO = [ERR_PUBLICACION_NO_ENCONTRADA, ERR_PROPIA_PUBLICACION, ERR_NO_VOLUNTARIO, ERR_SIN_VOLUNTARIOS] as const;

@@ -1,0 +1,98 @@
+// When an objective is on, and whether two objectives are on at the same time. Pure functions of
+// the objectives and a moment.
+//
+// An objective "now" is on at the moment of the question. A scheduled one is on, every week, on
+// its days (every day when none is ticked) from its start to its end in its own time zone: no
+// start means from midnight, no end until midnight, and an end not later than the start runs past
+// midnight into the next day.
+
+export interface Horario {
+  is_now: boolean;
+  schedule_days: number[] | null;
+  schedule_start: string | null;
+  schedule_end: string | null;
+  tz: string;
+}
+
+type Tramo = [inicio: number, fin: number];
+
+const MIN = 60_000;
+const DIA = 24 * 60 * MIN;
+
+const formatos = new Map<string, Intl.DateTimeFormat>();
+
+function formato(tz: string): Intl.DateTimeFormat {
+  let f = formatos.get(tz);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: tz,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatos.set(tz, f);
+  }
+  return f;
+}
+
+/** The wall clock of zone `tz` at moment `ms`, as if it were UTC (ms). */
+function relojLocal(ms: number, tz: string): number {
+  const p = Object.fromEntries(formato(tz).formatToParts(new Date(ms)).map((x) => [x.type, x.value]));
+  return Date.UTC(Number(p.year), Number(p.month) - 1, Number(p.day), Number(p.hour) % 24, Number(p.minute), Number(p.second));
+}
+
+/** The UTC moment at which the wall clock of `tz` reads `local` (ms as if UTC). */
+function desdeLocal(local: number, tz: string): number {
+  let t = local - (relojLocal(local, tz) - local);
+  // Once more, for a zone whose offset changes between the guess and the answer.
+  t = local - (relojLocal(t, tz) - t);
+  return t;
+}
+
+function minutos(hhmm: string | null, porDefecto: number): number {
+  if (!hhmm) return porDefecto;
+  const m = /^(\d{2}):(\d{2})$/.exec(hhmm);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : porDefecto;
+}
+
+/** Weekday 1..7 (1 = Monday) of a local day (ms as if UTC). */
+function diaSemana(local: number): number {
+  return ((new Date(local).getUTCDay() + 6) % 7) + 1;
+}
+
+/** The objective's windows, as UTC moments, that touch the days from one day before `ahora` to a week after. */
+function tramos(h: Horario, ahora: number): Tramo[] {
+  if (h.is_now) return [[ahora, ahora + 1]];
+  const inicio = minutos(h.schedule_start, 0);
+  let fin = minutos(h.schedule_end, 24 * 60);
+  if (fin <= inicio) fin += 24 * 60;
+  const dias = h.schedule_days && h.schedule_days.length > 0 ? new Set(h.schedule_days) : null;
+  const hoy = Math.floor(relojLocal(ahora, h.tz) / DIA) * DIA;
+  const out: Tramo[] = [];
+  for (let d = -1; d <= 7; d++) {
+    const dia = hoy + d * DIA;
+    if (dias && !dias.has(diaSemana(dia))) continue;
+    out.push([desdeLocal(dia + inicio * MIN, h.tz), desdeLocal(dia + fin * MIN, h.tz)]);
+  }
+  return out;
+}
+
+/** True when the objective is on at `ahora`. */
+export function enHorario(h: Horario, ahora: number): boolean {
+  return h.is_now || tramos(h, ahora).some(([a, b]) => a <= ahora && ahora < b);
+}
+
+/**
+ * True when the two objectives are on together at `ahora` or at some time in the coming week:
+ * an objective "now" needs the other on at this moment; two schedules need a shared window that
+ * has not ended yet.
+ */
+export function coincidenHorarios(a: Horario, b: Horario, ahora: number): boolean {
+  const ta = tramos(a, ahora);
+  const tb = tramos(b, ahora);
+  return ta.some(([a0, a1]) => tb.some(([b0, b1]) => Math.max(a0, b0) < Math.min(a1, b1) && Math.min(a1, b1) > ahora));
+}

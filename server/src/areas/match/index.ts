@@ -1,0 +1,101 @@
+// The match lobby: objectives, their posts and volunteers, presence, available players,
+// invitations and the match rooms' record. The match room's own endpoints build on the exports below.
+import type { AppContext, Io } from '../../context.js';
+import type { TablaErrores } from '../types.js';
+import { ahora } from '../../db/schema.js';
+import { objetivosDe as objetivosDeCuenta } from './objetivos.js';
+
+export { routes } from './routes.js';
+export { demo } from './demo.js';
+export {
+  type Objetivo,
+  type TipoObjetivo,
+  TIPOS_OBJETIVO,
+  MODOS_LADDER,
+  RANGOS_RANKED,
+  MAX_OBJETIVOS,
+  objetivosDe,
+  objetivoPorId,
+  objetivoPropio,
+  objetivosActivosDe,
+} from './objetivos.js';
+export { enHorario, coincidenHorarios, type Horario } from './horario.js';
+export { encaje } from './coincidencia.js';
+export {
+  type Voluntario,
+  type JugadorDisponible,
+  disponiblesPara,
+  voluntariosDe,
+  voluntariosDePublicaciones,
+  alternarVoluntario,
+  textoPublicacion,
+} from './equipo.js';
+export { invitar, tomarInvitacion, avisoPermitido, VIDA_INVITACION_MS, type InvitacionMatch } from './invitaciones.js';
+export {
+  type SalaMatch,
+  type MiembroSala,
+  type AccesoSala,
+  PLAZAS_SALA,
+  salaDeVoz,
+  salaPorId,
+  miembrosDeSala,
+  esMiembro,
+  crearSala,
+  entrarComoMiembro,
+  tokenDeSala,
+  avisarMiembros,
+  salasCreadasPor,
+} from './salas.js';
+
+/** Presence goes to the database too, so every server process sees who is available and since when. */
+export function socket(_io: Io, ctx: AppContext): void {
+  ctx.presence.escuchar((cuentaId, status) => {
+    const t = ahora();
+    const q =
+      status === 'offline'
+        ? ctx.db.deleteFrom('presencias').where('cuenta_id', '=', cuentaId).execute()
+        : ctx.db
+            .insertInto('presencias')
+            .values({ cuenta_id: cuentaId, status, actualizado_en: t })
+            .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ status, actualizado_en: t }))
+            .execute();
+    q.catch((err: unknown) => console.error('presence write failed:', err instanceof Error ? err.message : err));
+  });
+}
+
+/** This area's part of the data download: the account's objectives. */
+export async function exportarCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {
+  return { objetivos: await objetivosDeCuenta(ctx.db, cuentaId) };
+}
+
+type T = TablaErrores[string];
+const e = (en: string, pt: string, fr: string, de: string, ja: string): T => ({ en, pt, fr, de, ja });
+
+export const errores: TablaErrores = {
+  'Objetivo no encontrado': e('Objective not found', 'Objetivo não encontrado', 'Objectif introuvable', 'Ziel nicht gefunden', '目標が見つかりません'),
+  'Has alcanzado el máximo de objetivos': e('You have reached the maximum number of objectives', 'Você atingiu o máximo de objetivos', "Tu as atteint le nombre maximal d'objectifs", 'Du hast die maximale Anzahl an Zielen erreicht', '目標の上限に達しました'),
+  'Tipo de objetivo no válido': e('Invalid objective type', 'Tipo de objetivo inválido', "Type d'objectif non valide", 'Ungültiger Zieltyp', '無効な目標タイプです'),
+  'Modos no válidos': e('Invalid modes', 'Modos inválidos', 'Modes non valides', 'Ungültige Modi', '無効なモードです'),
+  'Brawlers no válidos': e('Invalid brawlers', 'Brawlers inválidos', 'Brawlers non valides', 'Ungültige Brawler', '無効なキャラクターです'),
+  'Selecciona un rango objetivo': e('Select a target rank', 'Selecione um rank objetivo', 'Choisis un rang cible', 'Wähle einen Zielrang', '目標ランクを選択してください'),
+  'Nivel de prestigio no válido': e('Invalid prestige level', 'Nível de prestígio inválido', 'Niveau de prestige non valide', 'Ungültige Prestigestufe', '無効なプレステージレベルです'),
+  'Selecciona al menos un brawler': e('Select at least one brawler', 'Selecione pelo menos um brawler', 'Choisis au moins un brawler', 'Wähle mindestens einen Brawler', 'キャラクターを1人以上選択してください'),
+  'Días no válidos': e('Invalid days', 'Dias inválidos', 'Jours non valides', 'Ungültige Tage', '無効な曜日です'),
+  'Hora no válida': e('Invalid time', 'Hora inválida', 'Heure non valide', 'Ungültige Uhrzeit', '無効な時刻です'),
+  'Zona horaria no válida': e('Invalid time zone', 'Fuso horário inválido', 'Fuseau horaire non valide', 'Ungültige Zeitzone', '無効なタイムゾーンです'),
+  'Campo no válido': e('Invalid field', 'Campo inválido', 'Champ non valide', 'Ungültiges Feld', '無効な項目です'),
+  'Sala no encontrada': e('Room not found', 'Sala não encontrada', 'Salon introuvable', 'Raum nicht gefunden', 'ルームが見つかりません'),
+  'La sala está llena': e('The room is full', 'A sala está cheia', 'Le salon est plein', 'Der Raum ist voll', 'ルームは満員です'),
+  'La sala está cerrada': e('The room is closed', 'A sala está fechada', 'Le salon est fermé', 'Der Raum ist geschlossen', 'ルームは閉じられています'),
+  'No tienes invitación a esta sala': e('You have no invitation to this room', 'Você não tem convite para esta sala', "Tu n'as pas d'invitation pour ce salon", 'Du hast keine Einladung in diesen Raum', 'このルームへの招待がありません'),
+  'No tienes ninguna invitación de este jugador': e('You have no invitation from this player', 'Você não tem convite deste jogador', "Tu n'as aucune invitation de ce joueur", 'Du hast keine Einladung von diesem Spieler', 'このプレイヤーからの招待はありません'),
+  'La invitación ha caducado': e('The invitation has expired', 'O convite expirou', "L'invitation a expiré", 'Die Einladung ist abgelaufen', '招待の有効期限が切れました'),
+  'Publicación no encontrada': e('Post not found', 'Publicação não encontrada', 'Publication introuvable', 'Beitrag nicht gefunden', '投稿が見つかりません'),
+  'No puedes apuntarte a tu propio objetivo': e("You can't sign up for your own objective", 'Você não pode se inscrever no seu próprio objetivo', "Tu ne peux pas t'inscrire à ton propre objectif", 'Du kannst dich nicht für dein eigenes Ziel melden', '自分の目標には参加できません'),
+  'Solo puedes crear la sala con jugadores que se apuntaron': e('You can only create the room with players who signed up', 'Você só pode criar a sala com jogadores que se inscreveram', 'Tu ne peux créer le salon qu’avec des joueurs inscrits', 'Du kannst den Raum nur mit Spielern erstellen, die sich gemeldet haben', '参加表明したプレイヤーとだけルームを作成できます'),
+  'Selecciona al menos un jugador': e('Select at least one player', 'Selecione pelo menos um jogador', 'Choisis au moins un joueur', 'Wähle mindestens einen Spieler', 'プレイヤーを1人以上選択してください'),
+  'Identificador no válido': e('Invalid identifier', 'Identificador inválido', 'Identifiant non valide', 'Ungültige Kennung', '無効なIDです'),
+  'Jugador no encontrado': e('Player not found', 'Jogador não encontrado', 'Joueur introuvable', 'Spieler nicht gefunden', 'プレイヤーが見つかりません'),
+  'No puedes invitarte a ti mismo': e("You can't invite yourself", 'Você não pode convidar a si mesmo', 'Tu ne peux pas t’inviter toi-même', 'Du kannst dich nicht selbst einladen', '自分自身は招待できません'),
+  'El objetivo no está activo': e('The objective is not active', 'O objetivo não está ativo', "L'objectif n'est pas actif", 'Das Ziel ist nicht aktiv', '目標が有効になっていません'),
+};

@@ -1,0 +1,111 @@
+// Invitations to play: one pending invitation per inviter, invitee and objective (or room), valid
+// for a while. Nothing is sent back for a declined one: it simply expires.
+import type { AppContext } from '../../context.js';
+import type { Db } from '../../db/index.js';
+import { ahora } from '../../db/schema.js';
+import { httpError } from '../../http.js';
+import { userRoom } from '../../realtime.js';
+import { enviarAviso } from '../../push/index.js';
+import { leerPreferencias } from '../settings/index.js';
+
+/** How long an invitation can be accepted. */
+export const VIDA_INVITACION_MS = 10 * 60_000;
+
+export const ERR_SIN_INVITACION = 'No tienes ninguna invitación de este jugador';
+export const ERR_INVITACION_CADUCADA = 'La invitación ha caducado';
+
+export interface InvitacionMatch {
+  de: { id: number; usuario: string };
+  objective_id: number | null;
+  room_id?: number;
+}
+
+/** True when the account's notices of `tipo` are not muted now. */
+export function avisoPermitido(prefs: Record<string, unknown>, tipo: string, ahoraMs = Date.now()): boolean {
+  const v = prefs[tipo];
+  if (v === false || v === 'always') return false;
+  if (typeof v === 'string') {
+    const hasta = Date.parse(v);
+    if (!Number.isNaN(hasta) && hasta > ahoraMs) return false;
+  }
+  return true;
+}
+
+/**
+ * Records the invitation (a new one replaces a pending one of the same pair and target), tells the
+ * invitee's sockets ("match:invitacion") and, unless the invitee muted invitations, sends a push.
+ */
+export async function invitar(
+  ctx: AppContext,
+  de: { id: number; usuario: string },
+  paraId: number,
+  destino: { objectiveId: number | null; salaId: number | null },
+): Promise<void> {
+  const t = ahora();
+  const expira = new Date(Date.parse(t) + VIDA_INVITACION_MS).toISOString();
+  await ctx.db.transaction().execute(async (trx) => {
+    let q = trx.deleteFrom('invitaciones_match').where('de_id', '=', de.id).where('para_id', '=', paraId).where('estado', '=', 'pendiente');
+    q = destino.salaId === null ? q.where('sala_id', 'is', null) : q.where('sala_id', '=', destino.salaId);
+    await q.execute();
+    await trx
+      .insertInto('invitaciones_match')
+      .values({ de_id: de.id, para_id: paraId, objective_id: destino.objectiveId, sala_id: destino.salaId, estado: 'pendiente', creado_en: t, expira_en: expira })
+      .execute();
+  });
+  const carga: InvitacionMatch = { de: { id: de.id, usuario: de.usuario }, objective_id: destino.objectiveId };
+  if (destino.salaId !== null) carga.room_id = destino.salaId;
+  ctx.io.to(userRoom(paraId)).emit('match:invitacion', carga);
+
+  const prefs = await leerPreferencias(ctx.db, paraId).catch(() => ({ notif_prefs: {} as Record<string, unknown> }));
+  if (avisoPermitido(prefs.notif_prefs, 'invitacion')) {
+    await enviarAviso(ctx, paraId, {
+      titulo: 'Invitación recibida',
+      cuerpo: `${de.usuario} te invita a jugar`,
+      aviso: { tipo: 'objetivo', objective_id: destino.objectiveId ?? undefined, de: de.usuario },
+    });
+  }
+}
+
+/**
+ * Takes the pending invitation from `deId` to `paraId` (for the objective, or into the room) and
+ * marks it accepted, so it is used once. Refused without one (404) or once expired (409).
+ */
+export async function tomarInvitacion(
+  db: Db,
+  deId: number,
+  paraId: number,
+  destino: { objectiveId: number | null } | { salaId: number },
+): Promise<{ id: number; objective_id: number | null; sala_id: number | null; de_id: number }> {
+  let q = db
+    .selectFrom('invitaciones_match')
+    .select(['id', 'objective_id', 'sala_id', 'de_id', 'expira_en'])
+    .where('para_id', '=', paraId)
+    .where('estado', '=', 'pendiente');
+  if ('salaId' in destino) q = q.where('sala_id', '=', destino.salaId);
+  else {
+    q = q.where('de_id', '=', deId).where('sala_id', 'is', null);
+    q = destino.objectiveId === null ? q.where('objective_id', 'is', null) : q.where('objective_id', '=', destino.objectiveId);
+  }
+  const filas = await q.orderBy('expira_en', 'desc').execute();
+  if (filas.length === 0) throw httpError(404, ERR_SIN_INVITACION);
+  const ahoraIso = ahora();
+  const vigente = filas.find((f) => f.expira_en > ahoraIso);
+  if (!vigente) throw httpError(409, ERR_INVITACION_CADUCADA);
+  const r = await db
+    .updateTable('invitaciones_match')
+    .set({ estado: 'aceptada' })
+    .where('id', '=', vigente.id)
+    .where('estado', '=', 'pendiente')
+    .executeTakeFirst();
+  // Two accepts at once: only one takes it.
+  if (Number(r.numUpdatedRows) !== 1) throw httpError(404, ERR_SIN_INVITACION);
+  return vigente;
+}
+
+/** Drops invitations that can no longer be accepted (expired a day ago, or accepted). */
+export async function limpiarInvitaciones(db: Db): Promise<void> {
+  const antes = new Date(Date.now() - 24 * 3600_000).toISOString();
+  await db.deleteFrom('invitaciones_match').where((eb) => eb.or([eb('expira_en', '<', antes), eb('estado', '=', 'aceptada')])).execute();
+}
+
+export const ERRORES_INVITACIONES = [ERR_SIN_INVITACION, ERR_INVITACION_CADUCADA] as const;
