@@ -3,7 +3,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { ChatScreen } from '../screens/chats/chat';
-import { GeneralHomePendiente, MatchHomePendiente, MiPerfilPendiente, Pendiente } from './pendientes';
+import { LobbyScreen } from '../screens/match/LobbyScreen';
+import { MatchSalaScreen } from '../screens/match/MatchSalaScreen';
+import { GeneralHomePendiente, MiPerfilPendiente, Pendiente } from './pendientes';
 import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';
 import { PerfilScreen } from '../screens/match/PerfilScreen';
 
@@ -21,8 +23,8 @@ const Pantallas = {
   Admin: Pendiente,
   MetaHome: ClasificacionesScreen,
   GeneralHome: GeneralHomePendiente,
-  MatchHome: MatchHomePendiente,
-  MatchSala: Pendiente,
+  MatchHome: LobbyScreen,
+  MatchSala: MatchSalaScreen,
   CanalDraft: Pendiente,
   EspectadorDraft: Pendiente,
 };

@@ -93,11 +93,7 @@ describe('settings in the browser', () => {
     await cerrarSesion();
     await entrar(usuario, password);
     await waitScreen(page, 'Main');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="pantalla-MatchHome"] [data-testid="apartado-activo"]')?.textContent === 'OBJETIVOS',
-      undefined,
-      { timeout: 10000 },
-    );
+    await page.getByTestId('pantalla-MatchHome').getByTestId('pestana-objetivos').waitFor({ timeout: 10000 });
     await abrirAjustes();
     await cerrarSesion();
   });

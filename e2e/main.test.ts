@@ -78,7 +78,7 @@ describe('main tabs', () => {
       await page.getByTestId('tab-MATCH').click();
       await page.getByTestId('panel-item-objetivos').click();
       await oculto(page, 'panel-MATCH');
-      assert.equal(await page.getByTestId('pantalla-MatchHome').getByTestId('apartado-activo').innerText(), 'OBJETIVOS');
+      await page.getByTestId('pantalla-MatchHome').getByTestId('pestana-objetivos').waitFor();
 
       // A pick in the GENERAL panel before the hub was ever shown opens the hub on that sub-page.
       await page.getByTestId('tab-PERFIL').click();
@@ -137,11 +137,7 @@ describe('main tabs', () => {
     try {
       await entrarEnMain(b.page, usuario);
       await waitScreen(b.page, 'MatchHome');
-      const activo = b.page.getByTestId('pantalla-MatchHome').getByTestId('apartado-activo');
-      await b.page.waitForFunction(
-        () => document.querySelector('[data-testid="pantalla-MatchHome"] [data-testid="apartado-activo"]')?.textContent === 'OBJETIVOS',
-      );
-      assert.equal(await activo.innerText(), 'OBJETIVOS');
+      await b.page.getByTestId('pantalla-MatchHome').getByTestId('pestana-objetivos').waitFor();
       assert.equal(await visible(b.page, 'panel-MATCH'), false);
       sinErrores(b);
     } finally {

@@ -29,6 +29,9 @@ jest.mock('../../api/api', () => ({
 jest.mock('../../api/socket', () => ({
   getSocket: () => ({ on: () => {}, off: () => {} }),
   useSocket: () => ({
+    socket: { on: () => {}, off: () => {} },
+    setDisponible: () => {},
+    setNoDisponible: () => {},
     conectar: async () => {
       mockOrden.push('socket');
     },

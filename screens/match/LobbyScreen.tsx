@@ -1,0 +1,210 @@
+// The MATCH tab's home: header, identity card with counters, the sub-pages that the tab's pop-up
+// switches, the objective editor, team finding and the invitation dialog.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import api from '../../api/api';
+import { CLUB_TAG } from '../../api/servidor';
+import { SesionCuenta, type Cuenta } from '../../api/sesion';
+import { usePanelLateral, type Apartado } from '../../app/estadoUI';
+import { irAInicio } from '../../app/inicio';
+import usePushNotifications from '../../app/push';
+import { confirmarCerrarSesion } from '../../app/salir';
+import { useCompartirApp } from '../../components/CompartirApp';
+import { InsightsModal } from '../../game/InsightsModal';
+import type { Objetivo } from '../../game/objetivos';
+import { hayInvitacion, oirInvitacion } from '../draft/invitacion';
+import { useTheme } from '../../theme';
+import { CabeceraLobby } from './CabeceraLobby';
+import { DialogoInvitacion } from './DialogoInvitacion';
+import { EditorObjetivo } from './EditorObjetivo';
+import { FichaLobby } from './FichaLobby';
+import { PestanaObjetivos } from './PestanaObjetivos';
+import { SubpaginaDraft, SubpaginaMarco } from './Subpaginas';
+import { CONTADORES_VACIOS, SUBTABS, type ContadoresLobby, type SubTab } from './tipos';
+import { useBusquedaEquipo } from './useBusquedaEquipo';
+import { useObjetivos } from './useObjetivos';
+
+const CLAVE_PLEGADA = 'header_collapsed_match';
+const PAUSA_REFRESCO_MS = 30000;
+const MARCA_REFRESCO_MS = 1500;
+
+/** The "servidores" sub-page: the configured club, or staff. */
+export function pasaServidores(cuenta: Cuenta | null): boolean {
+  if (!cuenta) return false;
+  if (CLUB_TAG && cuenta.bs_club_tag === CLUB_TAG) return true;
+  return (cuenta.staff_level ?? 0) >= 9;
+}
+
+export function LobbyScreen() {
+  return <LobbyScreenInner />;
+}
+
+export function LobbyScreenInner() {
+  const c = useTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const editarObjetivo = (route.params as { editarObjetivo?: number } | undefined)?.editarObjetivo;
+
+  const [tab, setTab] = useState<SubTab>(() => 'draft');
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const [cuenta, setCuenta] = useState<Cuenta | null>(null);
+  const [contadores, setContadores] = useState<ContadoresLobby>(CONTADORES_VACIOS);
+  const [plegada, setPlegada] = useState<boolean | null>(null);
+  const [refrescando, setRefrescando] = useState(false);
+  const ultimoRefresco = useRef(0);
+  const [hoyAbierto, setHoyAbierto] = useState(false);
+  const [abrirCompartir, compartiendo, dialogoCompartir] = useCompartirApp();
+
+  const recargarContadores = useCallback(() => {
+    api.get<ContadoresLobby>('/chats/my-stats').then(
+      (r) => setContadores({ ...CONTADORES_VACIOS, ...r.data }),
+      () => {},
+    );
+  }, []);
+
+  const codigoRef = useRef('');
+  const b = useBusquedaEquipo(tab === 'objetivos', () => codigoRef.current, navigation);
+  const o = useObjetivos(b.alCargarObjetivos, recargarContadores);
+  codigoRef.current = o.codigo;
+
+  // ---- sub-pages and the pop-up ----
+  const claves = SUBTABS.filter((k) => k !== 'servidores' || pasaServidores(cuenta));
+  const items = useMemo<Apartado[]>(() => claves.map((key) => ({ key, texto: t(`lobby.tab.${key}`) })), [claves.join(','), t]);
+  const cambiarTab = useCallback((key: string) => {
+    if ((SUBTABS as readonly string[]).includes(key)) setTab(key as SubTab);
+  }, []);
+  usePanelLateral('MATCH', items, tab, cambiarTab);
+
+  // A pending draft invitation shows the draft page, now and whenever one is announced.
+  useEffect(() => {
+    if (hayInvitacion()) setTab('draft');
+    return oirInvitacion(() => setTab('draft'));
+  }, []);
+
+  // ---- focus, mount and presence ----
+  const { conectar, setDisponible, setNoDisponible, cargarVoluntarios } = b;
+  useEffect(() => {
+    void conectar();
+    void o.cargar();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cargaFoco = useCallback(async () => {
+    try {
+      await conectar();
+      const leida = await SesionCuenta.leerCuenta();
+      if (leida) setCuenta(leida);
+      AsyncStorage.getItem(CLAVE_PLEGADA).then(
+        (v) => setPlegada(v === 'true'),
+        () => {},
+      );
+      const r = await api.get<ContadoresLobby>('/chats/my-stats');
+      setContadores({ ...CONTADORES_VACIOS, ...r.data });
+    } catch {
+      // what was loaded before stays
+    }
+  }, [conectar]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void cargaFoco();
+      if (tabRef.current === 'objetivos') setDisponible();
+      return () => setNoDisponible();
+    }, [cargaFoco, setDisponible, setNoDisponible]),
+  );
+
+  // Entering "objetivos": volunteers, and this player is available.
+  useEffect(() => {
+    if (tab !== 'objetivos') return;
+    cargarVoluntarios();
+    setDisponible();
+  }, [tab, cargarVoluntarios, setDisponible]);
+
+  // ---- push notices and the route's objective to edit ----
+  usePushNotifications({
+    onNotificacion: (n, aviso) => {
+      const datos = aviso && Object.keys(aviso).length ? aviso : (n?.datos as typeof aviso);
+      const id = Number(datos?.objective_id);
+      if (datos?.objective_id === undefined || !Number.isFinite(id)) return;
+      b.seleccionar(id);
+      setTab('objetivos');
+    },
+  });
+
+  const { abrirEditar } = o;
+  useEffect(() => {
+    if (editarObjetivo === undefined || editarObjetivo === null) return;
+    navigation.setParams({ editarObjetivo: undefined } as never);
+    const id = Number(editarObjetivo);
+    api.get<Objetivo[]>('/me/objectives').then(
+      (r) => {
+        const obj = Array.isArray(r.data) ? r.data.find((x) => x.id === id) : undefined;
+        if (obj) abrirEditar(obj);
+      },
+      () => {},
+    );
+  }, [editarObjetivo, navigation, abrirEditar]);
+
+  // ---- header ----
+  const refrescar = () => {
+    const ahora = Date.now();
+    if (ultimoRefresco.current !== 0 && ahora - ultimoRefresco.current < PAUSA_REFRESCO_MS) return;
+    ultimoRefresco.current = ahora;
+    setRefrescando(true);
+    setTimeout(() => setRefrescando(false), MARCA_REFRESCO_MS);
+    if (tabRef.current === 'objetivos') {
+      void o.cargar();
+      if (b.seleccionado !== null) b.cargarDisponibles();
+    } else void cargaFoco();
+  };
+
+  const plegar = () => {
+    const nueva = !(plegada ?? false);
+    setPlegada(nueva);
+    AsyncStorage.setItem(CLAVE_PLEGADA, nueva ? 'true' : 'false').catch(() => {});
+  };
+
+  const verFicha = cuenta !== null && plegada === false && tab !== 'draft' && tab !== 'gameplay';
+
+  let cuerpo: React.ReactNode = null;
+  if (tab === 'draft') cuerpo = <SubpaginaDraft onCanal={() => navigation.navigate('CanalDraft')} />;
+  else if (tab === 'gameplay' || tab === 'balances') cuerpo = <SubpaginaMarco clave={tab} />;
+  else if (tab === 'objetivos') cuerpo = <PestanaObjetivos o={o} b={b} />;
+  else if (tab === 'servidores' && pasaServidores(cuenta)) cuerpo = <SubpaginaMarco clave="servidores" />;
+
+  return (
+    <View testID="pantalla-MatchHome" style={[estilos.pagina, { backgroundColor: c.bg, paddingTop: insets.top }]}>
+      {dialogoCompartir}
+      <CabeceraLobby
+        onLogo={() => irAInicio(navigation)}
+        onHoy={() => setHoyAbierto(true)}
+        onRefrescar={refrescar}
+        refrescando={refrescando}
+        onCompartir={abrirCompartir}
+        compartiendo={compartiendo}
+        onSalir={() => confirmarCerrarSesion(navigation, t)}
+        plegada={plegada === true}
+        onPlegar={plegar}
+      />
+      {verFicha ? <FichaLobby cuenta={cuenta} contadores={contadores} onMiCanal={() => navigation.navigate('Muro')} /> : null}
+      <View style={estilos.cuerpo}>{cuerpo}</View>
+      <DialogoInvitacion invitacion={b.invitacion} onAceptar={() => void b.aceptarInvitacion()} onRechazar={b.descartarInvitacion} />
+      <EditorObjetivo o={o} />
+      <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1 },
+  cuerpo: { flex: 1 },
+});
+
+export default LobbyScreen;
