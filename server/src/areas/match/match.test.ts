@@ -302,3 +302,22 @@ describe('invitations and rooms', () => {
     sb.disconnect();
   });
 });
+
+describe('demo data', () => {
+  it('gives players of the demo world active objectives, once', async () => {
+    const s = await startTestServer({ demo: true });
+    try {
+      const { demo } = await import('./index.js');
+      await demo(s.built.ctx);
+      const filas = await s.db
+        .selectFrom('objetivos as o')
+        .innerJoin('cuentas as c', 'c.id', 'o.cuenta_id')
+        .select(['c.usuario', 'o.is_active'])
+        .execute();
+      assert.deepEqual(filas.map((f) => f.usuario).sort(), ['KaiPro', 'LunaBrawl', 'MiaGemas', 'NeoStar', 'demo']);
+      assert.ok(filas.every((f) => f.is_active === 1));
+    } finally {
+      await s.close();
+    }
+  });
+});
