@@ -12,10 +12,7 @@ import api from '../api/api';
 import { LogoZerava } from '../components/LogoZerava';
 import { NombreBS } from '../components/NombreBS';
 import { useCarga } from '../components/useCarga';
-import { DraftStateProvider } from '../screens/draft/DraftStateProvider';
-import { DraftTab } from '../screens/draft/DraftTab';
 import { useTheme } from '../theme';
-import { BotonBuscarTag } from '../screens/match/BotonBuscarTag';
 import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } from './estadoUI';
 import { irAInicio } from './inicio';
 import { DEFECTO_PANEL, ENTRADAS_PERFIL } from './panelesTabs';
@@ -110,7 +107,6 @@ function HomeSeccion({
 }
 
 const CLAVES_GENERAL = [...DEFECTO_PANEL.GENERAL];
-const CLAVES_MATCH = [...DEFECTO_PANEL.MATCH];
 
 export function GeneralHomePendiente() {
   return <HomeSeccion ruta="GeneralHome" seccion="GENERAL" claves={CLAVES_GENERAL} pagina={(k) => <EntradasChat apartado={k} />} />;
@@ -147,24 +143,6 @@ function BotonChat({ id, texto, params }: { id: string; texto: string; params: o
   );
 }
 
-// The draft board has landed: the lobby's draft sub-page shows it, inside the draft provider that
-// keeps one draft across the sub-pages.
-const paginaMatch = (key: string, cambiar: (key: string) => void) =>
-  key === 'draft' ? <DraftTab onIrAGameplay={() => cambiar('gameplay')} /> : null;
-
-export function MatchHomePendiente() {
-  return (
-    <DraftStateProvider>
-      <HomeSeccion
-        ruta="MatchHome"
-        seccion="MATCH"
-        claves={CLAVES_MATCH}
-        pagina={paginaMatch}
-        accion={<BotonBuscarTag testID="lobby-buscar" conTop={false} />}
-      />
-    </DraftStateProvider>
-  );
-}
 
 /** The own profile stand-in: its main tab is the store's; `inicio` and `abrir` set it again at every `ts`. */
 export function MiPerfilPendiente() {

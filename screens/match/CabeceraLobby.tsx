@@ -7,6 +7,7 @@ import { useTheme } from '../../theme';
 
 interface Props {
   onLogo: () => void;
+  onMensaje: () => void;
   onHoy: () => void;
   onRefrescar: () => void;
   refrescando: boolean;
@@ -33,6 +34,7 @@ export function CabeceraLobby(p: Props) {
       <View style={estilos.herramientas}>
         {iconos
           ? [
+              boton('paper-plane-outline', p.onMensaje, 'lobby-mensaje'),
               boton('analytics', p.onHoy, 'lobby-hoy'),
               boton('refresh', p.onRefrescar, 'lobby-refrescar', p.refrescando ? c.accent : c.text),
               boton('megaphone-outline', p.onCompartir, 'lobby-compartir', p.compartiendo ? c.accent : c.text),

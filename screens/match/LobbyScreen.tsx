@@ -16,6 +16,7 @@ import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
 import { InsightsModal } from '../../game/InsightsModal';
 import type { Objetivo } from '../../game/objetivos';
+import { DraftStateProvider } from '../draft/DraftStateProvider';
 import { hayInvitacion, oirInvitacion } from '../draft/invitacion';
 import { useTheme } from '../../theme';
 import { CabeceraLobby } from './CabeceraLobby';
@@ -23,7 +24,8 @@ import { DialogoInvitacion } from './DialogoInvitacion';
 import { EditorObjetivo } from './EditorObjetivo';
 import { FichaLobby } from './FichaLobby';
 import { PestanaObjetivos } from './PestanaObjetivos';
-import { SubpaginaDraft, SubpaginaMarco } from './Subpaginas';
+import { MensajeRapidoModal } from './MensajeRapidoModal';
+import { SubpaginaDraft, SubpaginaGameplay, SubpaginaHerramienta } from './Subpaginas';
 import { CONTADORES_VACIOS, SUBTABS, type ContadoresLobby, type SubTab } from './tipos';
 import { useBusquedaEquipo } from './useBusquedaEquipo';
 import { useObjetivos } from './useObjetivos';
@@ -39,8 +41,13 @@ export function pasaServidores(cuenta: Cuenta | null): boolean {
   return (cuenta.staff_level ?? 0) >= 9;
 }
 
+/** The draft state lives around the whole lobby, so a draft survives switching sub-pages. */
 export function LobbyScreen() {
-  return <LobbyScreenInner />;
+  return (
+    <DraftStateProvider>
+      <LobbyScreenInner />
+    </DraftStateProvider>
+  );
 }
 
 export function LobbyScreenInner() {
@@ -60,6 +67,7 @@ export function LobbyScreenInner() {
   const [refrescando, setRefrescando] = useState(false);
   const ultimoRefresco = useRef(0);
   const [hoyAbierto, setHoyAbierto] = useState(false);
+  const [mensajeAbierto, setMensajeAbierto] = useState(false);
   const [abrirCompartir, compartiendo, dialogoCompartir] = useCompartirApp();
 
   const recargarContadores = useCallback(() => {
@@ -174,10 +182,11 @@ export function LobbyScreenInner() {
   const verFicha = cuenta !== null && plegada === false && tab !== 'draft' && tab !== 'gameplay';
 
   let cuerpo: React.ReactNode = null;
-  if (tab === 'draft') cuerpo = <SubpaginaDraft onCanal={() => navigation.navigate('CanalDraft')} />;
-  else if (tab === 'gameplay' || tab === 'balances') cuerpo = <SubpaginaMarco clave={tab} />;
+  if (tab === 'draft') cuerpo = <SubpaginaDraft onCanal={() => navigation.navigate('CanalDraft')} onIrAGameplay={() => setTab('gameplay')} />;
+  else if (tab === 'gameplay') cuerpo = <SubpaginaGameplay />;
+  else if (tab === 'balances') cuerpo = <SubpaginaHerramienta clave="balances" />;
   else if (tab === 'objetivos') cuerpo = <PestanaObjetivos o={o} b={b} />;
-  else if (tab === 'servidores' && pasaServidores(cuenta)) cuerpo = <SubpaginaMarco clave="servidores" />;
+  else if (tab === 'servidores' && pasaServidores(cuenta)) cuerpo = <SubpaginaHerramienta clave="servidores" />;
 
   return (
     <View testID="pantalla-MatchHome" style={[estilos.pagina, { backgroundColor: c.bg, paddingTop: insets.top }]}>
@@ -185,6 +194,7 @@ export function LobbyScreenInner() {
       <CabeceraLobby
         onLogo={() => irAInicio(navigation)}
         onHoy={() => setHoyAbierto(true)}
+        onMensaje={() => setMensajeAbierto(true)}
         onRefrescar={refrescar}
         refrescando={refrescando}
         onCompartir={abrirCompartir}
@@ -198,6 +208,7 @@ export function LobbyScreenInner() {
       <DialogoInvitacion invitacion={b.invitacion} onAceptar={() => void b.aceptarInvitacion()} onRechazar={b.descartarInvitacion} />
       <EditorObjetivo o={o} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
+      <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
     </View>
   );
 }

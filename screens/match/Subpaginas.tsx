@@ -1,9 +1,13 @@
-// The lobby's sub-pages that host tools built elsewhere: each keeps its place and frame here.
+// The lobby's sub-pages that host tools built elsewhere: the draft board, the balance table, the
+// ping test, and the frame of the tactics board.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { DraftTab } from '../draft/DraftTab';
 import { useMargenLateral, useTheme } from '../../theme';
+import { PanelBalances } from './PanelBalances';
+import { PruebaPing } from './PruebaPing';
 
 function Marco({ testID }: { testID: string }) {
   const c = useTheme();
@@ -16,8 +20,8 @@ function Marco({ testID }: { testID: string }) {
   );
 }
 
-/** "draft": the live drafts card, then the place of the session bar and the draft board. */
-export function SubpaginaDraft({ onCanal }: { onCanal: () => void }) {
+/** "draft": the live drafts card, then the draft board. */
+export function SubpaginaDraft({ onCanal, onIrAGameplay }: { onCanal: () => void; onIrAGameplay: () => void }) {
   const c = useTheme();
   const { t } = useTranslation();
   const margen = useMargenLateral();
@@ -31,17 +35,27 @@ export function SubpaginaDraft({ onCanal }: { onCanal: () => void }) {
         </View>
         <Ionicons name="chevron-forward" size={20} color={c.textMuted} />
       </Pressable>
-      <Marco testID="marco-draft" />
+      <DraftTab onIrAGameplay={onIrAGameplay} />
     </ScrollView>
   );
 }
 
-/** "gameplay", "balances" and "servidores": the frame their tools fill. */
-export function SubpaginaMarco({ clave }: { clave: string }) {
+/** "gameplay": the frame the tactics board fills. */
+export function SubpaginaGameplay() {
+  const margen = useMargenLateral();
+  return (
+    <ScrollView testID="subpagina-gameplay" contentContainerStyle={[estilos.contenido, { paddingHorizontal: margen }]}>
+      <Marco testID="marco-gameplay" />
+    </ScrollView>
+  );
+}
+
+/** "balances" and "servidores": their tool in a vertical scroll. */
+export function SubpaginaHerramienta({ clave }: { clave: 'balances' | 'servidores' }) {
   const margen = useMargenLateral();
   return (
     <ScrollView testID={`subpagina-${clave}`} contentContainerStyle={[estilos.contenido, { paddingHorizontal: margen }]}>
-      <Marco testID={`marco-${clave}`} />
+      {clave === 'balances' ? <PanelBalances /> : <PruebaPing />}
     </ScrollView>
   );
 }

@@ -1,12 +1,12 @@
-// Demo data of the lobby: a few players of the demo world with active objectives, and volunteers
-// on an objective post of the demo account, so its first visit to the lobby shows posts and
-// volunteers. Idempotent: what exists stays as it is.
-import type { AppContext } from '../../context.js';
-import { Simulador } from '../../game/index.js';
-import { crearCuenta, cuentaConTag, DEMO_USUARIO, getCuentaPorUsuario } from '../account/index.js';
-import { crearObjetivo, objetivosDe, type NuevoObjetivo } from './objetivos.js';
-import { publicarObjetivo } from './equipo.js';
+// Demo data of the lobby: the demo world's players hold active objectives, and some of them have
+// volunteered on an objective post of the demo account, so its first visit to the lobby shows
+// posts and volunteers. Idempotent: what exists stays as it is.
 import type { z } from 'zod';
+import type { AppContext } from '../../context.js';
+import { DEMO_USUARIO, getCuentaPorUsuario } from '../account/index.js';
+import { alternarEnChat, voluntariosDeMensajes } from './chat.js';
+import { publicarObjetivo } from './equipo.js';
+import { crearObjetivo, objetivosDe, type NuevoObjetivo } from './objetivos.js';
 
 type Cuerpo = z.infer<typeof NuevoObjetivo>;
 
@@ -23,76 +23,35 @@ const base: Cuerpo = {
   tz: 'Europe/Madrid',
 };
 
-/** The demo world's players and what they want to play. */
-const COMPANEROS: { usuario: string; muestra: number; objetivo: Cuerpo; apuntado: boolean }[] = [
-  { usuario: 'LunaBrawl', muestra: 21, objetivo: { ...base, modes: ['gemGrab', 'heist'] }, apuntado: true },
-  { usuario: 'KaiPro', muestra: 22, objetivo: { ...base, type: 'ranked', ranked_target: 'Diamante II' }, apuntado: true },
+/** The demo world's players (seeded by the chat area) and what they want to play. */
+const JUGADORES: { usuario: string; objetivo: Cuerpo; apuntado: boolean }[] = [
+  { usuario: 'lucia_bs', objetivo: { ...base, modes: ['gemGrab', 'heist'] }, apuntado: true },
+  { usuario: 'mateo_bs', objetivo: { ...base, type: 'ranked', ranked_target: 'Diamante II' }, apuntado: true },
   {
-    usuario: 'NeoStar',
-    muestra: 23,
-    objetivo: { ...base, type: 'prestige', prestige_level: 2, brawler_ids: [{ id: 28000010, name: 'El Primo' }] },
+    usuario: 'sofia_bs',
+    objetivo: { ...base, modes: ['brawlBall'], is_now: false, schedule_days: [5, 6, 7], schedule_start: '20:00', schedule_end: '23:30' },
     apuntado: false,
   },
-  {
-    usuario: 'MiaGemas',
-    muestra: 24,
-    objetivo: { ...base, modes: ['brawlBall'], is_now: false, schedule_days: [5, 6, 7], schedule_start: '20:00', schedule_end: '23:30' },
-    apuntado: true,
-  },
 ];
-
-async function cuentaDemo(ctx: AppContext, usuario: string, muestra: number) {
-  if (!(await getCuentaPorUsuario(ctx.db, usuario))) {
-    try {
-      await crearCuenta(ctx.db, {
-        usuario,
-        password: ctx.settings.demoPassword,
-        preguntaSecreta: '¿Cuál es el nombre de tu mascota?',
-        respuestaSecreta: ctx.settings.demoAnswer,
-      });
-    } catch (err) {
-      if ((err as { status?: number }).status !== 409) throw err;
-    }
-  }
-  const cuenta = await getCuentaPorUsuario(ctx.db, usuario);
-  if (cuenta && !cuenta.bs_tag && ctx.juego instanceof Simulador) {
-    const elegido = ctx.juego.muestra(muestra + 1)[muestra];
-    if (elegido && (await cuentaConTag(ctx.db, elegido.tag)) === undefined) {
-      const perfil = await ctx.juego.jugador(elegido.tag);
-      await ctx.db
-        .updateTable('cuentas')
-        .set({ bs_tag: perfil.tag, icon_id: perfil.icon.id, bs_club_tag: perfil.club?.tag ?? '' })
-        .where('id', '=', cuenta.id)
-        .execute();
-    }
-  }
-  return cuenta;
-}
 
 export async function demo(ctx: AppContext): Promise<void> {
   const yo = await getCuentaPorUsuario(ctx.db, DEMO_USUARIO);
   if (!yo) return;
   let mio = (await objetivosDe(ctx.db, yo.id))[0];
-  if (!mio) mio = await crearObjetivo(ctx.db, yo.id, { ...base, modes: ['gemGrab', 'brawlBall'] });
-  let post = await ctx.db.selectFrom('objetivo_publicaciones').select('msg_id').where('objective_id', '=', mio.id).executeTakeFirst();
-  if (!post && mio.is_active) {
-    const msgId = await publicarObjetivo(ctx, yo.id, mio);
-    if (msgId !== null) post = { msg_id: msgId };
+  if (!mio) {
+    mio = await crearObjetivo(ctx.db, yo.id, { ...base, modes: ['gemGrab', 'brawlBall'] });
+    await publicarObjetivo(ctx, yo.id, mio);
   }
+  const post = await ctx.db.selectFrom('objetivo_publicaciones').select('msg_id').where('objective_id', '=', mio.id).executeTakeFirst();
+  const apuntados = new Set(post ? (await voluntariosDeMensajes(ctx, [post.msg_id])).map((v) => v.cuenta_id) : []);
 
-  for (const c of COMPANEROS) {
-    const cuenta = await cuentaDemo(ctx, c.usuario, c.muestra);
+  for (const j of JUGADORES) {
+    const cuenta = await getCuentaPorUsuario(ctx.db, j.usuario);
     if (!cuenta) continue;
     if ((await objetivosDe(ctx.db, cuenta.id)).length === 0) {
-      const o = await crearObjetivo(ctx.db, cuenta.id, c.objetivo);
+      const o = await crearObjetivo(ctx.db, cuenta.id, j.objetivo);
       await publicarObjetivo(ctx, cuenta.id, o);
     }
-    if (c.apuntado && post) {
-      await ctx.db
-        .insertInto('objetivo_voluntarios')
-        .values({ msg_id: post.msg_id, cuenta_id: cuenta.id, creado_en: new Date().toISOString() })
-        .onConflict((oc) => oc.columns(['msg_id', 'cuenta_id']).doNothing())
-        .execute();
-    }
+    if (j.apuntado && post && !apuntados.has(cuenta.id)) await alternarEnChat(ctx, post.msg_id, cuenta.id);
   }
 }

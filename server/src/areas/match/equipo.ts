@@ -5,7 +5,8 @@ import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { bloqueadosCon, bloqueoEntre } from '../players/relaciones.js';
 import { MODOS as NOMBRES_MODOS } from '../gamedata/textos.js';
-import { publicarEnChat, SALA_OBJETIVOS } from './chat.js';
+import { alternarEnChat, publicarEnChat, quitarVoluntarios, SALA_OBJETIVOS, voluntariosDeMensajes } from './chat.js';
+import { cuentasPorIds } from '../account/index.js';
 import { encaje } from './coincidencia.js';
 import { objetivosActivosDe, objetivoPropio, type Objetivo } from './objetivos.js';
 
@@ -45,8 +46,8 @@ export function textoPublicacion(o: Objetivo): string {
   return cuando ? `${que} · ${cuando}` : que;
 }
 
-/** Posts the objective in "objetivos" and records the post; nothing when the chat took none. */
-export async function publicarObjetivo(ctx: AppContext, cuentaId: number, o: Objetivo): Promise<number | null> {
+/** Posts the objective in "objetivos" and records which objective the message carries. */
+export async function publicarObjetivo(ctx: AppContext, cuentaId: number, o: Objetivo): Promise<number> {
   const msgId = await publicarEnChat(ctx, {
     room: SALA_OBJETIVOS,
     autorId: cuentaId,
@@ -54,7 +55,6 @@ export async function publicarObjetivo(ctx: AppContext, cuentaId: number, o: Obj
     msgType: 'objetivo',
     datos: { objective_id: o.id, objetivo: o },
   });
-  if (msgId === null) return null;
   await ctx.db
     .insertInto('objetivo_publicaciones')
     .values({ msg_id: msgId, objective_id: o.id, autor_id: cuentaId, creado_en: ahora() })
@@ -63,11 +63,18 @@ export async function publicarObjetivo(ctx: AppContext, cuentaId: number, o: Obj
   return msgId;
 }
 
+async function publicacionesDe(ctx: AppContext, objectiveId: number): Promise<number[]> {
+  const filas = await ctx.db.selectFrom('objetivo_publicaciones').select('msg_id').where('objective_id', '=', objectiveId).execute();
+  return filas.map((f) => f.msg_id);
+}
+
 /**
- * Takes the objective out of team finding: its posts stop taking volunteers and its volunteers are
+ * Takes the objective out of team finding: its posts stop taking volunteers and their sign-ups are
  * dropped. The messages themselves stay in the chat's history.
  */
 export async function retirarObjetivo(ctx: AppContext, objectiveId: number): Promise<void> {
+  const posts = await publicacionesDe(ctx, objectiveId);
+  await quitarVoluntarios(ctx, posts);
   await ctx.db.deleteFrom('objetivo_publicaciones').where('objective_id', '=', objectiveId).execute();
 }
 
@@ -77,36 +84,7 @@ export async function alternarVoluntario(ctx: AppContext, cuentaId: number, msgI
   if (!pub) throw httpError(404, ERR_PUBLICACION_NO_ENCONTRADA);
   if (pub.autor_id === cuentaId) throw httpError(403, ERR_PROPIA_PUBLICACION);
   if (await bloqueoEntre(ctx.db, pub.autor_id, cuentaId)) throw httpError(404, ERR_PUBLICACION_NO_ENCONTRADA);
-  const borrado = await ctx.db
-    .deleteFrom('objetivo_voluntarios')
-    .where('msg_id', '=', msgId)
-    .where('cuenta_id', '=', cuentaId)
-    .executeTakeFirst();
-  if (Number(borrado.numDeletedRows) > 0) return false;
-  await ctx.db
-    .insertInto('objetivo_voluntarios')
-    .values({ msg_id: msgId, cuenta_id: cuentaId, creado_en: ahora() })
-    .onConflict((oc) => oc.columns(['msg_id', 'cuenta_id']).doNothing())
-    .execute();
-  return true;
-}
-
-/** How many signed up on each of the given posts, and whether `cuentaId` did (for the chat's cards). */
-export async function voluntariosDePublicaciones(
-  ctx: AppContext,
-  cuentaId: number,
-  msgIds: number[],
-): Promise<Map<number, { volunteers: number; my_volunteer: boolean }>> {
-  const out = new Map<number, { volunteers: number; my_volunteer: boolean }>();
-  if (msgIds.length === 0) return out;
-  const filas = await ctx.db.selectFrom('objetivo_voluntarios').select(['msg_id', 'cuenta_id']).where('msg_id', 'in', msgIds).execute();
-  for (const f of filas) {
-    const e = out.get(f.msg_id) ?? { volunteers: 0, my_volunteer: false };
-    e.volunteers += 1;
-    if (f.cuenta_id === cuentaId) e.my_volunteer = true;
-    out.set(f.msg_id, e);
-  }
-  return out;
+  return alternarEnChat(ctx, msgId, cuentaId);
 }
 
 export interface Voluntario {
@@ -120,34 +98,25 @@ export interface Voluntario {
 
 /** Everyone who signed up on the account's posts, oldest first, without blocked accounts. */
 export async function voluntariosDe(ctx: AppContext, cuentaId: number): Promise<Voluntario[]> {
-  const [filas, bloqueados] = await Promise.all([
-    ctx.db
-      .selectFrom('objetivo_voluntarios as v')
-      .innerJoin('objetivo_publicaciones as p', 'p.msg_id', 'v.msg_id')
-      .innerJoin('cuentas as c', 'c.id', 'v.cuenta_id')
-      .select(['p.objective_id', 'c.id', 'v.msg_id', 'c.usuario', 'c.icon_id'])
-      .where('p.autor_id', '=', cuentaId)
-      .orderBy('v.creado_en')
-      .orderBy('v.msg_id')
-      .execute(),
-    bloqueadosCon(ctx.db, cuentaId),
-  ]);
-  return filas
-    .filter((f) => !bloqueados.has(f.id))
-    .map((f) => ({ objective_id: f.objective_id, id: f.id, msg_id: f.msg_id, usuario: f.usuario, icon_id: f.icon_id || null, trofeos: null }));
+  const posts = await ctx.db.selectFrom('objetivo_publicaciones').select(['msg_id', 'objective_id']).where('autor_id', '=', cuentaId).execute();
+  const objetivoDe = new Map(posts.map((p) => [p.msg_id, p.objective_id]));
+  const [apuntes, bloqueados] = await Promise.all([voluntariosDeMensajes(ctx, [...objetivoDe.keys()]), bloqueadosCon(ctx.db, cuentaId)]);
+  const ids = [...new Set(apuntes.map((a) => a.cuenta_id))].filter((id) => !bloqueados.has(id));
+  const cuentas = await cuentasPorIds(ctx.db, ids);
+  const out: Voluntario[] = [];
+  for (const a of apuntes) {
+    const c = cuentas.get(a.cuenta_id);
+    if (!c || bloqueados.has(c.id)) continue;
+    out.push({ objective_id: objetivoDe.get(a.mensaje_id)!, id: c.id, msg_id: a.mensaje_id, usuario: c.usuario, icon_id: c.icon_id || null, trofeos: null });
+  }
+  return out;
 }
 
 /** The ids among `ids` that signed up on a post of the objective. */
 export async function sonVoluntarios(ctx: AppContext, objectiveId: number, ids: number[]): Promise<Set<number>> {
-  if (ids.length === 0) return new Set();
-  const filas = await ctx.db
-    .selectFrom('objetivo_voluntarios as v')
-    .innerJoin('objetivo_publicaciones as p', 'p.msg_id', 'v.msg_id')
-    .select('v.cuenta_id')
-    .where('p.objective_id', '=', objectiveId)
-    .where('v.cuenta_id', 'in', ids)
-    .execute();
-  return new Set(filas.map((f) => f.cuenta_id));
+  const apuntes = await voluntariosDeMensajes(ctx, await publicacionesDe(ctx, objectiveId));
+  const buscados = new Set(ids);
+  return new Set(apuntes.map((a) => a.cuenta_id).filter((id) => buscados.has(id)));
 }
 
 export interface JugadorDisponible {

@@ -26,7 +26,6 @@ export {
   type JugadorDisponible,
   disponiblesPara,
   voluntariosDe,
-  voluntariosDePublicaciones,
   alternarVoluntario,
   textoPublicacion,
 } from './equipo.js';

@@ -146,6 +146,62 @@ describe('objectives', () => {
   });
 });
 
+/** The chat message that carries the objective's post. */
+async function postDe(objectiveId: number): Promise<number> {
+  const f = await srv.db.selectFrom('objetivo_publicaciones').select('msg_id').where('objective_id', '=', objectiveId).orderBy('msg_id', 'desc').executeTakeFirstOrThrow();
+  return f.msg_id;
+}
+
+describe('objective posts and volunteers', () => {
+  it('an objective is posted in "objetivos"; others toggle a sign-up, never on their own post', async () => {
+    const autor = await signUp(srv.url);
+    const otro = await signUp(srv.url);
+    const tercero = await signUp(srv.url);
+    const o = await nuevo(autor.token, ladder());
+    const msgId = await postDe(o.id);
+    const feed = await api(srv.url, 'GET', '/chats/objetivos/messages', { token: otro.token });
+    const post = feed.body.find((m: { id: number }) => m.id === msgId);
+    assert.equal(post.msg_type, 'objetivo');
+    assert.equal(post.objective_id, o.id);
+    assert.match(post.body, /Atraco o Noqueo/);
+
+    const toggle = (token: string, id = msgId) => api(srv.url, 'POST', `/chats/objetivos/volunteer/${id}`, { token });
+    assert.deepEqual((await toggle(otro.token)).body, { apuntado: true });
+    assert.deepEqual((await toggle(tercero.token)).body, { apuntado: true });
+    assert.deepEqual((await toggle(tercero.token)).body, { apuntado: false });
+    assert.equal((await toggle(autor.token)).status, 403);
+    assert.equal((await toggle(otro.token, 999999)).status, 404);
+
+    const visto = (await api(srv.url, 'GET', '/chats/objetivos/messages', { token: otro.token })).body.find((m: { id: number }) => m.id === msgId);
+    assert.deepEqual([visto.volunteers, visto.my_volunteer], [1, true]);
+    const vol = await api(srv.url, 'GET', '/match/volunteers', { token: autor.token });
+    assert.deepEqual(vol.body.map((v: { id: number; msg_id: number; objective_id: number }) => [v.id, v.msg_id, v.objective_id]), [[otro.usuario.id, msgId, o.id]]);
+    assert.deepEqual((await api(srv.url, 'GET', '/match/volunteers', { token: otro.token })).body, []);
+
+    // Only volunteers of one's own objective go into a room.
+    const ajeno = await api(srv.url, 'POST', '/match/crear-con-equipo', { token: autor.token, body: { volunteer_ids: [tercero.usuario.id], objective_id: o.id } });
+    assert.equal(ajeno.status, 403);
+    const deOtro = await api(srv.url, 'POST', '/match/crear-con-equipo', { token: otro.token, body: { volunteer_ids: [autor.usuario.id], objective_id: o.id } });
+    assert.equal(deOtro.status, 404);
+    const sOtro = await connectSocket(srv.url, otro.token);
+    const creada = waitFor(sOtro, 'match:sala_creada');
+    const sala = await api(srv.url, 'POST', '/match/crear-con-equipo', { token: autor.token, body: { volunteer_ids: [otro.usuario.id, otro.usuario.id], objective_id: o.id } });
+    assert.equal(sala.status, 200, JSON.stringify(sala.body));
+    assert.deepEqual(sala.body.sala.miembros.map((m: { id: number }) => m.id), [autor.usuario.id, otro.usuario.id]);
+    assert.equal((await creada).sala.id, sala.body.sala.id);
+    sOtro.disconnect();
+
+    // Switched off, the post takes no sign-ups and lists none; switched on, it is posted anew.
+    await api(srv.url, 'PATCH', `/me/objectives/${o.id}`, { token: autor.token, body: { is_active: false } });
+    assert.equal((await toggle(tercero.token)).status, 404);
+    assert.deepEqual((await api(srv.url, 'GET', '/match/volunteers', { token: autor.token })).body, []);
+    await api(srv.url, 'PATCH', `/me/objectives/${o.id}`, { token: autor.token, body: { is_active: true } });
+    const nuevoPost = await postDe(o.id);
+    assert.notEqual(nuevoPost, msgId);
+    assert.deepEqual((await toggle(tercero.token, nuevoPost)).body, { apuntado: true });
+  });
+});
+
 describe('available players', () => {
   it('are the present players whose active objectives fit: type, mode or rank, times, never blocked', async () => {
     const yo = await signUp(srv.url);
@@ -314,8 +370,12 @@ describe('demo data', () => {
         .innerJoin('cuentas as c', 'c.id', 'o.cuenta_id')
         .select(['c.usuario', 'o.is_active'])
         .execute();
-      assert.deepEqual(filas.map((f) => f.usuario).sort(), ['KaiPro', 'LunaBrawl', 'MiaGemas', 'NeoStar', 'demo']);
+      assert.deepEqual(filas.map((f) => f.usuario).sort(), ['demo', 'lucia_bs', 'mateo_bs', 'sofia_bs']);
       assert.ok(filas.every((f) => f.is_active === 1));
+      // The demo account's first visit shows its post's volunteers.
+      const login = await api(s.url, 'POST', '/auth/login', { body: { usuario: 'demo', password: s.settings.demoPassword } });
+      const vol = await api(s.url, 'GET', '/match/volunteers', { token: login.body.token });
+      assert.deepEqual(vol.body.map((v: { usuario: string }) => v.usuario).sort(), ['lucia_bs', 'mateo_bs']);
     } finally {
       await s.close();
     }

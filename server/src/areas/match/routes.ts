@@ -77,11 +77,12 @@ export const routes: FastifyPluginAsync = async (app) => {
   // The lobby's counters.
   app.get('/chats/my-stats', { preHandler: requireUser }, async (req) => {
     const c = req.cuenta;
+    const club = c.bs_club_tag ? `club_${c.bs_club_tag.replace(/^#/, '')}` : null;
     const [objetivos, salas, menciones, sinLeerClub] = await Promise.all([
       objetivosDe(db, c.id).then((l) => l.length),
       salasCreadasPor(db, c.id),
-      mencionesSinLeer(ctx, c.id),
-      c.bs_club_tag ? sinLeerDeSala(ctx, c.id, `club_${c.bs_club_tag.replace(/^#/, '')}`) : Promise.resolve(0),
+      mencionesSinLeer(ctx, c.id, club ? ['general', 'objetivos', club] : ['general', 'objetivos']),
+      club ? sinLeerDeSala(ctx, c.id, club) : Promise.resolve(0),
     ]);
     return { objetivos, salas, menciones, sinLeerClub, clubNombre: null };
   });

@@ -32,13 +32,6 @@ export interface PublicacionObjetivoTable {
   creado_en: string;
 }
 
-/** A player who signed up on an objective post. */
-export interface VoluntarioTable {
-  msg_id: number;
-  cuenta_id: number;
-  creado_en: string;
-}
-
 /** The last presence an account told (any process), and since when. */
 export interface PresenciaTable {
   cuenta_id: number;
@@ -86,7 +79,6 @@ export interface MiembroSalaTable {
 export interface MatchTablas {
   objetivos: ObjetivoTable;
   objetivo_publicaciones: PublicacionObjetivoTable;
-  objetivo_voluntarios: VoluntarioTable;
   presencias: PresenciaTable;
   invitaciones_match: InvitacionMatchTable;
   salas_match: SalaMatchTable;

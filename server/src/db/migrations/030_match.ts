@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { withId } from '../schema.js';
 
-// The match lobby: objectives with their chat posts and volunteers, presence, invitations and the
+// The match lobby: objectives with their chat posts, presence, invitations and the
 // match rooms with their members.
 export async function up(db: Kysely<any>): Promise<void> {
   const cuenta = (c: any) => c.notNull().references('cuentas.id').onDelete('cascade');
@@ -33,13 +33,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
   await db.schema.createIndex('objetivo_publicaciones_obj').on('objetivo_publicaciones').column('objective_id').execute();
 
-  await db.schema
-    .createTable('objetivo_voluntarios')
-    .addColumn('msg_id', 'integer', (c) => c.notNull().references('objetivo_publicaciones.msg_id').onDelete('cascade'))
-    .addColumn('cuenta_id', 'integer', cuenta)
-    .addColumn('creado_en', 'text', (c) => c.notNull())
-    .addPrimaryKeyConstraint('objetivo_voluntarios_pk', ['msg_id', 'cuenta_id'])
-    .execute();
 
   await db.schema
     .createTable('presencias')
@@ -87,7 +80,6 @@ export async function down(db: Kysely<any>): Promise<void> {
     'salas_match_miembros',
     'salas_match',
     'presencias',
-    'objetivo_voluntarios',
     'objetivo_publicaciones',
     'objetivos',
   ]) {
