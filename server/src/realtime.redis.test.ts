@@ -72,6 +72,8 @@ describe('realtime with REDIS_URL', () => {
         assert.deepEqual(await offline, { usuarioId: usuario.id, status: 'offline' });
         assert.equal(estados.length, 1);
         oyente.disconnect();
+        // Let the servers tell the disconnections through Redis before it goes away.
+        await new Promise((r) => setTimeout(r, 500));
       } finally {
         await b.close();
         await a.close();
