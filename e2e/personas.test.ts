@@ -33,6 +33,9 @@ async function abrirFicha(page: Page, tag: string) {
   await waitScreen(page, 'MatchHome');
   // The tab's section panel opened with it; pressing the tab again closes it.
   if (await page.getByTestId('panel-MATCH').isVisible()) await page.getByTestId('tab-MATCH').click();
+  // The search icon is one of the header's tool icons: shown once the tools switch is on.
+  await page.getByTestId('lobby-herramientas').waitFor();
+  if (!(await page.getByTestId('lobby-buscar').first().isVisible())) await page.getByTestId('lobby-herramientas').click();
   await page.getByTestId('lobby-buscar').first().click();
   await page.getByTestId('buscar-texto').fill(tag.toLowerCase());
   await page.getByTestId('buscar-boton').click();

@@ -17,7 +17,13 @@ function Icono({ url }: { url: string | null }) {
   return url ? <Image source={{ uri: url }} style={estilos.icono} /> : <View style={[estilos.icono, { backgroundColor: c.cardBorder }]} />;
 }
 
-export function BusquedaEquipo({ lista, b }: { lista: Objetivo[]; b: UsoBusquedaEquipo }) {
+export interface FichaJugador {
+  userId: number;
+  nombre: string;
+  iconId?: number | null;
+}
+
+export function BusquedaEquipo({ lista, b, onFicha }: { lista: Objetivo[]; b: UsoBusquedaEquipo; onFicha: (f: FichaJugador) => void }) {
   const c = useTheme();
   const { t } = useTranslation();
   const activos = lista.filter((o) => o.is_active);
@@ -45,9 +51,13 @@ export function BusquedaEquipo({ lista, b }: { lista: Objetivo[]; b: UsoBusqueda
             const marcado = marcados.has(v.id);
             return (
               <View key={`${v.id}_${v.msg_id}`} testID={`voluntario-${v.id}-${v.msg_id}`} style={[estilos.jugador, { borderColor: marcado ? c.accent : c.cardBorder, backgroundColor: c.card }]}>
-                <Icono url={iconoBrawlify(v.icon_id)} />
+                <Pressable testID={`voluntario-${v.id}-${v.msg_id}-icono`} onPress={() => onFicha({ userId: v.id, nombre: v.usuario, iconId: v.icon_id })}>
+                  <Icono url={iconoBrawlify(v.icon_id)} />
+                </Pressable>
                 <View style={{ flex: 1 }}>
-                  <NombreBS style={{ color: c.text, fontWeight: '700' }} numberOfLines={1}>{v.usuario}</NombreBS>
+                  <NombreBS style={{ color: c.text, fontWeight: '700' }} numberOfLines={1} onPress={() => onFicha({ userId: v.id, nombre: v.usuario, iconId: v.icon_id })}>
+                    {v.usuario}
+                  </NombreBS>
                   {v.trofeos !== undefined && v.trofeos !== null ? <Text style={{ color: c.textMuted, fontSize: 12 }}>{fmtNum(v.trofeos)} 🏆</Text> : null}
                 </View>
                 <Pressable
@@ -90,12 +100,14 @@ export function BusquedaEquipo({ lista, b }: { lista: Objetivo[]; b: UsoBusqueda
             const enCurso = b.invitando === j.id;
             return (
               <View key={j.id} testID={`disponible-${j.id}`} style={[estilos.jugador, { borderColor: c.cardBorder, backgroundColor: c.card }]}>
-                <View>
+                <Pressable testID={`disponible-${j.id}-icono`} onPress={() => onFicha({ userId: j.id, nombre: j.usuario, iconId: j.icon_id })}>
                   <Icono url={iconoPerfilUrl(j.icon_id)} />
                   <View style={[estilos.puntoIcono, { backgroundColor: c.success, borderColor: c.card }]} />
-                </View>
+                </Pressable>
                 <View style={{ flex: 1, gap: 2 }}>
-                  <NombreBS style={{ color: c.text, fontWeight: '700' }} numberOfLines={1}>{j.usuario}</NombreBS>
+                  <NombreBS style={{ color: c.text, fontWeight: '700' }} numberOfLines={1} onPress={() => onFicha({ userId: j.id, nombre: j.usuario, iconId: j.icon_id })}>
+                    {j.usuario}
+                  </NombreBS>
                   <Text style={{ color: c.textSoft, fontSize: 12 }}>{lineaJugador(j)}</Text>
                   {j.status_updated_at ? <Text style={{ color: c.textMuted, fontSize: 11 }}>{t('lobby.disponibleTiempo', { tiempo: tiempoRelativo(j.status_updated_at) })}</Text> : null}
                   {j.trofeos_totales ? (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LogoZerava } from '../../components/LogoZerava';
 import { useIconosCabecera } from '../../components/iconosCabecera';
 import { useTheme } from '../../theme';
+import { BotonBuscarTag } from './BotonBuscarTag';
 
 interface Props {
   onLogo: () => void;
@@ -35,6 +36,7 @@ export function CabeceraLobby(p: Props) {
         {iconos
           ? [
               boton('paper-plane-outline', p.onMensaje, 'lobby-mensaje'),
+              <BotonBuscarTag key="lobby-buscar" testID="lobby-buscar" conTop={false} />,
               boton('analytics', p.onHoy, 'lobby-hoy'),
               boton('refresh', p.onRefrescar, 'lobby-refrescar', p.refrescando ? c.accent : c.text),
               boton('megaphone-outline', p.onCompartir, 'lobby-compartir', p.compartiendo ? c.accent : c.text),

@@ -24,7 +24,9 @@ import { DialogoInvitacion } from './DialogoInvitacion';
 import { EditorObjetivo } from './EditorObjetivo';
 import { FichaLobby } from './FichaLobby';
 import { PestanaObjetivos } from './PestanaObjetivos';
+import type { FichaJugador } from './BusquedaEquipo';
 import { MensajeRapidoModal } from './MensajeRapidoModal';
+import { UserLogrosModal } from './UserLogrosModal';
 import { SubpaginaDraft, SubpaginaGameplay, SubpaginaHerramienta } from './Subpaginas';
 import { CONTADORES_VACIOS, SUBTABS, type ContadoresLobby, type SubTab } from './tipos';
 import { useBusquedaEquipo } from './useBusquedaEquipo';
@@ -68,6 +70,7 @@ export function LobbyScreenInner() {
   const ultimoRefresco = useRef(0);
   const [hoyAbierto, setHoyAbierto] = useState(false);
   const [mensajeAbierto, setMensajeAbierto] = useState(false);
+  const [ficha, setFicha] = useState<FichaJugador | null>(null);
   const [abrirCompartir, compartiendo, dialogoCompartir] = useCompartirApp();
 
   const recargarContadores = useCallback(() => {
@@ -185,7 +188,7 @@ export function LobbyScreenInner() {
   if (tab === 'draft') cuerpo = <SubpaginaDraft onCanal={() => navigation.navigate('CanalDraft')} onIrAGameplay={() => setTab('gameplay')} />;
   else if (tab === 'gameplay') cuerpo = <SubpaginaGameplay />;
   else if (tab === 'balances') cuerpo = <SubpaginaHerramienta clave="balances" />;
-  else if (tab === 'objetivos') cuerpo = <PestanaObjetivos o={o} b={b} />;
+  else if (tab === 'objetivos') cuerpo = <PestanaObjetivos o={o} b={b} onFicha={setFicha} />;
   else if (tab === 'servidores' && pasaServidores(cuenta)) cuerpo = <SubpaginaHerramienta clave="servidores" />;
 
   return (
@@ -206,6 +209,13 @@ export function LobbyScreenInner() {
       {verFicha ? <FichaLobby cuenta={cuenta} contadores={contadores} onMiCanal={() => navigation.navigate('Muro')} /> : null}
       <View style={estilos.cuerpo}>{cuerpo}</View>
       <DialogoInvitacion invitacion={b.invitacion} onAceptar={() => void b.aceptarInvitacion()} onRechazar={b.descartarInvitacion} />
+      <UserLogrosModal
+        visible={ficha !== null}
+        userId={ficha?.userId}
+        userName={ficha?.nombre}
+        userIconId={ficha?.iconId ?? undefined}
+        onClose={() => setFicha(null)}
+      />
       <EditorObjetivo o={o} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />

@@ -3,13 +3,13 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useMargenLateral, useTheme } from '../../theme';
-import { BusquedaEquipo } from './BusquedaEquipo';
+import { BusquedaEquipo, type FichaJugador } from './BusquedaEquipo';
 import { TarjetaObjetivo } from './TarjetaObjetivo';
 import type { UsoBusquedaEquipo } from './useBusquedaEquipo';
 import type { UsoObjetivos } from './useObjetivos';
 
 /** The "objetivos" sub-page: the player's objectives, the add button and team finding. */
-export function PestanaObjetivos({ o, b }: { o: UsoObjetivos; b: UsoBusquedaEquipo }) {
+export function PestanaObjetivos({ o, b, onFicha }: { o: UsoObjetivos; b: UsoBusquedaEquipo; onFicha: (f: FichaJugador) => void }) {
   const c = useTheme();
   const { t } = useTranslation();
   const margen = useMargenLateral();
@@ -37,7 +37,7 @@ export function PestanaObjetivos({ o, b }: { o: UsoObjetivos; b: UsoBusquedaEqui
         <Ionicons name="add" size={20} color={c.accent} />
         <Text style={{ color: c.accent, fontWeight: '800' }}>{t('lobby.anadirObjetivo')}</Text>
       </Pressable>
-      <BusquedaEquipo lista={o.lista} b={b} />
+      <BusquedaEquipo lista={o.lista} b={b} onFicha={onFicha} />
     </ScrollView>
   );
 }
