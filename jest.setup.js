@@ -11,6 +11,13 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 // The chat's players and recorder sit on expo-audio and expo-video, which cannot load under jest:
 // their own small modules are replaced by inert stand-ins.
+// The profile's web view and image capture are native modules.
+jest.mock('./screens/profile/VistaWeb', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return { VistaWeb: (p) => React.createElement(View, { testID: p.testID }) };
+});
+jest.mock('./screens/profile/exportarImagen', () => ({ puedeExportar: true, exportarImagen: jest.fn(() => Promise.resolve()) }));
 jest.mock('./screens/chats/chat/adjuntos/AudioActivo', () => ({ AudioActivo: () => null }));
 jest.mock('./screens/chats/chat/adjuntos/VideoActivo', () => ({ VideoActivo: () => null }));
 jest.mock('./screens/chats/chat/grabadora', () => ({

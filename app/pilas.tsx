@@ -5,9 +5,10 @@ import React from 'react';
 import { ChatScreen } from '../screens/chats/chat';
 import { LobbyScreen } from '../screens/match/LobbyScreen';
 import { MatchSalaScreen } from '../screens/match/MatchSalaScreen';
-import { GeneralHomePendiente, MiPerfilPendiente, Pendiente } from './pendientes';
+import { GeneralHomePendiente, Pendiente } from './pendientes';
 import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';
 import { PerfilScreen } from '../screens/match/PerfilScreen';
+import { MiPerfilScreen } from '../screens/profile/MiPerfilScreen';
 
 type Params = Record<string, object | undefined>;
 
@@ -15,7 +16,7 @@ const sinCabecera = { headerShown: false } as const;
 
 // Screens of later work; each entry is replaced by the real screen when it lands.
 const Pantallas = {
-  MiPerfil: MiPerfilPendiente,
+  MiPerfil: MiPerfilScreen,
   Perfil: PerfilScreen,
   Chat: ChatScreen,
   Sala: Pendiente,

@@ -892,6 +892,7 @@ const de = {
     noCargarClub: "Der Club konnte nicht geladen werden",
     supercellNoResponde: "Supercell antwortet nicht, versuch es in ein paar Minuten noch mal.",
     sinClub: "Du bist in keinem Club",
+    sinCuentaGuardada: "Auf diesem Gerät ist kein Konto gespeichert: melde dich erneut an.",
     miembros: "MITGLIEDER",
     jugones: "TOPSPIELER",
     gestion: "VERWALTUNG",

@@ -892,6 +892,7 @@ const en = {
     noCargarClub: "Couldn't load the club",
     supercellNoResponde: "Supercell isn't responding, try again in a few minutes.",
     sinClub: "You're not in any club",
+    sinCuentaGuardada: "No account is stored on this device: sign in again.",
     miembros: "MEMBERS",
     jugones: "TOP PLAYERS",
     gestion: "MANAGEMENT",

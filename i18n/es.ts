@@ -892,6 +892,7 @@ const es = {
     noCargarClub: "No se pudo cargar el club",
     supercellNoResponde: "Supercell no responde, inténtalo en unos minutos.",
     sinClub: "No perteneces a ningún club",
+    sinCuentaGuardada: "No hay ninguna cuenta guardada en este dispositivo: vuelve a iniciar sesión.",
     miembros: "MIEMBROS",
     jugones: "JUGONES",
     gestion: "GESTIÓN",

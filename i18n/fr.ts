@@ -892,6 +892,7 @@ const fr = {
     noCargarClub: "Impossible de charger le club",
     supercellNoResponde: "Supercell ne répond pas, réessaie dans quelques minutes.",
     sinClub: "Tu ne fais partie d'aucun club",
+    sinCuentaGuardada: "Aucun compte n'est enregistré sur cet appareil : reconnecte-toi.",
     miembros: "MEMBRES",
     jugones: "CRACKS",
     gestion: "GESTION",

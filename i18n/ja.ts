@@ -892,6 +892,7 @@ const ja = {
     noCargarClub: "クラブを読み込めませんでした",
     supercellNoResponde: "Supercellが応答しません。数分後にもう一度お試しください。",
     sinClub: "クラブに所属していません",
+    sinCuentaGuardada: "この端末にアカウントが保存されていません。もう一度ログインしてください。",
     miembros: "メンバー",
     jugones: "トッププレイヤー",
     gestion: "管理",

@@ -892,6 +892,7 @@ const pt = {
     noCargarClub: "Não foi possível carregar o clube",
     supercellNoResponde: "A Supercell não está respondendo, tente de novo em alguns minutos.",
     sinClub: "Você não está em nenhum clube",
+    sinCuentaGuardada: "Não há nenhuma conta guardada neste dispositivo: inicia sessão novamente.",
     miembros: "MEMBROS",
     jugones: "CRAQUES",
     gestion: "GESTÃO",

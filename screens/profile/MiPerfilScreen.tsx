@@ -1,0 +1,420 @@
+// The own-profile hub: the header, the four main tabs with their sections, the dialogs and the
+// creators' overlay. The data live in `useDatosPerfil`; each piece is drawn by its own file.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import api from '../../api/api';
+import { CLUB_TAG } from '../../api/servidor';
+import { useComunidadPerfil, usePestanaPerfil } from '../../app/estadoUI';
+import { irAInicio } from '../../app/inicio';
+import { confirmarCerrarSesion } from '../../app/salir';
+import { alerta } from '../../components/alerta';
+import { useCompartirApp } from '../../components/CompartirApp';
+import { CruzCerrar } from '../../components/CruzCerrar';
+import { mensajeDelServidor } from '../../components/fallo';
+import { useIconosCabecera } from '../../components/iconosCabecera';
+import { InsightsModal } from '../../game/InsightsModal';
+import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, type EstadMapa } from '../../game/agregados';
+import { modoNombre } from '../../game/rangos';
+import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../theme';
+import { BarraComunidad, FichaClubView } from './BarraComunidad';
+import { Cabecera } from './Cabecera';
+import { useAmigos, useCreadores, useHitos, useJugones, useMarcas } from './comunidad/estado';
+import { Aliados, Amigos, Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
+import { apartadosGestion, derechosClub } from './derechos';
+import { getStyles } from './estilos';
+import { exportarImagen, puedeExportar } from './exportarImagen';
+import { FichaIdentidad } from './FichaIdentidad';
+import { claveDeCuenta, migrarYLeerMarcas } from './marcasLocales';
+import { OverlayCreador, type Creador } from './OverlayCreador';
+import { destinoDeParams, SECCIONES, type ParamsMiPerfil } from './params';
+import { Cargando, InsightsHistorial, InsightsMapas, InsightsModos, InsightsPartidas, InsightsStats, Logros } from './secciones/marcos';
+import { contadorToques } from './toquesIcono';
+import { useDatosPerfil } from './useDatosPerfil';
+
+export type { ParamsMiPerfil };
+
+const CLAVE_COLAPSO = 'header_collapsed';
+const CLAVE_GEST = 'gestion_apartado';
+const ESPERA_CAPTURA_MS = 800;
+
+export function MiPerfilScreen() {
+  const c = useTheme();
+  const { t } = useTranslation();
+  const estrecho = useEstrecho();
+  const lt = useLetraTabla();
+  const altoVentana = useAltoVentana();
+  const s = useMemo(() => getStyles(c, lt, estrecho), [c, lt, estrecho]);
+  const navigation = useNavigation<any>();
+  const params = (useRoute().params ?? {}) as ParamsMiPerfil;
+
+  const [tab, setTab] = usePestanaPerfil();
+  const [comunidad, setComunidad] = useComunidadPerfil();
+  const [seccion, setSeccion] = useState<string>('historial');
+  const [subClub, setSubClub] = useState('miembros');
+  const [subBandeja, setSubBandeja] = useState('avisos');
+  const [barraAbierta, setBarraAbierta] = useState(true);
+  const [headerCollapsed, setHeaderCollapsed] = useState<boolean | null>(null);
+  const [gestApartado, setGestApartado] = useState('expulsiones');
+  const [iconos, alternarIconos] = useIconosCabecera();
+  const [abrirCompartir, compartiendo, dialogoCompartir] = useCompartirApp();
+  const [hoyAbierto, setHoyAbierto] = useState(false);
+  const [registroUsuarios, setRegistroUsuarios] = useState<Record<string, unknown>[] | null>(null);
+  const [creadorPlayer, setCreadorPlayer] = useState<Creador | null>(null);
+  const [exportando, setExportando] = useState(false);
+  const [altoCopia, setAltoCopia] = useState<number | null>(null);
+  const copiaRef = useRef<View>(null);
+
+  const soltarJugonesRef = useRef<() => void>(() => {});
+  const refrescarJugonesRef = useRef<() => Promise<unknown>>(async () => {});
+  const datos = useDatosPerfil({
+    comunidadVisible: tab === 'comunidad',
+    enJugones: comunidad === 'club' && subClub === 'jugones',
+    enHistorico: comunidad === 'club' && subClub === 'cargos' && gestApartado === 'historico',
+    gestApartado,
+    refrescarJugones: () => refrescarJugonesRef.current(),
+    soltarJugones: () => soltarJugonesRef.current(),
+  });
+  const { usuario, clubData } = datos;
+  const derechos = derechosClub(clubData, usuario?.staff_level ?? 0, CLUB_TAG);
+  const gest = apartadosGestion(derechos, gestApartado);
+
+  const kc = useCallback((k: string) => claveDeCuenta(k, usuario?.id), [usuario?.id]);
+  const marcas = useMarcas({ kc });
+  const amigos = useAmigos({ seccionComunidad: comunidad, visible: tab === 'comunidad' });
+  const creadores = useCreadores({ seccionComunidad: comunidad });
+  const hitos = useHitos(comunidad === 'club' && subClub === 'hitos');
+  const jugones = useJugones({
+    activo: comunidad === 'club' && subClub === 'jugones',
+    clubData,
+    verTodoJugones: derechos.gestor,
+    forzarFotoClub: datos.forzarFotoClub,
+  });
+  soltarJugonesRef.current = () => jugones.setJugones(null);
+  refrescarJugonesRef.current = jugones.refrescarJugones;
+
+  // The local marks (moved to the account's keys), then the device's view flags.
+  const marcasLeidas = useRef(false);
+  useEffect(() => {
+    if (marcasLeidas.current || (!usuario && !datos.sinCuenta)) return;
+    marcasLeidas.current = true;
+    void (async () => {
+      const m = await migrarYLeerMarcas(usuario?.id);
+      if (m.notas_companeros) marcas.setNotas(m.notas_companeros);
+      if (m.reportes_locales) marcas.setReportesLocales(m.reportes_locales);
+      if (m.valoraciones_locales) marcas.setValoracionesLocales(m.valoraciones_locales);
+      const [colapso, g] = await Promise.all([
+        AsyncStorage.getItem(CLAVE_COLAPSO).catch(() => null),
+        AsyncStorage.getItem(CLAVE_GEST).catch(() => null),
+      ]);
+      setHeaderCollapsed(colapso === 'true');
+      if (g) setGestApartado(g);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [usuario, datos.sinCuenta]);
+
+  // Route parameters, each time `abrir` or `ts` changes.
+  useEffect(() => {
+    const d = destinoDeParams(params);
+    if (!d) return;
+    if (d.tab) setTab(d.tab);
+    if (d.seccion) setSeccion(d.seccion);
+    if (d.comunidad) setComunidad(d.comunidad);
+    if (d.subClub) setSubClub(d.subClub);
+    if (d.subBandeja) setSubBandeja(d.subBandeja);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params.abrir, params.ts]);
+
+  useEffect(() => {
+    if (seccion === 'partidas') datos.cargarPrimerasCartas();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [seccion]);
+
+  // The hidden registry gesture.
+  const toques = useMemo(
+    () =>
+      contadorToques(() => {
+        api
+          .get('/admin/usuarios')
+          .then((r) => Array.isArray(r.data?.usuarios) && setRegistroUsuarios(r.data.usuarios))
+          .catch(() => undefined);
+      }),
+    [],
+  );
+  useEffect(() => () => toques.parar(), [toques]);
+
+  // The top-players image: an off-screen copy, captured 800 ms later.
+  useEffect(() => {
+    if (!exportando) return;
+    const temporizador = setTimeout(() => {
+      exportarImagen(copiaRef, 'jugones')
+        .catch(() => alerta('', t('perfil.jugErrExportar')))
+        .finally(() => setExportando(false));
+    }, ESPERA_CAPTURA_MS);
+    return () => clearTimeout(temporizador);
+  }, [exportando, t]);
+
+  const alternarColapso = () => {
+    const nuevo = !headerCollapsed;
+    setHeaderCollapsed(nuevo);
+    AsyncStorage.setItem(CLAVE_COLAPSO, nuevo ? 'true' : 'false').catch(() => undefined);
+  };
+  const elegirGest = (k: string) => {
+    setGestApartado(k);
+    AsyncStorage.setItem(CLAVE_GEST, k).catch(() => undefined);
+  };
+  const elegirComunidad = (k: string) => {
+    if (k === 'club' && comunidad === 'club') setBarraAbierta((a) => !a);
+    else {
+      setComunidad(k);
+      if (k === 'club') setBarraAbierta(true);
+    }
+  };
+  const abrirVozClub = () => {
+    api
+      .get('/salas/club')
+      .then((r) => r.data?.sala && navigation.navigate('Sala', { sala: r.data.sala }))
+      .catch(() => alerta(t('comun.error'), t('lobby.errEntrarSala')));
+  };
+  const abrirChatClub = () => navigation.navigate('Chat', { roomId: `club_${clubData?.tag ?? ''}`, roomName: clubData?.nombre || 'CLUB' });
+  const abrirDM = (r: { otro_id: number }) => {
+    api
+      .post('/me/dms/abrir', { usuario_id: r.otro_id })
+      .then((res) => navigation.navigate('MATCH', { screen: 'Chat', params: { roomId: res.data?.room, roomName: res.data?.otro?.usuario } }))
+      .catch((e) => alerta('', mensajeDelServidor(e) ?? t('perfil.alNoAbrirChat')));
+  };
+  void abrirDM;
+
+  const recargar = <RefreshControl refreshing={datos.refreshing} onRefresh={datos.refrescarPerfil} tintColor={c.accent} colors={[c.accent]} />;
+
+  // Rows derived at every draw, for the section that shows them.
+  const filasBrawlers = () => estadsBrawlers(datos.partidas);
+  const filasModos = () => (datos.statsModosMapas ? modosDeServidor(datos.statsModosMapas.modos) : estadsModos(datos.partidas));
+  const filasMapas = (): EstadMapa[] =>
+    datos.statsModosMapas
+      ? [...(datos.statsModosMapas.mapas ?? [])]
+          .map((m) => ({ ...m, modoRaw: m.modo, modo: modoNombre(m.modo), pct: m.pct ?? 0 }) as EstadMapa & { modoRaw: string })
+          .sort((a, b) => b.total - a.total)
+      : estadsMapas(datos.partidas);
+
+  const cargandoInsights = datos.sinCuenta || (datos.cargandoPartidas && datos.partidas.length === 0);
+  const seccionInsights = () => {
+    if (cargandoInsights) return <Cargando s={s} t={t} sinCuenta={datos.sinCuenta} />;
+    switch (seccion) {
+      case 'partidas':
+        return <InsightsPartidas s={s} t={t} total={datos.totalFull} cartas={datos.partidasFull.length} />;
+      case 'brawlers':
+        return <InsightsStats s={s} brawlers={filasBrawlers()} />;
+      case 'modos':
+        return <InsightsModos s={s} modos={filasModos()} />;
+      case 'mapas':
+        return <InsightsMapas s={s} mapas={filasMapas()} onMapa={(m) => datos.setMapaModal({ nombre: m.nombre, modo: m.modo, event_id: m.event_id })} />;
+      default:
+        return <InsightsHistorial s={s} t={t} diasHist={datos.diasHist} />;
+    }
+  };
+
+  const vistaClub = () => {
+    if (datos.cargandoClub) return <ActivityIndicator color={c.accent} style={{ marginTop: 24 }} />;
+    if (!clubData || clubData.error) return <Text style={[s.textoSuave, { padding: 16 }]}>{t('perfil.noCargarClub')}</Text>;
+    if (clubData.sinClub) return <Text style={[s.textoSuave, { padding: 16 }]}>{t('perfil.sinClub')}</Text>;
+    return (
+      <View>
+        {subClub === 'jugones' ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 2 }}>
+            {puedeExportar && jugones.jugones && !jugones.jugones.error ? (
+              <Pressable testID="perfil-exportar" accessibilityLabel={t('perfil.jugExportar')} accessibilityRole="button" disabled={exportando} onPress={() => setExportando(true)} style={s.boton}>
+                {exportando ? <ActivityIndicator size="small" color={c.accent} /> : <Text style={s.linea}>⤴</Text>}
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        {subClub === 'miembros' ? (
+          <Miembros s={s} t={t} clubData={clubData} />
+        ) : subClub === 'hitos' ? (
+          <Hitos s={s} t={t} />
+        ) : subClub === 'jugones' ? (
+          <Jugones s={s} t={t} jugones={jugones.jugones} />
+        ) : (
+          <Gestion
+            s={s}
+            t={t}
+            apartado={gest.enVigor}
+            opciones={gest.opciones.map((k) => ({
+              key: k,
+              texto:
+                k === 'expulsiones'
+                  ? t('expulsion.titulo', { defaultValue: 'Expulsiones' }).toUpperCase()
+                  : k === 'candidatos'
+                    ? t('candidatos.titulo', { defaultValue: 'Candidatos' }).toUpperCase()
+                    : k === 'cargos'
+                      ? t('perfil.cargos', { defaultValue: 'CARGOS' })
+                      : t('perfil.historico'),
+            }))}
+          />
+        )}
+      </View>
+    );
+  };
+
+  const vistaComunidad = () => {
+    switch (comunidad) {
+      case 'aliados':
+        return <Aliados s={s} t={t} companeros={datos.companeros} />;
+      case 'amigos':
+        return <Amigos s={s} t={t} amigos={amigos.amigos} />;
+      case 'creadores':
+        return creadorPlayer ? null : <Creadores s={s} t={t} creadores={creadores.creadores} />;
+      default:
+        return vistaClub();
+    }
+  };
+
+  const mostrarBarraClub = comunidad === 'club' && barraAbierta && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
+  const contenedor = (clave: string, hijos: React.ReactNode) => (
+    <View key={clave} style={{ flex: 1, display: tab === clave ? 'flex' : 'none' }} testID={`perfil-tab-${clave}`}>
+      <ScrollView refreshControl={recargar} contentContainerStyle={{ paddingBottom: 40 }}>
+        {hijos}
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={s.pagina} testID="pantalla-MiPerfil">
+      <Cabecera
+        s={s}
+        iconosVisibles={iconos}
+        alternarIconos={alternarIconos}
+        colapsada={headerCollapsed}
+        alternarColapso={alternarColapso}
+        refreshing={datos.refreshing}
+        compartiendo={compartiendo}
+        onLogo={() => irAInicio(navigation)}
+        onMensaje={() => undefined}
+        onBuscar={() => undefined}
+        onHoy={() => setHoyAbierto(true)}
+        onRefrescar={datos.refrescarPerfil}
+        onCompartir={abrirCompartir}
+        onSalir={() => confirmarCerrarSesion(navigation, t)}
+      />
+      {contenedor(
+        'insights',
+        <>
+          {usuario && headerCollapsed === false ? (
+            <FichaIdentidad
+              s={s}
+              t={t}
+              usuario={usuario}
+              ranked={datos.ranked}
+              club={datos.club}
+              clubPuesto={datos.clubPuesto}
+              onTapIcono={toques.toque}
+              onCanal={() => navigation.navigate('Muro')}
+              onClub={() => {
+                setTab('comunidad');
+                setComunidad('club');
+                setSubClub('miembros');
+              }}
+            />
+          ) : null}
+          <View style={s.pestanasFila}>
+            {SECCIONES.map((k) => (
+              <Pressable key={k} testID={`perfil-secc-${k}`} accessibilityRole="button" onPress={() => setSeccion(k)}>
+                <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[s.pestana, seccion === k && s.pestanaActiva]}>
+                  {t(`perfil.secc${k[0]!.toUpperCase()}${k.slice(1)}`)}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={s.cuerpo}>{seccionInsights()}</View>
+        </>,
+      )}
+      {contenedor(
+        'comunidad',
+        <>
+          {headerCollapsed === false ? <FichaClubView s={s} t={t} clubData={clubData} puesto={datos.puestoClub} /> : null}
+          <BarraComunidad
+            s={s}
+            t={t}
+            seccion={comunidad}
+            barraAbierta={barraAbierta}
+            onSeccion={elegirComunidad}
+            mostrarBarraClub={mostrarBarraClub}
+            gestor={derechos.gestor}
+            subClub={subClub}
+            onSubClub={(k) => {
+              setSubClub(k);
+              if (k === 'cargos' && gest.fuera) elegirGest(gestApartado);
+            }}
+            onVoz={abrirVozClub}
+            onChat={abrirChatClub}
+          />
+          <View style={s.cuerpo}>{vistaComunidad()}</View>
+        </>,
+      )}
+      {contenedor(
+        'logros',
+        datos.sinCuenta || datos.cargandoBrawlers ? (
+          <Cargando s={s} t={t} sinCuenta={datos.sinCuenta} />
+        ) : (
+          <Logros s={s} t={t} estelarTotal={datos.estelarTotal} totalBrawlersJuego={datos.totalBrawlersJuego} propios={datos.brawlersApi.length} />
+        ),
+      )}
+      {contenedor('bandeja', <Bandeja s={s} t={t} />)}
+
+      {exportando && clubData && !clubData.error ? (
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', left: 0, top: 0, opacity: 0, overflow: 'hidden', width: '200%', height: altoCopia ? altoCopia * 2 : undefined }}
+        >
+          <View
+            ref={copiaRef}
+            collapsable={false}
+            onLayout={(e) => setAltoCopia(e.nativeEvent.layout.height)}
+            style={{ backgroundColor: c.bg, paddingTop: 12, transform: [{ scale: 2 }], transformOrigin: 'top left' } as never}
+          >
+            <Text style={[s.nombre, { textAlign: 'center' }]}>
+              {clubData.nombre} · {t('perfil.jugones')}
+            </Text>
+            <Jugones s={s} t={t} jugones={jugones.jugones} paraImagen />
+          </View>
+        </View>
+      ) : null}
+
+      <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
+      {dialogoCompartir}
+      <VentanaRegistro usuarios={registroUsuarios} onCerrar={() => setRegistroUsuarios(null)} alto={altoVentana} />
+      <OverlayCreador creador={creadorPlayer} onCerrar={() => setCreadorPlayer(null)} />
+    </View>
+  );
+}
+
+/** The account registry (staff): the accounts the server lists. */
+function VentanaRegistro({ usuarios, onCerrar, alto }: { usuarios: Record<string, unknown>[] | null; onCerrar: () => void; alto: number }) {
+  const c = useTheme();
+  const { t } = useTranslation();
+  const s = getStyles(c, 1, true);
+  return (
+    <Modal visible={!!usuarios} transparent animationType="fade" onRequestClose={onCerrar}>
+      <View style={s.fondoDialogo} testID="ventana-registro">
+        <View style={[s.caja, { maxHeight: alto * 0.8 }]}>
+          <CruzCerrar onPress={onCerrar} siempre />
+          <ScrollView>
+            {(usuarios ?? []).map((u, i) => (
+              <Text key={i} style={s.linea}>
+                {String(u.usuario ?? '')} · {String(u.creado_en ?? '').slice(0, 10)}
+              </Text>
+            ))}
+          </ScrollView>
+          <Pressable onPress={onCerrar} accessibilityRole="button" style={[s.boton, { marginTop: 12 }]}>
+            <Text style={s.linea}>{t('comun.cerrar')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default MiPerfilScreen;

@@ -1,0 +1,63 @@
+// The creators' live overlay: the chosen video or the live stream, YouTube's live chat below
+// while live there, and a back button.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NombreBS } from '../../components/NombreBS';
+import { useAltoVentana, useTheme } from '../../theme';
+import { EMBED_DOMAIN } from './ajustes';
+import { ESTILO_CHAT, paginaMarco, paginaTwitch, urlChatYoutube, urlVideoYoutube } from './paginasCreador';
+import { useSalaCreador } from './useSalaCreador';
+import { VistaWeb } from './VistaWeb';
+
+export interface Creador {
+  id: number | string;
+  nombre?: string;
+  yt_video_id?: string | null;
+  yt_titulo?: string | null;
+  yt_embeddable?: boolean;
+  yt_en_directo?: boolean;
+  twitch_en_directo?: boolean;
+  twitch_username?: string | null;
+  [extra: string]: unknown;
+}
+
+export function OverlayCreador({ creador, onCerrar }: { creador: Creador | null; onCerrar: () => void }) {
+  useSalaCreador(creador);
+  const c = useTheme();
+  const alto = useAltoVentana();
+  if (!creador) return null;
+  const enDirecto = !!creador.yt_en_directo || !!creador.twitch_en_directo;
+  const altoArriba = enDirecto ? alto * 0.45 : alto;
+  const video = creador.yt_video_id ?? '';
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000', zIndex: 50 }]} testID="overlay-creador">
+      <View style={{ height: altoArriba }}>
+        {creador.twitch_en_directo && creador.twitch_username ? (
+          <VistaWeb testID="overlay-twitch" style={{ flex: 1 }} html={paginaTwitch(creador.twitch_username, EMBED_DOMAIN)} />
+        ) : video ? (
+          <VistaWeb testID="overlay-youtube" style={{ marginTop: 110, height: altoArriba - 110 }} html={paginaMarco(urlVideoYoutube(video))} />
+        ) : null}
+      </View>
+      {creador.yt_en_directo && video ? (
+        <VistaWeb testID="overlay-chat" style={{ flex: 1 }} url={urlChatYoutube(video, EMBED_DOMAIN)} alCargar={ESTILO_CHAT} />
+      ) : null}
+      <Pressable
+        testID="overlay-volver"
+        accessibilityRole="button"
+        onPress={onCerrar}
+        style={{ position: 'absolute', top: 55, left: 10, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 }}
+      >
+        <Ionicons name="arrow-back" size={18} color={c.text} />
+        <NombreBS style={{ color: c.text, fontSize: 12 }} numberOfLines={1}>
+          {creador.nombre ?? ''}
+        </NombreBS>
+        {enDirecto ? (
+          <View style={{ backgroundColor: '#e53935', borderRadius: 4, paddingHorizontal: 4 }}>
+            <Text style={{ color: '#fff', fontWeight: 'bold', fontSize: 9 }}>LIVE</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}

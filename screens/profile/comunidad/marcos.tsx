@@ -1,0 +1,98 @@
+// Frames of the club, community and inbox views the hub hosts. Each shows its place and the data
+// the hub hands it; the full views come with the community sections.
+import React from 'react';
+import { Text, View } from 'react-native';
+import type { TFunction } from 'i18next';
+import { NombreBS } from '../../../components/NombreBS';
+import { fmtNum } from '../../../components/formato';
+import type { Estilos } from '../estilos';
+import type { DatosClub } from '../tipos';
+import type { ListaClub } from './estado';
+
+function Marco({ s, titulo, children, testID }: { s: Estilos; titulo: string; children?: React.ReactNode; testID: string }) {
+  return (
+    <View testID={testID} style={{ paddingVertical: 12 }}>
+      <Text style={[s.subClub, s.pestanaActiva]}>{titulo}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function Miembros({ s, t, clubData }: { s: Estilos; t: TFunction; clubData: DatosClub }) {
+  return (
+    <Marco s={s} titulo={t('perfil.miembros')} testID="club-miembros">
+      {(clubData.miembros ?? []).map((m) => (
+        <View key={m.tag} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 }}>
+          <NombreBS style={s.linea} numberOfLines={1}>
+            {m.nombre}
+          </NombreBS>
+          <Text style={s.linea}>{fmtNum(m.copas)}</Text>
+        </View>
+      ))}
+    </Marco>
+  );
+}
+
+export function Jugones({ s, t, jugones, paraImagen }: { s: Estilos; t: TFunction; jugones: ListaClub | null; paraImagen?: boolean }) {
+  return (
+    <Marco s={s} titulo={t('perfil.jugones')} testID={paraImagen ? 'club-jugones-imagen' : 'club-jugones'}>
+      {(jugones?.actuales ?? []).map((tag) => (
+        <Text key={tag} style={s.linea}>
+          {tag}
+        </Text>
+      ))}
+    </Marco>
+  );
+}
+
+export function Hitos({ s, t }: { s: Estilos; t: TFunction }) {
+  return <Marco s={s} titulo={t('perfil.hitos')} testID="club-hitos" />;
+}
+
+export function Gestion({ s, t, apartado, opciones }: { s: Estilos; t: TFunction; apartado: string; opciones: { key: string; texto: string }[] }) {
+  return (
+    <Marco s={s} titulo={t('perfil.gestion')} testID="club-gestion">
+      <View style={{ flexDirection: 'row', gap: 12, marginTop: 6 }}>
+        {opciones.map((o) => (
+          <Text key={o.key} testID={`gest-${o.key}`} style={[s.subClub, o.key === apartado && s.pestanaActiva]}>
+            {o.texto}
+          </Text>
+        ))}
+      </View>
+    </Marco>
+  );
+}
+
+export function Aliados({ s, t, companeros }: { s: Estilos; t: TFunction; companeros: { tag: string; nombre?: string; partidas_juntos: number }[] }) {
+  return (
+    <Marco s={s} titulo={t('perfil.comAliados')} testID="com-aliados">
+      {companeros.length === 0 ? <Text style={s.textoSuave}>{t('perfil.aliadosVacio')}</Text> : null}
+      {companeros.map((c) => (
+        <View key={c.tag} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 }}>
+          <NombreBS style={s.linea}>{c.nombre ?? c.tag}</NombreBS>
+          <Text style={s.linea}>{fmtNum(c.partidas_juntos)}</Text>
+        </View>
+      ))}
+    </Marco>
+  );
+}
+
+export function Amigos({ s, t, amigos }: { s: Estilos; t: TFunction; amigos: unknown[] }) {
+  return (
+    <Marco s={s} titulo={t('perfil.comAmigos')} testID="com-amigos">
+      {amigos.length === 0 ? <Text style={s.textoSuave}>{t('perfil.sinAmigos')}</Text> : null}
+    </Marco>
+  );
+}
+
+export function Creadores({ s, t, creadores }: { s: Estilos; t: TFunction; creadores: unknown[] }) {
+  return (
+    <Marco s={s} titulo={t('perfil.comCreadores')} testID="com-creadores">
+      {creadores.length === 0 ? <Text style={s.textoSuave}>{t('perfil.sinCreadores')}</Text> : null}
+    </Marco>
+  );
+}
+
+export function Bandeja({ s, t }: { s: Estilos; t: TFunction }) {
+  return <Marco s={s} titulo={t('perfil.tabBandeja')} testID="perfil-bandeja" />;
+}
