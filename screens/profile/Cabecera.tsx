@@ -16,7 +16,8 @@ export interface PropsCabecera {
   compartiendo: boolean;
   onLogo: () => void;
   onMensaje: () => void;
-  onBuscar: () => void;
+  /** The tag search; its icon shows only when given. */
+  onBuscar?: () => void;
   onHoy: () => void;
   onRefrescar: () => void;
   onCompartir: () => void;
@@ -40,7 +41,7 @@ export function Cabecera(p: PropsCabecera) {
       <View style={p.s.iconos}>
         {p.iconosVisibles && [
           icono('paper-plane-outline', p.onMensaje, 'perfil-mensaje', 26),
-          icono('search-outline', p.onBuscar, 'perfil-buscar', 26),
+          p.onBuscar ? icono('search-outline', p.onBuscar, 'perfil-buscar', 26) : null,
           icono('stats-chart-outline', p.onHoy, 'perfil-hoy', 28),
           icono('refresh-outline', p.onRefrescar, 'perfil-refrescar', 28, p.refreshing ? c.accent : c.text),
           icono('megaphone-outline', p.onCompartir, 'perfil-compartir', 28, p.compartiendo ? c.accent : c.text),

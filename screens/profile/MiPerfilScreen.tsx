@@ -16,6 +16,7 @@ import { CruzCerrar } from '../../components/CruzCerrar';
 import { mensajeDelServidor } from '../../components/fallo';
 import { useIconosCabecera } from '../../components/iconosCabecera';
 import { InsightsModal } from '../../game/InsightsModal';
+import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, type EstadMapa } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
 import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../theme';
@@ -61,6 +62,9 @@ export function MiPerfilScreen() {
   const [iconos, alternarIconos] = useIconosCabecera();
   const [abrirCompartir, compartiendo, dialogoCompartir] = useCompartirApp();
   const [hoyAbierto, setHoyAbierto] = useState(false);
+  const [mensajeAbierto, setMensajeAbierto] = useState(false);
+  /** The month the history's calendar is asked to show (route parameter `mes`). */
+  const [mesHistorial, setMesHistorial] = useState<{ anio: number; mes: number } | null>(null);
   const [registroUsuarios, setRegistroUsuarios] = useState<Record<string, unknown>[] | null>(null);
   const [creadorPlayer, setCreadorPlayer] = useState<Creador | null>(null);
   const [exportando, setExportando] = useState(false);
@@ -124,6 +128,7 @@ export function MiPerfilScreen() {
     if (d.comunidad) setComunidad(d.comunidad);
     if (d.subClub) setSubClub(d.subClub);
     if (d.subBandeja) setSubBandeja(d.subBandeja);
+    if (d.mes) setMesHistorial(d.mes);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params.abrir, params.ts]);
 
@@ -185,7 +190,6 @@ export function MiPerfilScreen() {
       .then((res) => navigation.navigate('MATCH', { screen: 'Chat', params: { roomId: res.data?.room, roomName: res.data?.otro?.usuario } }))
       .catch((e) => alerta('', mensajeDelServidor(e) ?? t('perfil.alNoAbrirChat')));
   };
-  void abrirDM;
 
   const recargar = <RefreshControl refreshing={datos.refreshing} onRefresh={datos.refrescarPerfil} tintColor={c.accent} colors={[c.accent]} />;
 
@@ -292,8 +296,7 @@ export function MiPerfilScreen() {
         refreshing={datos.refreshing}
         compartiendo={compartiendo}
         onLogo={() => irAInicio(navigation)}
-        onMensaje={() => undefined}
-        onBuscar={() => undefined}
+        onMensaje={() => setMensajeAbierto(true)}
         onHoy={() => setHoyAbierto(true)}
         onRefrescar={datos.refrescarPerfil}
         onCompartir={abrirCompartir}
@@ -383,6 +386,7 @@ export function MiPerfilScreen() {
         </View>
       ) : null}
 
+      <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       {dialogoCompartir}
       <VentanaRegistro usuarios={registroUsuarios} onCerrar={() => setRegistroUsuarios(null)} alto={altoVentana} />
