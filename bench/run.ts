@@ -14,6 +14,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { benchPerfil } from './perfil';
 
 const SERVER_DIR = path.resolve(__dirname, '..', 'server');
 
@@ -381,6 +382,7 @@ async function benchChat(): Promise<void> {
   await benchAgregados();
   await benchHttp();
   await benchChat();
+  await benchPerfil();
 })().catch((e) => {
   console.error(e);
   process.exit(1);

@@ -95,7 +95,8 @@ describe('main tabs', () => {
       await page.getByTestId('tab-PERFIL').click();
       await page.getByTestId('panel-item-comunidad').click();
       await waitScreen(page, 'MiPerfil');
-      assert.equal(await page.getByTestId('pantalla-MiPerfil').getByTestId('apartado-activo').innerText(), 'Comunidad');
+      await page.getByTestId('pantalla-MiPerfil').getByTestId('perfil-tab-comunidad').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('perfil-tab-insights').isVisible(), false);
 
       // The settings tab has no panel and closes an open one.
       await page.getByTestId('tab-META').click();
