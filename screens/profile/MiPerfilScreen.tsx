@@ -246,6 +246,7 @@ export function MiPerfilScreen() {
             s={s}
             t={t}
             apartado={gest.enVigor}
+            elegirGest={elegirGest}
             opciones={gest.opciones.map((k) => ({
               key: k,
               texto:
@@ -347,10 +348,7 @@ export function MiPerfilScreen() {
             mostrarBarraClub={mostrarBarraClub}
             gestor={derechos.gestor}
             subClub={subClub}
-            onSubClub={(k) => {
-              setSubClub(k);
-              if (k === 'cargos' && gest.fuera) elegirGest(gestApartado);
-            }}
+            onSubClub={setSubClub}
             onVoz={abrirVozClub}
             onChat={abrirChatClub}
           />

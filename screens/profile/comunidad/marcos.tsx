@@ -49,12 +49,12 @@ export function Hitos({ s, t }: { s: Estilos; t: TFunction }) {
   return <Marco s={s} titulo={t('perfil.hitos')} testID="club-hitos" />;
 }
 
-export function Gestion({ s, t, apartado, opciones }: { s: Estilos; t: TFunction; apartado: string; opciones: { key: string; texto: string }[] }) {
+export function Gestion({ s, t, apartado, opciones, elegirGest }: { s: Estilos; t: TFunction; apartado: string; opciones: { key: string; texto: string }[]; elegirGest: (k: string) => void }) {
   return (
     <Marco s={s} titulo={t('perfil.gestion')} testID="club-gestion">
       <View style={{ flexDirection: 'row', gap: 12, marginTop: 6 }}>
         {opciones.map((o) => (
-          <Text key={o.key} testID={`gest-${o.key}`} style={[s.subClub, o.key === apartado && s.pestanaActiva]}>
+          <Text key={o.key} testID={`gest-${o.key}`} onPress={() => elegirGest(o.key)} style={[s.subClub, o.key === apartado && s.pestanaActiva]}>
             {o.texto}
           </Text>
         ))}

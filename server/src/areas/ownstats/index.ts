@@ -11,6 +11,7 @@ export { marcarUso, reclamarCuentas, sincronizarLote } from './sync.js';
 export { fotografiarClub, regionDePais, ROLES } from './club.js';
 
 export const errores: TablaErrores = {
+  'Valor no válido (fresco)': { en: 'Invalid value (fresco)', pt: 'Valor inválido (fresco)', fr: 'Valeur non valide (fresco)', de: 'Ungültiger Wert (fresco)', ja: '無効な値です（fresco）' },
   [ERR_TZ]: { en: 'Invalid time zone', pt: 'Fuso horário inválido', fr: 'Fuseau horaire non valide', de: 'Ungültige Zeitzone', ja: '無効なタイムゾーンです' },
   [ERR_MODO]: { en: 'Invalid mode', pt: 'Modo inválido', fr: 'Mode non valide', de: 'Ungültiger Modus', ja: '無効なモードです' },
   [ERR_EVENTO]: { en: 'Invalid event', pt: 'Evento inválido', fr: 'Événement non valide', de: 'Ungültiges Event', ja: '無効なイベントです' },
