@@ -247,6 +247,11 @@ describe('chats: direct messages', () => {
     assert.equal(lista[0].no_leido, true);
     await api(s.url, 'POST', `/chats/${enc(r.body.room)}/read`, { token: b.token });
     assert.equal((await api(s.url, 'GET', '/me/dms', { token: b.token })).body[0].no_leido, false);
+    // The inbox may hide it from b's chat items; the list still shows it, marked.
+    const { ocultarDeBandeja } = await import('./index.js');
+    assert.equal(await ocultarDeBandeja(s.built.ctx, b.id, r.body.room, true), true);
+    assert.equal((await api(s.url, 'GET', '/me/dms', { token: b.token })).body[0].oculto_bandeja, true);
+    assert.equal((await api(s.url, 'GET', '/me/dms', { token: a.token })).body[0].oculto_bandeja, false);
 
     // b closes its privacy again: a can no longer write; b, who has been written to, may answer.
     await privacidad(s, b, 'amigos');

@@ -107,3 +107,15 @@ export async function listarDms(ctx: AppContext, yo: CuentaRow): Promise<Convers
   lista.sort((x, y) => (x.orden < y.orden ? 1 : x.orden > y.orden ? -1 : 0));
   return lista.map(({ orden: _o, ...c }) => c);
 }
+
+/** Marks the conversation as removed from (or put back in) the account's inbox chat items. */
+export async function ocultarDeBandeja(ctx: AppContext, cuentaId: number, room: string, oculto: boolean): Promise<boolean> {
+  const f = await ctx.db.selectFrom('chat_dms').select(['a_id', 'b_id']).where('room', '=', room).executeTakeFirst();
+  if (!f || (f.a_id !== cuentaId && f.b_id !== cuentaId)) return false;
+  await ctx.db
+    .updateTable('chat_dms')
+    .set(f.a_id === cuentaId ? { oculto_a: oculto ? 1 : 0 } : { oculto_b: oculto ? 1 : 0 })
+    .where('room', '=', room)
+    .execute();
+  return true;
+}

@@ -22,7 +22,7 @@ export {
 } from './salas.js';
 export { noLeidosSala, noLeidosSalas, marcarLeida, type NoLeidos } from './lecturas.js';
 export { emitirEnSala, emitirDeMensaje, sacarDeSala, salaSocket } from './entrega.js';
-export { abrirDm, listarDms, type ConversacionDm } from './dms.js';
+export { abrirDm, listarDms, ocultarDeBandeja, type ConversacionDm } from './dms.js';
 export { comoMensajes, filaMensaje, TAM_PAGINA, type MensajeChat, type CitaChat, type ReaccionChat, type MencionChat } from './mensajes.js';
 
 /** This area's part of the data download: the messages the account wrote, and its conversations. */
