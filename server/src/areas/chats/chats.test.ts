@@ -2,6 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { api, staysSilent, waitFor, type TestServer } from '../../test/helpers.js';
 import { guardarMensaje } from './mensajes.js';
+import { sincronizarBattlelog } from '../gamedata/index.js';
+import { Simulador } from '../../game/index.js';
 import { noLeidosSala, publicarMensaje, puedeEscribirSala, puedeLeerSala, leerMensaje } from './index.js';
 import { CLUB_A, CLUB_B, conversacion, enc, enviar, persona, privacidad, salaPrivada, servidor, unirse, type Persona } from './fixture.js';
 
@@ -267,6 +269,30 @@ describe('chats: direct messages', () => {
   });
 });
 
+describe('chats: direct messages to an account open to its allies', () => {
+  it('admits a player it has played with, not a stranger', async () => {
+    const s = await servidor();
+    try {
+      const b = await persona(s);
+      const a = await persona(s);
+      const sim = s.built.ctx.juego as Simulador;
+      const tagB = sim.muestra(3)[2]!.tag;
+      await s.db.updateTable('cuentas').set({ bs_tag: tagB }).where('id', '=', b.id).execute();
+      await sincronizarBattlelog(s.db, sim, b.id, tagB);
+      await privacidad(s, b, 'aliados');
+      const abrir = () => api(s.url, 'POST', '/me/dms/abrir', { token: a.token, body: { usuario_id: b.id } });
+      assert.equal((await abrir()).status, 403);
+      // a's player is one b has met in a stored battle.
+      const batallas = await sim.battlelog(tagB);
+      const otro = batallas.flatMap((x) => [...(x.battle.teams ?? []).flat(), ...(x.battle.players ?? [])]).find((p) => p.tag !== tagB)!;
+      await s.db.updateTable('cuentas').set({ bs_tag: otro.tag }).where('id', '=', a.id).execute();
+      assert.equal((await abrir()).status, 200);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('chats: the model other areas call', () => {
   let s: TestServer;
   before(async () => {
@@ -286,6 +312,19 @@ describe('chats: the model other areas call', () => {
     assert.equal(recibido.objective_id, 7);
     assert.equal(recibido.volunteers, 0);
     sock.disconnect();
+    // A team post says to each reader whether the reader is in the team.
+    const equipo = await publicarMensaje(s.built.ctx, {
+      room: 'general',
+      autorId: a.id,
+      texto: '',
+      msgType: 'equipo',
+      datos: { equipo: { max: 3, n: 1, abierta: true, miembros: [a.id] }, sala_equipo: 5 },
+    });
+    const deA = (await api(s.url, 'GET', '/chats/general/messages', { token: a.token })).body.find((m: any) => m.id === equipo.id);
+    const deB = (await api(s.url, 'GET', '/chats/general/messages', { token: b.token })).body.find((m: any) => m.id === equipo.id);
+    assert.equal(deA.equipo.dentro, true);
+    assert.equal(deB.equipo.dentro, false);
+    assert.equal(deB.sala_equipo, 5);
 
     const club = 'club_' + CLUB_A.slice(1);
     await enviar(s, a, club, { body: `hola @${b.usuario}, ¿jugamos?` });

@@ -202,7 +202,7 @@ export async function comoMensajes(ctx: AppContext, filas: FilaMensaje[], lector
   }
 
   return filas.map((f) =>
-    registro(ctx, f, cuentas.get(f.user_id), {
+    registro(ctx, f, cuentas.get(f.user_id), lectorId, {
       cita: f.cita_id !== null ? (citaDe.get(f.cita_id) ?? null) : null,
       hilo: hiloDe.get(f.id),
       reacciones: reaccionesDe.get(f.id),
@@ -220,9 +220,21 @@ interface Partes {
   voluntarios?: { n: number; mio: boolean };
 }
 
-function registro(ctx: AppContext, f: FilaMensaje, autor: { usuario: string; icon_id: number; bs_tag: string } | undefined, p: Partes): MensajeChat {
+function registro(
+  ctx: AppContext,
+  f: FilaMensaje,
+  autor: { usuario: string; icon_id: number; bs_tag: string } | undefined,
+  lectorId: number,
+  p: Partes,
+): MensajeChat {
   const veto = jsonLista<EntradaVeto>(f.veto);
   const extra = f.datos ? Object.fromEntries(Object.entries(jsonObjeto(f.datos)).filter(([k]) => !PROPIOS.has(k))) : {};
+  // A team post tells each reader whether the reader is in the team.
+  const equipo = extra.equipo;
+  if (equipo && typeof equipo === 'object' && !Array.isArray(equipo)) {
+    const miembros = (equipo as { miembros?: unknown }).miembros;
+    extra.equipo = { ...equipo, dentro: Array.isArray(miembros) && miembros.includes(lectorId) };
+  }
   return {
     ...extra,
     id: f.id,
@@ -280,7 +292,7 @@ export function comoMensajeNuevo(
   autor: { usuario: string; icon_id: number; bs_tag: string },
   cita: CitaChat | null,
 ): MensajeChat {
-  return registro(ctx, f, autor, { cita });
+  return registro(ctx, f, autor, f.user_id, { cita });
 }
 
 /** The messages of a room the reader may see: no veto on them for the reader, no muted author. */
