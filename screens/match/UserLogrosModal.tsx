@@ -272,7 +272,11 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
         <Pressable testID="logros-fondo" accessibilityLabel={t('comun.cerrar')} style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="logros-modal" style={[estilos.hoja, { backgroundColor: c.card, borderColor: c.cardBorder }]}>
           <View style={estilos.cabecera}>
-            {avatar ? <Image source={{ uri: avatar }} style={estilos.avatar} /> : <View style={[estilos.avatar, { backgroundColor: c.cardBorder }]} />}
+            {avatar ? (
+              <Image source={{ uri: avatar }} style={[estilos.avatar, { backgroundColor: c.cardBorder }]} />
+            ) : (
+              <View style={[estilos.avatar, { backgroundColor: c.cardBorder }]} />
+            )}
             <View style={estilos.cabeceraTexto}>
               <Text testID="logros-nombre" numberOfLines={1} style={[estilos.titulo, { color: c.text }]}>
                 {nombre}
