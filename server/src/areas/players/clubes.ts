@@ -2,7 +2,7 @@
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { conErroresHttp, normalizarTag } from '../../game/provider.js';
-import { rankingClubes, rankingJugadores, regionRanking } from '../stats/index.js';
+import { rankingClubes, rankingJugadores, regionRanking, REGIONES_RANKING } from '../stats/index.js';
 
 /**
  * The top 200 players of a region, best first: the stats area's stored list when it has one, else
@@ -30,14 +30,21 @@ async function clubDelLlamante(ctx: AppContext, cuenta: CuentaRow): Promise<stri
   }
 }
 
-/** The club's place in the global ranking (top 200), or null outside it or when it cannot be read. */
+/**
+ * The club's place: in the global top 200, else in the top 200 of the first country that lists it
+ * (the stats area's stored lists); from the game's global list while none is stored. Null outside
+ * every list or when none can be read.
+ */
 async function puestoDe(ctx: AppContext, tag: string): Promise<{ rank: number; region: string } | null> {
   try {
-    const guardada = await rankingClubes(ctx.db, 'global');
-    if (guardada.length > 0) {
-      const i = guardada.findIndex((c) => normalizarTag(c.club_tag) === tag);
-      return i >= 0 ? { rank: i + 1, region: 'global' } : null;
+    let guardadas = 0;
+    for (const region of REGIONES_RANKING) {
+      const lista = await rankingClubes(ctx.db, region);
+      guardadas += lista.length;
+      const i = lista.findIndex((c) => normalizarTag(c.club_tag) === tag);
+      if (i >= 0) return { rank: i + 1, region };
     }
+    if (guardadas > 0) return null;
     const lista = await ctx.juego.rankingClubes('global', 200);
     const fila = lista.find((c) => normalizarTag(c.tag) === tag);
     return fila ? { rank: fila.rank, region: 'global' } : null;
