@@ -36,7 +36,8 @@ async function abrirFicha(page: Page, tag: string) {
   // The search icon is one of the header's tool icons: shown once the tools switch is on.
   await page.getByTestId('lobby-herramientas').waitFor();
   if (!(await page.getByTestId('lobby-buscar').first().isVisible())) await page.getByTestId('lobby-herramientas').click();
-  await page.getByTestId('lobby-buscar').first().click();
+  // The header's search icon (the lobby may use the search button's own id).
+  await page.locator('[data-testid="lobby-buscar"], [data-testid="buscar-tag-abrir"]').first().click();
   await page.getByTestId('buscar-texto').fill(tag.toLowerCase());
   await page.getByTestId('buscar-boton').click();
   await page.getByTestId('buscar-resultado').waitFor({ timeout: 20000 });
