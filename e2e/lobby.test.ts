@@ -60,6 +60,7 @@ describe('match lobby', () => {
       await fila.waitFor({ timeout: 20000 });
       await pa.getByTestId(`invitar-${b.usuario.id}`).click();
       assert.match(await readAlert(pa), /Invitación enviada/);
+      await pa.getByTestId(`invitado-${b.usuario.id}`).waitFor();
 
       // B accepts in the dialog.
       const dialogo = bb.page.getByTestId('dialogo-invitacion');

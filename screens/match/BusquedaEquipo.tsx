@@ -98,6 +98,7 @@ export function BusquedaEquipo({ lista, b, onFicha }: { lista: Objetivo[]; b: Us
           {b.disponibles.length === 0 ? <Text style={{ color: c.textMuted }}>{t('lobby.nadieDisp')}</Text> : null}
           {b.disponibles.map((j) => {
             const enCurso = b.invitando === j.id;
+            const invitado = b.invitadosDelSeleccionado.has(j.id);
             return (
               <View key={j.id} testID={`disponible-${j.id}`} style={[estilos.jugador, { borderColor: c.cardBorder, backgroundColor: c.card }]}>
                 <Pressable testID={`disponible-${j.id}-icono`} onPress={() => onFicha({ userId: j.id, nombre: j.usuario, iconId: j.icon_id })}>
@@ -122,9 +123,20 @@ export function BusquedaEquipo({ lista, b, onFicha }: { lista: Objetivo[]; b: Us
                   accessibilityRole="button"
                   disabled={b.invitando !== null}
                   onPress={() => void b.invitar(j.id)}
-                  style={[estilos.invitar, { backgroundColor: c.accent, opacity: enCurso || (b.invitando !== null && !enCurso) ? 0.5 : 1 }]}
+                  accessibilityState={{ selected: invitado, disabled: b.invitando !== null }}
+                  style={[
+                    estilos.invitar,
+                    invitado ? { borderWidth: 1.5, borderColor: c.accent, backgroundColor: 'transparent' } : { backgroundColor: c.accent },
+                    { opacity: b.invitando !== null ? 0.5 : 1 },
+                  ]}
                 >
-                  {enCurso ? <ActivityIndicator size="small" color={c.onAccent} /> : <Text style={{ color: c.onAccent, fontWeight: '800' }}>{t('lobby.invitar')}</Text>}
+                  {enCurso ? (
+                    <ActivityIndicator size="small" color={invitado ? c.accent : c.onAccent} />
+                  ) : (
+                    <Text testID={invitado ? `invitado-${j.id}` : undefined} style={{ color: invitado ? c.accent : c.onAccent, fontWeight: '800' }}>
+                      {invitado ? `✓ ${t('lobby.invitar')}` : t('lobby.invitar')}
+                    </Text>
+                  )}
                 </Pressable>
               </View>
             );

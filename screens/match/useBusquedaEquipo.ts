@@ -28,6 +28,8 @@ export interface UsoBusquedaEquipo {
   crearSalaConEquipo: () => Promise<void>;
   invitando: number | null;
   invitar: (id: number) => Promise<void>;
+  /** Players invited for the selected objective since the lobby opened. */
+  invitadosDelSeleccionado: ReadonlySet<number>;
   invitacion: InvitacionMatch | null;
   descartarInvitacion: () => void;
   aceptarInvitacion: () => Promise<void>;
@@ -55,6 +57,7 @@ export function useBusquedaEquipo(
   const [marcados, setMarcados] = useState<Set<string>>(new Set());
   const [creando, setCreando] = useState(false);
   const [invitando, setInvitando] = useState<number | null>(null);
+  const [invitados, setInvitados] = useState<Set<string>>(new Set());
   const [invitacion, setInvitacion] = useState<InvitacionMatch | null>(null);
   const seleccionRef = useRef<number | null>(null);
   seleccionRef.current = seleccionado;
@@ -151,9 +154,11 @@ export function useBusquedaEquipo(
   }, [marcados, codigo]);
 
   const invitar = useCallback(async (id: number) => {
+    const objetivo = seleccionRef.current;
     setInvitando(id);
     try {
-      await api.post('/match/invitar', { destinatario_id: id, objective_id: seleccionRef.current });
+      await api.post('/match/invitar', { destinatario_id: id, objective_id: objetivo });
+      if (objetivo !== null) setInvitados((s) => new Set(s).add(clave(objetivo, id)));
       alerta(i18n.t('lobby.invEnviada'), i18n.t('lobby.invEnviadaMsg'));
     } catch (e) {
       alertarFallo(e, i18n.t('lobby.errInvitar'));
@@ -203,6 +208,9 @@ export function useBusquedaEquipo(
     crearSalaConEquipo,
     invitando,
     invitar,
+    invitadosDelSeleccionado: new Set(
+      [...invitados].filter((k) => seleccionado !== null && k.startsWith(`${seleccionado}_`)).map((k) => Number(k.slice(String(seleccionado).length + 1))),
+    ),
     invitacion,
     // Declining tells the back-end nothing: the invitation expires there.
     descartarInvitacion: () => setInvitacion(null),
