@@ -23,6 +23,15 @@ export const ERR = {
   adjuntoGrande: 'El archivo es demasiado grande',
   adjuntoNoEncontrado: 'Archivo no encontrado',
   rango: 'Rango no válido',
+  sinPermiso: 'No tienes permiso para hacer esto',
+  conVeto: 'No se puede con un mensaje con veto',
+  noReenviable: 'Este mensaje no se puede reenviar',
+  noMencionable: 'En este mensaje no se puede mencionar',
+  mencionNoEncontrada: 'Mención no encontrada',
+  sinHilos: 'Este chat no tiene hilos',
+  busquedaCorta: 'La búsqueda necesita al menos 2 caracteres',
+  valorGaleria: 'Valor no válido',
+  galeriaLlena: 'Has guardado demasiados',
 } as const;
 
 export const errores: TablaErrores = {
@@ -47,4 +56,13 @@ export const errores: TablaErrores = {
   [ERR.adjuntoGrande]: { en: 'The file is too large', pt: 'O arquivo é grande demais', fr: 'Le fichier est trop volumineux', de: 'Die Datei ist zu groß', ja: 'ファイルが大きすぎます' },
   [ERR.adjuntoNoEncontrado]: { en: 'File not found', pt: 'Arquivo não encontrado', fr: 'Fichier introuvable', de: 'Datei nicht gefunden', ja: 'ファイルが見つかりません' },
   [ERR.rango]: { en: 'Invalid range', pt: 'Intervalo inválido', fr: 'Plage non valide', de: 'Ungültiger Bereich', ja: '無効な範囲です' },
+  [ERR.sinPermiso]: { en: 'You are not allowed to do this', pt: 'Você não tem permissão para fazer isso', fr: "Vous n'avez pas le droit de faire cela", de: 'Das darfst du nicht', ja: 'この操作を行う権限がありません' },
+  [ERR.conVeto]: { en: 'Not possible with a vetoed message', pt: 'Não é possível com uma mensagem com veto', fr: 'Impossible avec un message sous veto', de: 'Bei einer Nachricht mit Veto nicht möglich', ja: '拒否設定のあるメッセージではできません' },
+  [ERR.noReenviable]: { en: 'This message cannot be forwarded', pt: 'Esta mensagem não pode ser encaminhada', fr: 'Ce message ne peut pas être transféré', de: 'Diese Nachricht kann nicht weitergeleitet werden', ja: 'このメッセージは転送できません' },
+  [ERR.noMencionable]: { en: 'Mentions are not possible on this message', pt: 'Não é possível mencionar nesta mensagem', fr: 'Impossible de mentionner sur ce message', de: 'Bei dieser Nachricht sind keine Erwähnungen möglich', ja: 'このメッセージではメンションできません' },
+  [ERR.mencionNoEncontrada]: { en: 'Mention not found', pt: 'Menção não encontrada', fr: 'Mention introuvable', de: 'Erwähnung nicht gefunden', ja: 'メンションが見つかりません' },
+  [ERR.sinHilos]: { en: 'This chat has no threads', pt: 'Este chat não tem tópicos', fr: "Ce chat n'a pas de fils", de: 'Dieser Chat hat keine Threads', ja: 'このチャットにはスレッドがありません' },
+  [ERR.busquedaCorta]: { en: 'The search needs at least 2 characters', pt: 'A busca precisa de pelo menos 2 caracteres', fr: 'La recherche demande au moins 2 caractères', de: 'Die Suche braucht mindestens 2 Zeichen', ja: '検索には2文字以上必要です' },
+  [ERR.valorGaleria]: { en: 'Invalid value', pt: 'Valor inválido', fr: 'Valeur non valide', de: 'Ungültiger Wert', ja: '無効な値です' },
+  [ERR.galeriaLlena]: { en: 'You have saved too many', pt: 'Você salvou itens demais', fr: 'Vous en avez enregistré trop', de: 'Du hast zu viele gespeichert', ja: '保存数が多すぎます' },
 };

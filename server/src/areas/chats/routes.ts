@@ -17,10 +17,12 @@ import { marcarLeida } from './lecturas.js';
 import { diasConMensajes, filaMensaje, pagina, vetadoPara, type Cursor } from './mensajes.js';
 import { nombreClubEsperando } from './clubes.js';
 import { publicar } from './publicar.js';
-import { leerSala, otroDelDm, puedeEscribir, puedeLeer, puedeModerar, type Sala } from './salas.js';
-import { puedeEnviarDm } from './dms.js';
+import { puedeModerar } from './salas.js';
+import { Id, salaDeRuta, salaEscribible, salaLegible } from './guardas.js';
+import { rutasAcciones } from './acciones.js';
+import { rutasHilos } from './hilos.js';
+import { rutasPanel } from './panel.js';
 
-const Id = z.coerce.number().int().positive().max(2 ** 31 - 1);
 
 const Pagina = z
   .object({
@@ -78,30 +80,6 @@ const DURACION_MAX: Record<string, number> = { video: 61, audio: 121 };
 
 // requireUser refuses suspended accounts and provisional passwords: nothing here is open to them.
 const guard = requireUser;
-
-function salaDeRuta(req: FastifyRequest): Sala {
-  const sala = leerSala((req.params as { room?: unknown }).room);
-  if (!sala) throw httpError(404, ERR.salaNoEncontrada);
-  return sala;
-}
-
-async function salaLegible(ctx: AppContext, req: FastifyRequest): Promise<Sala> {
-  const sala = salaDeRuta(req);
-  if (!(await puedeLeer(ctx, req.cuenta, sala))) throw httpError(403, ERR.sinAcceso);
-  return sala;
-}
-
-async function salaEscribible(ctx: AppContext, req: FastifyRequest): Promise<Sala> {
-  const sala = await salaLegible(ctx, req);
-  if (!(await puedeEscribir(ctx, req.cuenta, sala))) {
-    if (sala.tipo === 'dm') {
-      const r = await puedeEnviarDm(ctx, req.cuenta, otroDelDm(sala, req.cuenta.id), sala.clave);
-      throw httpError(403, r === 'bloqueo' ? ERR.dmBloqueo : ERR.dmPrivacidad);
-    }
-    throw httpError(403, ERR.noPuedesEscribir);
-  }
-  return sala;
-}
 
 /** A "YYYYMMDD" key of an instant: in a fixed offset (minutes, UTC minus local) or a named zone. */
 function claveDiaEn(tz: string | undefined): (iso: string) => string {
@@ -297,4 +275,8 @@ export const routes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/me/dms', { preHandler: guard }, async (req) => listarDms(ctx, req.cuenta));
+
+  await rutasAcciones(app);
+  await rutasHilos(app);
+  await rutasPanel(app);
 };

@@ -102,6 +102,15 @@ export interface ChatReaccionFavTable {
   favs: string;
 }
 
+/** A hashtag or nick an account saved in its gallery. */
+export interface ChatGaleriaTable {
+  cuenta_id: number;
+  /** "hashtag" or "mencion". */
+  tipo: string;
+  valor: string;
+  creado_en: string;
+}
+
 export interface ChatsTablas {
   chat_mensajes: ChatMensajeTable;
   chat_vetos: ChatVetoTable;
@@ -113,4 +122,5 @@ export interface ChatsTablas {
   chat_menciones: ChatMencionTable;
   chat_voluntarios: ChatVoluntarioTable;
   chat_reacciones_fav: ChatReaccionFavTable;
+  chat_galeria: ChatGaleriaTable;
 }

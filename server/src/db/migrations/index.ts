@@ -17,6 +17,7 @@ import * as m100 from './100_notificaciones.js';
 import * as m020 from './020_chats.js';
 import * as m040 from './040_players.js';
 import * as m030 from './030_match.js';
+import * as m130 from './130_chats_galeria.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -40,4 +41,5 @@ export const migrations: Record<string, Migration> = {
   '020_chats': m020,
   '040_players': m040,
   '030_match': m030,
+  '130_chats_galeria': m130,
 };
