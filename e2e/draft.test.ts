@@ -1,4 +1,4 @@
-// A draft on one phone: from the MATCH tab's draft sub-page through the map, six bans, the
+// A draft on one phone: from the MATCH lobby's draft sub-page through the map, six bans, the
 // first-pick draw, six picks in turn order, equipment for a brawler that has some, to the end.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -133,6 +133,15 @@ describe('draft board', () => {
       assert.equal(await texto(page, 'draft-crono'), '¡Fin!');
       await page.getByTestId('draft-gameplay').click();
       await page.getByTestId('draft-tab').waitFor({ state: 'detached' });
+
+      // Back on the draft sub-page the draft is still there; only this board's countdown starts afresh.
+      await page.getByTestId('tab-MATCH').click();
+      await page.getByTestId('panel-item-draft').click();
+      await page.getByTestId('tablero-draft').waitFor();
+      assert.equal(await texto(page, 'draft-mapa'), nombreMapa);
+      assert.equal(await page.getByTestId(`slot-pick-${orden[0]}`).getAttribute('aria-label'), 'Shelly');
+      assert.equal(await texto(page, 'draft-fase'), 'Equipamiento');
+      assert.equal(await texto(page, 'draft-crono'), '15s');
 
       assert.deepEqual(b.errors.map((e) => e.message), []);
     } finally {
