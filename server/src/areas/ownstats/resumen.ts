@@ -50,11 +50,19 @@ function companerosDe(b: BatallaLeida, yo: string): { tag: string; nombre: strin
  * pass commits only if the cursor it started from is still in place, so a battle is counted once.
  */
 export async function ponerAlDia(db: Db, cuentaId: number, tag: string): Promise<void> {
-  await db
-    .insertInto('ownstats_cursor')
-    .values({ cuenta_id: cuentaId, player_tag: tag, ultimo_id: 0, racha_actual: 0, racha_max: 0 })
-    .onConflict((oc) => oc.columns(['cuenta_id', 'player_tag']).doNothing())
-    .execute();
+  // Reads only, when nothing new was stored: the cursor row is written once, then on new battles.
+  const existe = await db
+    .selectFrom('ownstats_cursor')
+    .select('ultimo_id')
+    .where('cuenta_id', '=', cuentaId)
+    .where('player_tag', '=', tag)
+    .executeTakeFirst();
+  if (!existe)
+    await db
+      .insertInto('ownstats_cursor')
+      .values({ cuenta_id: cuentaId, player_tag: tag, ultimo_id: 0, racha_actual: 0, racha_max: 0 })
+      .onConflict((oc) => oc.columns(['cuenta_id', 'player_tag']).doNothing())
+      .execute();
   for (let vuelta = 0; vuelta < 50; vuelta++) {
     const hecho = await unaPasada(db, cuentaId, tag).catch((e) => {
       if (e instanceof CursorMovido) return false;
