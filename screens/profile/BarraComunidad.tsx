@@ -59,6 +59,43 @@ export function FichaClubView({ s, t, clubData, puesto }: { s: Estilos; t: TFunc
         </View>
       )
     ) : null;
+  const rol =
+    d?.miembros && d.miPosicion ? (
+      <Text style={s.linea}>
+        {d.miRol ? t('perfil.rolDelClub', { rol: rolTraducido(t, d.miRol) }) : t('perfil.posicLabel')}{' '}
+        <Text style={s.negrita}>{t('perfil.puestoDe', { pos: d.miPosicion, total: d.miembros.length })}</Text>
+      </Text>
+    ) : null;
+  if (!estrecho) {
+    return (
+      <View testID="perfil-ficha-club" style={{ flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, borderColor: c.divider, paddingHorizontal: 30, paddingVertical: 10 }}>
+        <View style={{ flexDirection: 'row', gap: 12, alignItems: 'center' }}>
+          <View style={{ alignItems: 'center' }}>
+            {icono}
+            {d?.tag ? <TagCopiable tag={d.tag} /> : null}
+          </View>
+          <View>
+            {d?.nombre ? (
+              <NombreBS style={s.nombre} numberOfLines={1}>
+                {d.nombre}
+              </NombreBS>
+            ) : null}
+            {d?.copas !== undefined ? (
+              <Text style={s.linea}>
+                {t('perfil.copasLabel')} <Text style={s.negrita}>{fmtNum(d.copas)}</Text>
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        {d?.miembros ? (
+          <View style={{ alignItems: 'flex-end', justifyContent: 'center' }}>
+            {rol}
+            {ranking}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View testID="perfil-ficha-club">
       <FichaEstrecha icono={icono} pie={ranking ?? undefined}>
@@ -75,12 +112,7 @@ export function FichaClubView({ s, t, clubData, puesto }: { s: Estilos; t: TFunc
             </Text>
           ) : null}
         </View>
-        {d?.miembros && d.miPosicion ? (
-          <Text style={s.linea}>
-            {d.miRol ? t('perfil.rolDelClub', { rol: rolTraducido(t, d.miRol) }) : t('perfil.posicLabel')}{' '}
-            <Text style={s.negrita}>{t('perfil.puestoDe', { pos: d.miPosicion, total: d.miembros.length })}</Text>
-          </Text>
-        ) : null}
+        {rol}
       </FichaEstrecha>
     </View>
   );

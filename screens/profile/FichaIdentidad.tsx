@@ -69,6 +69,56 @@ export function FichaIdentidad({ s, t, usuario, ranked, club, clubPuesto, onTapI
       {t('perfil.rangoLabel')} {traducirRango(ranked?.rango as string | undefined) ?? ''}
     </Text>
   ) : null;
+  if (!estrecho) {
+    const rangoTxt = traducirRango(ranked?.rango as string | undefined) ?? '';
+    return (
+      <View testID="perfil-ficha" style={{ flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, borderColor: c.divider, paddingHorizontal: 30, paddingVertical: 10 }}>
+        <View style={{ flexDirection: 'row', gap: 12, alignItems: 'center' }}>
+          <IconoPropio iconId={usuario.icon_id} lado={80} onPress={onTapIcono} />
+          <View>
+            <Text testID="perfil-mi-canal" onPress={onCanal} style={[s.enlace, { color: c.accent, textTransform: 'uppercase' }]}>
+              {t('lobby.miCanal')}
+            </Text>
+            <NombreBS style={s.nombre} numberOfLines={1}>
+              {usuario.usuario}
+            </NombreBS>
+            <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
+              {typeof ranked?.trofeos === 'number' ? (
+                <Text style={s.linea} testID="perfil-copas">
+                  {t('perfil.copasLabel').toUpperCase()} <Text style={s.negrita}>{fmtNum(ranked.trofeos)}</Text>
+                </Text>
+              ) : null}
+              {usuario.bs_tag ? <TagCopiable tag={usuario.bs_tag} /> : null}
+            </View>
+          </View>
+        </View>
+        {elo ? (
+          <View style={{ alignItems: 'flex-end', justifyContent: 'center' }}>
+            {club ? (
+              <Text testID="perfil-club" onPress={onClub} style={s.linea}>
+                {t('perfil.clubLabel')} <Text style={{ color: c.accent }}>{club}</Text>
+                {clubPuesto ? ` #${clubPuesto}` : ''}
+              </Text>
+            ) : null}
+            <Text style={s.linea}>
+              {t('perfil.eloLabel')} <Text style={s.negrita}>{fmtNum(elo)}</Text>
+              {ranked?.eloMax ? (
+                <>
+                  {'  · '}
+                  {t('perfil.maxAbrev')} <Text style={s.negrita}>{fmtNum(Number(ranked.eloMax))}</Text>
+                </>
+              ) : null}
+            </Text>
+            <Text style={s.linea}>
+              {t('perfil.rangoLabel')} {rangoTxt}
+              {ranked?.temporada ? ` · Temp. ${ranked.temporada}` : ''}
+              {ranked?.pass ? ` · Pass: ${ranked.pass}` : ''}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View testID="perfil-ficha">
       <FichaEstrecha

@@ -19,9 +19,11 @@ import { InsightsModal } from '../../game/InsightsModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, type EstadMapa } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
+import { textoPeriodo } from '../../game/periodos';
 import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../theme';
 import { BarraComunidad, FichaClubView } from './BarraComunidad';
 import { Cabecera } from './Cabecera';
+import { CabeceraJugones } from './CabeceraJugones';
 import { useAmigos, useCreadores, useHitos, useJugones, useMarcas } from './comunidad/estado';
 import { Aliados, Amigos, Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
 import { apartadosGestion, derechosClub } from './derechos';
@@ -43,7 +45,7 @@ const ESPERA_CAPTURA_MS = 800;
 
 export function MiPerfilScreen() {
   const c = useTheme();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const estrecho = useEstrecho();
   const lt = useLetraTabla();
   const altoVentana = useAltoVentana();
@@ -227,13 +229,20 @@ export function MiPerfilScreen() {
     return (
       <View>
         {subClub === 'jugones' ? (
-          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 2 }}>
-            {puedeExportar && jugones.jugones && !jugones.jugones.error ? (
-              <Pressable testID="perfil-exportar" accessibilityLabel={t('perfil.jugExportar')} accessibilityRole="button" disabled={exportando} onPress={() => setExportando(true)} style={s.boton}>
-                {exportando ? <ActivityIndicator size="small" color={c.accent} /> : <Text style={s.linea}>⤴</Text>}
-              </Pressable>
-            ) : null}
-          </View>
+          <CabeceraJugones
+            s={s}
+            t={t}
+            idioma={i18n.language}
+            periodo={jugones.periodoJugones}
+            onPeriodo={(p) => {
+              jugones.setPeriodoJugones(p);
+              jugones.setJugones(null);
+            }}
+            jugones={jugones.jugones}
+            puedeExportar={puedeExportar}
+            exportando={exportando}
+            onExportar={() => setExportando(true)}
+          />
         ) : null}
         {subClub === 'miembros' ? (
           <Miembros s={s} t={t} clubData={clubData} />
@@ -379,6 +388,9 @@ export function MiPerfilScreen() {
             <Text style={[s.nombre, { textAlign: 'center' }]}>
               {clubData.nombre} · {t('perfil.jugones')}
             </Text>
+            {jugones.periodoJugones !== 'todo' ? (
+              <Text style={[s.textoSuave, { textAlign: 'center' }]}>{textoPeriodo(jugones.periodoJugones, t, i18n.language)}</Text>
+            ) : null}
             <Jugones s={s} t={t} jugones={jugones.jugones} paraImagen />
           </View>
         </View>

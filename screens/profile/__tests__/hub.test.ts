@@ -101,3 +101,18 @@ describe('club rights', () => {
 test('tier map: the later tier wins, names upper-cased', () => {
   expect(mapaTiers({ A: [{ name: 'Shelly' }], B: [{ name: 'SHELLY' }, { name: 'Colt' }] })).toEqual({ SHELLY: 'B', COLT: 'B' });
 });
+
+describe("top players' dates", () => {
+  const { lineasJugones } = jest.requireActual('../CabeceraJugones') as typeof import('../CabeceraJugones');
+  const t = ((k: string, v?: Record<string, unknown>) => `${k}${v ? JSON.stringify(v) : ''}`) as never;
+  const ahora = new Date(2026, 11, 31, 18, 0);
+  test('"todo" has no date range; the start date is read as noon local time', () => {
+    const [fechas] = lineasJugones(t, 'es', 'todo', { datosDesde: '2026-12-01' }, ahora);
+    expect(fechas).toBe('perfil.datosDesde{"fecha":"1 dic"}');
+  });
+  test('no "updated" line for last week or last month; a day before today gets its date', () => {
+    const j = { actualizado: new Date(2026, 11, 30, 9, 5).toISOString() };
+    expect(lineasJugones(t, 'es', 'semanaAnt', j, ahora)[1]).toBe('');
+    expect(lineasJugones(t, 'es', 'semana', j, ahora)[1]).toBe('perfil.jugActualizado{"hora":"30 dic 09:05"}');
+  });
+});
