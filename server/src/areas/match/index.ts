@@ -29,7 +29,7 @@ export {
   alternarVoluntario,
   textoPublicacion,
 } from './equipo.js';
-export { invitar, tomarInvitacion, avisoPermitido, VIDA_INVITACION_MS, type InvitacionMatch } from './invitaciones.js';
+export { invitar, tomarInvitacion, VIDA_INVITACION_MS, type InvitacionMatch } from './invitaciones.js';
 export {
   type SalaMatch,
   type MiembroSala,

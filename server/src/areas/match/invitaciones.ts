@@ -7,6 +7,8 @@ import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { enviarAviso } from '../../push/index.js';
 import { leerPreferencias } from '../settings/index.js';
+import { avisoSilenciado } from '../community/index.js';
+import { silenciadosPor } from '../players/relaciones.js';
 
 /** How long an invitation can be accepted. */
 export const VIDA_INVITACION_MS = 10 * 60_000;
@@ -20,20 +22,10 @@ export interface InvitacionMatch {
   room_id?: number;
 }
 
-/** True when the account's notices of `tipo` are not muted now. */
-export function avisoPermitido(prefs: Record<string, unknown>, tipo: string, ahoraMs = Date.now()): boolean {
-  const v = prefs[tipo];
-  if (v === false || v === 'always') return false;
-  if (typeof v === 'string') {
-    const hasta = Date.parse(v);
-    if (!Number.isNaN(hasta) && hasta > ahoraMs) return false;
-  }
-  return true;
-}
-
 /**
  * Records the invitation (a new one replaces a pending one of the same pair and target), tells the
  * invitee's sockets ("match:invitacion") and, unless the invitee muted invitations, sends a push.
+ * An invitee who muted the inviter hears nothing of it.
  */
 export async function invitar(
   ctx: AppContext,
@@ -52,12 +44,13 @@ export async function invitar(
       .values({ de_id: de.id, para_id: paraId, objective_id: destino.objectiveId, sala_id: destino.salaId, estado: 'pendiente', creado_en: t, expira_en: expira })
       .execute();
   });
+  if ((await silenciadosPor(ctx.db, paraId)).has(de.id)) return;
   const carga: InvitacionMatch = { de: { id: de.id, usuario: de.usuario }, objective_id: destino.objectiveId };
   if (destino.salaId !== null) carga.room_id = destino.salaId;
   ctx.io.to(userRoom(paraId)).emit('match:invitacion', carga);
 
   const prefs = await leerPreferencias(ctx.db, paraId).catch(() => ({ notif_prefs: {} as Record<string, unknown> }));
-  if (avisoPermitido(prefs.notif_prefs, 'invitacion')) {
+  if (!avisoSilenciado(prefs.notif_prefs, 'invitacion')) {
     await enviarAviso(ctx, paraId, {
       titulo: 'Invitación recibida',
       cuerpo: `${de.usuario} te invita a jugar`,

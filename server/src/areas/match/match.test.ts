@@ -303,6 +303,27 @@ describe('invitations and rooms', () => {
     sb.disconnect();
   });
 
+  it('muted invitations send no push; a muted inviter reaches the invitee neither live nor by push', async () => {
+    const a = await signUp(srv.url);
+    const b = await signUp(srv.url);
+    const o = await nuevo(a.token, ladder());
+    await api(srv.url, 'POST', '/me/push-token', { token: b.token, body: { token: 'dispositivo-mudo' } });
+    await api(srv.url, 'PATCH', '/me/preferencias', { token: b.token, body: { notif_prefs: { invitacion: 'always' } } });
+    const sb = await connectSocket(srv.url, b.token);
+    const llega = waitFor(sb, 'match:invitacion');
+    await api(srv.url, 'POST', '/match/invitar', { token: a.token, body: { destinatario_id: b.usuario.id, objective_id: o.id } });
+    await llega;
+    assert.equal(enviados.some((m) => m.tokens.includes('dispositivo-mudo')), false);
+
+    await api(srv.url, 'PATCH', '/me/preferencias', { token: b.token, body: { notif_prefs: {} } });
+    await srv.db.insertInto('silencios').values({ cuenta_id: b.usuario.id, silenciado_id: a.usuario.id, creado_en: new Date().toISOString() }).execute();
+    const nada = staysSilent(sb, 'match:invitacion', 500);
+    await api(srv.url, 'POST', '/match/invitar', { token: a.token, body: { destinatario_id: b.usuario.id, objective_id: o.id } });
+    assert.equal(await nada, true);
+    assert.equal(enviados.some((m) => m.tokens.includes('dispositivo-mudo')), false);
+    sb.disconnect();
+  });
+
   it('accepting is refused without an invitation, once it expired, or when it was for someone else', async () => {
     const a = await signUp(srv.url);
     const b = await signUp(srv.url);
