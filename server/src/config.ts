@@ -63,6 +63,10 @@ export interface Settings extends AjustesJuego {
   ownstatsActivoDias: number;
   /** Least time between two computations of the tier list. */
   tierlistCadaMs: number;
+  /** Time of day ("HH:MM", in `rankingsZona`) of the nightly meta collection (META_HORA). */
+  metaHora: string;
+  /** Players whose battle logs the meta collection reads at most per run, top lists included (META_JUGADORES_MAX). */
+  metaJugadoresMax: number;
   /** How often the server looks for a new game version for the balance history (BALANCE_CADA_MS); 0 = never. */
   balanceCadaMs: number;
   /** Where uploaded files go: "folder" (uploadsDir) or "s3" (the S3_* settings). */
@@ -152,6 +156,8 @@ export function loadSettings(env: Env = process.env): Settings {
     ownstatsSyncCadaMs: int(env.BATTLELOG_SYNC_CADA_MS, 15 * 60_000),
     ownstatsActivoDias: int(env.BATTLELOG_SYNC_ACTIVO_DIAS, 7),
     tierlistCadaMs: int(env.TIERLIST_CADA_MS, 10 * 60_000),
+    metaHora: horaValida(env.META_HORA || '03:00'),
+    metaJugadoresMax: Math.max(1, int(env.META_JUGADORES_MAX, 4000)),
     balanceCadaMs: Math.max(0, int(env.BALANCE_CADA_MS, 6 * 3_600_000)),
     uploadsStore: almacen(env.UPLOADS_STORE),
     uploadsDir: env.UPLOADS_DIR || '',

@@ -233,6 +233,8 @@ export class Simulador implements ProveedorJuego {
   private readonly clubPorTag = new Map<string, ClubSim>();
   private readonly iconos = new Map<string, number>();
   private readonly rondas = new Map<number, Map<string, Partido>>();
+  private readonly rondasElite = new Map<number, Map<string, Partido>>();
+  private eliteConBrawlers: JugadorSim[] | null = null;
   private eliteHecho: EliteSim | null = null;
 
   constructor(op: OpcionesSim) {
@@ -355,7 +357,7 @@ export class Simulador implements ProveedorJuego {
     const actual = Math.floor(ahora / 1000 / RONDA_S);
     for (let r = actual; r > actual - MAX_RONDAS_ATRAS && items.length < TAM_LOG; r--) {
       if (!this.activo(j, r)) continue;
-      const p = this.ronda(r).get(j.tag);
+      const p = this.ronda(r, !this.porTag.has(j.tag)).get(j.tag);
       // A battle shows once it has ended.
       if (!p || p.inicioMs + (p.duracion ?? 120) * 1000 > ahora) continue;
       items.push(this.comoBatalla(p, j));
@@ -459,6 +461,12 @@ export class Simulador implements ProveedorJuego {
       }
     }
     return porTagDe(this.clubPorTag, raw);
+  }
+
+  /** The ranking world's players, with their brawlers. */
+  private jugadoresElite(): JugadorSim[] {
+    this.eliteConBrawlers ??= this.elite().jugadores.map((j) => this.conBrawlers(j));
+    return this.eliteConBrawlers;
   }
 
   private elite(): EliteSim {
@@ -619,8 +627,9 @@ export class Simulador implements ProveedorJuego {
   }
 
   /** The battles of one round, by player tag. */
-  private ronda(r: number): Map<string, Partido> {
-    const hecho = this.rondas.get(r);
+  private ronda(r: number, elite = false): Map<string, Partido> {
+    const cache = elite ? this.rondasElite : this.rondas;
+    const hecho = cache.get(r);
     if (hecho) return hecho;
     const s = this.seed;
     // Club mates who play the same hour often queue together: in a party they take neighbouring
@@ -628,7 +637,9 @@ export class Simulador implements ProveedorJuego {
     const hora = Math.floor(r / RONDAS_HORA);
     const orden = (j: JugadorSim): number =>
       j.club !== null && azar(s, 'grupo', j.tag, hora) < 0.6 ? azar(s, 'orden', r, 'club', j.club) : azar(s, 'orden', r, j.tag);
-    const activos = this.lista
+    // The players of the ranking world play among themselves.
+    const poblacion = elite ? this.jugadoresElite() : this.lista;
+    const activos = poblacion
       .filter((j) => this.activo(j, r))
       .sort((a, b) => orden(a) - orden(b) || azar(s, 'orden', r, a.tag) - azar(s, 'orden', r, b.tag));
     const porJugador = new Map<string, Partido>();
@@ -664,8 +675,8 @@ export class Simulador implements ProveedorJuego {
       };
       for (const j of jugadores) porJugador.set(j.tag, p);
     }
-    if (this.rondas.size > 5000) this.rondas.delete(this.rondas.keys().next().value!);
-    this.rondas.set(r, porJugador);
+    if (cache.size > 5000) cache.delete(cache.keys().next().value!);
+    cache.set(r, porJugador);
     return porJugador;
   }
 

@@ -178,3 +178,28 @@ export async function leerBatallasTrasId(
     .limit(limite)
     .execute();
 }
+
+/**
+ * One brawler's games in the stored log of an account's player, beside all the games of the same
+ * filters: `tipo` is the game's battle type ("ranked", "soloRanked"), `modo` a mode key, `mapa` a map name.
+ */
+export async function usoBrawlerPropio(
+  db: Db,
+  cuentaId: number,
+  tag: string,
+  f: { brawler: string; tipo?: string; modo?: string; mapa?: string },
+): Promise<{ total: number; n: number; v: number; d: number }> {
+  let q = db.selectFrom('batallas').where('cuenta_id', '=', cuentaId).where('player_tag', '=', tag);
+  if (f.tipo) q = q.where('tipo', '=', f.tipo);
+  if (f.modo) q = q.where('modo', '=', f.modo);
+  if (f.mapa) q = q.where('mapa', '=', f.mapa);
+  const fila = await q
+    .select((eb) => [
+      eb.fn.countAll<number>().as('total'),
+      eb.fn.sum<number>(eb.case().when('brawler', '=', f.brawler).then(1).else(0).end()).as('n'),
+      eb.fn.sum<number>(eb.case().when(eb.and([eb('brawler', '=', f.brawler), eb('resultado', '=', 'victory')])).then(1).else(0).end()).as('v'),
+      eb.fn.sum<number>(eb.case().when(eb.and([eb('brawler', '=', f.brawler), eb('resultado', '=', 'defeat')])).then(1).else(0).end()).as('d'),
+    ])
+    .executeTakeFirst();
+  return { total: Number(fila?.total ?? 0), n: Number(fila?.n ?? 0), v: Number(fila?.v ?? 0), d: Number(fila?.d ?? 0) };
+}

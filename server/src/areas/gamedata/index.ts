@@ -5,6 +5,7 @@ export {
   leerPartidas,
   leerBatallasTrasId,
   sincronizarBattlelog,
+  usoBrawlerPropio,
   tagVinculado,
   TAM_PAGINA,
   type BatallaLeida,

@@ -31,27 +31,29 @@ export interface TierList {
 
 /** The score of a brawler with `n` games, `v` wins and `d` defeats out of `total` games. */
 export function metaScore(n: number, v: number, d: number, total: number): number {
-  const pick = total > 0 ? n / total : 0;
+  const pick = total > 0 ? Math.min(1, n / total) : 0;
   const uso = pick <= 0 ? 0 : Math.max(0, Math.min(1, 1 + Math.log(pick) / Math.log(ESCALA)));
   const wr = v + d > 0 ? v / (v + d) : 0.5;
   return PESO_USO * uso + (1 - PESO_USO) * wr;
 }
 
 export function calcularTierList(
-  muestra: readonly { brawler: string; n: number; v: number; d: number }[],
+  muestra: readonly { brawler: string; id?: number | null; n: number; v: number; d: number }[],
   catalogo: readonly Pick<BrawlerJuego, 'id' | 'name'>[],
   ahora = new Date(),
+  /** Games of the sample, when a game holds several brawlers (pick rates are shares of games). */
+  partidas?: number,
 ): TierList {
-  const total = muestra.reduce((s, m) => s + m.n, 0);
+  const total = partidas ?? muestra.reduce((s, m) => s + m.n, 0);
   const ids = new Map(catalogo.map((b) => [b.name.toUpperCase(), b.id]));
   const listados = muestra
     .filter((m) => m.n >= MIN_PARTIDAS)
     .map((m) => ({
-      brawlerId: ids.get(m.brawler.toUpperCase()) ?? null,
+      brawlerId: m.id ?? ids.get(m.brawler.toUpperCase()) ?? null,
       name: m.brawler,
       metaScore: Math.round(metaScore(m.n, m.v, m.d, total) * 10000) / 10000,
       winRate: m.v + m.d > 0 ? Math.round((m.v / (m.v + m.d)) * 10000) / 10000 : null,
-      pickRate: total > 0 ? Math.round((m.n / total) * 10000) / 10000 : 0,
+      pickRate: total > 0 ? Math.round(Math.min(1, m.n / total) * 10000) / 10000 : 0,
       sampleSize: m.n,
     }))
     .sort((a, b) => b.metaScore - a.metaScore || b.sampleSize - a.sampleSize || a.name.localeCompare(b.name));

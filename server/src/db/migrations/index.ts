@@ -18,6 +18,7 @@ import * as m020 from './020_chats.js';
 import * as m040 from './040_players.js';
 import * as m030 from './030_match.js';
 import * as m130 from './130_chats_galeria.js';
+import * as m170 from './170_meta.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -42,4 +43,5 @@ export const migrations: Record<string, Migration> = {
   '040_players': m040,
   '030_match': m030,
   '130_chats_galeria': m130,
+  '170_meta': m170,
 };
