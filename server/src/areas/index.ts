@@ -9,6 +9,7 @@ import * as community from './community/index.js';
 import * as chats from './chats/index.js';
 import * as players from './players/index.js';
 import * as match from './match/index.js';
+import * as voicerooms from './voicerooms/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -22,6 +23,7 @@ export const areas: Record<string, Area> = {
   chats,
   players,
   match,
+  voicerooms,
 };
 
 export type { Area } from './types.js';

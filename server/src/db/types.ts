@@ -7,6 +7,7 @@ import type { GamedataTablas } from '../areas/gamedata/tablas.js';
 import type { CommunityTablas } from '../areas/community/tablas.js';
 import type { ChatsTablas } from '../areas/chats/tablas.js';
 import type { MatchTablas } from '../areas/match/tablas.js';
+import type { VoiceroomsTablas } from '../areas/voicerooms/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
@@ -83,7 +84,8 @@ export interface DB
     GamedataTablas,
     CommunityTablas,
     ChatsTablas,
-    MatchTablas {
+    MatchTablas,
+    VoiceroomsTablas {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;

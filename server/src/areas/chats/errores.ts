@@ -1,4 +1,5 @@
 import type { TablaErrores } from '../types.js';
+import { erroresSalas } from './erroresSalas.js';
 
 // Every error text of the chat area (Spanish, as replies carry it).
 export const ERR = {
@@ -35,6 +36,7 @@ export const ERR = {
 } as const;
 
 export const errores: TablaErrores = {
+  ...erroresSalas,
   [ERR.salaNoEncontrada]: { en: 'Room not found', pt: 'Sala não encontrada', fr: 'Salon introuvable', de: 'Raum nicht gefunden', ja: 'ルームが見つかりません' },
   [ERR.sinAcceso]: { en: 'You have no access to this room', pt: 'Você não tem acesso a esta sala', fr: "Vous n'avez pas accès à ce salon", de: 'Du hast keinen Zugang zu diesem Raum', ja: 'このルームにアクセスできません' },
   [ERR.noPuedesEscribir]: { en: 'You cannot write in this room', pt: 'Você não pode escrever nesta sala', fr: 'Vous ne pouvez pas écrire dans ce salon', de: 'Du kannst in diesem Raum nicht schreiben', ja: 'このルームには書き込めません' },

@@ -22,6 +22,7 @@ export {
 } from './salas.js';
 export { noLeidosSala, noLeidosSalas, marcarLeida, type NoLeidos } from './lecturas.js';
 export { emitirEnSala, emitirDeMensaje, sacarDeSala, salaSocket } from './entrega.js';
+export { comoSalaChat, type SalaChat } from './rooms.js';
 export { abrirDm, listarDms, ocultarDeBandeja, type ConversacionDm } from './dms.js';
 export { comoMensajes, filaMensaje, TAM_PAGINA, type MensajeChat, type CitaChat, type ReaccionChat, type MencionChat } from './mensajes.js';
 

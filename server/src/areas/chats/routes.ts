@@ -22,6 +22,7 @@ import { Id, salaDeRuta, salaEscribible, salaLegible } from './guardas.js';
 import { rutasAcciones } from './acciones.js';
 import { rutasHilos } from './hilos.js';
 import { rutasPanel } from './panel.js';
+import { rutasSalas } from './rooms.js';
 
 
 const Pagina = z
@@ -103,6 +104,7 @@ const FAVS_INICIALES = ['👍', '😂', '❤️'];
 const MAX_LISTA = 100;
 
 export const routes: FastifyPluginAsync = async (app) => {
+  await app.register(rutasSalas);
   const ctx = app.ctx;
   const { db } = ctx;
   const almacen = almacenDe(ctx.settings);
