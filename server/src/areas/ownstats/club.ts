@@ -16,8 +16,8 @@ export const ERR_SOLO_PRESIDENTE = 'Solo el presidente del club puede hacerlo';
 
 /** A club's snapshot is taken again after this long when its card is read. */
 const FOTO_MS = 60 * 60_000;
-/** Former members looked up in the game on a fresh list. */
-const MAX_EX_FRESCOS = 20;
+/** Former members looked up in the game on a fresh list, one after another (the game API's budget). */
+const MAX_EX_FRESCOS = 10;
 const TOP_RANKING = 200;
 
 export const ROLES: Readonly<Record<string, string>> = {
@@ -177,31 +177,35 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
       .orderBy('hasta', 'desc')
       .orderBy('tag')
       .execute();
-    return Promise.all(
-      filas.map(async (f, i) => {
-        const ex = {
-          tag: f.tag,
-          nombre: f.nombre,
-          icon_id: f.icon_id ?? '',
-          copas: f.copas,
-          desde: f.desde,
-          hasta: f.hasta,
-          primer_club_tag: '',
-          primer_club_nombre: '',
-          club_tag: '',
-          club_nombre: '',
-          noExiste: false,
-        };
-        if (!fresco || i >= MAX_EX_FRESCOS) return ex;
+    const lista = [];
+    let parar = false;
+    for (const [i, f] of filas.entries()) {
+      const ex = {
+        tag: f.tag,
+        nombre: f.nombre,
+        icon_id: f.icon_id ?? '',
+        copas: f.copas,
+        desde: f.desde,
+        hasta: f.hasta,
+        primer_club_tag: '',
+        primer_club_nombre: '',
+        club_tag: '',
+        club_nombre: '',
+        noExiste: false,
+      };
+      if (fresco && !parar && i < MAX_EX_FRESCOS) {
         try {
           const p = await juego().jugador(f.tag);
           if (p.club) Object.assign(ex, { club_tag: p.club.tag, club_nombre: p.club.name });
         } catch (e) {
           if (esErrorJuego(e) && e.codigo === 'noEncontrado') ex.noExiste = true;
+          // Over the budget or down: the rest keep what is stored.
+          if (esErrorJuego(e) && (e.codigo === 'limite' || e.codigo === 'noDisponible')) parar = true;
         }
-        return ex;
-      }),
-    );
+      }
+      lista.push(ex);
+    }
+    return lista;
   });
 
   // No body: takes a fresh snapshot of the player's club. President or staff; 503 when the game
