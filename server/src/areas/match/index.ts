@@ -30,6 +30,7 @@ export {
   textoPublicacion,
 } from './equipo.js';
 export { invitar, tomarInvitacion, VIDA_INVITACION_MS, type InvitacionMatch } from './invitaciones.js';
+export { salasMatchEnComun } from './enComun.js';
 export {
   type SalaMatch,
   type MiembroSala,

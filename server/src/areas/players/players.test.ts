@@ -4,6 +4,7 @@ import { api, signUp, startTestServer, type TestServer } from '../../test/helper
 import type { BatallaJuego, JugadorEnBatalla, ProveedorJuego, RankingJugadorJuego } from '../../game/provider.js';
 import { Simulador } from '../../game/sim.js';
 import { bloqueoEntre, silenciadosPor, sonAmigos } from './index.js';
+import { crearSala } from '../match/index.js';
 
 // A provider whose battle logs and player ranking the tests write; clubs and profiles come from a simulator.
 class ProveedorFijo extends Simulador {
@@ -219,6 +220,12 @@ describe('friends, blocks and mutes', () => {
     const rel = await api(s.url, 'GET', `/me/relacion/${ruta('#QQQ8')}`, { token: a.token });
     assert.match(rel.body.app.amigosDesde, /^\d{4}-\d\d-\d\dT/);
     assert.match(rel.body.app.ultimoMensaje, /^\d{4}-\d\d-\d\dT/);
+    assert.equal(rel.body.app.salasMatch, 0);
+    // Two match rooms with both, one with A alone.
+    const ctx = s.built.ctx;
+    for (const otros of [[b.usuario.id], [b.usuario.id], []]) await crearSala(ctx, { id: a.usuario.id, usuario: a.usuario.usuario }, null, otros);
+    const otra = await api(s.url, 'GET', `/me/relacion/${ruta('#PPP8')}`, { token: b.token });
+    assert.equal(otra.body.app.salasMatch, 2);
 
     // Only a party of the entry may remove it.
     const intruso = await cuenta();
@@ -260,6 +267,16 @@ describe('friends, blocks and mutes', () => {
       const dm = await api(s.url, 'POST', '/me/dms/abrir', { token: u.token, body: { usuario_id: otro.usuario.id } });
       assert.equal(dm.status, 403);
       assert.equal(dm.body.error, 'No puedes enviar mensajes a este jugador');
+    }
+    // No invitation either way: the blocked account is not found.
+    for (const [u, otro] of [[a, b], [b, a]] as const) {
+      const o = await api(s.url, 'POST', '/me/objectives', {
+        token: u.token,
+        body: { type: 'ladder', modes: ['heist'], brawler_ids: [], ranked_target: null, prestige_level: null, is_now: true, schedule_days: null, schedule_start: null, schedule_end: null },
+      });
+      assert.equal(o.status, 201, JSON.stringify(o.body));
+      const inv = await api(s.url, 'POST', '/match/invitar', { token: u.token, body: { destinatario_id: otro.usuario.id, objective_id: o.body.id } });
+      assert.equal(inv.status, 404);
     }
     const vistaA = await api(s.url, 'GET', `/users/${b.usuario.id}/logros`, { token: a.token });
     const vistaB = await api(s.url, 'GET', `/players/${ruta('#PPP9')}/logros`, { token: b.token });

@@ -6,6 +6,7 @@ import { httpError, parse } from '../../http.js';
 import { conErroresHttp, errorJuegoAHttp, esErrorJuego, normalizarRegion, normalizarTag, type PerfilJugador } from '../../game/provider.js';
 import { cuentaConTag, ERR_DEMASIADOS, getCuenta } from '../account/index.js';
 import { listarDms } from '../chats/index.js';
+import { salasMatchEnComun } from '../match/index.js';
 import { tagVinculado } from '../gamedata/index.js';
 import {
   amigosDesde,
@@ -130,12 +131,16 @@ export const routes: FastifyPluginAsync = async (app) => {
     const rel = calcularRelacion(await compartidas(req, tag), yo, tag);
     const otro = await cuentaConTag(db, tag);
     if (otro === undefined || otro === req.cuenta.id) return rel;
-    const [desde, dms] = await Promise.all([amigosDesde(db, req.cuenta.id, otro), listarDms(ctx, req.cuenta)]);
+    const [desde, dms, salasMatch] = await Promise.all([
+      amigosDesde(db, req.cuenta.id, otro),
+      listarDms(ctx, req.cuenta),
+      salasMatchEnComun(db, req.cuenta.id, otro),
+    ]);
     const ultimo = dms.find((d) => d.otro_id === otro)?.last_at ?? null;
-    // Match rooms and voice rooms shared are kept by areas that do not count them yet.
+    // Voice rooms shared are kept by an area that does not count them yet.
     return {
       ...rel,
-      app: { ...(desde ? { amigosDesde: desde } : {}), ...(ultimo ? { ultimoMensaje: ultimo } : {}), salasMatch: 0, salasVoz: 0 },
+      app: { ...(desde ? { amigosDesde: desde } : {}), ...(ultimo ? { ultimoMensaje: ultimo } : {}), salasMatch, salasVoz: 0 },
     };
   });
 
