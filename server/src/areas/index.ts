@@ -6,6 +6,7 @@ import * as settings from './settings/index.js';
 import * as ownstats from './ownstats/index.js';
 import * as stats from './stats/index.js';
 import * as community from './community/index.js';
+import * as channels from './channels/index.js';
 import * as chats from './chats/index.js';
 import * as players from './players/index.js';
 import * as match from './match/index.js';
@@ -20,6 +21,7 @@ export const areas: Record<string, Area> = {
   ownstats,
   stats,
   community,
+  channels,
   chats,
   players,
   match,

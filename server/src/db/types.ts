@@ -5,6 +5,7 @@ import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
 import type { TierlistTablas } from '../areas/stats/tierlist.tablas.js';
 import type { GamedataTablas } from '../areas/gamedata/tablas.js';
 import type { CommunityTablas } from '../areas/community/tablas.js';
+import type { ChannelsTablas } from '../areas/channels/tablas.js';
 import type { ChatsTablas } from '../areas/chats/tablas.js';
 import type { MatchTablas } from '../areas/match/tablas.js';
 import type { VoiceroomsTablas } from '../areas/voicerooms/tablas.js';
@@ -75,6 +76,16 @@ export interface MensajeModeracionTable {
   creado_en: string;
 }
 
+/** The tables every area starts from: accounts and what the shell keeps. */
+export interface TablasBase {
+  cuentas: CuentaTable;
+  sesiones: SesionTable;
+  retos_icono: RetoIconoTable;
+  mensajes_moderacion: MensajeModeracionTable;
+  batallas: BatallaTable;
+}
+
+// One line per area: new areas go above `TablasBase`, which stays last.
 export interface DB
   extends PlayersTablas,
     StatsTablas,
@@ -85,13 +96,9 @@ export interface DB
     CommunityTablas,
     ChatsTablas,
     MatchTablas,
-    VoiceroomsTablas {
-  cuentas: CuentaTable;
-  sesiones: SesionTable;
-  retos_icono: RetoIconoTable;
-  mensajes_moderacion: MensajeModeracionTable;
-  batallas: BatallaTable;
-}
+    VoiceroomsTablas,
+    ChannelsTablas,
+    TablasBase {}
 
 /** One stored battle of an account's player (gamedata area). */
 export interface BatallaTable {

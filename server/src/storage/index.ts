@@ -62,4 +62,4 @@ export function crearAlmacen(settings: Settings): Almacen {
 
 export { AlmacenCarpeta } from './carpeta.js';
 export { AlmacenS3, type AjustesS3 } from './s3.js';
-export { TIPOS_MEDIA, leerSubida, conMultipart, servirArchivo, pareceDelTipo, tipoCanonico, type TipoArchivo, type Subida } from './subida.js';
+export { TIPOS_MEDIA, leerSubida, leerFormulario, conMultipart, servirArchivo, pareceDelTipo, tipoCanonico, type TipoArchivo, type Subida } from './subida.js';

@@ -85,6 +85,21 @@ function limiteMayor(tipos: Record<string, TipoArchivo>): number {
  * content) and the size of that type. Throws 400/413 with the texts given.
  */
 export async function leerSubida(req: FastifyRequest, tipos: Record<string, TipoArchivo>, err: ErroresSubida): Promise<Subida> {
+  const { archivo, campos } = await leerFormulario(req, tipos, err);
+  if (!archivo) throw new HttpError(400, err.falta);
+  return { ...archivo, campos };
+}
+
+/**
+ * Reads a multipart form whose file (field `campo`) may be missing: the checked file, or null, and
+ * the text fields.
+ */
+export async function leerFormulario(
+  req: FastifyRequest,
+  tipos: Record<string, TipoArchivo>,
+  err: ErroresSubida,
+  campo = 'file',
+): Promise<{ archivo: Omit<Subida, 'campos'> | null; campos: Record<string, string> }> {
   if (!req.isMultipart()) throw new HttpError(400, err.falta);
   const campos: Record<string, string> = {};
   let archivo: { datos: Buffer; tipo: string } | null = null;
@@ -92,7 +107,7 @@ export async function leerSubida(req: FastifyRequest, tipos: Record<string, Tipo
     const partes = req.parts({ limits: { fileSize: limiteMayor(tipos), files: 1, fields: 20, fieldSize: 64 * 1024, parts: 22 } });
     for await (const parte of partes) {
       if (parte.type === 'file') {
-        if (parte.fieldname !== 'file' || archivo) {
+        if (parte.fieldname !== campo || archivo) {
           parte.file.resume();
           continue;
         }
@@ -115,11 +130,11 @@ export async function leerSubida(req: FastifyRequest, tipos: Record<string, Tipo
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') throw new HttpError(400, err.falta);
     throw e;
   }
-  if (!archivo || archivo.datos.length === 0) throw new HttpError(400, err.falta);
+  if (!archivo || archivo.datos.length === 0) return { archivo: null, campos };
   const info = tipos[archivo.tipo]!;
   if (archivo.datos.length > info.maxBytes) throw new HttpError(413, err.grande);
   if (!pareceDelTipo(archivo.datos, archivo.tipo)) throw new HttpError(400, err.tipo);
-  return { datos: archivo.datos, tipo: archivo.tipo, info, campos };
+  return { archivo: { datos: archivo.datos, tipo: archivo.tipo, info }, campos };
 }
 
 /**
