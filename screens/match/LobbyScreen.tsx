@@ -123,19 +123,25 @@ export function LobbyScreenInner() {
     }
   }, [conectar]);
 
+  const enFoco = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      enFoco.current = true;
       void cargaFoco();
       if (tabRef.current === 'objetivos') setDisponible();
-      return () => setNoDisponible();
+      return () => {
+        enFoco.current = false;
+        setNoDisponible();
+      };
     }, [cargaFoco, setDisponible, setNoDisponible]),
   );
 
-  // Entering "objetivos": volunteers, and this player is available.
+  // Entering "objetivos": volunteers, and this player is available — unless the switch came while
+  // the lobby is covered (a push), when the next focus marks it.
   useEffect(() => {
     if (tab !== 'objetivos') return;
     cargarVoluntarios();
-    setDisponible();
+    if (enFoco.current) setDisponible();
   }, [tab, cargarVoluntarios, setDisponible]);
 
   // ---- push notices and the route's objective to edit ----

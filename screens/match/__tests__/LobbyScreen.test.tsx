@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import api from '../../../api/api';
 import { SesionCuenta } from '../../../api/sesion';
+import { getSocket } from '../../../api/socket';
 import { getPanel, pedirApartado, reiniciarEstadoUI } from '../../../app/estadoUI';
 import { alternarIconosCabecera } from '../../../components/iconosCabecera';
 import i18n from '../../../i18n';
@@ -32,6 +33,7 @@ jest.mock('../../../app/notificaciones', () => ({
 }));
 
 const get = api.get as jest.Mock;
+const Otra = () => null;
 const Pila = createNativeStackNavigator();
 const ref = createNavigationContainerRef<any>();
 
@@ -62,6 +64,7 @@ async function montar(cuenta: Record<string, unknown> = { id: 1, usuario: 'yo', 
       <NavigationContainer ref={ref}>
         <Pila.Navigator screenOptions={{ headerShown: false }}>
           <Pila.Screen name="MatchHome" component={LobbyScreen} />
+          <Pila.Screen name="Otra" component={Otra} />
         </Pila.Navigator>
       </NavigationContainer>
     </EnTelefono>,
@@ -125,6 +128,33 @@ it('the collapse toggle hides the card and is stored; the refresh button rests 3
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('presence: available on entering "objetivos" and on focus there, unavailable on leaving the screen', async () => {
+  const emit = getSocket().emit as jest.Mock;
+  const presencias = () => emit.mock.calls.map(([e]) => e).filter((e) => String(e).startsWith('user:'));
+  await montar();
+  expect(presencias()).toEqual([]);
+  act(() => void pedirApartado('MATCH', 'objetivos'));
+  await asentar();
+  act(() => void pedirApartado('MATCH', 'balances'));
+  act(() => void pedirApartado('MATCH', 'objetivos'));
+  await asentar();
+  // Switching sub-pages never says unavailable.
+  expect(presencias()).toEqual(['user:available', 'user:available']);
+
+  emit.mockClear();
+  act(() => ref.navigate('Otra'));
+  await asentar();
+  expect(presencias()).toEqual(['user:no-disponible']);
+  // Covered, a push switches the page but marks nobody available; coming back does.
+  act(() => void pedirApartado('MATCH', 'draft'));
+  act(() => mockPush.fn?.({ id: 'n2', datos: { objective_id: '4' } }));
+  await asentar();
+  expect(presencias()).toEqual(['user:no-disponible']);
+  act(() => ref.goBack());
+  await asentar();
+  expect(presencias()).toEqual(['user:no-disponible', 'user:available']);
 });
 
 it('a push with an objective selects it on "objetivos"; the route opens an objective in the editor', async () => {
