@@ -1,7 +1,7 @@
 // Per-mode, per-map and per-brawler sums of battle-log entries, and the two mode orders.
 import { modoIconUrl } from './iconos';
 import { MODOS_ES, type ClaveModo } from './modos';
-import { esDerrota, esVictoria, type Partida } from './partidas';
+import type { Partida } from './partidas';
 import { modoNombre } from './rangos';
 
 /** Nearest whole number, halves upwards also below zero (−2.5 → −2). */
@@ -67,7 +67,6 @@ export interface EstadBrawler {
   pct: number;
 }
 
-const conModo = (p: Partida): boolean => !!p.modo && p.modo !== 'unknown';
 
 function grupo(modo: string): number {
   const m = (modo ?? '').toLowerCase();
@@ -100,27 +99,103 @@ function filasCero<T>(tienen: ReadonlySet<string>, nombres: Set<string>, crear: 
   return filas;
 }
 
-export function estadsModos(partidas: readonly Partida[]): EstadModo[] {
-  const filas = new Map<string, { total: number; victorias: number; derrotas: number; brawlers: Map<string, { total: number; victorias: number }> }>();
-  for (const p of partidas) {
-    if (!conModo(p)) continue;
-    const modo = p.modo as string;
-    let f = filas.get(modo);
-    if (!f) {
-      f = { total: 0, victorias: 0, derrotas: 0, brawlers: new Map() };
-      filas.set(modo, f);
+interface FilaModo {
+  total: number;
+  victorias: number;
+  derrotas: number;
+  brawlers: Map<string, { total: number; victorias: number }>;
+}
+
+interface FilaMapa {
+  total: number;
+  victorias: number;
+  derrotas: number;
+  modo?: string;
+  event_id?: number;
+  usos: Map<string, { n: number }>;
+}
+
+interface Sumas {
+  modos: Map<string, FilaModo>;
+  mapas: Map<string, FilaMapa>;
+  brawlers: Map<string, EstadBrawler>;
+}
+
+/**
+ * One pass over the entries for the three tables: each entry is read once, and an object is made
+ * only for a mode, map or brawler seen for the first time.
+ */
+function sumar(partidas: readonly Partida[]): Sumas {
+  const modos = new Map<string, FilaModo>();
+  const mapas = new Map<string, FilaMapa>();
+  const brawlers = new Map<string, EstadBrawler>();
+  for (let i = 0; i < partidas.length; i++) {
+    const p = partidas[i]!;
+    const v = p.resultado === 'victory';
+    const d = !v && p.resultado === 'defeat';
+    const brawler = p.brawler;
+    const modo = p.modo;
+    if (modo && modo !== 'unknown') {
+      let f = modos.get(modo);
+      if (f === undefined) {
+        f = { total: 0, victorias: 0, derrotas: 0, brawlers: new Map() };
+        modos.set(modo, f);
+      }
+      f.total += 1;
+      if (v) f.victorias += 1;
+      else if (d) f.derrotas += 1;
+      if (brawler) {
+        let b = f.brawlers.get(brawler);
+        if (b === undefined) {
+          b = { total: 0, victorias: 0 };
+          f.brawlers.set(brawler, b);
+        }
+        b.total += 1;
+        if (v) b.victorias += 1;
+      }
     }
-    f.total += 1;
-    if (esVictoria(p)) f.victorias += 1;
-    else if (esDerrota(p)) f.derrotas += 1;
-    if (p.brawler) {
-      const b = f.brawlers.get(p.brawler) ?? { total: 0, victorias: 0 };
-      b.total += 1;
-      if (esVictoria(p)) b.victorias += 1;
-      f.brawlers.set(p.brawler, b);
+    const mapa = p.mapa;
+    if (mapa && mapa !== 'unknown') {
+      let f = mapas.get(mapa);
+      if (f === undefined) {
+        f = { total: 0, victorias: 0, derrotas: 0, modo: p.modo, event_id: p.event_id, usos: new Map() };
+        mapas.set(mapa, f);
+      }
+      f.total += 1;
+      if (v) f.victorias += 1;
+      else if (d) f.derrotas += 1;
+      if (brawler) {
+        const u = f.usos.get(brawler);
+        if (u === undefined) f.usos.set(brawler, { n: 1 });
+        else u.n += 1;
+      }
+    }
+    if (brawler) {
+      let f = brawlers.get(brawler);
+      if (f === undefined) {
+        f = { nombre: brawler, total: 0, victorias: 0, derrotas: 0, empates: 0, pct: 0 };
+        brawlers.set(brawler, f);
+      }
+      f.total += 1;
+      if (v) f.victorias += 1;
+      else if (d) f.derrotas += 1;
+      else f.empates += 1;
     }
   }
+  return { modos, mapas, brawlers };
+}
 
+/** The per-mode, per-map and per-brawler tables of the same entries, from one pass over them. */
+export function estadsTodas(partidas: readonly Partida[]): { modos: EstadModo[]; mapas: EstadMapa[]; brawlers: EstadBrawler[] } {
+  const sumas = sumar(partidas);
+  return { modos: filasModos(sumas.modos), mapas: filasMapas(sumas.mapas), brawlers: filasBrawlers(sumas.brawlers) };
+}
+
+export function estadsModos(partidas: readonly Partida[]): EstadModo[] {
+  return filasModos(sumar(partidas).modos);
+}
+
+function filasModos(filas: Map<string, FilaModo>): EstadModo[] {
   const res: EstadModo[] = [];
   const nombres = new Set<string>();
   for (const [modo, f] of filas) {
@@ -214,24 +289,15 @@ export function ordenModosPorDefecto<T extends { modo: ClaveModo; nombre: string
 }
 
 export function estadsMapas(partidas: readonly Partida[]): EstadMapa[] {
-  const filas = new Map<string, { total: number; victorias: number; derrotas: number; modo?: string; event_id?: number; usos: Map<string, number> }>();
-  for (const p of partidas) {
-    if (!p.mapa || p.mapa === 'unknown') continue;
-    let f = filas.get(p.mapa);
-    if (!f) {
-      f = { total: 0, victorias: 0, derrotas: 0, modo: p.modo, event_id: p.event_id, usos: new Map() };
-      filas.set(p.mapa, f);
-    }
-    f.total += 1;
-    if (esVictoria(p)) f.victorias += 1;
-    else if (esDerrota(p)) f.derrotas += 1;
-    if (p.brawler) f.usos.set(p.brawler, (f.usos.get(p.brawler) ?? 0) + 1);
-  }
+  return filasMapas(sumar(partidas).mapas);
+}
+
+function filasMapas(filas: Map<string, FilaMapa>): EstadMapa[] {
   const res: EstadMapa[] = [];
   for (const [nombre, f] of filas) {
     let masUsado: string | null = null;
     let max = 0;
-    for (const [b, n] of f.usos) {
+    for (const [b, { n }] of f.usos) {
       if (n > max) {
         max = n;
         masUsado = b;
@@ -252,19 +318,10 @@ export function estadsMapas(partidas: readonly Partida[]): EstadMapa[] {
 }
 
 export function estadsBrawlers(partidas: readonly Partida[]): EstadBrawler[] {
-  const filas = new Map<string, EstadBrawler>();
-  for (const p of partidas) {
-    if (!p.brawler) continue;
-    let f = filas.get(p.brawler);
-    if (!f) {
-      f = { nombre: p.brawler, total: 0, victorias: 0, derrotas: 0, empates: 0, pct: 0 };
-      filas.set(p.brawler, f);
-    }
-    f.total += 1;
-    if (esVictoria(p)) f.victorias += 1;
-    else if (esDerrota(p)) f.derrotas += 1;
-    else f.empates += 1;
-  }
+  return filasBrawlers(sumar(partidas).brawlers);
+}
+
+function filasBrawlers(filas: Map<string, EstadBrawler>): EstadBrawler[] {
   return [...filas.values()]
     .map((f) => ({ ...f, pct: porcentaje(f.victorias, f.total) }))
     .sort((a, b) => b.total - a.total);

@@ -4,6 +4,7 @@ import {
   estadsBrawlers,
   estadsMapas,
   estadsModos,
+  estadsTodas,
   modosDeServidor,
   ordenModosPorDefecto,
   porcentaje,
@@ -148,5 +149,25 @@ describe('maps and brawlers', () => {
       { nombre: 'A', total: 1, victorias: 1, derrotas: 0, empates: 0, pct: 100 },
     ]);
     expect(estadsBrawlers([])).toEqual([]);
+  });
+});
+
+describe('the three tables from one pass', () => {
+  it('gives what each table gives alone, for entries of every kind', () => {
+    const modos = ['gemGrab', 'brawlBall', 'soloShowdown', 'unknown', ''];
+    const mapas = ['Hard Rock Mine', 'Backyard Bowl', 'unknown', ''];
+    const resultados = ['victory', 'defeat', 'draw', 'unknown'];
+    const brawlers = ['SHELLY', 'COLT', undefined, 'BULL'];
+    const lista: Partida[] = Array.from({ length: 400 }, (_, i) => ({
+      ...p(modos[i % 5]!, resultados[(i * 7) % 4]!, brawlers[(i * 3) % 4], mapas[(i * 11) % 4]),
+      event_id: 15000000 + (i % 3),
+    }));
+    const juntas = estadsTodas(lista);
+    expect(juntas.modos).toEqual(estadsModos(lista));
+    expect(juntas.mapas).toEqual(estadsMapas(lista));
+    expect(juntas.brawlers).toEqual(estadsBrawlers(lista));
+    // And the sums are the entries': every entry with a brawler counts once in its table.
+    expect(juntas.brawlers.reduce((n, b) => n + b.total, 0)).toBe(lista.filter((x) => x.brawler).length);
+    expect(juntas.modos.reduce((n, m) => n + m.total, 0)).toBe(lista.filter((x) => x.modo && x.modo !== 'unknown').length);
   });
 });

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/index.js';
 import type { CuentaRow } from '../db/types.js';
 import { ahora } from '../db/schema.js';
+import { consultaFija } from '../db/fija.js';
 
 // Tokens are 32 random bytes (base64url) given to the client once; the database
 // keeps only their SHA-256, so a leaked table holds no usable session.
@@ -51,14 +52,18 @@ export async function accountForToken(db: Db, token: string): Promise<CuentaRow 
   return accountForTokenHash(db, hashToken(token));
 }
 
-export async function accountForTokenHash(db: Db, tokenHash: string): Promise<CuentaRow | undefined> {
-  const row = await db
+// Every authenticated request runs it: built once, one index look-up and the account by its key.
+const sesionConCuenta = consultaFija(1, (db, tokenHash: string) =>
+  db
     .selectFrom('sesiones')
     .innerJoin('cuentas', 'cuentas.id', 'sesiones.cuenta_id')
     .selectAll('cuentas')
     .select('sesiones.visto_en as sesion_visto_en')
-    .where('sesiones.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+    .where('sesiones.token_hash', '=', tokenHash),
+);
+
+export async function accountForTokenHash(db: Db, tokenHash: string): Promise<CuentaRow | undefined> {
+  const [row] = await sesionConCuenta(db, tokenHash);
   if (!row) return undefined;
   const { sesion_visto_en, ...cuenta } = row;
   const quieto = Date.now() - Date.parse(sesion_visto_en);

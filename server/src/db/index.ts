@@ -30,7 +30,20 @@ export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchem
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<DB>({ dialect: new SqliteDialect({ database: conSentenciasGuardadas(sqlite) }) });
+  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: conSentenciasGuardadas(sqlite) }) });
+  conexionesSqlite.set(db, sqlite);
+  return db;
+}
+
+// The SQLite connection under each embedded database (none for PostgreSQL).
+const conexionesSqlite = new WeakMap<Db, Database.Database>();
+
+/**
+ * The SQLite connection of `db` (undefined on PostgreSQL), for the few reads of the request path
+ * that run their kept statement at once instead of through Kysely's queue (`consultaFija`).
+ */
+export function conexionSqlite(db: Db): Database.Database | undefined {
+  return conexionesSqlite.get(db);
 }
 
 const MAX_SENTENCIAS = 500;

@@ -4,6 +4,7 @@ import type { Insertable } from 'kysely';
 import { z } from 'zod';
 import { requireUser } from '../../auth/guards.js';
 import type { Db } from '../../db/index.js';
+import { consultaFijaEnListas } from '../../db/fija.js';
 import type { BatallaTable, CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
@@ -59,6 +60,55 @@ export interface ConsultaPartidas {
   full?: boolean;
 }
 
+const COLUMNAS_PARTIDA = [
+  'tiempo',
+  'tipo',
+  'modo',
+  'mapa',
+  'event_id',
+  'resultado',
+  'brawler',
+  'trofeos',
+  'elo_after',
+  'star_player',
+  'duration',
+  'is_showdown',
+] as const;
+
+// The log's plain pages (no day, no modes, no teams): the reads every screen makes, built once and
+// served by the (account, player, ts) index in the order it returns (the id ends every entry);
+// each row comes as its values, made into the entry at once.
+const paginaSimple = consultaFijaEnListas(4, COLUMNAS_PARTIDA, (db, cuentaId: number, tag: string, limite: number, offset: number) =>
+  db
+    .selectFrom('batallas')
+    .select(COLUMNAS_PARTIDA)
+    .where('cuenta_id', '=', cuentaId)
+    .where('player_tag', '=', tag)
+    .orderBy('ts', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limite)
+    .offset(offset),
+);
+
+/** `comoPartida` of a row given as the values of COLUMNAS_PARTIDA, in their order. */
+function partidaDeValores(v: unknown[]): Partida {
+  const p: Partida = {
+    tiempo: v[0] as string,
+    tipo: v[1] as string,
+    modo: v[2] as string,
+    mapa: v[3] as string,
+    resultado: v[5] as string,
+    trofeos: v[7] as number | null,
+    elo_after: v[8] as number | null,
+    starPlayer: !!v[9],
+    isShowdown: !!v[11],
+  };
+  if (v[4] !== null) p.event_id = v[4] as number;
+  if (v[6] !== null) p.brawler = v[6] as string;
+  if (v[10] !== null) p.duration = v[10] as number;
+  return p;
+}
+
 /** A page of the stored log of one account's player, newest first. */
 export async function leerPartidas(
   db: Db,
@@ -67,23 +117,16 @@ export async function leerPartidas(
   c: ConsultaPartidas = {},
 ): Promise<{ partidas: Partida[]; hasMore: boolean }> {
   const limite = c.limite ?? TAM_PAGINA;
+  if (!c.full && c.desde === undefined && c.hasta === undefined && !c.modos?.length) {
+    const filas = await paginaSimple(db, cuentaId, tag, limite + 1, c.offset ?? 0);
+    const partidas: Partida[] = [];
+    for (let i = 0; i < filas.length && i < limite; i++) partidas.push(partidaDeValores(filas[i]!));
+    return { partidas, hasMore: filas.length > limite };
+  }
+  // The teams are read (and their JSON parsed) only for the full form.
   let q = db
     .selectFrom('batallas')
-    .select([
-      'tiempo',
-      'tipo',
-      'modo',
-      'mapa',
-      'event_id',
-      'resultado',
-      'brawler',
-      'trofeos',
-      'elo_after',
-      'star_player',
-      'duration',
-      'is_showdown',
-      'teams',
-    ])
+    .select(c.full ? [...COLUMNAS_PARTIDA, 'teams'] : COLUMNAS_PARTIDA)
     .where('cuenta_id', '=', cuentaId)
     .where('player_tag', '=', tag);
   if (c.desde !== undefined) q = q.where('ts', '>=', c.desde);

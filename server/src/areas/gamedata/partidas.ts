@@ -126,9 +126,9 @@ export function guardarBatalla(b: BatallaJuego, yo: string): BatallaGuardada | n
   };
 }
 
-/** The stored row as the app's entry; `full` adds the teams. */
+/** The stored row as the app's entry; `full` adds the teams (read only then). */
 export function comoPartida(
-  r: Omit<BatallaGuardada, 'clave' | 'ts' | 'brawler_id' | 'placement'>,
+  r: Omit<BatallaGuardada, 'clave' | 'ts' | 'brawler_id' | 'placement' | 'teams'> & { teams?: string },
   full = false,
 ): Partida {
   const p: Partida = {
@@ -145,7 +145,7 @@ export function comoPartida(
   if (r.event_id !== null) p.event_id = r.event_id;
   if (r.brawler !== null) p.brawler = r.brawler;
   if (r.duration !== null) p.duration = r.duration;
-  if (full) p.teams = JSON.parse(r.teams) as Partida['teams'];
+  if (full && r.teams !== undefined) p.teams = JSON.parse(r.teams) as Partida['teams'];
   return p;
 }
 

@@ -34,7 +34,9 @@ const BorrarCuenta = z.object({
 });
 
 async function respuestaPreferencias(ctx: AppContext, cuenta: CuentaRow) {
-  const [prefs, club_rol] = await Promise.all([leerPreferencias(ctx.db, cuenta.id), rolDeClub(ctx, cuenta)]);
+  // The club role comes from its cache at once; the game is asked in the background when it is due.
+  const club_rol = rolDeClub(ctx, cuenta);
+  const prefs = await leerPreferencias(ctx.db, cuenta.id);
   return {
     dm_privacidad: prefs.dm_privacidad,
     notif_prefs: prefs.notif_prefs,

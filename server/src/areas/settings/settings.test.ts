@@ -116,9 +116,48 @@ describe('preferences', () => {
       assert.ok(perfil, `no simulated ${rol}`);
       const { token, usuario } = await signUp(srv.url);
       await srv.db.updateTable('cuentas').set({ bs_tag: perfil.tag }).where('id', '=', usuario.id).execute();
-      assert.equal((await api(srv.url, 'GET', '/me/preferencias', { token })).body.club_rol, rol);
+      // The first load answers at once and asks the game in the background; a later one has it.
+      let visto: unknown = undefined;
+      for (let t = Date.now(); visto !== rol && Date.now() - t < 5000; ) {
+        visto = (await api(srv.url, 'GET', '/me/preferencias', { token })).body.club_rol;
+        if (visto !== rol) await new Promise((r) => setTimeout(r, 20));
+      }
+      assert.equal(visto, rol);
       // The tag is free again for the other tests.
       await srv.db.updateTable('cuentas').set({ bs_tag: '' }).where('id', '=', usuario.id).execute();
+    }
+  });
+
+  it('answer at once while the game is slow, and ask it once per account within the cache period', async () => {
+    const juego = srv.built.ctx.juego;
+    const original = juego.jugador.bind(juego);
+    let pedidas = 0;
+    let soltar: () => void = () => {};
+    const espera = new Promise<void>((r) => (soltar = r));
+    juego.jugador = (async (tag: string, o?: unknown) => {
+      pedidas++;
+      await espera;
+      return original(tag, o as never);
+    }) as typeof juego.jugador;
+    try {
+      const jugadores = (await fetch(`${srv.url}/sim/players`).then((x) => x.json())) as { tag: string }[];
+      const { token, usuario } = await signUp(srv.url);
+      await srv.db.updateTable('cuentas').set({ bs_tag: jugadores[3]!.tag }).where('id', '=', usuario.id).execute();
+      for (let i = 0; i < 5; i++) {
+        const t0 = Date.now();
+        const r = await api(srv.url, 'GET', '/me/preferencias', { token });
+        assert.equal(r.status, 200);
+        assert.ok(Date.now() - t0 < 1000, 'the preferences waited on the game');
+      }
+      assert.equal(pedidas, 1);
+      soltar();
+      await new Promise((r) => setTimeout(r, 50));
+      await api(srv.url, 'GET', '/me/preferencias', { token });
+      assert.equal(pedidas, 1, 'a fresh role is served from the cache');
+      await srv.db.updateTable('cuentas').set({ bs_tag: '' }).where('id', '=', usuario.id).execute();
+    } finally {
+      juego.jugador = original;
+      soltar();
     }
   });
 
