@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import api from '../api/api';
+import { SesionCuenta } from '../api/sesion';
 import { LogoZerava } from '../components/LogoZerava';
 import { NombreBS } from '../components/NombreBS';
 import { useCarga } from '../components/useCarga';
@@ -114,9 +115,26 @@ export function GeneralHomePendiente() {
 
 /** Until the chats hub lands: the global room and the own conversations open the chat screen. */
 function EntradasChat({ apartado }: { apartado: string }) {
-  if (apartado === 'chat') return <BotonChat id="abrir-chat-general" texto="GLOBAL" params={{ roomId: 'general', roomName: 'GLOBAL' }} />;
+  if (apartado === 'chat') return <SalasChat />;
   if (apartado === 'mensajes') return <ListaDms />;
   return null;
+}
+
+function SalasChat() {
+  const [club, setClub] = useState('');
+  useEffect(() => {
+    let vivo = true;
+    void SesionCuenta.leerCuenta().then((c) => vivo && setClub(c?.bs_club_tag ?? ''), () => {});
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  return (
+    <>
+      <BotonChat id="abrir-chat-general" texto="GLOBAL" params={{ roomId: 'general', roomName: 'GLOBAL' }} />
+      {club ? <BotonChat id="abrir-chat-club" texto="CLUB" params={{ roomId: `club_${club.replace(/^#/, '')}`, roomName: club }} /> : null}
+    </>
+  );
 }
 
 function ListaDms() {

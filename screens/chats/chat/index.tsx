@@ -12,15 +12,27 @@ import { ponerInvitacion } from '../../draft/invitacion';
 import { ReportarModal } from '../../match/ReportarModal';
 import { useAbrirClub } from '../../match/useAbrirClub';
 import { UserLogrosModal } from '../../match/UserLogrosModal';
-import { HojaAcciones, VistaLateralPendiente } from './Acciones';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text } from 'react-native';
+import { HojaAcciones } from './Acciones';
+import { useAcciones } from './acciones/useAcciones';
+import { SelectorEmoji } from './acciones/SelectorEmoji';
+import { DialogoReenvio } from './acciones/Reenviar';
+import { MencionarModal } from './acciones/Mencionar';
+import { DialogoVeto, vetoElegido, type EstadoVeto, type Vetable } from './acciones/Veto';
+import { useHilo } from './hilos/useHilo';
+import { VistaHilo } from './hilos/Hilo';
+import { HilosLista } from './hilos/HilosLista';
+import { ChatPanel } from './panel/ChatPanel';
+import { EquipoDialogos, useBuscaEquipo } from './acciones/Equipo';
 import { Composer } from './Composer';
 import { candidatosMencion } from './composerLogica';
 import { Feed } from './Feed';
 import { Filas, type ContextoFilas } from './filas/contexto';
-import { cambiar, ponerMenciones, ponerReacciones } from './feedLogica';
+import { cambiar, editar, hiloBorrado, ponerMenciones, ponerReacciones } from './feedLogica';
 import { useGrabadora } from './grabadora';
 import { BannerSala, Cabecera, ColumnaConectados } from './Marco';
-import { conBanner, esDm, rutaSala } from './sala';
+import { conBanner, esClub, esDm, rutaSala } from './sala';
 import type { MensajeChat, ParamsChat, VistaLateral } from './tipos';
 import { useComposer } from './useComposer';
 import { useConectados } from './useConectados';
@@ -42,10 +54,10 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
   const [puedo, setPuedo] = useState(false);
   const [contactos, setContactos] = useState<{ usuario?: string | null }[]>([]);
   const [vista, setVista] = useState<VistaLateral | null>(null);
-  const [, setBusqueda] = useState({ q: '', ts: 0 });
-  const [acciones, setAcciones] = useState<MensajeChat | null>(null);
+  const [busqueda, setBusqueda] = useState({ q: '', ts: 0 });
+  const [recargaTs, setRecargaTs] = useState(0);
+  const [veto, setVeto] = useState<EstadoVeto | null>(null);
   const [jugador, setJugador] = useState<{ id: number; usuario: string; icon_id?: number | null } | null>(null);
-  const [reporte, setReporte] = useState<{ id: number; autor: string } | null>(null);
   const [abrirClubTag, tarjetaClub] = useAbrirClub();
   const { t } = useTranslation();
   const cuentaRef = useRef<Cuenta | null>(null);
@@ -73,7 +85,9 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
 
   const yo = useCallback(() => cuentaRef.current?.id ?? null, []);
   const cerrarVista = useCallback(() => setVista(null), []);
-  const abrirHilo = useCallback(() => setVista('hilo'), []);
+  const recargar = useCallback(() => setRecargaTs(Date.now()), []);
+  const hilo = useHilo({ roomId, vista, setVista, recargar });
+  const abrirHilo = hilo.abrirHilo;
   const feed = useFeed({ roomId, yo, abrirHilo, cerrarVista });
   const grabadora = useGrabadora();
   const newerRef = useRef(feed.hasNewer);
@@ -95,7 +109,52 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [roomId]),
   );
-  useSocketChat(roomId, feed.eventos);
+  const acc = useAcciones({
+    roomId,
+    token,
+    aplicar: (f) => {
+      feed.setMensajes(f);
+      hilo.aplicar(f);
+    },
+    responderA: comp.responderA,
+    empezarEdicion: comp.empezarEdicion,
+    anadirAlTexto: (e) => comp.setTexto(comp.texto + e),
+    abrirHilo,
+    recargar,
+  });
+  const equipo = useBuscaEquipo(roomId, acc.borrarMensaje, navigation);
+
+  // The room's live events reach the feed and the open thread.
+  useSocketChat(roomId, {
+    ...feed.eventos,
+    mensaje: (m) => {
+      feed.eventos.mensaje(m);
+      hilo.eventos.mensaje(m);
+    },
+    borrado: (id, refId) => {
+      feed.eventos.borrado(id);
+      // A deleted reply: its root, where shown, counts one less.
+      if (refId != null) feed.setMensajes((v) => cambiar(v, refId, (x) => ({ ...x, hilo_n: Math.max(0, (Number(x.hilo_n) || 0) - 1) })));
+      hilo.eventos.borrado(id);
+    },
+    editado: (p) => {
+      feed.eventos.editado(p);
+      hilo.aplicar((v) => editar(v, p));
+    },
+    reacciones: (p) => {
+      feed.eventos.reacciones(p);
+      hilo.aplicar((v) => ponerReacciones(v, p.id, p.reacciones ?? []));
+    },
+    menciones: (p) => {
+      feed.eventos.menciones(p);
+      hilo.aplicar((v) => ponerMenciones(v, p.id, p.menciones ?? []));
+    },
+    hiloBorrado: (id) => {
+      feed.eventos.hiloBorrado(id);
+      hilo.aplicar((v) => hiloBorrado(v, id));
+      hilo.eventos.hiloBorrado(id);
+    },
+  });
 
   // A notice's jump, once the first page is in and at every new `ts`.
   const irA = params.irA;
@@ -137,8 +196,8 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       c,
       resaltado: feed.resaltado,
       respuestasDe: (id) => feed.mensajes.filter((m) => m.ref_id === id).length,
-      abrirAcciones: (m) => setAcciones((a) => (a?.id === m.id ? null : m)),
-      accionesDe: acciones?.id ?? null,
+      abrirAcciones: acc.abrirHoja,
+      accionesDe: acc.hoja?.id ?? null,
       tocarIcono: (m) => {
         if (!esDm(roomId) && m.bs_tag) navigation.navigate('Perfil', { tag: m.bs_tag });
         else setJugador({ id: m.user_id, usuario: m.usuario, icon_id: m.icon_id });
@@ -153,24 +212,10 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       },
       saltarAMensaje: feed.saltarAMensaje,
       abrirHilo,
-      reaccionar: (id, emoji) => {
-        api
-          .post(`${rutaSala(roomId)}/messages/${id}/reaccion`, { emoji })
-          .then((r) => {
-            const d = r.data as { id?: number; reacciones?: MensajeChat['reacciones'] };
-            if (Array.isArray(d?.reacciones)) feed.setMensajes((v) => ponerReacciones(v, d.id ?? id, d.reacciones ?? []));
-          })
-          .catch(() => {});
-      },
-      quitarMencion: (mid) => {
-        api
-          .delete(`${rutaSala(roomId)}/menciones/${mid}`)
-          .then((r) => {
-            const d = r.data as { id?: number; menciones?: MensajeChat['menciones'] };
-            if (d?.id != null && Array.isArray(d.menciones)) feed.setMensajes((v) => ponerMenciones(v, d.id!, d.menciones ?? []));
-          })
-          .catch(() => {});
-      },
+      reaccionar: acc.reaccionar,
+      quitarMencion: acc.quitarMencion,
+      borrarHilo: hilo.borrarHilo,
+      opcionesEquipo: equipo.opciones,
       toggleExpandido: (m) => {
         const abierto = feed.alternarExpandido(m.id);
         comp.setObjetivoResp(abierto ? { id: m.id, body: m.body ?? '' } : null);
@@ -179,9 +224,16 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
         api
           .post(`/chats/objetivos/volunteer/${m.id}`)
           .then((r) => {
-            const apuntado = !!(r.data as { apuntado?: unknown })?.apuntado;
+            const d = r.data as { apuntado?: unknown; volunteers?: unknown };
+            const apuntado = !!d?.apuntado;
+            // The count moves only when the state the server answers differs from the one shown
+            // (a repeated request after a time-out leaves it as it is); a count it sends wins.
             feed.setMensajes((v) =>
-              cambiar(v, m.id, (x) => ({ ...x, my_volunteer: apuntado, volunteers: Math.max(0, (Number(x.volunteers) || 0) + (apuntado ? 1 : -1)) })),
+              cambiar(v, m.id, (x) => {
+                const antes = !!x.my_volunteer;
+                const n = typeof d?.volunteers === 'number' ? d.volunteers : Math.max(0, (Number(x.volunteers) || 0) + (apuntado === antes ? 0 : apuntado ? 1 : -1));
+                return { ...x, my_volunteer: apuntado, volunteers: n };
+              }),
             );
           })
           .catch(() => {});
@@ -204,7 +256,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [roomId, cuenta, token, puedo, c, feed.resaltado, feed.mensajes, acciones, navigation, abrirClubTag],
+    [roomId, cuenta, token, puedo, c, feed.resaltado, feed.mensajes, acc.hoja, navigation, abrirClubTag, hilo.borrarHilo],
   );
 
   // The player card's "send message": not in direct messages, not on one's own card.
@@ -222,6 +274,32 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       })
       .catch((e) => alerta('', mensajeDelServidor(e) ?? t('perfil.alNoAbrirChat')));
   };
+
+  const abrirVeto = () => {
+    setVeto({ lista: null, marcados: new Set(comp.vetoList.map((v) => v.id)) });
+    api
+      .get(`${rutaSala(roomId)}/vetables`)
+      .then((r) => setVeto((e) => (e && e.lista === null ? { ...e, lista: Array.isArray(r.data) ? (r.data as Vetable[]) : [] } : e)))
+      .catch(() => setVeto(null));
+  };
+  const conVeto = comp.vetoList.length > 0;
+  const extras = (
+    <>
+      <Pressable testID="chat-emoji" accessibilityRole="button" hitSlop={6} onPress={() => acc.abrirGaleria('texto')} style={estilos.extra}>
+        <Ionicons name="happy-outline" size={24} color={c.textMuted} />
+      </Pressable>
+      {!esDm(roomId) ? (
+        <Pressable testID="chat-mando" accessibilityRole="button" hitSlop={6} onPress={equipo.pulsarMando} style={estilos.extra}>
+          <Ionicons name="game-controller-outline" size={24} color={c.textMuted} />
+        </Pressable>
+      ) : null}
+      {esClub(roomId) && !comp.editando ? (
+        <Pressable testID="chat-veto" accessibilityRole="button" hitSlop={6} onPress={abrirVeto} style={estilos.extra}>
+          <Ionicons name={conVeto ? 'eye-off' : 'eye-off-outline'} size={24} color={conVeto ? c.accent : c.textMuted} />
+        </Pressable>
+      ) : null}
+    </>
+  );
 
   const banner = conBanner(roomId);
   return (
@@ -241,26 +319,101 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
         <BannerSala roomId={roomId} roomName={params.roomName ?? roomId} privada={params.privada} soloClub={params.soloClub} clubNombre={conectados.clubNombre} />
       ) : null}
       <Filas.Provider value={ctx}>
-        {vista ? (
-          <VistaLateralPendiente onCerrar={cerrarVista} />
+        {vista === 'hilo' ? (
+          <VistaHilo
+            h={hilo}
+            puedeBorrar={(r) => puedo || (cuenta != null && r.user_id === cuenta.id)}
+            onAtras={() => setVista('hilos')}
+            onCerrar={cerrarVista}
+          />
+        ) : vista === 'hilos' ? (
+          <HilosLista roomId={roomId} onAbrir={abrirHilo} onCerrar={cerrarVista} recargaTs={recargaTs} />
+        ) : vista === 'buscar' || vista === 'archivo' ? (
+          <ChatPanel
+            key={`${vista}-${busqueda.ts}`}
+            roomId={roomId}
+            token={token}
+            modo={vista}
+            busquedaInicial={vista === 'buscar' ? busqueda.q : ''}
+            busquedaTs={busqueda.ts}
+            recargaTs={recargaTs}
+            onSaltar={(m) => {
+              setVista(null);
+              const a = m as MensajeChat & { ancla_id?: number; ancla_fecha?: string };
+              feed.saltarAMensaje({ id: m.id, ref_id: m.ref_id ?? null, ancla_id: a.ancla_id ?? m.ref_id ?? m.id, ancla_fecha: a.ancla_fecha ?? m.created_at });
+            }}
+            onInsertar={(texto) => {
+              setVista(null);
+              comp.insertarTexto(texto);
+            }}
+            onBuscar={(q) => {
+              setBusqueda({ q, ts: Date.now() });
+              setVista('buscar');
+            }}
+            onCerrar={cerrarVista}
+          />
         ) : (
           <View style={estilos.cuerpo}>
             <View style={estilos.columna}>
               <Feed feed={feed} />
-              <Composer comp={comp} candidatos={candidatos} />
+              <Composer comp={comp} candidatos={candidatos} extras={extras} />
             </View>
             {banner ? <ColumnaConectados conectados={conectados} onTocar={(u) => u.bs_tag && navigation.navigate('Perfil', { tag: u.bs_tag })} /> : null}
           </View>
         )}
       </Filas.Provider>
       <HojaAcciones
-        msg={acciones}
-        cuenta={cuenta}
-        onCerrar={() => setAcciones(null)}
-        onResponder={comp.responderA}
-        onEditar={comp.empezarEdicion}
-        onDenunciar={(m) => setReporte({ id: m.id, autor: m.usuario })}
+        msg={acc.hoja}
+        derechos={{ roomId, cuenta, puedo, raizConVeto: (hilo.hilo?.raiz.veto?.length ?? 0) > 0 }}
+        favs={acc.favs}
+        onCerrar={() => acc.setHoja(null)}
+        onAccion={acc.accion}
+        onReaccion={(m, e) => acc.reaccionar(m.id, e)}
+        onGaleria={(m, slot) => acc.abrirGaleria(m.id, slot)}
       />
+      <SelectorEmoji visible={acc.objetivoEmoji !== null} recientes={acc.recientes} onElegir={acc.elegirEmoji} onCerrar={acc.cerrarGaleria}>
+        {typeof acc.objetivoEmoji === 'number' ? (
+          <View testID="favs-tira" style={estilos.tira}>
+            <Text numberOfLines={2} style={{ color: c.textMuted, fontSize: 12, flex: 1 }}>
+              {acc.slot !== null ? t('chat.favAyudaElegir') : t('chat.favAyuda')}
+            </Text>
+            {[0, 1, 2].map((i) => {
+              const sel = acc.slot === i;
+              const e = acc.favs[i];
+              return (
+                <Pressable
+                  key={i}
+                  testID={`tira-fav-${i}`}
+                  onPress={() => acc.setSlot(sel ? null : i)}
+                  style={[estilos.cajaFav, { borderColor: sel ? c.accent : c.cardBorder, backgroundColor: sel ? c.accentSoft : c.card }]}
+                >
+                  {e && !sel ? <Text style={{ fontSize: 28 }}>{e}</Text> : <Ionicons name="add" size={24} color={c.textMuted} />}
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+      </SelectorEmoji>
+      <DialogoReenvio estado={acc.reenvio} onElegir={acc.reenviarA} onCerrar={acc.cerrarReenvio} />
+      <MencionarModal visible={acc.mencion !== null} roomId={roomId} onElegir={acc.mencionarA} onCerrar={acc.cerrarMencion} />
+      <DialogoVeto
+        estado={veto}
+        onMarcar={(id) =>
+          setVeto((e) => {
+            if (!e) return e;
+            const m = new Set(e.marcados);
+            if (m.has(id)) m.delete(id);
+            else m.add(id);
+            return { ...e, marcados: m };
+          })
+        }
+        onHecho={() => {
+          if (veto) comp.setVetoList(vetoElegido(veto));
+          setVeto(null);
+        }}
+        onCerrar={() => setVeto(null)}
+      />
+      <EquipoDialogos e={equipo} />
       <UserLogrosModal
         visible={jugador != null}
         userId={jugador?.id}
@@ -270,7 +423,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
         onMensaje={conMensaje ? abrirDm : undefined}
       />
       {tarjetaClub}
-      <ReportarModal visible={reporte != null} mensajeId={reporte?.id} room={roomId} nombre={reporte?.autor} onClose={() => setReporte(null)} />
+      <ReportarModal visible={acc.reporte != null} mensajeId={acc.reporte?.id} room={roomId} nombre={acc.reporte?.autor} onClose={acc.cerrarReporte} />
     </KeyboardAvoidingView>
   );
 }
@@ -279,6 +432,9 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1 },
   cuerpo: { flex: 1, flexDirection: 'row' },
   columna: { flex: 1 },
+  extra: { height: 40, justifyContent: 'center' },
+  tira: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  cajaFav: { width: 50, height: 50, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });
 
 export default ChatScreen;

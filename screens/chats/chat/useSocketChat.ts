@@ -9,7 +9,8 @@ import type { EquipoChat, MencionChat, MensajeChat, ReaccionChat } from './tipos
 
 export interface EventosChat {
   mensaje: (m: MensajeChat) => void;
-  borrado: (id: number) => void;
+  /** A message left; for a thread reply the server names its root beside the id. */
+  borrado: (id: number, refId?: number | null) => void;
   editado: (p: { id: number; body: string; editado_at: string | null }) => void;
   reacciones: (p: { id: number; reacciones: ReaccionChat[] }) => void;
   menciones: (p: { id: number; menciones: MencionChat[] }) => void;
@@ -49,7 +50,9 @@ export function useSocketChat(roomId: string, eventos: EventosChat, abrir: () =>
         if (conexiones > 1) ref.current.reconectado();
       };
       socket.on('chat_message', (m: MensajeChat) => ref.current.mensaje(m));
-      socket.on('chat_message_deleted', (id: number) => ref.current.borrado(Number(id)));
+      socket.on('chat_message_deleted', (id: number, extra?: { ref_id?: number | null }) =>
+        ref.current.borrado(Number(id), extra?.ref_id != null ? Number(extra.ref_id) : null),
+      );
       socket.on('chat_message_edited', (p: { id: number; body: string; editado_at: string | null }) => ref.current.editado(p));
       socket.on('chat_reactions', (p: { id: number; reacciones: ReaccionChat[] }) => ref.current.reacciones(p));
       socket.on('chat_menciones', (p: { id: number; menciones: MencionChat[] }) => ref.current.menciones(p));

@@ -63,6 +63,7 @@ export function Reacciones({ msg }: { msg: MensajeChat }) {
         return (
           <Pressable
             key={r.emoji}
+            testID={`reaccion-${msg.id}-${r.emoji}`}
             accessibilityRole="button"
             onPress={() => reaccionar(msg.id, r.emoji)}
             style={[estilos.chip, { borderColor: mia ? c.textFaint : c.cardBorder, backgroundColor: c.card }]}

@@ -155,7 +155,14 @@ export function Fila({ item }: { item: ItemFeed }) {
         <Autor msg={msg} onPress={() => abrirJugador(msg)} />
         <Contenido msg={msg} />
       </View>
-      <BotonAcciones msg={msg} />
+      <View>
+        <BotonAcciones msg={msg} />
+        {(msg as { _borrarHilo?: boolean })._borrarHilo && ctx.borrarHilo ? (
+          <Pressable testID="hilo-borrar" accessibilityRole="button" hitSlop={6} onPress={ctx.borrarHilo} style={estilos.mas}>
+            <Ionicons name="remove-circle-outline" size={26} color={c.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -28,6 +28,8 @@ export interface ContextoFilas {
   entrarEquipo?: (m: MensajeChat) => void;
   opcionesEquipo?: (p: { id: number; objetivo: number | null }) => void;
   unirseDraft: (codigo: string) => void;
+  /** Deletes the open thread's replies (the root's button in the thread view). */
+  borrarHilo?: () => void;
 }
 
 export const Filas = createContext<ContextoFilas | null>(null);

@@ -197,7 +197,8 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
     const respuestas = fila.ref_id === null ? await db.selectFrom('chat_mensajes').selectAll().where('ref_id', '=', fila.id).execute() : [];
     const excluir = await excluidosDeMensaje(ctx, sala, fila.id, fila.user_id);
     await borrarMensajes(ctx, [fila, ...respuestas]);
-    emitirEnSala(ctx, sala.clave, 'chat_message_deleted', fila.id, excluir);
+    // The root of a deleted reply travels beside its id, so readers showing the root count one less.
+    emitirEnSala(ctx, sala.clave, 'chat_message_deleted', fila.id, excluir, { ref_id: fila.ref_id });
     return { ok: true, id: fila.id, borradas: respuestas.length };
   });
 

@@ -40,8 +40,11 @@ function enviarPendientes(ctx: AppContext): void {
   for (const enviar of cola ?? []) enviar();
 }
 
-/** Sends an event to the room's sockets, except those of the accounts in `excluir`. */
-export function emitirEnSala(ctx: AppContext, clave: string, evento: string, payload: unknown, excluir: readonly number[] = []): void {
+/**
+ * Sends an event to the room's sockets, except those of the accounts in `excluir`; `extra`, when
+ * given, travels as the event's second argument.
+ */
+export function emitirEnSala(ctx: AppContext, clave: string, evento: string, payload: unknown, excluir: readonly number[] = [], extra?: unknown): void {
   let destino = ctx.io.to(salaSocket(clave));
   if (excluir.length) destino = destino.except(excluir.map(userRoom));
   let cola = pendientes.get(ctx);
@@ -50,7 +53,7 @@ export function emitirEnSala(ctx: AppContext, clave: string, evento: string, pay
     pendientes.set(ctx, cola);
     setImmediate(() => enviarPendientes(ctx));
   }
-  cola.push(() => destino.emit(evento, payload));
+  cola.push(() => (extra === undefined ? destino.emit(evento, payload) : destino.emit(evento, payload, extra)));
 }
 
 /**
