@@ -226,6 +226,14 @@ describe('friends, blocks and mutes', () => {
     for (const otros of [[b.usuario.id], [b.usuario.id], []]) await crearSala(ctx, { id: a.usuario.id, usuario: a.usuario.usuario }, null, otros);
     const otra = await api(s.url, 'GET', `/me/relacion/${ruta('#PPP8')}`, { token: b.token });
     assert.equal(otra.body.app.salasMatch, 2);
+    // A voice room where both are present now, and one A alone was in.
+    assert.equal(otra.body.app.salasVoz, 0);
+    for (const quienes of [[a, b], [a]]) {
+      const sala = await api(s.url, 'POST', '/salas', { token: a.token, body: { nombre: 'Charla' } });
+      assert.equal(sala.status, 201);
+      for (const u of quienes) assert.equal((await api(s.url, 'POST', `/salas/${sala.body.id}/entrar`, { token: u.token })).status, 200);
+    }
+    assert.equal((await api(s.url, 'GET', `/me/relacion/${ruta('#PPP8')}`, { token: b.token })).body.app.salasVoz, 1);
 
     // Only a party of the entry may remove it.
     const intruso = await cuenta();

@@ -7,6 +7,7 @@ import { conErroresHttp, errorJuegoAHttp, esErrorJuego, normalizarRegion, normal
 import { cuentaConTag, ERR_DEMASIADOS, getCuenta } from '../account/index.js';
 import { listarDms } from '../chats/index.js';
 import { salasMatchEnComun } from '../match/index.js';
+import { salasVozEnComun } from '../voicerooms/index.js';
 import { tagVinculado } from '../gamedata/index.js';
 import {
   amigosDesde,
@@ -131,16 +132,16 @@ export const routes: FastifyPluginAsync = async (app) => {
     const rel = calcularRelacion(await compartidas(req, tag), yo, tag);
     const otro = await cuentaConTag(db, tag);
     if (otro === undefined || otro === req.cuenta.id) return rel;
-    const [desde, dms, salasMatch] = await Promise.all([
+    const [desde, dms, salasMatch, salasVoz] = await Promise.all([
       amigosDesde(db, req.cuenta.id, otro),
       listarDms(ctx, req.cuenta),
       salasMatchEnComun(db, req.cuenta.id, otro),
+      salasVozEnComun(db, req.cuenta.id, otro),
     ]);
     const ultimo = dms.find((d) => d.otro_id === otro)?.last_at ?? null;
-    // Voice rooms shared are kept by an area that does not count them yet.
     return {
       ...rel,
-      app: { ...(desde ? { amigosDesde: desde } : {}), ...(ultimo ? { ultimoMensaje: ultimo } : {}), salasMatch, salasVoz: 0 },
+      app: { ...(desde ? { amigosDesde: desde } : {}), ...(ultimo ? { ultimoMensaje: ultimo } : {}), salasMatch, salasVoz },
     };
   });
 

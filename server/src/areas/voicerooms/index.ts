@@ -9,6 +9,7 @@ export { errores, ERR as ERRORES_VOZ } from './errores.js';
 export { registroDeSala, formarSesiones, emparejarPartidas, sincronizarRegistro, type SesionSala } from './registro.js';
 export { participantes, CADUCIDAD_MS, type ParticipanteSala } from './presencia.js';
 export type { SalaVoz } from './salas.js';
+export { salasVozEnComun } from './enComun.js';
 
 // The chat of a voice room ("voz_<id>") is read by whoever may be in the room, and moderated by
 // its creator (and staff).
