@@ -11,6 +11,7 @@ import * as chats from './chats/index.js';
 import * as players from './players/index.js';
 import * as match from './match/index.js';
 import * as voicerooms from './voicerooms/index.js';
+import * as drafts from './drafts/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -26,6 +27,7 @@ export const areas: Record<string, Area> = {
   players,
   match,
   voicerooms,
+  drafts,
 };
 
 export type { Area } from './types.js';

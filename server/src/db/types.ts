@@ -9,6 +9,7 @@ import type { ChannelsTablas } from '../areas/channels/tablas.js';
 import type { ChatsTablas } from '../areas/chats/tablas.js';
 import type { MatchTablas } from '../areas/match/tablas.js';
 import type { VoiceroomsTablas } from '../areas/voicerooms/tablas.js';
+import type { DraftsTablas } from '../areas/drafts/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
@@ -98,6 +99,7 @@ export interface DB
     MatchTablas,
     VoiceroomsTablas,
     ChannelsTablas,
+    DraftsTablas,
     TablasBase {}
 
 /** One stored battle of an account's player (gamedata area). */

@@ -22,6 +22,7 @@ import * as m030 from './030_match.js';
 import * as m130 from './130_chats_galeria.js';
 import * as m170 from './170_meta.js';
 import * as m140 from './140_voicerooms.js';
+import * as m120 from './120_drafts.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -50,4 +51,5 @@ export const migrations: Record<string, Migration> = {
   '130_chats_galeria': m130,
   '170_meta': m170,
   '140_voicerooms': m140,
+  '120_drafts': m120,
 };
