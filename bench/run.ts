@@ -18,6 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { benchPerfil } from './perfil';
+import { benchTierlist } from './tierlist';
 
 const SERVER_DIR = path.resolve(__dirname, '..', 'server');
 
@@ -449,6 +450,7 @@ async function benchChat(): Promise<void> {
   if (pg) await enPostgresNueva(pg, (url) => benchHttp('PostgreSQL', url));
   await benchChat();
   await benchPerfil();
+  await benchTierlist();
 })().catch((e) => {
   console.error(e);
   process.exit(1);

@@ -17,6 +17,9 @@ import { CabeceraMeta } from './CabeceraMeta';
 import { ClubesTab } from './ClubesTab';
 import { FichaIdentidad } from './FichaIdentidad';
 import { MarcoPendiente } from './Pendiente';
+import { BrawlersTab } from './meta/BrawlersTab';
+import { ModosTab } from './meta/ModosTab';
+import { TierListTab } from './meta/TierListTab';
 import { PrestigioTab } from './PrestigioTab';
 import { useDatosMeta } from './useDatosMeta';
 
@@ -52,7 +55,7 @@ export function ClasificacionesScreen() {
   const [seccion, setSeccion] = useState<Seccion>('misstats');
   const [sub, setSub] = useState<SubTab>('tierlist');
   const [refreshKey, setRefreshKey] = useState(0);
-  const [regionTier] = useState<string | undefined>(undefined);
+  const [regionTier, setRegionTier] = useState<string | undefined>(undefined);
   const [regionJugadores, setRegionJugadores] = useState('global');
   const [regionClubes, setRegionClubes] = useState('global');
   const [altoArea, setAltoArea] = useState(0);
@@ -154,7 +157,7 @@ export function ClasificacionesScreen() {
         </View>
         <View style={estilos.contenido}>
           <View style={[estilos.panel, sub !== 'tierlist' && estilos.oculto]}>
-            <MarcoPendiente titulo={t('meta.tab.tierlist')} testID="pendiente-tierlist" />
+            <TierListTab refreshKey={refreshKey} onCountryChange={setRegionTier} />
           </View>
           <View style={[estilos.panel, sub !== 'prestigio' && estilos.oculto]}>
             <PrestigioTab refreshKey={refreshKey} onCountryChange={setRegionJugadores} miTag={datos.cuenta?.bs_tag ? datos.cuenta.bs_tag.toUpperCase() : null} arribaLupa={arriba} />
@@ -163,10 +166,10 @@ export function ClasificacionesScreen() {
             <ClubesTab refreshKey={refreshKey} onCountryChange={setRegionClubes} miClubTag={datos.club?.tag ?? null} arribaLupa={arriba} />
           </View>
           <View style={[estilos.panel, sub !== 'modos' && estilos.oculto]}>
-            <MarcoPendiente titulo={t('meta.tab.modos')} testID="pendiente-modos" />
+            <ModosTab refreshKey={refreshKey} />
           </View>
           <View style={[estilos.panel, sub !== 'brawlers' && estilos.oculto]}>
-            <MarcoPendiente titulo={t('meta.tab.brawlers')} testID="pendiente-brawlers" />
+            <BrawlersTab refreshKey={refreshKey} />
           </View>
         </View>
       </View>

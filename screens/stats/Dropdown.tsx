@@ -15,9 +15,11 @@ export interface PropsDropdown {
   onSelect: (v: unknown) => void;
   withSections?: boolean;
   testID?: string;
+  /** A muted heading above the list, at the right. */
+  rightHeader?: string;
 }
 
-export function Dropdown({ label, value, icon, items, onSelect, withSections = false, testID = 'dropdown' }: PropsDropdown) {
+export function Dropdown({ label, value, icon, items, onSelect, withSections = false, testID = 'dropdown', rightHeader }: PropsDropdown) {
   const c = useTheme();
   const estrecho = useEstrecho();
   const { height } = useWindowDimensions();
@@ -49,6 +51,9 @@ export function Dropdown({ label, value, icon, items, onSelect, withSections = f
           <Pressable style={[estilos.hoja, { backgroundColor: c.card, maxHeight: height * 0.88 }, hojaWeb]} onPress={() => {}}>
             <CruzCerrar onPress={cerrar} />
             <Text style={[estilos.titulo, { color: c.text }]}>{label}</Text>
+            {rightHeader ? (
+              <Text style={[estilos.cabezaDerecha, { color: c.textMuted, borderBottomColor: c.divider }]}>{rightHeader.toUpperCase()}</Text>
+            ) : null}
             <ScrollView style={{ maxHeight: height * 0.7 }}>
               {grupos.map((g, gi) => (
                 <View key={`${g.section ?? ''}-${gi}`}>
@@ -65,7 +70,8 @@ export function Dropdown({ label, value, icon, items, onSelect, withSections = f
                       style={[estilos.opcion, { borderBottomColor: c.divider }]}
                     >
                       {o.icon ? <Image source={{ uri: o.icon }} style={estilos.iconoOpcion} /> : null}
-                      <Text style={[estilos.textoOpcion, { color: c.text }]}>{o.label}</Text>
+                      <Text style={[estilos.textoOpcion, { color: o.color ?? c.text }]}>{o.label}</Text>
+                      {o.right !== undefined ? <Text style={[estilos.derecha, { color: o.color ?? c.textMuted }]}>{o.right}</Text> : null}
                     </Pressable>
                   ))}
                 </View>
@@ -90,7 +96,9 @@ const estilos = StyleSheet.create({
   seccion: { fontSize: 12, fontWeight: '800', letterSpacing: 1.5, marginTop: 12, marginBottom: 4 },
   opcion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   iconoOpcion: { width: 52, height: 52, borderRadius: 6 },
-  textoOpcion: { fontSize: 15 },
+  textoOpcion: { fontSize: 15, flex: 1 },
+  derecha: { fontSize: 14, fontWeight: '600' },
+  cabezaDerecha: { fontSize: 11, textAlign: 'right', paddingBottom: 4, borderBottomWidth: StyleSheet.hairlineWidth },
 });
 
 export default Dropdown;

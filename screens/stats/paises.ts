@@ -64,6 +64,10 @@ export interface OpcionDropdown {
   label: string;
   icon?: string;
   section?: string;
+  /** A text at the right of the label (muted unless `color` is set). */
+  right?: string;
+  /** Colour of the label and of `right`. */
+  color?: string;
 }
 
 /** What choosing an option yields: its `code` when it has that property at all, else its `value`. */

@@ -101,7 +101,7 @@ describe('collection and requests', () => {
     assert.equal(await job.alArrancar!(), true, 'nothing collected: due at start');
     const vacia = await get('/tierlist?mode=gemGrab');
     assert.deepEqual(vacia.body, { tiers: {}, sampleSize: 0 });
-    await assert.rejects(recogerMeta(srv.built.ctx, e), /no rankings/, 'waits for the top lists');
+    await assert.rejects(recogerMeta(srv.built.ctx, e, { esperaListasMs: 0 }), /no rankings/, 'waits for the top lists');
     await recogerRankings(srv.built.ctx, e, { pausaPerfilMs: 0 });
     await recogerMeta(srv.built.ctx, e, { maxJugadores: 600 });
     assert.equal(await job.alArrancar!(), false);

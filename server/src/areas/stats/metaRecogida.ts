@@ -136,6 +136,8 @@ export interface OpcionesMeta {
   pausaMs?: number;
   /** Players read at most, the top lists included. */
   maxJugadores?: number;
+  /** How long to wait for the rankings job's first lists. */
+  esperaListasMs?: number;
 }
 
 /** Pause between two log reads: the collection uses at most half of the game API's budget. */
@@ -151,18 +153,26 @@ export async function recogerMeta(ctx: AppContext, e: Ejecucion, op: OpcionesMet
   const max = op.maxJugadores ?? ctx.settings.metaJugadoresMax;
   const pausa = op.pausaMs ?? pausaMeta(ctx);
 
-  // The top lists as the rankings job stored them; a country's list gives the region. Before the
-  // first rankings are stored the run fails, and is tried again a minute later.
+  // The top lists as the rankings job stored them; a country's list gives the region. On a fresh
+  // server the rankings are being collected at the same time: wait for them a while, then fail
+  // (the run is tried again a minute later).
   const listas: string[][] = [];
   const region = new Map<string, string>();
-  for (const r of REGIONES_RANKING) {
+  const limite = Date.now() + (op.esperaListasMs ?? 120_000);
+  for (;;) {
     if (!(await e.prolongar())) return;
-    const tags = (await rankingJugadores(db, r)).map((f) => f.player_tag);
-    const propia = r === 'global' ? '' : r;
-    for (const t of tags) if (!region.has(t) || (propia && region.get(t) === '')) region.set(t, propia);
-    listas.push(tags.slice(0, FILAS_RANKING));
+    listas.length = 0;
+    region.clear();
+    for (const r of REGIONES_RANKING) {
+      const tags = (await rankingJugadores(db, r)).map((f) => f.player_tag);
+      const propia = r === 'global' ? '' : r;
+      for (const t of tags) if (!region.has(t) || (propia && region.get(t) === '')) region.set(t, propia);
+      listas.push(tags.slice(0, FILAS_RANKING));
+    }
+    if (listas.some((l) => l.length)) break;
+    if (Date.now() >= limite) throw new Error('no rankings stored yet');
+    await esperar(2000);
   }
-  if (!listas.some((l) => l.length)) throw new Error('no rankings stored yet');
   // Round-robin over the lists, so that an early computation covers every region.
   const cola: string[] = [];
   const enCola = new Set<string>();
