@@ -33,6 +33,7 @@ export const ERR = {
   busquedaCorta: 'La búsqueda necesita al menos 2 caracteres',
   valorGaleria: 'Valor no válido',
   galeriaLlena: 'Has guardado demasiados',
+  sinEquipo: 'En los chats privados no se buscan equipos',
 } as const;
 
 export const errores: TablaErrores = {
@@ -66,5 +67,6 @@ export const errores: TablaErrores = {
   [ERR.sinHilos]: { en: 'This chat has no threads', pt: 'Este chat não tem tópicos', fr: "Ce chat n'a pas de fils", de: 'Dieser Chat hat keine Threads', ja: 'このチャットにはスレッドがありません' },
   [ERR.busquedaCorta]: { en: 'The search needs at least 2 characters', pt: 'A busca precisa de pelo menos 2 caracteres', fr: 'La recherche demande au moins 2 caractères', de: 'Die Suche braucht mindestens 2 Zeichen', ja: '検索には2文字以上必要です' },
   [ERR.valorGaleria]: { en: 'Invalid value', pt: 'Valor inválido', fr: 'Valeur non valide', de: 'Ungültiger Wert', ja: '無効な値です' },
+  [ERR.sinEquipo]: { en: 'Team searches are not possible in private chats', pt: 'Não é possível procurar equipe em chats privados', fr: "On ne cherche pas d'équipe dans les chats privés", de: 'In privaten Chats kann kein Team gesucht werden', ja: '個人チャットではチームを探せません' },
   [ERR.galeriaLlena]: { en: 'You have saved too many', pt: 'Você salvou itens demais', fr: 'Vous en avez enregistré trop', de: 'Du hast zu viele gespeichert', ja: '保存数が多すぎます' },
 };

@@ -22,6 +22,7 @@ import { Id, salaDeRuta, salaEscribible, salaLegible } from './guardas.js';
 import { rutasAcciones } from './acciones.js';
 import { rutasHilos } from './hilos.js';
 import { rutasPanel } from './panel.js';
+import { rutasEquipo } from './equipo.js';
 import { rutasSalas } from './rooms.js';
 
 
@@ -281,4 +282,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await rutasAcciones(app);
   await rutasHilos(app);
   await rutasPanel(app);
+  await rutasEquipo(app);
 };

@@ -111,6 +111,25 @@ export interface ChatGaleriaTable {
   creado_en: string;
 }
 
+/** A team search posted in a room, tied to its match room. */
+export interface ChatEquipoTable {
+  mensaje_id: number;
+  sala_id: number;
+  room: string;
+  autor_id: number;
+  objective_id: number | null;
+  max: number;
+  creado_en: string;
+}
+
+/** The objective a team search waits with until its size is answered. */
+export interface ChatEquipoPendienteTable {
+  cuenta_id: number;
+  room: string;
+  objective_id: number | null;
+  creado_en: string;
+}
+
 export interface ChatsTablas {
   chat_mensajes: ChatMensajeTable;
   chat_vetos: ChatVetoTable;
@@ -123,4 +142,6 @@ export interface ChatsTablas {
   chat_voluntarios: ChatVoluntarioTable;
   chat_reacciones_fav: ChatReaccionFavTable;
   chat_galeria: ChatGaleriaTable;
+  chat_equipos: ChatEquipoTable;
+  chat_equipo_pendiente: ChatEquipoPendienteTable;
 }

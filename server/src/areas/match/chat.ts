@@ -4,6 +4,8 @@ import type { AppContext } from '../../context.js';
 import { noLeidosSala, publicarMensaje } from '../chats/index.js';
 
 export { alternarVoluntario as alternarEnChat, voluntariosDeMensajes, quitarVoluntarios } from '../chats/index.js';
+// Team posts of chat rooms that point at a match room: kept current, and a way in for their readers.
+export { actualizarEquipos, entraPorEquipo } from '../chats/index.js';
 
 export const SALA_OBJETIVOS = 'objetivos';
 

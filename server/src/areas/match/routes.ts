@@ -4,7 +4,7 @@ import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { bloqueoEntre } from '../players/relaciones.js';
 import { getCuenta } from '../account/index.js';
-import { mencionesSinLeer, sinLeerDeSala } from './chat.js';
+import { entraPorEquipo, mencionesSinLeer, sinLeerDeSala } from './chat.js';
 import {
   alternarVoluntario,
   disponiblesDeObjetivo,
@@ -142,8 +142,8 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { sala, token: tokens.get(yo.id) ?? '' };
   });
 
-  // Joining an existing room: open to a member (entering again) and to whoever holds a pending
-  // invitation into it.
+  // Joining an existing room: open to a member (entering again), to whoever holds a pending
+  // invitation into it, and to the readers of a team post of the room while it has places.
   app.post('/match/sala/:id/unirse', { preHandler: requireUser }, async (req) => {
     const { id } = parse(ConId, req.params);
     const yo = req.cuenta;
@@ -153,11 +153,13 @@ export const routes: FastifyPluginAsync = async (app) => {
       // Checked before the invitation is used up, so a refused entry keeps it.
       if (sala.estado !== 'abierta') throw httpError(409, ERR_SALA_CERRADA);
       if (sala.miembros.length >= sala.max_players) throw httpError(409, ERR_SALA_LLENA);
-      try {
-        await tomarInvitacion(db, 0, yo.id, { salaId: id });
-      } catch (err) {
-        if ((err as { status?: number }).status === 404) throw httpError(403, ERR_SIN_INVITACION_SALA);
-        throw err;
+      if (!(await entraPorEquipo(ctx, id, yo.id))) {
+        try {
+          await tomarInvitacion(db, 0, yo.id, { salaId: id });
+        } catch (err) {
+          if ((err as { status?: number }).status === 404) throw httpError(403, ERR_SIN_INVITACION_SALA);
+          throw err;
+        }
       }
     }
     return entrarComoMiembro(ctx, id, yo);

@@ -6,6 +6,7 @@ import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { tokenDeVoz, vozConfigurada } from '../../voice/index.js';
 import type { Objetivo } from './objetivos.js';
+import { actualizarEquipos } from './chat.js';
 
 /** Places of a room. */
 export const PLAZAS_SALA = 5;
@@ -180,6 +181,7 @@ export async function entrarComoMiembro(ctx: AppContext, salaId: number, cuenta:
   const despues = (await salaPorId(ctx, salaId))!;
   const miembro = despues.miembros.find((m) => m.id === cuenta.id);
   if (miembro) await avisarMiembros(ctx, despues, 'match:miembro_unido', () => ({ room_id: despues.id, miembro }));
+  await actualizarEquipos(ctx, despues.id);
   return { sala: despues, token: await tokenDeSala(ctx, despues.id, cuenta) };
 }
 

@@ -20,6 +20,7 @@ import * as m020 from './020_chats.js';
 import * as m040 from './040_players.js';
 import * as m030 from './030_match.js';
 import * as m130 from './130_chats_galeria.js';
+import * as m131 from './131_chats_equipos.js';
 import * as m170 from './170_meta.js';
 import * as m140 from './140_voicerooms.js';
 import * as m120 from './120_drafts.js';
@@ -49,6 +50,7 @@ export const migrations: Record<string, Migration> = {
   '040_players': m040,
   '030_match': m030,
   '130_chats_galeria': m130,
+  '131_chats_equipos': m131,
   '170_meta': m170,
   '140_voicerooms': m140,
   '120_drafts': m120,
