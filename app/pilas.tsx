@@ -9,6 +9,7 @@ import { GeneralHomePendiente, Pendiente } from './pendientes';
 import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';
 import { PerfilScreen } from '../screens/match/PerfilScreen';
 import { MiPerfilScreen } from '../screens/profile/MiPerfilScreen';
+import { MuroScreen } from '../screens/chats/muro';
 
 type Params = Record<string, object | undefined>;
 
@@ -20,7 +21,7 @@ const Pantallas = {
   Perfil: PerfilScreen,
   Chat: ChatScreen,
   Sala: Pendiente,
-  Muro: Pendiente,
+  Muro: MuroScreen,
   Admin: Pendiente,
   MetaHome: ClasificacionesScreen,
   GeneralHome: GeneralHomePendiente,

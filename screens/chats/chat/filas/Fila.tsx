@@ -145,7 +145,7 @@ export function Fila({ item }: { item: ItemFeed }) {
       style={[estilos.fila, marcaHilo && { borderLeftWidth: 3, borderLeftColor: colorHilo(c, msg.id), paddingLeft: 8 }, alto]}
     >
       <View style={estilos.izq}>
-        <Pressable onPress={() => tocarIcono(msg)}>
+        <Pressable testID="fila-icono" onPress={() => tocarIcono(msg)}>
           <IconoJugador iconId={msg.icon_id} tam={44} estilo={{ borderRadius: 8 }} />
         </Pressable>
         <Text style={[estilos.hora, { color: c.textFaint }]}>{hora(msg.created_at, i18n.language)}</Text>
