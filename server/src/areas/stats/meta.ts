@@ -182,6 +182,25 @@ export function calcularMeta(
   const rotacion = new Map<string, Set<string>>();
   for (const [k, dias] of diasMapa) rotacion.set(k, new Set([...dias].sort().reverse().slice(0, DIAS_VENTANA)));
 
+  // Days first: one row per key and window, so that each is spread over the combinations once.
+  const reducidas = new Map<string, FilaContador & { en30: boolean; enRotacion: boolean }>();
+  for (const f of filas) {
+    const en30 = f.dia >= corte && f.dia <= hoy;
+    const enRotacion = !!f.mapa && (rotacion.get(`${f.modo}|${f.mapa}`)?.has(f.dia) ?? false);
+    if (!en30 && !enRotacion) continue;
+    const k = `${f.region}|${f.tipo}|${f.rango}|${f.modo}|${f.mapa}|${f.brawler}|${en30 ? 1 : 0}${enRotacion ? 1 : 0}`;
+    const r = reducidas.get(k);
+    if (!r) reducidas.set(k, { ...f, en30, enRotacion });
+    else {
+      r.n += f.n;
+      r.v += f.v;
+      r.d += f.d;
+      r.primer_ts = Math.min(r.primer_ts, f.primer_ts);
+      r.ultimo_ts = Math.max(r.ultimo_ts, f.ultimo_ts);
+      if (r.brawler_id === null) r.brawler_id = f.brawler_id;
+    }
+  }
+
   const combos = new Map<string, Map<string, Suma>>();
   const sumar = (clave: string, f: FilaContador) => {
     let m = combos.get(clave);
@@ -196,10 +215,8 @@ export function calcularMeta(
       if (s.id === null) s.id = f.brawler_id;
     } else m.set(f.brawler, { id: f.brawler_id, n: f.n, v: f.v, d: f.d, primer: f.primer_ts, ultimo: f.ultimo_ts });
   };
-  for (const f of filas) {
-    const en30 = f.dia >= corte && f.dia <= hoy;
-    const enRotacion = !!f.mapa && (rotacion.get(`${f.modo}|${f.mapa}`)?.has(f.dia) ?? false);
-    if (!en30 && !enRotacion) continue;
+  for (const f of reducidas.values()) {
+    const { en30, enRotacion } = f;
     const regiones = f.region ? [f.region, ''] : [''];
     const tipos: [string, string][] = f.rango ? [[f.tipo, f.rango], [f.tipo, ''], ['', '']] : [[f.tipo, ''], ['', '']];
     for (const r of regiones) {

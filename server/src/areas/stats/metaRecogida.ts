@@ -99,14 +99,15 @@ export async function guardarContadas(db: Db, batallas: readonly { b: BatallaCon
 export async function recalcularMeta(db: Db, ahora = new Date()): Promise<number> {
   const hoy = diaUtc(ahora.getTime());
   const desde = diaMenos(hoy, DIAS_GUARDADOS);
-  const filas = (await db.selectFrom('meta_contadores').selectAll().where('dia', '>=', desde).execute()).map((f) => ({
-    ...f,
-    n: Number(f.n),
-    v: Number(f.v),
-    d: Number(f.d),
-    primer_ts: Number(f.primer_ts),
-    ultimo_ts: Number(f.ultimo_ts),
-  }));
+  // Read a day at a time, so that other requests of this process are answered in between.
+  const dias = (await db.selectFrom('meta_contadores').select('dia').distinct().where('dia', '>=', desde).execute()).map((f) => f.dia);
+  const filas: FilaContador[] = [];
+  for (const dia of dias) {
+    for (const f of await db.selectFrom('meta_contadores').selectAll().where('dia', '=', dia).execute()) {
+      filas.push({ ...f, n: Number(f.n), v: Number(f.v), d: Number(f.d), primer_ts: Number(f.primer_ts), ultimo_ts: Number(f.ultimo_ts) });
+    }
+    await new Promise((r) => setImmediate(r));
+  }
   const sinergias = (await db.selectFrom('meta_sinergias').selectAll().where('dia', '>=', diaMenos(hoy, 31)).execute()).map((f) => ({
     ...f,
     n: Number(f.n),
