@@ -17,6 +17,9 @@ import { mensajeDelServidor } from '../../components/fallo';
 import { useIconosCabecera } from '../../components/iconosCabecera';
 import { InsightsModal } from '../../game/InsightsModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
+import { BuscarTagModal } from '../match/BuscarTagModal';
+import { UserLogrosModal } from '../match/UserLogrosModal';
+import { marcasDe } from './ayudantes';
 import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, type EstadMapa } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
 import { textoPeriodo } from '../../game/periodos';
@@ -65,6 +68,9 @@ export function MiPerfilScreen() {
   const [abrirCompartir, compartiendo, dialogoCompartir] = useCompartirApp();
   const [hoyAbierto, setHoyAbierto] = useState(false);
   const [mensajeAbierto, setMensajeAbierto] = useState(false);
+  const [buscarAbierto, setBuscarAbierto] = useState(false);
+  /** The player card of a club member or team-mate. */
+  const [miembroLogros, setMiembroLogros] = useState<{ tag: string; nombre?: string; iconId?: number | null } | null>(null);
   /** The month the history's calendar is asked to show (route parameter `mes`). */
   const [mesHistorial, setMesHistorial] = useState<{ anio: number; mes: number } | null>(null);
   const [registroUsuarios, setRegistroUsuarios] = useState<Record<string, unknown>[] | null>(null);
@@ -245,7 +251,7 @@ export function MiPerfilScreen() {
           />
         ) : null}
         {subClub === 'miembros' ? (
-          <Miembros s={s} t={t} clubData={clubData} />
+          <Miembros s={s} t={t} clubData={clubData} onMiembro={(m) => setMiembroLogros({ tag: m.tag, nombre: m.nombre, iconId: m.iconId })} />
         ) : subClub === 'hitos' ? (
           <Hitos s={s} t={t} />
         ) : subClub === 'jugones' ? (
@@ -276,7 +282,7 @@ export function MiPerfilScreen() {
   const vistaComunidad = () => {
     switch (comunidad) {
       case 'aliados':
-        return <Aliados s={s} t={t} companeros={datos.companeros} />;
+        return <Aliados s={s} t={t} companeros={datos.companeros} onCompanero={(m) => setMiembroLogros({ tag: m.tag, nombre: m.nombre })} />;
       case 'amigos':
         return <Amigos s={s} t={t} amigos={amigos.amigos} />;
       case 'creadores':
@@ -307,6 +313,7 @@ export function MiPerfilScreen() {
         compartiendo={compartiendo}
         onLogo={() => irAInicio(navigation)}
         onMensaje={() => setMensajeAbierto(true)}
+        onBuscar={() => setBuscarAbierto(true)}
         onHoy={() => setHoyAbierto(true)}
         onRefrescar={datos.refrescarPerfil}
         onCompartir={abrirCompartir}
@@ -396,6 +403,15 @@ export function MiPerfilScreen() {
         </View>
       ) : null}
 
+      <UserLogrosModal
+        visible={!!miembroLogros}
+        tag={miembroLogros?.tag}
+        userName={miembroLogros?.nombre}
+        userIconId={miembroLogros?.iconId ?? undefined}
+        marcas={marcasDe(miembroLogros?.tag, marcas)}
+        onClose={() => setMiembroLogros(null)}
+      />
+      <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       {dialogoCompartir}

@@ -1,7 +1,7 @@
 // Frames of the club, community and inbox views the hub hosts. Each shows its place and the data
 // the hub hands it; the full views come with the community sections.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { NombreBS } from '../../../components/NombreBS';
 import { fmtNum } from '../../../components/formato';
@@ -18,16 +18,16 @@ function Marco({ s, titulo, children, testID }: { s: Estilos; titulo: string; ch
   );
 }
 
-export function Miembros({ s, t, clubData }: { s: Estilos; t: TFunction; clubData: DatosClub }) {
+export function Miembros({ s, t, clubData, onMiembro }: { s: Estilos; t: TFunction; clubData: DatosClub; onMiembro: (m: NonNullable<DatosClub['miembros']>[number]) => void }) {
   return (
     <Marco s={s} titulo={t('perfil.miembros')} testID="club-miembros">
       {(clubData.miembros ?? []).map((m) => (
-        <View key={m.tag} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 }}>
+        <Pressable key={m.tag} testID={`miembro-${m.tag}`} onPress={() => onMiembro(m)} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 }}>
           <NombreBS style={s.linea} numberOfLines={1}>
             {m.nombre}
           </NombreBS>
           <Text style={s.linea}>{fmtNum(m.copas)}</Text>
-        </View>
+        </Pressable>
       ))}
     </Marco>
   );
@@ -63,15 +63,15 @@ export function Gestion({ s, t, apartado, opciones, elegirGest }: { s: Estilos; 
   );
 }
 
-export function Aliados({ s, t, companeros }: { s: Estilos; t: TFunction; companeros: { tag: string; nombre?: string; partidas_juntos: number }[] }) {
+export function Aliados({ s, t, companeros, onCompanero }: { s: Estilos; t: TFunction; companeros: { tag: string; nombre?: string; partidas_juntos: number }[]; onCompanero: (c: { tag: string; nombre?: string }) => void }) {
   return (
     <Marco s={s} titulo={t('perfil.comAliados')} testID="com-aliados">
       {companeros.length === 0 ? <Text style={s.textoSuave}>{t('perfil.aliadosVacio')}</Text> : null}
       {companeros.map((c) => (
-        <View key={c.tag} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 }}>
+        <Pressable key={c.tag} testID={`aliado-${c.tag}`} onPress={() => onCompanero(c)} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 }}>
           <NombreBS style={s.linea}>{c.nombre ?? c.tag}</NombreBS>
           <Text style={s.linea}>{fmtNum(c.partidas_juntos)}</Text>
-        </View>
+        </Pressable>
       ))}
     </Marco>
   );
