@@ -97,16 +97,16 @@ test('coming back to a tab shows the screen its stack last showed, and its own p
   fireEvent.press(screen.getByTestId('panel-fuera'));
   // A notification opened a channel in the MATCH stack; the user went back to the lobby.
   act(() => ref.navigate('MATCH', { screen: 'Muro', params: { ownerId: 4 } }));
-  expect(screen.getByTestId('pantalla-Muro')).toBeTruthy();
+  expect(screen.getByTestId('muro')).toBeTruthy();
   fireEvent.press(screen.getByTestId('volver'));
-  await waitFor(() => expect(screen.queryByTestId('pantalla-Muro')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('muro')).toBeNull());
 
   fireEvent.press(screen.getByTestId('tab-PERFIL'));
   expect(ref.getCurrentRoute()?.name).toBe('MiPerfil');
   fireEvent.press(screen.getByTestId('tab-MATCH'));
   expect(ref.getCurrentRoute()?.name).toBe('MatchHome');
   expect(screen.getByTestId('panel-MATCH')).toBeTruthy();
-  expect(screen.queryByTestId('pantalla-Muro')).toBeNull();
+  expect(screen.queryByTestId('muro')).toBeNull();
 
   // With a screen open above the lobby, pressing MATCH twice only toggles the panel.
   act(() => ref.navigate('MATCH', { screen: 'MatchSala' }));
