@@ -9,6 +9,7 @@
 //  3. chat messages posted to a room with 200 joined sockets, delivered to every one of them,
 //     end to end (POST, checks, storage, veto and mute filters, broadcast) against a bare
 //     Socket.IO room broadcast of the same payload to the same sockets.
+// BENCH_SOLO=http runs only the first two (the request path).
 import './entorno';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
@@ -247,8 +248,8 @@ async function benchHttp(base: string, databaseUrl: string): Promise<void> {
     const yo = await leer('/api/auth/me');
 
     // The same bodies as objects, serialized per request as Fastify does for any reply.
-    bare.get('/bare/battlelog', async () => structuredClone(pagina));
-    bare.get('/bare/me', async () => structuredClone(yo));
+    bare.get('/bare/battlelog', async () => pagina);
+    bare.get('/bare/me', async () => yo);
     await bare.listen({ host: '127.0.0.1', port: 0 });
     const urlBare = `http://127.0.0.1:${(bare.server.address() as AddressInfo).port}`;
 
@@ -444,10 +445,11 @@ async function benchChat(): Promise<void> {
 }
 
 (async () => {
-  await benchAgregados();
+  if (process.env.BENCH_SOLO !== 'http') await benchAgregados();
   await benchHttp('SQLite', '');
   const pg = process.env.TEST_DATABASE_URL;
   if (pg) await enPostgresNueva(pg, (url) => benchHttp('PostgreSQL', url));
+  if (process.env.BENCH_SOLO === 'http') return;
   await benchChat();
   await benchPerfil();
   await benchTierlist();

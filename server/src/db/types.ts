@@ -11,6 +11,7 @@ import type { MatchTablas } from '../areas/match/tablas.js';
 import type { VoiceroomsTablas } from '../areas/voicerooms/tablas.js';
 import type { DraftsTablas } from '../areas/drafts/tablas.js';
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
 // - ids: integer, generated (autoincrement on SQLite, serial on PostgreSQL);
@@ -129,6 +130,11 @@ export interface BatallaTable {
   placement: number | null;
   /** JSON of the full line-up in the app's `teams` form. */
   teams: string;
+  /**
+   * The entry as the battle-log page sends it (`comoPartida`'s JSON), written with the row so a
+   * page is its entries' texts joined; null on rows stored before it existed (built when read).
+   */
+  entrada: ColumnType<string | null, string | null | undefined, string | null>;
   creado_en: string;
 }
 

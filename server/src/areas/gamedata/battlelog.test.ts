@@ -137,6 +137,36 @@ describe('battle log: sync and pages', () => {
     }
   });
 
+  test('a plain page written by the database is the same text as the entries built here', async () => {
+    const { token, usuario } = await signUp(s.url);
+    await vincular(s, usuario.id, '#2QLY');
+    // Entries of every shape: unknown fields, showdown placements, no star player, draws, quotes.
+    const raras: BatallaJuego[] = [
+      batalla('20260122T100000.000Z', '#2QLY', { result: 'draw', trophyChange: undefined, duration: undefined, starPlayer: undefined }),
+      { ...batalla('20260122T090000.000Z', '#2QLY'), event: { id: undefined as never, mode: 'soloShowdown', map: 'Sk"ull \\ Creek ✓' } },
+      batalla('20260122T080000.000Z', '#2QLY', { mode: 'soloShowdown', result: undefined, rank: 2, teams: undefined, players: [jugador('#2QLY'), jugador('#22Q')] }),
+      batalla('20260122T070000.000Z', '#2QLY', { teams: [[jugador('#22Q')], [jugador('#22R')]], trophyChange: -3 }),
+    ];
+    fijo.logs.set('#2QLY', [...raras, ...serie(30, '#2QLY')]);
+    await api(s.url, 'POST', '/me/sync-battlelog', { token });
+    // Rows stored before entries were kept have none: the database writes theirs when read.
+    await s.db
+      .updateTable('batallas')
+      .set({ entrada: null })
+      .where('cuenta_id', '=', usuario.id)
+      .where('tiempo', 'in', ['20260122T100000.000Z', '20260122T080000.000Z', '20260120T120000.000Z'])
+      .execute();
+    const { leerPartidas, paginaPartidasJson } = await import('./battlelog.js');
+    for (const [limite, offset] of [[25, 0], [25, 25], [3, 1], [100, 0], [10, 40]] as const) {
+      const texto = await paginaPartidasJson(s.db, usuario.id, '#2QLY', limite, offset);
+      const objeto = await leerPartidas(s.db, usuario.id, '#2QLY', { limite, offset });
+      if (texto === null) continue; // PostgreSQL builds the entries here: nothing to compare
+      assert.equal(texto, JSON.stringify(objeto), `limit ${limite}, offset ${offset}`);
+    }
+    const r = await api(s.url, 'GET', '/me/battlelog?limit=5', { token });
+    assert.deepEqual(r.body, await leerPartidas(s.db, usuario.id, '#2QLY', { limite: 5 }));
+  });
+
   test('a local day is cut at local midnight of the given zone', async () => {
     const { token, usuario } = await signUp(s.url);
     await vincular(s, usuario.id, '#2PU');

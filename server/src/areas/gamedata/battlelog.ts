@@ -5,6 +5,8 @@ import { z } from 'zod';
 import { requireUser } from '../../auth/guards.js';
 import type { Db } from '../../db/index.js';
 import { consultaFijaEnListas } from '../../db/fija.js';
+import { conexionSqlite } from '../../db/index.js';
+import { sql } from 'kysely';
 import type { BatallaTable, CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
@@ -90,6 +92,43 @@ const paginaSimple = consultaFijaEnListas(4, COLUMNAS_PARTIDA, (db, cuentaId: nu
     .offset(offset),
 );
 
+// On SQLite the plain page's entries come as JSON text: each row's stored entry (`comoPartida`'s
+// JSON, written when it was stored), or, for a row stored before that, written by the database
+// itself exactly alike (the same keys in the same order; event_id, brawler and duration only when
+// known, as json_patch drops the null ones). The reply is those texts joined: no row object, no
+// entry object and no serialization of its own.
+const ENTRADA_JSON = sql<string>`json_patch(json_object(
+  'tiempo', tiempo, 'tipo', tipo, 'modo', modo, 'mapa', mapa, 'resultado', resultado,
+  'trofeos', trofeos, 'elo_after', elo_after,
+  'starPlayer', json(case when star_player then 'true' else 'false' end),
+  'isShowdown', json(case when is_showdown then 'true' else 'false' end)
+), json_object('event_id', event_id, 'brawler', brawler, 'duration', duration))`;
+
+const paginaJson = consultaFijaEnListas(4, ['e'], (db, cuentaId: number, tag: string, limite: number, offset: number) =>
+  db
+    .selectFrom('batallas')
+    .select(sql<string>`coalesce(entrada, ${ENTRADA_JSON})`.as('e'))
+    .where('cuenta_id', '=', cuentaId)
+    .where('player_tag', '=', tag)
+    .orderBy('ts', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limite)
+    .offset(offset),
+);
+
+/**
+ * The reply of a plain page as JSON text, the same as `leerPartidas` serialized; null where the
+ * database cannot write it (PostgreSQL: the entries are built here then).
+ */
+export async function paginaPartidasJson(db: Db, cuentaId: number, tag: string, limite: number, offset = 0): Promise<string | null> {
+  if (!conexionSqlite(db)) return null;
+  const filas = await paginaJson(db, cuentaId, tag, limite + 1, offset);
+  const n = Math.min(filas.length, limite);
+  let cuerpo = '{"partidas":[';
+  for (let i = 0; i < n; i++) cuerpo += (i ? ',' : '') + (filas[i]![0] as string);
+  return cuerpo + `],"hasMore":${filas.length > limite}}`;
+}
+
 /** `comoPartida` of a row given as the values of COLUMNAS_PARTIDA, in their order. */
 function partidaDeValores(v: unknown[]): Partida {
   const p: Partida = {
@@ -171,11 +210,16 @@ export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync 
       return { nuevas };
     });
 
-    app.get('/me/battlelog', { preHandler: requireUser }, async (req) => {
+    app.get('/me/battlelog', { preHandler: requireUser }, async (req, reply) => {
       const q = parse(ConsultaLog, req.query);
       if (q.tz !== undefined && !zonaValida(q.tz)) throw httpError(400, ERR_TZ);
       const tag = tagVinculado(req.cuenta);
-      if (q.dia === undefined) return leerPartidas(db, req.cuenta.id, tag, { offset: q.offset, limite: q.limit ?? TAM_PAGINA });
+      if (q.dia === undefined) {
+        const limite = q.limit ?? TAM_PAGINA;
+        const texto = await paginaPartidasJson(db, req.cuenta.id, tag, limite, q.offset ?? 0);
+        if (texto !== null) return reply.type('application/json; charset=utf-8').send(texto);
+        return leerPartidas(db, req.cuenta.id, tag, { offset: q.offset, limite });
+      }
       const dia = leerDia(q.dia);
       if (!dia) throw httpError(400, ERR_DIA);
       if (q.tz === undefined) throw httpError(400, ERR_TZ);

@@ -104,7 +104,7 @@ export function guardarBatalla(b: BatallaJuego, yo: string): BatallaGuardada | n
   }
   const yoEn = jugadores(b).find((p) => p.tag === yo);
   const mio = yoEn ? brawlerDe(yoEn) : undefined;
-  return {
+  const guardada: Omit<BatallaGuardada, 'entrada'> = {
     clave: claveBatalla(b),
     tiempo: b.battleTime,
     ts,
@@ -124,11 +124,13 @@ export function guardarBatalla(b: BatallaJuego, yo: string): BatallaGuardada | n
     placement: showdown ? bt.rank! : null,
     teams: JSON.stringify(teams),
   };
+  // The page's entry, written once here rather than at every read.
+  return { ...guardada, entrada: JSON.stringify(comoPartida(guardada)) };
 }
 
 /** The stored row as the app's entry; `full` adds the teams (read only then). */
 export function comoPartida(
-  r: Omit<BatallaGuardada, 'clave' | 'ts' | 'brawler_id' | 'placement' | 'teams'> & { teams?: string },
+  r: Omit<BatallaGuardada, 'clave' | 'ts' | 'brawler_id' | 'placement' | 'teams' | 'entrada'> & { teams?: string },
   full = false,
 ): Partida {
   const p: Partida = {

@@ -10,6 +10,7 @@ import * as m010 from './010_relaciones.js';
 import * as m070 from './070_trabajos.js';
 import * as m071 from './071_rankings.js';
 import * as m080 from './080_lectura.js';
+import * as m081 from './081_batallas_entrada.js';
 import * as m060 from './060_ownstats.js';
 import * as m061 from './061_tierlist.js';
 import * as m062 from './062_batallas_orden.js';
@@ -40,6 +41,7 @@ export const migrations: Record<string, Migration> = {
   '070_trabajos': m070,
   '071_rankings': m071,
   '080_lectura': m080,
+  '081_batallas_entrada': m081,
   '060_ownstats': m060,
   '061_tierlist': m061,
   '062_batallas_orden': m062,
