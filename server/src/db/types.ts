@@ -10,7 +10,6 @@ import type { ChatsTablas } from '../areas/chats/tablas.js';
 import type { MatchTablas } from '../areas/match/tablas.js';
 import type { VoiceroomsTablas } from '../areas/voicerooms/tablas.js';
 import type { DraftsTablas } from '../areas/drafts/tablas.js';
-import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Conventions for every table:
