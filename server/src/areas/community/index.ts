@@ -1,15 +1,23 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../../context.js';
 import { exportarNotificaciones, rutasNotificaciones } from './notificaciones.js';
+import { rutasMarcas } from './marcas.js';
 
 export { errores } from './errores.js';
+export { marcar, marcasDe, CAUSAS_FAV, CAUSAS_HATE, type TipoMarca } from './marcas.js';
 export { notificar, avisoSilenciado, leerNotificaciones, type NuevaNotificacion, type Notificacion, type DatosNotificacion } from './notificaciones.js';
 
 export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasNotificaciones);
+  await app.register(rutasMarcas);
 };
 
 /** This area's part of the data download. */
 export async function exportarCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {
-  return { notificaciones: await exportarNotificaciones(ctx.db, cuentaId) };
+  const [notificaciones, valoraciones, marcas] = await Promise.all([
+    exportarNotificaciones(ctx.db, cuentaId),
+    ctx.db.selectFrom('valoraciones').select(['tag', 'causas', 'actualizado_en']).where('cuenta_id', '=', cuentaId).execute(),
+    ctx.db.selectFrom('marcas').select(['tag', 'tipo', 'creado_en']).where('cuenta_id', '=', cuentaId).execute(),
+  ]);
+  return { notificaciones, valoraciones: valoraciones.map((v) => ({ ...v, causas: JSON.parse(v.causas) as string[] })), marcas };
 }

@@ -12,6 +12,24 @@ export interface NotificacionTable {
   creado_en: string;
 }
 
+/** An account's rating of another player (by tag), with its reasons. */
+export interface ValoracionTable {
+  cuenta_id: number;
+  tag: string;
+  causas: string;
+  actualizado_en: string;
+}
+
+/** A server mark an account set on another player: 'amigo' (Fav) or 'reporte' (Hate). */
+export interface MarcaTable {
+  cuenta_id: number;
+  tag: string;
+  tipo: 'amigo' | 'reporte';
+  creado_en: string;
+}
+
 export interface CommunityTablas {
   notificaciones: NotificacionTable;
+  valoraciones: ValoracionTable;
+  marcas: MarcaTable;
 }

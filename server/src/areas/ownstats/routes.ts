@@ -7,7 +7,8 @@ import { httpError, parse } from '../../http.js';
 import { conErroresHttp } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
 import { leerPartidas, tagVinculado, TAM_PAGINA, zonaValida } from '../gamedata/index.js';
-import { amigosDe } from '../players/relaciones.js';
+import { bloqueadosCon, listaAmigos } from '../players/index.js';
+import { marcasDe } from '../community/index.js';
 import { diasDe, modosYMapas, statsBrawlers, statsMapa } from './calculos.js';
 import { MODOS_CONOCIDOS } from './modos.js';
 import { companerosFrecuentes, filasCuartos, filasResumen, ponerAlDia, rachasPorBrawler, CUARTO_MS } from './resumen.js';
@@ -109,8 +110,23 @@ export const routes: FastifyPluginAsync = async (app) => {
   app.get('/me/companeros', { preHandler: requireUser }, async (req) => {
     const tag = await alDia(req.cuenta);
     const filas = await companerosFrecuentes(db, req.cuenta.id, tag, MIN_COMPANERO, MAX_COMPANEROS);
-    const cuentas = await cuentasConTags(db, filas.map((f) => f.companero_tag));
-    const amigos = new Set(await amigosDe(db, req.cuenta.id));
+    const tags = filas.map((f) => f.companero_tag);
+    const [cuentas, amistad, bloqueados, marcas] = await Promise.all([
+      cuentasConTags(db, tags),
+      listaAmigos(db, req.cuenta.id),
+      bloqueadosCon(db, req.cuenta.id),
+      marcasDe(db, req.cuenta.id, tags),
+    ]);
+    const estado = (id: number) =>
+      bloqueados.has(id)
+        ? 'bloqueado'
+        : amistad.amigos.some((a) => a.otro_id === id)
+          ? 'amigos'
+          : amistad.enviadas.some((a) => a.otro_id === id)
+            ? 'enviada'
+            : amistad.recibidas.some((a) => a.otro_id === id)
+              ? 'recibida'
+              : 'ninguno';
     return filas.map((f) => {
       const id = cuentas.get(f.companero_tag);
       return {
@@ -118,8 +134,8 @@ export const routes: FastifyPluginAsync = async (app) => {
         nombre: f.nombre,
         partidas_juntos: f.n,
         victorias_juntas: f.v,
-        marcados: [] as string[],
-        ...(id !== undefined && id !== req.cuenta.id ? { amigo_usuario_id: id, estado_amistad: amigos.has(id) ? 'amigos' : null } : {}),
+        marcados: marcas.get(f.companero_tag) ?? [],
+        ...(id !== undefined && id !== req.cuenta.id ? { amigo_usuario_id: id, estado_amistad: estado(id) } : {}),
       };
     });
   });

@@ -140,6 +140,18 @@ async function aceptar(db: Db, id: number): Promise<void> {
   await db.updateTable('amistades').set({ estado: 'aceptada', aceptado_en: ahora() }).where('id', '=', id).where('estado', '=', 'pendiente').execute();
 }
 
+/** The addressee accepts (or turns down) a pending request it received; nothing else is touched. */
+export async function responderSolicitud(db: Db, yo: number, id: number, aceptarla: boolean): Promise<void> {
+  const f = await db.selectFrom('amistades').selectAll().where('id', '=', id).where('destinatario_id', '=', yo).where('estado', '=', 'pendiente').executeTakeFirst();
+  if (!f) throw httpError(404, ERR_AMISTAD_NO_ENCONTRADA);
+  if (aceptarla) {
+    if (await bloqueoEntre(db, yo, f.solicitante_id)) throw httpError(403, ERR_BLOQUEO);
+    await aceptar(db, id);
+  } else {
+    await db.deleteFrom('amistades').where('id', '=', id).execute();
+  }
+}
+
 /** Removes a friendship, withdraws a sent request or turns down a received one: only the caller's own entries. */
 export async function quitarAmistad(db: Db, yo: number, id: number): Promise<void> {
   const r = await db

@@ -114,3 +114,25 @@ export async function reportesDe(db: Db, autorId: number) {
     creado_en: f.creado_en,
   }));
 }
+
+/** How many reports a player (by tag) has, per reason; the reporters are never named. */
+export async function conteoReportes(db: Db, tag: string): Promise<{ causa: string; total: number }[]> {
+  const filas = await db.selectFrom('reportes').select('causas').where('tipo', '=', 'jugador').where('tag', '=', tag).execute();
+  const cuenta = new Map<string, number>();
+  for (const f of filas) {
+    for (const c of new Set(JSON.parse(f.causas) as string[])) cuenta.set(c, (cuenta.get(c) ?? 0) + 1);
+  }
+  return [...cuenta.entries()].map(([causa, total]) => ({ causa, total })).sort((a, b) => b.total - a.total || a.causa.localeCompare(b.causa));
+}
+
+/** Withdraws the account's pending reports on a player; returns how many. */
+export async function retirarReportes(db: Db, autorId: number, tag: string): Promise<number> {
+  const r = await db
+    .deleteFrom('reportes')
+    .where('autor_id', '=', autorId)
+    .where('tipo', '=', 'jugador')
+    .where('tag', '=', tag)
+    .where('estado', '=', 'pendiente')
+    .executeTakeFirst();
+  return Number(r.numDeletedRows);
+}

@@ -9,6 +9,7 @@ import { listarDms } from '../chats/index.js';
 import { salasMatchEnComun } from '../match/index.js';
 import { salasVozEnComun } from '../voicerooms/index.js';
 import { tagVinculado } from '../gamedata/index.js';
+import { marcar } from '../community/marcas.js';
 import {
   amigosDesde,
   bloquear,
@@ -18,6 +19,7 @@ import {
   ERR_SIN_CUENTA,
   listaAmigos,
   quitarAmistad,
+  responderSolicitud,
   silenciar,
   solicitarAmistad,
 } from './acciones.js';
@@ -190,6 +192,19 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { estado: await solicitarAmistad(db, req.cuenta.id, otro.id) };
   });
 
+  // A received request, accepted or turned down by its addressee.
+  app.post('/me/amigos/:id/aceptar', { preHandler: requireUser }, async (req) => {
+    const { id } = parse(ParamId, req.params);
+    await responderSolicitud(db, req.cuenta.id, id, true);
+    return { estado: 'amigos' };
+  });
+
+  app.post('/me/amigos/:id/rechazar', { preHandler: requireUser }, async (req) => {
+    const { id } = parse(ParamId, req.params);
+    await responderSolicitud(db, req.cuenta.id, id, false);
+    return { ok: true };
+  });
+
   app.delete('/me/amigos/:id', { preHandler: requireUser }, async (req) => {
     const { id } = parse(ParamId, req.params);
     await quitarAmistad(db, req.cuenta.id, id);
@@ -223,6 +238,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     frenarReporte(req);
     const reportado = (await cuentaConTag(db, tag)) ?? null;
     await guardarReporte(db, { autorId: req.cuenta.id, tipo: 'jugador', tag, reportadoId: reportado, causas: c.causas, detalle: c.detalle });
+    await marcar(db, req.cuenta.id, tag, 'reporte', true);
     return { ok: true };
   });
 

@@ -17,6 +17,7 @@ import * as m062 from './062_batallas_orden.js';
 import * as m090 from './090_balance.js';
 import * as m100 from './100_notificaciones.js';
 import * as m150 from './150_canales.js';
+import * as m190 from './190_marcas.js';
 import * as m020 from './020_chats.js';
 import * as m040 from './040_players.js';
 import * as m030 from './030_match.js';
@@ -48,6 +49,7 @@ export const migrations: Record<string, Migration> = {
   '090_balance': m090,
   '100_notificaciones': m100,
   '150_canales': m150,
+  '190_marcas': m190,
   '020_chats': m020,
   '040_players': m040,
   '030_match': m030,
