@@ -28,7 +28,8 @@ import { BarraComunidad, FichaClubView } from './BarraComunidad';
 import { Cabecera } from './Cabecera';
 import { CabeceraJugones } from './CabeceraJugones';
 import { useAmigos, useCreadores, useHitos, useJugones, useMarcas } from './comunidad/estado';
-import { Aliados, Amigos, Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
+import { Aliados, Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
+import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { apartadosGestion, derechosClub } from './derechos';
 import { getStyles } from './estilos';
 import { exportarImagen, puedeExportar } from './exportarImagen';
@@ -284,7 +285,18 @@ export function MiPerfilScreen() {
       case 'aliados':
         return <Aliados s={s} t={t} companeros={datos.companeros} onCompanero={(m) => setMiembroLogros({ tag: m.tag, nombre: m.nombre })} />;
       case 'amigos':
-        return <Amigos s={s} t={t} amigos={amigos.amigos} />;
+        return (
+          <SeccionAmigos
+            t={t}
+            amigos={amigos.amigos}
+            recibidas={amigos.solicitudesRecibidas}
+            enviadas={amigos.solicitudesEnviadas}
+            cargando={amigos.cargandoAmigos}
+            cargarAmigos={amigos.cargarAmigos}
+            abrirDM={abrirDM}
+            abrirFicha={(f) => setMiembroLogros({ tag: f.tag, nombre: f.nombre })}
+          />
+        );
       case 'creadores':
         return creadorPlayer ? null : <Creadores s={s} t={t} creadores={creadores.creadores} />;
       default:

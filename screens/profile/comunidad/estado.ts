@@ -81,21 +81,25 @@ export function useAmigos({ seccionComunidad, visible = true }: { seccionComunid
   const [amigos, setAmigos] = useState<Amistad[]>([]);
   const [solicitudesRecibidas, setRecibidas] = useState<Amistad[]>([]);
   const [solicitudesEnviadas, setEnviadas] = useState<Amistad[]>([]);
+  const [cargandoAmigos, setCargando] = useState(false);
   const ug = useUltimaGana();
   const cargarAmigos = useCallback(() => {
+    setCargando(true);
     ug.pedir(
       () => api.get('/me/amigos'),
       (r) => {
         setAmigos(Array.isArray(r.data?.amigos) ? r.data.amigos : []);
         setRecibidas(Array.isArray(r.data?.recibidas) ? r.data.recibidas : []);
         setEnviadas(Array.isArray(r.data?.enviadas) ? r.data.enviadas : []);
+        setCargando(false);
       },
+      () => setCargando(false),
     );
   }, [ug]);
   useEffect(() => {
     if (visible && (seccionComunidad === 'amigos' || seccionComunidad === 'club')) cargarAmigos();
   }, [seccionComunidad, visible, cargarAmigos]);
-  return { amigos, solicitudesRecibidas, solicitudesEnviadas, cargarAmigos };
+  return { amigos, solicitudesRecibidas, solicitudesEnviadas, cargandoAmigos, cargarAmigos };
 }
 
 export function useCreadores({ seccionComunidad }: { seccionComunidad: string }) {

@@ -77,14 +77,6 @@ export function Aliados({ s, t, companeros, onCompanero }: { s: Estilos; t: TFun
   );
 }
 
-export function Amigos({ s, t, amigos }: { s: Estilos; t: TFunction; amigos: unknown[] }) {
-  return (
-    <Marco s={s} titulo={t('perfil.comAmigos')} testID="com-amigos">
-      {amigos.length === 0 ? <Text style={s.textoSuave}>{t('perfil.sinAmigos')}</Text> : null}
-    </Marco>
-  );
-}
-
 export function Creadores({ s, t, creadores }: { s: Estilos; t: TFunction; creadores: unknown[] }) {
   return (
     <Marco s={s} titulo={t('perfil.comCreadores')} testID="com-creadores">
