@@ -10,6 +10,8 @@ import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';
 import { PerfilScreen } from '../screens/match/PerfilScreen';
 import { MiPerfilScreen } from '../screens/profile/MiPerfilScreen';
 import { MuroScreen } from '../screens/chats/muro';
+import { CanalDraftScreen } from '../screens/draftlive/CanalDraftScreen';
+import { EspectadorDraftScreen } from '../screens/draftlive/EspectadorDraftScreen';
 
 type Params = Record<string, object | undefined>;
 
@@ -27,8 +29,8 @@ const Pantallas = {
   GeneralHome: GeneralHomePendiente,
   MatchHome: LobbyScreen,
   MatchSala: MatchSalaScreen,
-  CanalDraft: Pendiente,
-  EspectadorDraft: Pendiente,
+  CanalDraft: CanalDraftScreen,
+  EspectadorDraft: EspectadorDraftScreen,
 };
 
 type Ruta = keyof typeof Pantallas;

@@ -26,6 +26,8 @@ export interface SesionDraft {
   codigo?: string;
   publica?: boolean;
   con_master?: boolean;
+  /** The user created the session (or was handed it). */
+  esHost?: boolean;
   [campo: string]: unknown;
 }
 

@@ -61,3 +61,8 @@ export function oirInvitacion(oyente: Oyente): () => void {
     oyentes.delete(oyente);
   };
 }
+
+/** The invitation message of a code: the code and its web link in the current language. */
+export function textoInvitacion(codigo: string, t: (clave: string, valores?: Record<string, unknown>) => string): string {
+  return t('draftBar.invitacionTxt', { codigo, enlace: enlaceDraft(codigo) });
+}

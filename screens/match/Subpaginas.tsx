@@ -1,24 +1,15 @@
 // The lobby's sub-pages that host tools built elsewhere: the draft board, the balance table, the
-// ping test, and the frame of the tactics board.
+// ping test, the session bar and the tactics board.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { DraftTab } from '../draft/DraftTab';
+import { DraftSessionBar } from '../draft/DraftSessionBar';
+import { GameplayTab } from '../draft/gameplay/GameplayTab';
 import { useMargenLateral, useTheme } from '../../theme';
 import { PanelBalances } from './PanelBalances';
 import { PruebaPing } from './PruebaPing';
-
-function Marco({ testID }: { testID: string }) {
-  const c = useTheme();
-  const { t } = useTranslation();
-  return (
-    <View testID={testID} style={[estilos.marco, { borderColor: c.cardBorder }]}>
-      <Ionicons name="construct-outline" size={28} color={c.textFaint} />
-      <Text style={{ color: c.textMuted, textAlign: 'center' }}>{t('comun.proximamente', { defaultValue: 'Esta sección llegará pronto.' })}</Text>
-    </View>
-  );
-}
 
 /** "draft": the live drafts card, then the draft board. */
 export function SubpaginaDraft({ onCanal, onIrAGameplay }: { onCanal: () => void; onIrAGameplay: () => void }) {
@@ -35,17 +26,18 @@ export function SubpaginaDraft({ onCanal, onIrAGameplay }: { onCanal: () => void
         </View>
         <Ionicons name="chevron-forward" size={20} color={c.textMuted} />
       </Pressable>
+      <DraftSessionBar />
       <DraftTab onIrAGameplay={onIrAGameplay} />
     </ScrollView>
   );
 }
 
-/** "gameplay": the frame the tactics board fills. */
+/** "gameplay": the session's voice and members, then the tactics board. */
 export function SubpaginaGameplay() {
-  const margen = useMargenLateral();
   return (
-    <ScrollView testID="subpagina-gameplay" contentContainerStyle={[estilos.contenido, { paddingHorizontal: margen }]}>
-      <Marco testID="marco-gameplay" />
+    <ScrollView testID="subpagina-gameplay" contentContainerStyle={estilos.contenido}>
+      <DraftSessionBar soloVoz />
+      <GameplayTab />
     </ScrollView>
   );
 }
@@ -63,5 +55,4 @@ export function SubpaginaHerramienta({ clave }: { clave: 'balances' | 'servidore
 const estilos = StyleSheet.create({
   contenido: { gap: 12, paddingVertical: 12 },
   tarjeta: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderWidth: 1, borderRadius: 12 },
-  marco: { alignItems: 'center', gap: 8, padding: 24, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12 },
 });
