@@ -168,7 +168,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     if (soloVoz) return;
     entrarInvitacion();
     return oirInvitacion(() => entrarInvitacion());
-    // Again for every session change, as the Part of the bar asks; the handler reads the latest.
+    // Again whenever the session changes; the handler itself reads the latest values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [soloVoz, sesion?.id]);
 
