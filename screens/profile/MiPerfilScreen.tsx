@@ -27,7 +27,9 @@ import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../them
 import { BarraComunidad, FichaClubView } from './BarraComunidad';
 import { Cabecera } from './Cabecera';
 import { CabeceraJugones } from './CabeceraJugones';
-import { useAmigos, useCreadores, useHitos, useJugones, useMarcas } from './comunidad/estado';
+import { useAmigos, useCreadores, useHitos, useJugones } from './comunidad/estado';
+import { useMarcas } from '../community/marcas';
+import { VentanaNota, VentanaReporte, VentanaValoracion, abrirVentana } from '../community/Ventanas';
 import { Aliados, Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { apartadosGestion, derechosClub } from './derechos';
@@ -95,8 +97,8 @@ export function MiPerfilScreen() {
   const gest = apartadosGestion(derechos, gestApartado);
 
   const kc = useCallback((k: string) => claveDeCuenta(k, usuario?.id), [usuario?.id]);
-  const marcas = useMarcas({ kc });
   const amigos = useAmigos({ seccionComunidad: comunidad, visible: tab === 'comunidad' });
+  const marcas = useMarcas({ t, kc, setCompaneros: datos.setCompaneros as never, cargarAmigos: amigos.cargarAmigos });
   const creadores = useCreadores({ seccionComunidad: comunidad });
   const hitos = useHitos(comunidad === 'club' && subClub === 'hitos');
   const jugones = useJugones({
@@ -422,7 +424,20 @@ export function MiPerfilScreen() {
         userIconId={miembroLogros?.iconId ?? undefined}
         marcas={marcasDe(miembroLogros?.tag, marcas)}
         onClose={() => setMiembroLogros(null)}
+        onAccion={(accion, d) => {
+          const tag = miembroLogros?.tag;
+          if (!tag) return;
+          setMiembroLogros(null);
+          if (accion === 'mensaje') {
+            if (d.usuario_id) abrirDM({ otro_id: d.usuario_id });
+            return;
+          }
+          abrirVentana(marcas, accion, { tag, nombre: miembroLogros?.nombre });
+        }}
       />
+      <VentanaNota m={marcas} />
+      <VentanaReporte m={marcas} />
+      <VentanaValoracion m={marcas} />
       <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />

@@ -26,15 +26,23 @@ describe('quick message rules', () => {
     expect(enLotes(doce).map((l) => l.length)).toEqual([5, 5, 2]);
     let enVuelo = 0;
     let maximo = 0;
+    // Recipient 2's failure is held until recipient 4's has happened.
+    let soltar2!: () => void;
+    const espera2 = new Promise<void>((ok) => (soltar2 = ok));
     const r = await enviarATodos(
       doce,
       'hola',
       async (id) => {
         enVuelo++;
         maximo = Math.max(maximo, enVuelo);
-        await new Promise((ok) => setTimeout(ok, id === 2 ? 5 : 1));
+        await Promise.resolve();
+        if (id === 2) await espera2;
         enVuelo--;
-        if (id === 2 || id === 4) throw new Error('privado');
+        if (id === 4) {
+          soltar2();
+          throw new Error('privado');
+        }
+        if (id === 2) throw new Error('privado');
         return `dm_${id}`;
       },
       async () => undefined,

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Alert } from 'react-native';
+import api from '../../../api/api';
+import i18n from '../../../i18n';
+import { EnTelefono } from '../../account/__fixtures__/EnTelefono';
+import { useMarcas, type EstadoMarcas, type SujetoMarcas } from '../marcas';
+import { VentanaReporte, VentanaValoracion, abrirVentana } from '../Ventanas';
+
+jest.mock('../../../api/almacenToken');
+jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));
+const post = api.post as jest.Mock;
+
+let estado: EstadoMarcas;
+function Anfitrion({ cual, sujeto }: { cual: 'fav' | 'hate'; sujeto: SujetoMarcas }) {
+  const m = useMarcas({ t: i18n.t.bind(i18n) as never, kc: (k) => `${k}_1` });
+  estado = m;
+  useEffect(() => abrirVentana(m, cual, sujeto), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return cual === 'fav' ? <VentanaValoracion m={m} /> : <VentanaReporte m={m} />;
+}
+const montar = (cual: 'fav' | 'hate', sujeto: SujetoMarcas) =>
+  render(
+    <EnTelefono>
+      <Anfitrion cual={cual} sujeto={sujeto} />
+    </EnTelefono>,
+  );
+
+describe('note, rating and report windows', () => {
+  let alerta: jest.SpyInstance;
+  beforeEach(async () => {
+    post.mockReset();
+    alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await i18n.changeLanguage('es');
+  });
+  afterEach(() => alerta.mockRestore());
+
+  it('a player without an account gets no friendship, block or send button; Reportar waits for a reason', async () => {
+    montar('hate', { tag: '#2PP' });
+    await screen.findByTestId('ventana-reporte');
+    expect(screen.queryByLabelText('Bloquear jugador')).toBeNull();
+    expect(screen.queryByLabelText('Enviar')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Reportar'));
+    expect(post).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('AFK'));
+    post.mockResolvedValueOnce({ data: { ok: true } });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Reportar'));
+    });
+    expect(post).toHaveBeenCalledWith('/me/reportar', { tag: '#2PP', causas: ['afk'] });
+    expect(estado.reportesLocales['#2PP']).toEqual(['afk']);
+    expect(screen.queryByTestId('ventana-reporte')).toBeNull();
+  });
+
+  it('a rating the server refuses says so and keeps the window and the local marks as they were', async () => {
+    montar('fav', { tag: '#2PY', amigo_usuario_id: 5, estado_amistad: 'recibida' });
+    await screen.findByTestId('ventana-valoracion');
+    expect(screen.getByLabelText('Agregar a amigos')).toBeTruthy();
+    fireEvent.press(screen.getByText('Fair Play'));
+    post.mockRejectedValueOnce({ response: { status: 500, data: { error: 'No disponible' } } });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Valorar'));
+    });
+    expect(alerta).toHaveBeenCalledWith('Error', 'No disponible', undefined);
+    expect(estado.valoracionesLocales['#2PY']).toBeUndefined();
+    expect(screen.getByTestId('ventana-valoracion')).toBeTruthy();
+  });
+});
