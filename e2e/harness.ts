@@ -30,8 +30,8 @@ export async function startServer(extraEnv: Record<string, string> = {}): Promis
     WEB_DIR: webDir,
     // Every browser test signs in from 127.0.0.1: the per-address limit would trip.
     AUTH_RATE_MAX: '10000',
-    // The meta collection at start reads a few hundred simulated battle logs, not thousands.
-    META_JUGADORES_MAX: '600',
+    // The meta collection at start reads a hundred and fifty simulated battle logs, not thousands.
+    META_JUGADORES_MAX: '150',
     ...extraEnv,
   };
   delete env.DATABASE_URL;

@@ -8,7 +8,8 @@ import { apiSignUpLinked, openBrowser, signIn, startServer, waitScreen, type Tes
 let server: TestServer;
 
 before(async () => {
-  server = await startServer();
+  // Enough top players' logs for every mode to have maps with listed brawlers.
+  server = await startServer({ META_JUGADORES_MAX: '600' });
 });
 
 after(() => server?.close());

@@ -73,3 +73,21 @@ describe('filters and orders', () => {
     expect(detectCountry(() => 'pt-BR')).toBe('BR');
   });
 });
+
+describe('brawlers search', () => {
+  // Imported here: the tab's module brings its screen along.
+  const { filtrarBrawlers } = require('../meta/BrawlersTab') as typeof import('../meta/BrawlersTab');
+  const lista = [
+    { brawlerId: 1, name: 'GENE', winRate: 0.5, tier: 'A' },
+    { brawlerId: 2, name: 'GENERAL', winRate: null, tier: 'B' },
+    { brawlerId: 3, name: 'SHELLY', winRate: 0.4, tier: 'S' },
+  ];
+  test.each([
+    ['  Gen  ', [1, 2]],
+    ['genio', [1]],
+    ['   ', [1, 2, 3]],
+    ['xyz', []],
+  ])('%j', (q, ids) => {
+    expect(filtrarBrawlers(lista, q).map((b) => b.brawlerId)).toEqual(ids);
+  });
+});
