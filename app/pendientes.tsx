@@ -8,15 +8,11 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import api from '../api/api';
-import { SesionCuenta } from '../api/sesion';
 import { LogoZerava } from '../components/LogoZerava';
-import { NombreBS } from '../components/NombreBS';
-import { useCarga } from '../components/useCarga';
 import { useTheme } from '../theme';
 import { setPestanaPerfil, usePanelLateral, usePestanaPerfil, type Apartado } from './estadoUI';
 import { irAInicio } from './inicio';
-import { DEFECTO_PANEL, ENTRADAS_PERFIL } from './panelesTabs';
+import { ENTRADAS_PERFIL } from './panelesTabs';
 
 // The title a stand-in shows: the section's own name in the interface language (never the route's
 // internal name).
@@ -106,61 +102,6 @@ function HomeSeccion({
     </Marco>
   );
 }
-
-const CLAVES_GENERAL = [...DEFECTO_PANEL.GENERAL];
-
-export function GeneralHomePendiente() {
-  return <HomeSeccion ruta="GeneralHome" seccion="GENERAL" claves={CLAVES_GENERAL} pagina={(k) => <EntradasChat apartado={k} />} />;
-}
-
-/** Until the chats hub lands: the global room and the own conversations open the chat screen. */
-function EntradasChat({ apartado }: { apartado: string }) {
-  if (apartado === 'chat') return <SalasChat />;
-  if (apartado === 'mensajes') return <ListaDms />;
-  return null;
-}
-
-function SalasChat() {
-  const [club, setClub] = useState('');
-  useEffect(() => {
-    let vivo = true;
-    void SesionCuenta.leerCuenta().then((c) => vivo && setClub(c?.bs_club_tag ?? ''), () => {});
-    return () => {
-      vivo = false;
-    };
-  }, []);
-  return (
-    <>
-      <BotonChat id="abrir-chat-general" texto="GLOBAL" params={{ roomId: 'general', roomName: 'GLOBAL' }} />
-      {club ? <BotonChat id="abrir-chat-club" texto="CLUB" params={{ roomId: `club_${club.replace(/^#/, '')}`, roomName: club }} /> : null}
-    </>
-  );
-}
-
-function ListaDms() {
-  const dms = useCarga(async () => {
-    const r = await api.get('/me/dms');
-    return Array.isArray(r.data) ? (r.data as { room: string; otro_usuario: string }[]) : [];
-  });
-  return (
-    <>
-      {(dms.datos ?? []).map((d) => (
-        <BotonChat key={d.room} id={`abrir-dm-${d.otro_usuario}`} texto={d.otro_usuario} params={{ roomId: d.room, roomName: d.otro_usuario }} />
-      ))}
-    </>
-  );
-}
-
-function BotonChat({ id, texto, params }: { id: string; texto: string; params: object }) {
-  const c = useTheme();
-  const navigation = useNavigation<{ navigate: (...a: any[]) => void }>();
-  return (
-    <Pressable testID={id} accessibilityRole="button" onPress={() => navigation.navigate('Chat', params)} style={[estilos.activo, { borderColor: c.accent }]}>
-      <NombreBS style={{ color: c.accent, fontWeight: '800' }}>{texto}</NombreBS>
-    </Pressable>
-  );
-}
-
 
 /** The own profile stand-in: its main tab is the store's; `inicio` and `abrir` set it again at every `ts`. */
 export function MiPerfilPendiente() {

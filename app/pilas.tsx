@@ -5,7 +5,9 @@ import React from 'react';
 import { ChatScreen } from '../screens/chats/chat';
 import { LobbyScreen } from '../screens/match/LobbyScreen';
 import { MatchSalaScreen } from '../screens/match/MatchSalaScreen';
-import { GeneralHomePendiente, Pendiente } from './pendientes';
+import { Pendiente } from './pendientes';
+import { GeneralHome } from '../screens/chats/hub';
+import { SalaScreen } from '../screens/chats/salas/SalaScreen';
 import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';
 import { PerfilScreen } from '../screens/match/PerfilScreen';
 import { MiPerfilScreen } from '../screens/profile/MiPerfilScreen';
@@ -22,11 +24,11 @@ const Pantallas = {
   MiPerfil: MiPerfilScreen,
   Perfil: PerfilScreen,
   Chat: ChatScreen,
-  Sala: Pendiente,
+  Sala: SalaScreen,
   Muro: MuroScreen,
   Admin: Pendiente,
   MetaHome: ClasificacionesScreen,
-  GeneralHome: GeneralHomePendiente,
+  GeneralHome: GeneralHome,
   MatchHome: LobbyScreen,
   MatchSala: MatchSalaScreen,
   CanalDraft: CanalDraftScreen,

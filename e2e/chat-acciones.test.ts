@@ -91,7 +91,8 @@ describe('chat actions', () => {
       // In the club room Ana leaves Carla out of a message; Beto sees it and its thread, Carla neither.
       await a.page.getByTestId('hilo-cerrar').click();
       await b.page.getByTestId('hilo-cerrar').click();
-      for (const p of [a.page, b.page]) await p.getByTestId('chat-cabecera').getByTestId('volver').click();
+      // The hub's bar closes the room it shows in place.
+      for (const p of [a.page, b.page]) await p.getByTestId('hub-cerrar-sala').click();
       await Promise.all([abrirSala(a.page, 'abrir-chat-club'), abrirSala(b.page, 'abrir-chat-club'), abrirSala(c.page, 'abrir-chat-club')]);
       await escribir(c.page, 'carla está aquí');
       await fila(a.page, 'carla está aquí').waitFor({ timeout: ESPERA });
@@ -111,7 +112,7 @@ describe('chat actions', () => {
       assert.equal(await c.page.getByText('plan secreto sin carla').count(), 0);
       assert.equal(await c.page.getByTestId(`mensaje-${secreto}`).count(), 0);
       // Nor does her threads list or her search show it.
-      await c.page.getByTestId('vista-hilos').click();
+      await c.page.getByTestId('hub-hilos').click();
       await c.page.getByTestId('hilos-lista').getByText('No participas en ningún hilo', { exact: false }).waitFor({ timeout: ESPERA });
       assert.equal(await c.page.getByText('respuesta secreta').count(), 0);
       for (const x of [a, b, c]) sinErrores(x);

@@ -137,21 +137,22 @@ describe('chat', () => {
         body: JSON.stringify({ usuario_id: beto.usuario.id }),
       });
       assert.equal(abrir.status, 200, await abrir.clone().text());
-      const irAlDm = async (p: Page, otro: string) => {
-        await p.getByTestId('chat-cabecera').getByTestId('volver').filter({ visible: true }).click();
+      const { room: salaDm } = (await abrir.json()) as { room: string };
+      const irAlDm = async (p: Page) => {
+        // The global room is open inside the hub: picking the messages section closes it.
         await waitScreen(p, 'GeneralHome');
         await p.getByTestId('tab-GENERAL').click();
         await p.getByTestId('panel-GENERAL').waitFor();
         await p.getByTestId('panel-item-mensajes').click();
-        await p.getByTestId(`abrir-dm-${otro}`).click({ timeout: ESPERA });
+        await p.getByTestId(`dm-${salaDm}`).click({ timeout: ESPERA });
         await p.getByTestId('chat-composer').waitFor({ timeout: ESPERA });
         // A direct message has no banner and no connected column.
         assert.equal(await p.getByTestId('chat-banner').filter({ visible: true }).count(), 0);
       };
-      await irAlDm(a.page, beto.nombre);
+      await irAlDm(a.page);
       await escribir(a.page, 'esto solo lo ves tú');
       // Beto finds the conversation Ana started among his own.
-      await irAlDm(b.page, ana.nombre);
+      await irAlDm(b.page);
       await mensaje(b.page, 'esto solo lo ves tú').waitFor({ timeout: ESPERA });
       await escribir(b.page, 'recibido');
       await mensaje(a.page, 'recibido').waitFor({ timeout: ESPERA });

@@ -32,7 +32,8 @@ import { Filas, type ContextoFilas } from './filas/contexto';
 import { cambiar, editar, hiloBorrado, ponerMenciones, ponerReacciones } from './feedLogica';
 import { useGrabadora } from './grabadora';
 import { BannerSala, Cabecera, ColumnaConectados } from './Marco';
-import { conBanner, esClub, esDm, rutaSala } from './sala';
+import { conBanner, esClub, esDm, esPrivada, numeroSala, rutaSala } from './sala';
+import { MiembrosSalaModal } from '../salas/MiembrosSalaModal';
 import type { MensajeChat, ParamsChat, VistaLateral } from './tipos';
 import { useComposer } from './useComposer';
 import { useConectados } from './useConectados';
@@ -50,6 +51,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
   const c = useTheme();
 
   const [cuenta, setCuenta] = useState<Cuenta | null>(null);
+  const [miembros, setMiembros] = useState(false);
   const [token, setToken] = useState<string | null>(null);
   const [puedo, setPuedo] = useState(false);
   const [contactos, setContactos] = useState<{ usuario?: string | null }[]>([]);
@@ -302,6 +304,9 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
   );
 
   const banner = conBanner(roomId);
+  // A private room that a user made: its members dialog, from the banner.
+  const numeroPrivada = esPrivada(roomId, params.privada) ? numeroSala(roomId) : null;
+  const privadaConMiembros = numeroPrivada !== null;
   return (
     <KeyboardAvoidingView testID="pantalla-Chat" behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[estilos.pagina, { backgroundColor: c.bg }]}>
       {!params.sinCabecera ? (
@@ -316,7 +321,14 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
         />
       ) : null}
       {banner ? (
-        <BannerSala roomId={roomId} roomName={params.roomName ?? roomId} privada={params.privada} soloClub={params.soloClub} clubNombre={conectados.clubNombre} />
+        <BannerSala
+          roomId={roomId}
+          roomName={params.roomName ?? roomId}
+          privada={params.privada}
+          soloClub={params.soloClub}
+          clubNombre={conectados.clubNombre}
+          onMiembros={privadaConMiembros ? () => setMiembros(true) : undefined}
+        />
       ) : null}
       <Filas.Provider value={ctx}>
         {vista === 'hilo' ? (
@@ -424,6 +436,19 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       />
       {tarjetaClub}
       <ReportarModal visible={acc.reporte != null} mensajeId={acc.reporte?.id} room={roomId} nombre={acc.reporte?.autor} onClose={acc.cerrarReporte} />
+      {numeroPrivada !== null ? (
+        <MiembrosSalaModal
+          tipo="chat"
+          salaId={numeroPrivada}
+          visible={miembros}
+          onCerrar={() => setMiembros(false)}
+          onSalido={() => {
+            setMiembros(false);
+            if (params.onSalido) params.onSalido();
+            else navigation.goBack();
+          }}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }
