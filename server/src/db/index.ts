@@ -23,6 +23,9 @@ export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchem
       connectionString: settings.databaseUrl,
       ...(schema ? { options: `-c search_path=${schema}` } : {}),
     });
+    // An idle connection the server ends (a restart, a dropped database) is reported here; without a
+    // listener the pool would throw it as an uncaught exception and take the process down.
+    pool.on('error', (err) => console.error('database: an idle connection failed:', err.message));
     return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
   }
   fs.mkdirSync(settings.dataDir, { recursive: true });
