@@ -259,4 +259,75 @@ describe('ChatScreen', () => {
     fireEvent.press(screen.getByTestId('vista-calendario'));
     expect(get.mock.calls.filter((c) => String(c[0]).endsWith('/dias'))).toHaveLength(1);
   });
+
+  it('a thread: opened from its link, a live reply appended, a deleted reply counted off the root in the feed too', async () => {
+    const raiz = msg(5, { hilo_n: 2, hilo_ult: new Date().toISOString() });
+    servir(async () => [raiz]);
+    get.mockImplementation((ruta: string, op?: { params?: Record<string, unknown> }) => {
+      if (ruta === '/chats/general/hilo/5') return Promise.resolve({ data: { raiz, respuestas: [msg(6, { ref_id: 5 }), msg(7, { ref_id: 5 })] } });
+      if (ruta.endsWith('/messages') && op?.params?.despues == null) return Promise.resolve({ data: [raiz] });
+      return Promise.resolve({ data: {} });
+    });
+    const s = await montar();
+    await screen.findByText(/^2 respuestas/);
+    fireEvent.press(screen.getByText(/^2 respuestas/));
+    await screen.findByText('texto 7');
+    const nueva = msg(8, { ref_id: 5 });
+    await act(async () => s.recibir('chat_message', nueva));
+    expect(screen.getAllByText('texto 8')).toHaveLength(1);
+    await act(async () => s.recibir('chat_message_deleted', 6, { ref_id: 5 }));
+    expect(screen.queryByText('texto 6')).toBeNull();
+    // Back in the feed, the root counts the replies left.
+    fireEvent.press(screen.getByTestId('hilo-cerrar'));
+    await screen.findByText(/^2 respuestas/);
+    await act(async () => s.recibir('chat_message_deleted', 7, { ref_id: 5 }));
+    await screen.findByText(/^1 respuesta\b/);
+  });
+
+  it('the veto dialog sets the list the next message carries; reopening shows it ticked, closing keeps it', async () => {
+    servir(async () => []);
+    const base = get.getMockImplementation()!;
+    get.mockImplementation((ruta: string, op?: unknown) =>
+      ruta === '/chats/club_2PP/vetables'
+        ? Promise.resolve({ data: [{ id: 3, usuario: 'carla' }, { id: 4, usuario: 'dani', vetable: false }, { id: 5, usuario: 'eva' }] })
+        : base(ruta, op),
+    );
+    await montar('club_2PP');
+    fireEvent.press(await screen.findByTestId('chat-veto'));
+    fireEvent.press(await screen.findByTestId('vetable-5'));
+    expect(screen.getByTestId('vetable-4').props.accessibilityState?.disabled ?? screen.getByTestId('vetable-4').props['aria-disabled']).toBe(true);
+    fireEvent.press(screen.getByTestId('veto-hecho'));
+    expect(await screen.findByTestId('banner-veto')).toBeTruthy();
+    expect(screen.getByText(/eva/)).toBeTruthy();
+    expect(screen.queryByText(/dani/)).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-veto'));
+    await screen.findByTestId('vetable-3');
+    expect(screen.getByText('Lo ve siempre')).toBeTruthy();
+    expect(screen.getByTestId('vetable-5')).toHaveTextContent(/eva/);
+    fireEvent.press(screen.getByTestId('vetable-3'));
+    // Closed without "Hecho": the list stays as it was.
+    fireEvent(screen.getByTestId('dialogo-veto').parent!, 'press');
+    post.mockResolvedValueOnce({ data: msg(40) });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'secreto');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-enviar')));
+    expect(post).toHaveBeenCalledWith('/chats/club_2PP/messages', expect.objectContaining({ body: 'secreto', vetados: [5] }));
+  });
+
+  it('a team search without active objectives asks at once; the size answer carries only the size', async () => {
+    servir(async () => []);
+    const base = get.getMockImplementation()!;
+    get.mockImplementation((ruta: string, op?: unknown) =>
+      ruta === '/me/objectives' ? Promise.resolve({ data: [{ id: 9, is_active: false, type: 'ladder' }] }) : base(ruta, op),
+    );
+    post.mockImplementation(async (ruta: string, cuerpo?: { jugadores?: number }) =>
+      ruta.endsWith('/busca-equipo') ? { data: { pedir: cuerpo?.jugadores === undefined } } : { data: {} },
+    );
+    await montar();
+    await act(async () => fireEvent.press(await screen.findByTestId('chat-mando')));
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/chats/general/busca-equipo', {}));
+    await act(async () => fireEvent.press(await screen.findByTestId('equipo-n-3')));
+    expect(post).toHaveBeenLastCalledWith('/chats/general/busca-equipo', { jugadores: 3 });
+    await waitFor(() => expect(screen.queryByTestId('equipo-tamano')).toBeNull());
+    // No team search in a direct message.
+  });
 });

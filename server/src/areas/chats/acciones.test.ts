@@ -237,6 +237,21 @@ describe('chats: reactions, pins, deletion, forwarding, gallery', () => {
     assert.ok(quedo && quedo.cita === null, 'the quote of a deleted reply stays, without the quote');
   });
 
+  it('names the root of a deleted reply beside its id', async () => {
+    const m = await post(s, a, 'general', { body: 'raíz' });
+    const r = await post(s, b, 'general', { body: 'respuesta', ref_id: m.id });
+    const { sock } = await unirse(s, 'general', c.token);
+    try {
+      const ev = new Promise<unknown[]>((ok) => sock.once('chat_message_deleted', (...args: unknown[]) => ok(args)));
+      assert.equal((await api(s.url, 'DELETE', `/chats/general/messages/${r.id}`, { token: b.token })).status, 200);
+      assert.deepEqual(await ev, [r.id, { ref_id: m.id }]);
+    } finally {
+      sock.disconnect();
+    }
+    const hilo = await api(s.url, 'GET', `/chats/general/hilo/${m.id}`, { token: a.token });
+    assert.deepEqual([hilo.body.raiz.hilo_n, hilo.body.respuestas], [0, []]);
+  });
+
   it('forwards to rooms the caller writes in, stored as forwarded', async () => {
     const dm = await conversacion(s, a, b);
     const destinos = await api(s.url, 'GET', '/me/destinos-reenvio', { token: a.token });
