@@ -54,6 +54,10 @@ describe('chats: team search', () => {
     const r = await buscar(b, 'general', { jugadores: 2 });
     const post = r.body.id;
     const sala = r.body.sala_equipo;
+    // An account the author blocked finds no way in, places left or not.
+    const d = await persona(s, CLUB_A);
+    await s.db.insertInto('bloqueos').values({ cuenta_id: b.id, bloqueado_id: d.id, creado_en: new Date().toISOString() }).execute();
+    assert.equal((await api(s.url, 'POST', `/match/sala/${sala}/unirse`, { token: d.token })).status, 403);
     const { sock } = await unirse(s, 'general', b.token);
     try {
       const ev = waitFor(sock, 'chat_equipo');

@@ -7,6 +7,7 @@ import type { AppContext } from '../../context.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
+import { bloqueoEntre } from '../players/relaciones.js';
 import { ERR } from './errores.js';
 import { emitirDeMensaje } from './entrega.js';
 import { filaMensaje } from './mensajes.js';
@@ -64,7 +65,7 @@ export async function actualizarEquipos(ctx: AppContext, salaId: number): Promis
  * invitation.
  */
 export async function entraPorEquipo(ctx: AppContext, salaId: number, cuentaId: number): Promise<boolean> {
-  const posts = await ctx.db.selectFrom('chat_equipos').select(['mensaje_id', 'room', 'max']).where('sala_id', '=', salaId).execute();
+  const posts = await ctx.db.selectFrom('chat_equipos').select(['mensaje_id', 'room', 'max', 'autor_id']).where('sala_id', '=', salaId).execute();
   if (posts.length === 0) return false;
   const { salaPorId } = await import('../match/index.js');
   const s = await salaPorId(ctx, salaId);
@@ -76,6 +77,8 @@ export async function entraPorEquipo(ctx: AppContext, salaId: number, cuentaId: 
   for (const p of posts) {
     const sala = leerSala(p.room);
     if (s.miembros.length >= p.max) continue;
+    // Blocks work both ways: no way into the team of an account that blocked or was blocked.
+    if (await bloqueoEntre(ctx.db, p.autor_id, cuentaId)) continue;
     if (sala && (await puedeLeer(ctx, cuenta, sala)) && !(await vetadoPara(ctx.db, p.mensaje_id, cuentaId))) return true;
   }
   return false;
