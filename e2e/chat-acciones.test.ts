@@ -44,10 +44,26 @@ async function idDe(page: Page, texto: string): Promise<number> {
   return Number((await f.getAttribute('data-testid'))!.slice('mensaje-'.length));
 }
 
-async function escribir(page: Page, texto: string) {
+/**
+ * Waits for a message another account wrote; when this page's room connection joined after it
+ * was sent, the room is opened again, which loads its latest page.
+ */
+async function verEn(page: Page, texto: string, sala: 'abrir-chat-general' | 'abrir-chat-club') {
+  const l = page.getByTestId('chat-feed').getByText(texto, { exact: true }).first();
+  try {
+    await l.waitFor({ timeout: 15000 });
+  } catch {
+    await page.getByTestId('chat-cabecera').getByTestId('volver').click();
+    await abrirSala(page, sala);
+    await l.waitFor({ timeout: ESPERA });
+  }
+}
+
+/** Sends a text; it shows when the room's connection brings it back (or the room, reopened, loads it). */
+async function escribir(page: Page, texto: string, sala: 'abrir-chat-general' | 'abrir-chat-club') {
   await page.getByTestId('chat-input').fill(texto);
   await page.getByTestId('chat-enviar').click();
-  await page.getByTestId('chat-feed').getByText(texto, { exact: true }).first().waitFor({ timeout: ESPERA });
+  await verEn(page, texto, sala);
 }
 
 describe('chat actions', () => {
@@ -64,8 +80,9 @@ describe('chat actions', () => {
       await Promise.all([abrirSala(a.page, 'abrir-chat-general'), abrirSala(b.page, 'abrir-chat-general')]);
 
       // Ana reacts to her message with her first favourite; Beto sees the chip with its count.
-      await escribir(a.page, 'reacciona a esto');
+      await escribir(a.page, 'reacciona a esto', 'abrir-chat-general');
       const id = await idDe(a.page, 'reacciona a esto');
+      await verEn(b.page, 'reacciona a esto', 'abrir-chat-general');
       await a.page.getByTestId(`acciones-${id}`).click();
       await a.page.getByTestId('hoja-acciones').waitFor();
       await a.page.getByTestId('fav-0').click();
@@ -94,21 +111,23 @@ describe('chat actions', () => {
       // The hub's bar closes the room it shows in place.
       for (const p of [a.page, b.page]) await p.getByTestId('hub-cerrar-sala').click();
       await Promise.all([abrirSala(a.page, 'abrir-chat-club'), abrirSala(b.page, 'abrir-chat-club'), abrirSala(c.page, 'abrir-chat-club')]);
-      await escribir(c.page, 'carla está aquí');
-      await fila(a.page, 'carla está aquí').waitFor({ timeout: ESPERA });
+      await escribir(c.page, 'carla está aquí', 'abrir-chat-club');
+      await verEn(a.page, 'carla está aquí', 'abrir-chat-club');
+      await verEn(b.page, 'carla está aquí', 'abrir-chat-club');
       await a.page.getByTestId('chat-veto').click();
       await a.page.getByTestId(`vetable-${carla.usuario.id}`).click();
       await a.page.getByTestId('veto-hecho').click();
       await a.page.getByTestId('banner-veto').waitFor();
-      await escribir(a.page, 'plan secreto sin carla');
+      await escribir(a.page, 'plan secreto sin carla', 'abrir-chat-club');
+      await verEn(b.page, 'plan secreto sin carla', 'abrir-chat-club');
       const secreto = await idDe(b.page, 'plan secreto sin carla');
       await fila(b.page, 'plan secreto sin carla').getByText('Abrir hilo').click();
       await b.page.getByTestId('hilo-input').fill('respuesta secreta');
       await b.page.getByTestId('hilo-enviar').click();
       await a.page.getByTestId('chat-feed').getByText('1 respuesta', { exact: false }).waitFor({ timeout: ESPERA });
       // A later message reaches Carla, so the earlier ones would have too.
-      await escribir(a.page, 'esto sí lo ve todo el club');
-      await c.page.getByTestId('chat-feed').getByText('esto sí lo ve todo el club').waitFor({ timeout: ESPERA });
+      await escribir(a.page, 'esto sí lo ve todo el club', 'abrir-chat-club');
+      await verEn(c.page, 'esto sí lo ve todo el club', 'abrir-chat-club');
       assert.equal(await c.page.getByText('plan secreto sin carla').count(), 0);
       assert.equal(await c.page.getByTestId(`mensaje-${secreto}`).count(), 0);
       // Nor does her threads list or her search show it.

@@ -46,8 +46,13 @@ export function useSocketChat(roomId: string, eventos: EventosChat, abrir: () =>
       let token: string | null = null;
       const unirse = () => {
         conexiones += 1;
-        socket.emit('join_chat', roomId, token);
-        if (conexiones > 1) ref.current.reconectado();
+        const primera = conexiones === 1;
+        // The first join also catches up once the server has joined the room: what was said
+        // between the latest page and the join would otherwise never show.
+        socket.emit('join_chat', roomId, token, (r?: { ok?: unknown }) => {
+          if (vivo && primera && r?.ok) ref.current.reconectado();
+        });
+        if (!primera) ref.current.reconectado();
       };
       socket.on('chat_message', (m: MensajeChat) => ref.current.mensaje(m));
       socket.on('chat_message_deleted', (id: number, extra?: { ref_id?: number | null }) =>

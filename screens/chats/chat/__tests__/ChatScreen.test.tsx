@@ -124,7 +124,7 @@ describe('ChatScreen', () => {
     const pagina = diferido<MensajeChat[]>();
     servir(() => pagina.promesa, [msg(7)]);
     const s = await montar();
-    expect(s.emitidos).toContainEqual(['join_chat', 'general', 'tk1']);
+    expect(s.emitidos).toContainEqual(['join_chat', 'general', 'tk1', expect.any(Function)]);
     await act(async () => s.recibir('chat_message', msg(5)));
     await act(async () => pagina.resolver([msg(1), msg(2)]));
     for (const id of [1, 2, 5]) expect(await screen.findByTestId(`mensaje-${id}`)).toBeTruthy();
@@ -329,5 +329,15 @@ describe('ChatScreen', () => {
     expect(post).toHaveBeenLastCalledWith('/chats/general/busca-equipo', { jugadores: 3 });
     await waitFor(() => expect(screen.queryByTestId('equipo-tamano')).toBeNull());
     // No team search in a direct message.
+  });
+
+  it('once the first join is answered, asks what was said after the page it holds', async () => {
+    servir(async () => [msg(1), msg(2)], [msg(3)]);
+    const s = await montar();
+    await screen.findByTestId('mensaje-2');
+    const join = s.emitidos.find((e) => e[0] === 'join_chat')!;
+    await act(async () => (join[3] as (r: unknown) => void)({ ok: true, room: 'general' }));
+    expect(get).toHaveBeenCalledWith('/chats/general/messages', { params: { despues: 2 } });
+    expect(await screen.findByTestId('mensaje-3')).toBeTruthy();
   });
 });
