@@ -5,7 +5,8 @@ import type { ProveedorJuego } from '../../game/provider.js';
 import type { Partida } from '../gamedata/index.js';
 import { CLUB_A, CLUB_B, persona, servidor, type Persona } from '../chats/fixture.js';
 import { CADUCIDAD_MS } from './presencia.js';
-import { emparejarPartidas, formarSesiones, type MiembroSesion } from './registro.js';
+import { emparejarPartidas, formarSesiones, sincronizarRegistro, type MiembroSesion } from './registro.js';
+import { ErrorJuego } from '../../game/provider.js';
 
 const VOZ = { livekitUrl: 'ws://127.0.0.1:7880', livekitApiKey: 'clave-prueba', livekitApiSecret: 'secreto-de-prueba-suficientemente-largo' };
 
@@ -270,6 +271,43 @@ describe('voice rooms: the played-together log', () => {
       const fuera = await persona(s, CLUB_B);
       const priv = await crear(s, a, { nombre: 'P', modo: 'Otro', privada: true, publica: false });
       assert.equal((await api(s.url, 'GET', `/salas/${priv.id}/registro`, { token: fuera.token })).status, 403);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('syncs the battle logs of those playing together in log rooms only, and stops when the budget is spent', async () => {
+    const s = await servidor();
+    try {
+      const gente = [] as Persona[];
+      for (const tag of ['#2PPL', '#2PPY', '#2PPQ', '#2PPG']) {
+        const p = await persona(s, CLUB_A);
+        await s.db.updateTable('cuentas').set({ bs_tag: tag }).where('id', '=', p.id).execute();
+        gente.push(p);
+      }
+      const [a, b, c, d] = gente as [Persona, Persona, Persona, Persona];
+      const juego = await crear(s, a, { nombre: 'Gemas', modo: 'Atrapagemas' });
+      const plana = await crear(s, c, { nombre: 'Charla' });
+      const sola = await crear(s, d, { nombre: 'Sola', modo: 'Otro' });
+      for (const [p, id] of [[a, juego.id], [b, juego.id], [c, plana.id], [d, plana.id], [d, sola.id]] as const) {
+        assert.equal((await api(s.url, 'POST', `/salas/${id}/entrar`, { token: p.token })).status, 200);
+      }
+      const pedidos: string[] = [];
+      let agotado = false;
+      s.built.ctx.juego = {
+        ...s.built.ctx.juego,
+        battlelog: async (tag: string) => {
+          pedidos.push(tag);
+          if (agotado) throw new ErrorJuego('limite');
+          return [];
+        },
+      } as ProveedorJuego;
+      await sincronizarRegistro(s.built.ctx);
+      assert.deepEqual(pedidos.sort(), ['#2PPL', '#2PPY'], 'only the game room holds two people');
+      pedidos.length = 0;
+      agotado = true;
+      await sincronizarRegistro(s.built.ctx);
+      assert.equal(pedidos.length, 1, 'a spent budget ends the run');
     } finally {
       await s.close();
     }
