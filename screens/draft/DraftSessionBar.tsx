@@ -172,6 +172,13 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [soloVoz, sesion?.id]);
 
+  // The server hands a session over when its host leaves: the new host gets the host's controls.
+  useEffect(() => {
+    const yoHost = parts.find((p) => p.usuario === yo)?.es_host;
+    if (!sesion || yoHost === undefined || !!sesion.esHost === yoHost) return;
+    setSesion({ ...sesion, esHost: yoHost });
+  }, [parts, yo, sesion, setSesion]);
+
   const togglePublica = async () => {
     const s = vivo.current.sesion;
     if (!s) return;

@@ -156,6 +156,18 @@ describe('the session bar', () => {
     expect(draft.parts.map((p) => p.id)).toEqual([1, 5, 3, 4, 2]);
   });
 
+  it('a member handed the session by a leaving host gets the host’s controls', async () => {
+    await AsyncStorage.setItem('usuario', JSON.stringify({ id: 2, usuario: 'u2' }));
+    mockApi.get.mockImplementation((url: string) =>
+      Promise.resolve({ data: url.endsWith('/participantes') ? [{ ...PARTS[1], es_host: true }, PARTS[2]] : [] }),
+    );
+    pintar();
+    act(() => draft.setSesion({ id: 7, codigo: 'ABC123', esHost: false }));
+    await asentar();
+    expect(draft.sesion?.esHost).toBe(true);
+    expect(screen.getByTestId('chip-visibilidad')).toBeTruthy();
+  });
+
   it('in a master session without a master nobody arranges; the host’s tap names the master', async () => {
     mockApi.post.mockResolvedValue({ data: { ok: true } });
     pintar();
