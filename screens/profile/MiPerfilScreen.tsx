@@ -30,8 +30,10 @@ import { CabeceraJugones } from './CabeceraJugones';
 import { useAmigos, useCreadores, useHitos, useJugones } from './comunidad/estado';
 import { useMarcas } from '../community/marcas';
 import { VentanaNota, VentanaReporte, VentanaValoracion, abrirVentana } from '../community/Ventanas';
-import { Aliados, Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
+import { Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
+import { Aliados as SeccionAliados } from '../community/Aliados';
+import type { OrdenAliados } from '../community/aliados';
 import { apartadosGestion, derechosClub } from './derechos';
 import { getStyles } from './estilos';
 import { exportarImagen, puedeExportar } from './exportarImagen';
@@ -98,6 +100,7 @@ export function MiPerfilScreen() {
 
   const kc = useCallback((k: string) => claveDeCuenta(k, usuario?.id), [usuario?.id]);
   const amigos = useAmigos({ seccionComunidad: comunidad, visible: tab === 'comunidad' });
+  const [sortC, setSortC] = useState<OrdenAliados>({ col: 'partidas', asc: false });
   const marcas = useMarcas({ t, kc, setCompaneros: datos.setCompaneros as never, cargarAmigos: amigos.cargarAmigos });
   const creadores = useCreadores({ seccionComunidad: comunidad });
   const hitos = useHitos(comunidad === 'club' && subClub === 'hitos');
@@ -285,7 +288,16 @@ export function MiPerfilScreen() {
   const vistaComunidad = () => {
     switch (comunidad) {
       case 'aliados':
-        return <Aliados s={s} t={t} companeros={datos.companeros} onCompanero={(m) => setMiembroLogros({ tag: m.tag, nombre: m.nombre })} />;
+        return (
+          <SeccionAliados
+            companeros={datos.companeros as never}
+            cargando={datos.cargandoComp}
+            orden={sortC}
+            setOrden={setSortC}
+            marcas={marcas}
+            abrirFicha={(m) => setMiembroLogros({ tag: m.tag, nombre: m.nombre })}
+          />
+        );
       case 'amigos':
         return (
           <SeccionAmigos

@@ -63,20 +63,6 @@ export function Gestion({ s, t, apartado, opciones, elegirGest }: { s: Estilos; 
   );
 }
 
-export function Aliados({ s, t, companeros, onCompanero }: { s: Estilos; t: TFunction; companeros: { tag: string; nombre?: string; partidas_juntos: number }[]; onCompanero: (c: { tag: string; nombre?: string }) => void }) {
-  return (
-    <Marco s={s} titulo={t('perfil.comAliados')} testID="com-aliados">
-      {companeros.length === 0 ? <Text style={s.textoSuave}>{t('perfil.aliadosVacio')}</Text> : null}
-      {companeros.map((c) => (
-        <Pressable key={c.tag} testID={`aliado-${c.tag}`} onPress={() => onCompanero(c)} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 }}>
-          <NombreBS style={s.linea}>{c.nombre ?? c.tag}</NombreBS>
-          <Text style={s.linea}>{fmtNum(c.partidas_juntos)}</Text>
-        </Pressable>
-      ))}
-    </Marco>
-  );
-}
-
 export function Creadores({ s, t, creadores }: { s: Estilos; t: TFunction; creadores: unknown[] }) {
   return (
     <Marco s={s} titulo={t('perfil.comCreadores')} testID="com-creadores">
