@@ -4,6 +4,7 @@ import type { AppContext, Io } from '../../context.js';
 import type { TablaErrores } from '../types.js';
 import { ahora } from '../../db/schema.js';
 import { objetivosDe as objetivosDeCuenta } from './objetivos.js';
+import { trabajoResultados } from './resultado.js';
 
 export { routes } from './routes.js';
 export { demo } from './demo.js';
@@ -46,6 +47,25 @@ export {
   avisarMiembros,
   salasCreadasPor,
 } from './salas.js';
+
+export {
+  type MensajeMatch,
+  salaDeMiembro,
+  entrar,
+  salir,
+  cerrar,
+  expulsar,
+  mensajes,
+  enviarMensaje,
+  compartirCodigo,
+  disponiblesDeSala,
+  invitarASala,
+  misSalas,
+} from './sala.js';
+export { detectarResultados, revisarSalas, partidasJuntos, companerosEnEquipo } from './resultado.js';
+
+/** The watch over open rooms: their members' logs synced and their results announced. */
+export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx)];
 
 /** Presence goes to the database too, so every server process sees who is available and since when. */
 export function socket(_io: Io, ctx: AppContext): void {
@@ -97,5 +117,10 @@ export const errores: TablaErrores = {
   'Identificador no válido': e('Invalid identifier', 'Identificador inválido', 'Identifiant non valide', 'Ungültige Kennung', '無効なIDです'),
   'Jugador no encontrado': e('Player not found', 'Jogador não encontrado', 'Joueur introuvable', 'Spieler nicht gefunden', 'プレイヤーが見つかりません'),
   'No puedes invitarte a ti mismo': e("You can't invite yourself", 'Você não pode convidar a si mesmo', 'Tu ne peux pas t’inviter toi-même', 'Du kannst dich nicht selbst einladen', '自分自身は招待できません'),
+  'Solo el creador de la sala puede hacerlo': e('Only the room creator can do that', 'Só o criador da sala pode fazer isso', 'Seul le créateur du salon peut le faire', 'Nur der Ersteller des Raums kann das tun', 'ルームの作成者だけが実行できます'),
+  'Ese jugador no está en la sala': e('That player is not in the room', 'Esse jogador não está na sala', "Ce joueur n'est pas dans le salon", 'Dieser Spieler ist nicht im Raum', 'そのプレイヤーはルームにいません'),
+  'No puedes echarte a ti mismo': e("You can't kick yourself", 'Você não pode expulsar a si mesmo', 'Tu ne peux pas t’exclure toi-même', 'Du kannst dich nicht selbst entfernen', '自分自身は退出させられません'),
+  'Ese jugador ya está en la sala': e('That player is already in the room', 'Esse jogador já está na sala', 'Ce joueur est déjà dans le salon', 'Dieser Spieler ist bereits im Raum', 'そのプレイヤーはすでにルームにいます'),
+  'Escribe un código': e('Write a code', 'Escreva um código', 'Écris un code', 'Gib einen Code ein', 'コードを入力してください'),
   'El objetivo no está activo': e('The objective is not active', 'O objetivo não está ativo', "L'objectif n'est pas actif", 'Das Ziel ist nicht aktiv', '目標が有効になっていません'),
 };

@@ -28,6 +28,8 @@ import {
 } from './objetivos.js';
 import { crearSala, entrarComoMiembro, ERR_SIN_INVITACION_SALA, esMiembro, salaPorId, salasCreadasPor, ERR_SALA_NO_ENCONTRADA, ERR_SALA_CERRADA, ERR_SALA_LLENA } from './salas.js';
 
+import { cerrar, compartirCodigo, disponiblesDeSala, entrar, enviarMensaje, ERR_CODIGO, ERR_TEXTO, expulsar, invitarASala, MAX_CODIGO, MAX_TEXTO, mensajes, misSalas, salir } from './sala.js';
+
 export const ERR_ID = 'Identificador no válido';
 export const ERR_JUGADOR_NO_ENCONTRADO = 'Jugador no encontrado';
 export const ERR_A_TI_MISMO = 'No puedes invitarte a ti mismo';
@@ -43,6 +45,11 @@ const ConEquipo = z.object({
   volunteer_ids: z.array(IdCuerpo, { error: ERR_SIN_VOLUNTARIOS }).min(1, { error: ERR_SIN_VOLUNTARIOS }).max(20, { error: ERR_SIN_VOLUNTARIOS }),
   objective_id: IdCuerpo,
 });
+
+const Texto = z.object({ texto: z.string({ error: ERR_TEXTO }).trim().min(1, { error: ERR_TEXTO }).max(MAX_TEXTO, { error: ERR_TEXTO }) });
+const Codigo = z.object({ codigo: z.string({ error: ERR_CODIGO }).trim().min(1, { error: ERR_CODIGO }).max(MAX_CODIGO, { error: ERR_CODIGO }) });
+const Destinatario = z.object({ destinatario_id: IdCuerpo });
+const Usuario = z.object({ usuario_id: IdCuerpo });
 
 export const routes: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx;
@@ -164,4 +171,52 @@ export const routes: FastifyPluginAsync = async (app) => {
     }
     return entrarComoMiembro(ctx, id, yo);
   });
+
+  // ---- inside a room (members only) ----
+
+  app.post('/match/sala/:id/entrar', { preHandler: requireUser }, async (req) => entrar(ctx, parse(ConId, req.params).id, req.cuenta));
+
+  app.post('/match/sala/:id/salir', { preHandler: requireUser }, async (req) => {
+    await salir(ctx, parse(ConId, req.params).id, req.cuenta.id);
+    return { ok: true };
+  });
+
+  app.post('/match/sala/:id/cerrar', { preHandler: requireUser }, async (req) => {
+    await cerrar(ctx, parse(ConId, req.params).id, req.cuenta.id);
+    return { ok: true };
+  });
+
+  app.get('/match/sala/:id/mensajes', { preHandler: requireUser }, async (req) => mensajes(ctx, parse(ConId, req.params).id, req.cuenta.id));
+
+  app.post('/match/sala/:id/mensaje', { preHandler: requireUser }, async (req, reply) => {
+    const { id } = parse(ConId, req.params);
+    const { texto } = parse(Texto, req.body);
+    return reply.code(201).send(await enviarMensaje(ctx, id, req.cuenta, texto));
+  });
+
+  app.post('/match/sala/:id/codigo', { preHandler: requireUser }, async (req) => {
+    const { id } = parse(ConId, req.params);
+    const { codigo } = parse(Codigo, req.body);
+    await compartirCodigo(ctx, id, req.cuenta, codigo);
+    return { ok: true };
+  });
+
+  app.get('/match/sala/:id/disponibles', { preHandler: requireUser }, async (req) => disponiblesDeSala(ctx, parse(ConId, req.params).id, req.cuenta.id));
+
+  app.post('/match/sala/:id/invitar', { preHandler: requireUser }, async (req) => {
+    const { id } = parse(ConId, req.params);
+    const { destinatario_id } = parse(Destinatario, req.body);
+    await limpiarInvitaciones(db);
+    await invitarASala(ctx, id, req.cuenta, destinatario_id);
+    return { ok: true };
+  });
+
+  app.post('/match/sala/:id/expulsar', { preHandler: requireUser }, async (req) => {
+    const { id } = parse(ConId, req.params);
+    const { usuario_id } = parse(Usuario, req.body);
+    await expulsar(ctx, id, req.cuenta.id, usuario_id);
+    return { ok: true };
+  });
+
+  app.get('/match/mis-salas', { preHandler: requireUser }, async (req) => misSalas(ctx, req.cuenta.id));
 };

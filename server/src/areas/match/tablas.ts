@@ -76,7 +76,27 @@ export interface MiembroSalaTable {
   unido_en: string;
 }
 
+/** A chat message of a match room. */
+export interface MensajeSalaMatchTable {
+  id: Generated<number>;
+  sala_id: number;
+  usuario_id: number;
+  texto: string;
+  creado_en: string;
+}
+
+/** A battle announced as a room's result (once per room and battle). */
+export interface ResultadoSalaMatchTable {
+  sala_id: number;
+  clave: string;
+  tiempo: string;
+  resultado: string;
+  creado_en: string;
+}
+
 export interface MatchTablas {
+  salas_match_mensajes: MensajeSalaMatchTable;
+  salas_match_resultados: ResultadoSalaMatchTable;
   objetivos: ObjetivoTable;
   objetivo_publicaciones: PublicacionObjetivoTable;
   presencias: PresenciaTable;

@@ -21,6 +21,7 @@ import * as m190 from './190_marcas.js';
 import * as m020 from './020_chats.js';
 import * as m040 from './040_players.js';
 import * as m030 from './030_match.js';
+import * as m110 from './110_match_salas.js';
 import * as m130 from './130_chats_galeria.js';
 import * as m131 from './131_chats_equipos.js';
 import * as m170 from './170_meta.js';
@@ -53,6 +54,7 @@ export const migrations: Record<string, Migration> = {
   '020_chats': m020,
   '040_players': m040,
   '030_match': m030,
+  '110_match_salas': m110,
   '130_chats_galeria': m130,
   '131_chats_equipos': m131,
   '170_meta': m170,
