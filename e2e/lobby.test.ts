@@ -74,7 +74,7 @@ describe('match lobby', () => {
         const sala = p.getByTestId('pantalla-MatchSala').last();
         await sala.getByTestId(`sala-miembro-${a.usuario.id}`).waitFor();
         await sala.getByTestId(`sala-miembro-${b.usuario.id}`).waitFor();
-        assert.equal(await sala.getByTestId('sala-titulo').innerText(), a.nombre);
+        assert.equal(await sala.getByTestId('sala-titulo').innerText(), `${a.nombre} · Copas`);
       }
       assert.deepEqual([...ba.errors, ...bb.errors].map((e) => e.message), []);
     } finally {

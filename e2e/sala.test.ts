@@ -1,0 +1,102 @@
+// The match room with two accounts: brought together by an invitation accepted in the lobby, they
+// chat and share the team code; then the creator kicks the other, who leaves the room's screen.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { apiSignUpLinked, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+
+const PASSWORD = 'secreto123';
+let server: TestServer;
+
+before(async () => {
+  server = await startServer();
+});
+after(() => server?.close());
+
+async function alLobby(page: Page, usuario: string) {
+  await page.goto(server.url);
+  await signIn(page, usuario, PASSWORD);
+  await waitScreen(page, 'Main');
+  await page.getByTestId('tab-MATCH').click();
+  await waitScreen(page, 'MatchHome');
+  await page.getByTestId('panel-item-objetivos').click();
+  await page.getByTestId('pestana-objetivos').waitFor({ timeout: 15000 });
+}
+
+async function rest(token: string, path: string, body: unknown) {
+  const r = await fetch(`${server.url}/api${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: r.status, body: (await r.json()) as any };
+}
+
+describe('match room', () => {
+  it('two members chat and share a code; the creator kicks the other, who leaves the room', async () => {
+    const a = await apiSignUpLinked(server, 'salA', PASSWORD);
+    const b = await apiSignUpLinked(server, 'salB', PASSWORD);
+    const o = await rest(a.token, '/me/objectives', {
+      type: 'ladder', modes: ['heist'], brawler_ids: [], ranked_target: null, prestige_level: null,
+      is_now: true, schedule_days: null, schedule_start: null, schedule_end: null,
+    });
+    assert.equal(o.status, 201);
+
+    const ba: Browser = await openBrowser({ locale: 'es-ES' });
+    const bb: Browser = await openBrowser({ locale: 'es-ES' });
+    try {
+      const [pa, pb] = [ba.page, bb.page];
+      await alLobby(pa, a.nombre);
+      await alLobby(pb, b.nombre);
+      // The invitation itself is the lobby's road (lobby.test.ts): here it is sent through the API.
+      assert.equal((await rest(a.token, '/match/invitar', { destinatario_id: b.usuario.id, objective_id: o.body.id })).status, 200);
+      await pb.getByTestId('dialogo-invitacion').waitFor({ timeout: 15000 });
+      await pb.getByTestId('invitacion-aceptar').click();
+
+      const salaA = pa.getByTestId('pantalla-MatchSala').last();
+      const salaB = pb.getByTestId('pantalla-MatchSala').last();
+      for (const [p, s] of [[pa, salaA], [pb, salaB]] as const) {
+        await waitScreen(p, 'MatchSala', 20000);
+        await s.getByTestId(`sala-miembro-${b.usuario.id}`).waitFor();
+        assert.equal(await s.getByTestId('sala-titulo').innerText(), `${a.nombre} · Copas`);
+      }
+      // Only the creator sees a kick button, and nobody on his own row.
+      await salaA.getByTestId(`sala-expulsar-${b.usuario.id}`).waitFor();
+      assert.equal(await salaA.getByTestId(`sala-expulsar-${a.usuario.id}`).count(), 0);
+      assert.equal(await salaB.getByTestId(`sala-expulsar-${a.usuario.id}`).count(), 0);
+
+      // A writes; both see it once it comes back from the server.
+      await salaA.getByTestId('sala-chat-input').fill('hola equipo');
+      await salaA.getByTestId('sala-chat-enviar').click();
+      for (const s of [salaA, salaB]) await s.getByTestId('sala-chat').getByText('hola equipo', { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await salaA.getByTestId('sala-chat-input').inputValue(), '');
+      // B answers with a quick reply.
+      await salaB.getByTestId('sala-rapida-1').click();
+      for (const s of [salaA, salaB]) await s.getByTestId('sala-chat').getByText('¡Vamos!', { exact: true }).waitFor({ timeout: 15000 });
+
+      // B shares the team code; both see it with its sharer.
+      await salaB.getByTestId('sala-codigo-input').fill('XQ12AB9');
+      await salaB.getByTestId('sala-codigo-input').press('Enter');
+      for (const s of [salaA, salaB]) {
+        await s.getByTestId('sala-codigo-compartido').waitFor({ timeout: 15000 });
+        assert.equal(await s.getByTestId('sala-codigo-texto').innerText(), 'XQ12AB9');
+        assert.match(await s.getByTestId('sala-codigo-compartido').innerText(), new RegExp(`de ${b.nombre}`));
+      }
+
+      // A kicks B: B is told and leaves the room's screen; A's list drops B.
+      await salaA.getByTestId(`sala-expulsar-${b.usuario.id}`).click();
+      assert.match(await readAlert(pa, 1), new RegExp(`¿Echar a ${b.nombre}\\?`));
+      assert.match(await readAlert(pb), /Te han echado de la sala/);
+      await waitScreen(pb, 'MatchHome');
+      await pb.getByTestId('pantalla-MatchSala').waitFor({ state: 'detached', timeout: 15000 });
+      await salaA.getByTestId(`sala-miembro-${b.usuario.id}`).waitFor({ state: 'detached', timeout: 15000 });
+      // Out of the room for the server too.
+      const mias = await fetch(`${server.url}/api/match/mis-salas`, { headers: { Authorization: `Bearer ${b.token}` } });
+      assert.deepEqual(await mias.json(), []);
+      assert.deepEqual([...ba.errors, ...bb.errors].map((e) => e.message), []);
+    } finally {
+      await ba.close();
+      await bb.close();
+    }
+  });
+});

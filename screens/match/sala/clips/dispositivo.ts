@@ -1,0 +1,55 @@
+// The clips' ports on the phone. Native-only modules load on first use.
+import { ToastAndroid } from 'react-native';
+import { ScreenRecorder } from '../../../../native/screen-recorder';
+import type { PuertosClips } from './puertos';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fs = () => require('expo-file-system') as typeof import('expo-file-system');
+
+export const dispositivo: PuertosClips = {
+  grabador: ScreenRecorder,
+  archivos: {
+    documentos: () => fs().Paths.document.uri,
+    listar: async (carpeta) => {
+      const { Directory } = fs();
+      return new Directory(carpeta).list().map((e) => e.name);
+    },
+    info: async (path) => {
+      const { File } = fs();
+      const i = new File(path).info();
+      return { existe: !!i.exists, size: i.exists ? (i.size ?? 0) : 0, mtime: i.exists ? Math.floor((i.modificationTime ?? 0) / 1000) : 0 };
+    },
+  },
+  // No still-image module is installed in this build (expo-video's thumbnails are native image
+  // references that <Image> cannot draw): every clip keeps its film icon.
+  miniatura: async () => {
+    throw new Error('no thumbnails in this build');
+  },
+  galeria: {
+    permiso: async () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const ML = require('expo-media-library') as typeof import('expo-media-library');
+      return (await ML.requestPermissionsAsync(true)).granted;
+    },
+    guardar: async (uri) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const ML = require('expo-media-library') as typeof import('expo-media-library');
+      await ML.saveToLibraryAsync(uri);
+    },
+  },
+  compartir: {
+    disponible: async () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('expo-sharing') as typeof import('expo-sharing')).isAvailableAsync();
+    },
+    abrir: async (uri, o) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      await (require('expo-sharing') as typeof import('expo-sharing')).shareAsync(uri, o);
+    },
+  },
+  pedirMicrofono: async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    await (require('expo-audio') as typeof import('expo-audio')).requestRecordingPermissionsAsync();
+  },
+  avisoCorto: (texto) => ToastAndroid.show(texto, ToastAndroid.SHORT),
+};
