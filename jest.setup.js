@@ -20,6 +20,7 @@ jest.mock('./screens/profile/VistaWeb', () => {
 jest.mock('./screens/profile/exportarImagen', () => ({ puedeExportar: true, exportarImagen: jest.fn(() => Promise.resolve()) }));
 jest.mock('./screens/chats/chat/adjuntos/AudioActivo', () => ({ AudioActivo: () => null }));
 jest.mock('./screens/chats/chat/adjuntos/VideoActivo', () => ({ VideoActivo: () => null }));
+jest.mock('./screens/match/sala/clips/ReproductorClip', () => ({ ReproductorClip: () => null }));
 jest.mock('./screens/chats/chat/grabadora', () => ({
   useGrabadora: () => ({
     ms: 0,
