@@ -30,6 +30,7 @@ import { CabeceraJugones } from './CabeceraJugones';
 import { useAmigos, useCreadores, useHitos, useJugones } from './comunidad/estado';
 import { useMarcas } from '../community/marcas';
 import { VentanaNota, VentanaReporte, VentanaValoracion, abrirVentana } from '../community/Ventanas';
+import { VentanaAcciones, useAcciones } from '../community/Acciones';
 import { Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { Aliados as SeccionAliados } from '../community/Aliados';
@@ -102,6 +103,12 @@ export function MiPerfilScreen() {
   const amigos = useAmigos({ seccionComunidad: comunidad, visible: tab === 'comunidad' });
   const [sortC, setSortC] = useState<OrdenAliados>({ col: 'partidas', asc: false });
   const marcas = useMarcas({ t, kc, setCompaneros: datos.setCompaneros as never, cargarAmigos: amigos.cargarAmigos });
+  // The action sheet on another player of a battle card (its `abrirAccionesJugador` is what the cards call).
+  const acciones = useAcciones({
+    valoracionesLocales: marcas.valoracionesLocales,
+    reportesLocales: marcas.reportesLocales,
+    setPerfilRival: (p) => setMiembroLogros({ tag: p.tag, nombre: p.nombre }),
+  });
   const creadores = useCreadores({ seccionComunidad: comunidad });
   const hitos = useHitos(comunidad === 'club' && subClub === 'hitos');
   const jugones = useJugones({
@@ -450,6 +457,7 @@ export function MiPerfilScreen() {
       <VentanaNota m={marcas} />
       <VentanaReporte m={marcas} />
       <VentanaValoracion m={marcas} />
+      <VentanaAcciones a={acciones} m={marcas} />
       <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />

@@ -20,3 +20,15 @@ describe('frequent team-mates', () => {
     expect(ordenarCompaneros([c('#B', 1, 0, 'beto'), c('#A', 1, 0)], { col: 'nombre', asc: true }).map((x) => x.tag)).toEqual(['#A', '#B']);
   });
 });
+
+import { lineaReportes, marcadosLocales } from '../Acciones';
+
+describe('action sheet', () => {
+  const t = (k: string) => k.replace('perfil.rep', '');
+  it('shows only the quick-list reasons, in the reply order', () => {
+    expect(lineaReportes([{ causa: 'troll', total: 3 }, { causa: 'acoso', total: 1 }], t)).toBe('3 Troll');
+    expect(lineaReportes([{ causa: 'acoso', total: 1 }], t)).toBeNull();
+    expect(lineaReportes(null, t)).toBeNull();
+    expect(marcadosLocales('#A', { '#A': ['equipo'] }, {})).toEqual(['amigo']);
+  });
+});
