@@ -4,6 +4,7 @@
 // reply is computed again and stored whole, so that reads are one row each.
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
+import { sql } from '../../db/schema.js';
 import { esErrorJuego } from '../../game/index.js';
 import { siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
 import { calcularMeta, contarBatalla, diaMenos, diaUtc, type BatallaContada, type FilaContador, type FilaSinergia } from './meta.js';
@@ -71,8 +72,9 @@ export async function guardarContadas(db: Db, batallas: readonly { b: BatallaCon
             n: eb('meta_contadores.n', '+', eb.ref('excluded.n')),
             v: eb('meta_contadores.v', '+', eb.ref('excluded.v')),
             d: eb('meta_contadores.d', '+', eb.ref('excluded.d')),
-            primer_ts: eb.fn('min', [eb.ref('meta_contadores.primer_ts'), eb.ref('excluded.primer_ts')]),
-            ultimo_ts: eb.fn('max', [eb.ref('meta_contadores.ultimo_ts'), eb.ref('excluded.ultimo_ts')]),
+            // The lesser and greater of two values, written so SQLite and PostgreSQL both take it.
+            primer_ts: sql<number>`case when meta_contadores.primer_ts < excluded.primer_ts then meta_contadores.primer_ts else excluded.primer_ts end`,
+            ultimo_ts: sql<number>`case when meta_contadores.ultimo_ts > excluded.ultimo_ts then meta_contadores.ultimo_ts else excluded.ultimo_ts end`,
           })),
         )
         .execute();
