@@ -340,4 +340,23 @@ describe('ChatScreen', () => {
     expect(get).toHaveBeenCalledWith('/chats/general/messages', { params: { despues: 2 } });
     expect(await screen.findByTestId('mensaje-3')).toBeTruthy();
   });
+
+  it('deleting the open thread’s root from its sheet closes the thread view', async () => {
+    const raiz = msg(5, { user_id: 1, hilo_n: 1 });
+    get.mockImplementation((ruta: string, op?: { params?: Record<string, unknown> }) => {
+      if (ruta === '/chats/general/hilo/5') return Promise.resolve({ data: { raiz, respuestas: [msg(6, { ref_id: 5 })] } });
+      if (ruta.endsWith('/messages') && op?.params?.despues == null) return Promise.resolve({ data: [raiz] });
+      return Promise.resolve({ data: {} });
+    });
+    (api.delete as jest.Mock).mockResolvedValue({ data: { ok: true } });
+    await montar();
+    fireEvent.press(await screen.findByText(/^1 respuesta/));
+    await screen.findByText('texto 6');
+    fireEvent.press(screen.getAllByTestId('acciones-5')[0]);
+    fireEvent.press(await screen.findByTestId('accion-borrar'));
+    const botones = alerta.mock.calls[alerta.mock.calls.length - 1][2] as { text: string; onPress?: () => void }[];
+    await act(async () => botones[1].onPress?.());
+    await waitFor(() => expect(screen.queryByTestId('vista-hilo')).toBeNull());
+    expect(screen.queryByTestId('mensaje-5')).toBeNull();
+  });
 });

@@ -108,7 +108,18 @@ export function useHilo({ roomId, vista, setVista, recargar }: {
     ]);
   }, [roomId, setVista, recargar, t]);
 
-  const aplicar = useCallback((f: Lista) => setHilo((h) => aplicarAHilo(h, f)), []);
+  const aplicar = useCallback(
+    (f: Lista) => {
+      const { hilo: h, vista: v } = estado.current;
+      // The open root itself went (deleted from this device): the thread view closes.
+      if (h && v === 'hilo' && aplicarAHilo(h, f) === null) {
+        ultima.olvidar();
+        setVista(null);
+      }
+      setHilo((x) => aplicarAHilo(x, f));
+    },
+    [setVista, ultima],
+  );
 
   // Live events on the open thread.
   const eventos = {
