@@ -336,6 +336,8 @@ async function benchChat(): Promise<void> {
     dataDir,
     databaseUrl: '',
     authRateMax: 1000,
+    // One account posts every message of the run.
+    chatRateMax: 1_000_000,
     gameProvider: 'sim',
   } as any);
   const clientes: import('socket.io-client').Socket[] = [];

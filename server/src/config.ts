@@ -69,6 +69,9 @@ export interface Settings extends AjustesJuego {
   metaJugadoresMax: number;
   /** How often the server looks for a new game version for the balance history (BALANCE_CADA_MS); 0 = never. */
   balanceCadaMs: number;
+  /** Chat messages (and attachments) one account may send per window (CHAT_RATE_MAX, CHAT_RATE_WINDOW_MS). */
+  chatRateMax: number;
+  chatRateWindowMs: number;
   /** Where uploaded files go: "folder" (uploadsDir) or "s3" (the S3_* settings). */
   uploadsStore: 'folder' | 's3';
   /** Folder of uploaded files; empty = "uploads" inside dataDir. */
@@ -159,6 +162,8 @@ export function loadSettings(env: Env = process.env): Settings {
     metaHora: horaValida(env.META_HORA || '03:00'),
     metaJugadoresMax: Math.max(1, int(env.META_JUGADORES_MAX, 4000)),
     balanceCadaMs: Math.max(0, int(env.BALANCE_CADA_MS, 6 * 3_600_000)),
+    chatRateMax: Math.max(1, int(env.CHAT_RATE_MAX, 60)),
+    chatRateWindowMs: Math.max(1000, int(env.CHAT_RATE_WINDOW_MS, 60_000)),
     uploadsStore: almacen(env.UPLOADS_STORE),
     uploadsDir: env.UPLOADS_DIR || '',
     s3Bucket: env.S3_BUCKET || '',

@@ -6,6 +6,7 @@ import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { ROOM_AUTHED } from '../../realtime.js';
+import { Limitador } from '../../contadores.js';
 import { almacenDe, conMultipart, leerSubida, nombreNuevo, servirArchivo, TIPOS_MEDIA } from '../../storage/index.js';
 import { cuentasDeClub, cuentasPorIds } from '../account/index.js';
 import { zonaValida } from '../gamedata/index.js';
@@ -124,9 +125,17 @@ export const routes: FastifyPluginAsync = async (app) => {
     return pagina(ctx, sala, req.cuenta.id, cursor);
   });
 
+  // Messages (with attachments) one account may send in a window: a bound for floods and for a
+  // quick message sent to very many.
+  const porCuenta = new Limitador(ctx.contadores, 'chat:envios', ctx.settings.chatRateMax, ctx.settings.chatRateWindowMs);
+  const frenarEnvio = async (cuentaId: number) => {
+    if (!(await porCuenta.hit(String(cuentaId)))) throw httpError(429, ERR.rapido);
+  };
+
   app.post('/chats/:room/messages', { preHandler: guard }, async (req, reply) => {
     const b = parse(Envio, req.body);
     const sala = await salaEscribible(ctx, req);
+    await frenarEnvio(req.cuenta.id);
     const msg = await publicar(ctx, req.cuenta, sala, {
       body: b.body.trim(),
       refId: b.ref_id ?? null,
@@ -157,6 +166,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await conMultipart(app, (scope) => {
     scope.post('/chats/:room/adjunto', { preHandler: guard }, async (req, reply) => {
       const sala = await salaEscribible(ctx, req);
+      await frenarEnvio(req.cuenta.id);
       const subida = await leerSubida(req, TIPOS_MEDIA, { falta: ERR.adjuntoFalta, tipo: ERR.adjuntoTipo, grande: ERR.adjuntoGrande });
       const campos = parse(CamposAdjunto, subida.campos);
       const dur = campos.duracion && campos.duracion > 0 ? campos.duracion : null;
