@@ -85,6 +85,8 @@ export interface Settings extends AjustesJuego {
   s3ForcePathStyle: boolean;
   /** Password of the demo accounts besides `demo` (seeded with DEMO). */
   demoOtrosPassword: string;
+  /** Minutes a provisional password given by staff stays valid for its single sign-in. */
+  provisionalMinutos: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -152,6 +154,7 @@ export function loadSettings(env: Env = process.env): Settings {
     livekitApiSecret: env.LIVEKIT_API_SECRET || '',
     retencionDias: diasPositivos(int(env.RETENCION_DIAS, 365)),
     trabajos: bool(env.TRABAJOS, true),
+    provisionalMinutos: Math.max(1, int(env.PROVISIONAL_MINUTOS, 60)),
     rankingsHora: horaValida(env.RANKINGS_HORA || '03:00'),
     rankingsZona: zonaValida(env.RANKINGS_ZONA || 'Europe/Madrid'),
     ownstatsSyncMs: int(env.BATTLELOG_SYNC_MS, 60_000),

@@ -12,6 +12,7 @@ import * as players from './players/index.js';
 import * as match from './match/index.js';
 import * as voicerooms from './voicerooms/index.js';
 import * as drafts from './drafts/index.js';
+import * as admin from './admin/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -28,6 +29,7 @@ export const areas: Record<string, Area> = {
   match,
   voicerooms,
   drafts,
+  admin,
 };
 
 export type { Area } from './types.js';

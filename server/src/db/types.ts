@@ -11,6 +11,7 @@ import type { MatchTablas } from '../areas/match/tablas.js';
 import type { VoiceroomsTablas } from '../areas/voicerooms/tablas.js';
 import type { DraftsTablas } from '../areas/drafts/tablas.js';
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { AdminTablas } from '../areas/admin/tablas.js';
 
 // Conventions for every table:
 // - ids: integer, generated (autoincrement on SQLite, serial on PostgreSQL);
@@ -40,6 +41,10 @@ export interface CuentaTable {
   suspendido: Generated<number>;
   suspendido_motivo: string | null;
   debe_cambiar_password: Generated<number>;
+  /** A staff-made provisional password: valid until then, for one sign-in; null otherwise. */
+  provisional_expira_en: string | null;
+  /** 1 once the provisional password was used to sign in. */
+  provisional_usada: Generated<number>;
   acepta_terminos_en: string;
   creado_en: string;
 }
@@ -100,6 +105,7 @@ export interface DB
     VoiceroomsTablas,
     ChannelsTablas,
     DraftsTablas,
+    AdminTablas,
     TablasBase {}
 
 /** One stored battle of an account's player (gamedata area). */

@@ -37,6 +37,8 @@ export { cuentaConTag, cuentasConTags, tagsRegistrados } from './tag.js';
 export { cambiarPassword, ponerPasswordProvisional } from './recuperacion.js';
 export {
   type MensajeModeracion,
+  type HiloModeracion,
+  hilosModeracion,
   conversacionModeracion,
   responderModeracion,
   suspender,

@@ -84,3 +84,56 @@ export const rutasModeracion: FastifyPluginAsync = async (app) => {
     return reply.code(201).send(await escribirAModeracion(db, req.cuenta.id, body));
   });
 };
+
+/** One account's conversation as the moderation team lists it. */
+export interface HiloModeracion {
+  usuario_id: number;
+  usuario: string;
+  bs_tag: string;
+  /** Messages from the user after `leidoHasta` of that account. */
+  sin_leer: number;
+  ultimo: string;
+  /** Id of the conversation's last message. */
+  ultimo_id: number;
+}
+
+/**
+ * Every account's conversation, the latest first; `leidoHasta` gives, per account, the id of the
+ * last message the team has seen (none = nothing seen).
+ */
+export async function hilosModeracion(db: Db, leidoHasta: Map<number, number>, limite = 300): Promise<HiloModeracion[]> {
+  const ultimos = await db
+    .selectFrom('mensajes_moderacion')
+    .innerJoin('cuentas', 'cuentas.id', 'mensajes_moderacion.cuenta_id')
+    .select((eb) => [
+      'mensajes_moderacion.cuenta_id as cuenta_id',
+      'cuentas.usuario as usuario',
+      'cuentas.bs_tag as bs_tag',
+      eb.fn.max('mensajes_moderacion.id').as('ultimo_id'),
+      eb.fn.max('mensajes_moderacion.creado_en').as('ultimo'),
+    ])
+    .groupBy(['mensajes_moderacion.cuenta_id', 'cuentas.usuario', 'cuentas.bs_tag'])
+    .orderBy('ultimo_id', 'desc')
+    .limit(limite)
+    .execute();
+  if (!ultimos.length) return [];
+  const ids = ultimos.map((u) => u.cuenta_id);
+  const deUsuario = await db
+    .selectFrom('mensajes_moderacion')
+    .select(['cuenta_id', 'id'])
+    .where('cuenta_id', 'in', ids)
+    .where('de_admin', '=', 0)
+    .execute();
+  const sinLeer = new Map<number, number>();
+  for (const m of deUsuario) {
+    if (m.id > (leidoHasta.get(m.cuenta_id) ?? 0)) sinLeer.set(m.cuenta_id, (sinLeer.get(m.cuenta_id) ?? 0) + 1);
+  }
+  return ultimos.map((u) => ({
+    usuario_id: u.cuenta_id,
+    usuario: u.usuario,
+    bs_tag: u.bs_tag,
+    sin_leer: sinLeer.get(u.cuenta_id) ?? 0,
+    ultimo: String(u.ultimo),
+    ultimo_id: Number(u.ultimo_id),
+  }));
+}

@@ -31,10 +31,15 @@ async function cuentaConNombreYTag(db: Db, usuario: string, tag: string): Promis
   return cuenta?.bs_tag === canon ? cuenta : undefined;
 }
 
-async function ponerPassword(db: Db, cuentaId: number, password: string, provisional: boolean): Promise<void> {
+async function ponerPassword(db: Db, cuentaId: number, password: string, provisional: boolean, expiraEn: string | null = null): Promise<void> {
   await db
     .updateTable('cuentas')
-    .set({ password_hash: await hashPassword(password), debe_cambiar_password: provisional ? 1 : 0 })
+    .set({
+      password_hash: await hashPassword(password),
+      debe_cambiar_password: provisional ? 1 : 0,
+      provisional_expira_en: provisional ? expiraEn : null,
+      provisional_usada: 0,
+    })
     .where('id', '=', cuentaId)
     .execute();
 }
@@ -53,10 +58,11 @@ export async function cambiarPassword(db: Db, cuentaId: number, password: string
 
 /**
  * Gives the account a provisional password (staff, for someone who cannot sign in): every session
- * ends, and the next sign-in must choose a new password.
+ * ends, and the next sign-in must choose a new password. With `expiraEn` the password signs in
+ * once, and only until then.
  */
-export async function ponerPasswordProvisional(db: Db, cuentaId: number, password: string): Promise<void> {
-  await ponerPassword(db, cuentaId, password, true);
+export async function ponerPasswordProvisional(db: Db, cuentaId: number, password: string, expiraEn: string | null = null): Promise<void> {
+  await ponerPassword(db, cuentaId, password, true, expiraEn);
   await endAllSessions(db, cuentaId);
 }
 
@@ -106,3 +112,24 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
     return { token: await cambiarPassword(db, cuenta.id, body.nuevaPassword, bearerToken(req)) };
   });
 };
+
+/**
+ * Whether a sign-in with this account's password may go ahead: a provisional password with an
+ * expiry works once and only before it. The caller has already checked the password itself.
+ */
+export function provisionalValida(cuenta: Pick<CuentaRow, 'debe_cambiar_password' | 'provisional_expira_en' | 'provisional_usada'>, ahoraMs = Date.now()): boolean {
+  if (!cuenta.debe_cambiar_password || !cuenta.provisional_expira_en) return true;
+  if (cuenta.provisional_usada) return false;
+  return Date.parse(cuenta.provisional_expira_en) > ahoraMs;
+}
+
+/** Marks the provisional password used; false when another sign-in got there first. */
+export async function gastarProvisional(db: Db, cuentaId: number): Promise<boolean> {
+  const r = await db
+    .updateTable('cuentas')
+    .set({ provisional_usada: 1 })
+    .where('id', '=', cuentaId)
+    .where('provisional_usada', '=', 0)
+    .executeTakeFirst();
+  return Number(r.numUpdatedRows) === 1;
+}

@@ -24,6 +24,7 @@ export { noLeidosSala, noLeidosSalas, marcarLeida, type NoLeidos } from './lectu
 export { emitirEnSala, emitirDeMensaje, sacarDeSala, salaSocket } from './entrega.js';
 export { comoSalaChat, type SalaChat } from './rooms.js';
 export { abrirDm, listarDms, ocultarDeBandeja, type ConversacionDm } from './dms.js';
+export { mensajesAlrededor, type MensajeContexto } from './contexto.js';
 export { actualizarEquipos, entraPorEquipo } from './equipo.js';
 export { comoMensajes, filaMensaje, TAM_PAGINA, type MensajeChat, type CitaChat, type ReaccionChat, type MencionChat } from './mensajes.js';
 

@@ -8,7 +8,7 @@ import { reportesDe } from './reportes.js';
 export { routes } from './routes.js';
 export { bloqueoEntre, bloqueadosCon, silenciadosPor, sonAmigos, amigosDe } from './relaciones.js';
 export { listaAmigos, type Amistad } from './acciones.js';
-export { CAUSAS_JUGADOR, CAUSAS_MENSAJE, conteoReportes, retirarReportes } from './reportes.js';
+export { CAUSAS_JUGADOR, CAUSAS_MENSAJE, conteoReportes, retirarReportes, reportesPendientes, type ReportePendiente } from './reportes.js';
 export { solicitarAmistad } from './acciones.js';
 
 export const errores: TablaErrores = {

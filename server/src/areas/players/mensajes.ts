@@ -6,6 +6,9 @@ import { filaMensaje, leerMensaje, leerSala, puedeLeerSala } from '../chats/inde
 export interface MensajeReportable {
   room: string;
   autorId: number | null;
+  /** Its text and its author's name as they are now: the report keeps them. */
+  body: string;
+  autor: string;
 }
 
 /**
@@ -20,6 +23,7 @@ export async function mensajeLegible(ctx: AppContext, cuentaId: number, room: st
   const fila = await filaMensaje(ctx.db, id);
   if (!fila || fila.room !== sala.clave) return null;
   if (!(await puedeLeerSala(ctx, cuentaId, fila.room))) return null;
-  if (!(await leerMensaje(ctx, id, cuentaId))) return null;
-  return { room: fila.room, autorId: fila.user_id };
+  const leido = await leerMensaje(ctx, id, cuentaId);
+  if (!leido) return null;
+  return { room: fila.room, autorId: fila.user_id, body: leido.body, autor: leido.usuario };
 }

@@ -59,6 +59,8 @@ interface NuevoReporte {
   origen?: string;
   causas: string[];
   detalle?: string;
+  mensajeSnapshot?: string;
+  mensajeAutor?: string;
 }
 
 export async function guardarReporte(db: Db, r: NuevoReporte): Promise<number> {
@@ -74,6 +76,8 @@ export async function guardarReporte(db: Db, r: NuevoReporte): Promise<number> {
       origen: r.origen ?? null,
       causas: JSON.stringify(r.causas),
       detalle: r.detalle ? r.detalle : null,
+      mensaje_snapshot: r.mensajeSnapshot ?? null,
+      mensaje_autor: r.mensajeAutor ?? null,
       estado: 'pendiente',
       creado_en: ahora(),
     })
@@ -98,7 +102,50 @@ export async function reportarMensaje(ctx: AppContext, autorId: number, c: z.inf
     origen: c.origen,
     causas: c.causas,
     detalle: c.detalle,
+    mensajeSnapshot: m.body,
+    mensajeAutor: m.autor,
   });
+}
+
+/** A report as the moderation team reads it (the accounts it names are the caller's to look up). */
+export interface ReportePendiente {
+  id: number;
+  tipo: 'jugador' | 'mensaje';
+  tag: string;
+  autor_id: number;
+  reportado_id: number | null;
+  causas: string[];
+  detalle: string | null;
+  mensaje_id: string | null;
+  mensaje_origen: string | null;
+  mensaje_snapshot: string | null;
+  mensaje_autor: string | null;
+  creado_en: string;
+}
+
+/** The reports waiting for the moderation team, newest first. */
+export async function reportesPendientes(db: Db, limite = 200): Promise<ReportePendiente[]> {
+  const filas = await db
+    .selectFrom('reportes')
+    .selectAll()
+    .where('estado', '=', 'pendiente')
+    .orderBy('id', 'desc')
+    .limit(limite)
+    .execute();
+  return filas.map((f) => ({
+    id: f.id,
+    tipo: f.tipo,
+    tag: f.tag,
+    autor_id: f.autor_id,
+    reportado_id: f.reportado_id,
+    causas: JSON.parse(f.causas) as string[],
+    detalle: f.detalle,
+    mensaje_id: f.mensaje_id,
+    mensaje_origen: f.origen,
+    mensaje_snapshot: f.mensaje_snapshot,
+    mensaje_autor: f.mensaje_autor,
+    creado_en: f.creado_en,
+  }));
 }
 
 /** The reports an account made, for its data download. */

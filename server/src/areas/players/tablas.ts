@@ -49,6 +49,9 @@ export interface ReporteTable {
   /** JSON list of cause codes, in the order they were chosen. */
   causas: string;
   detalle: string | null;
+  /** For a message report: the message's text and its author's name as they were when reported. */
+  mensaje_snapshot: string | null;
+  mensaje_autor: string | null;
   /** 'pendiente' until the moderation team deals with it. */
   estado: string;
   creado_en: string;

@@ -27,6 +27,7 @@ import * as m131 from './131_chats_equipos.js';
 import * as m170 from './170_meta.js';
 import * as m140 from './140_voicerooms.js';
 import * as m120 from './120_drafts.js';
+import * as m210 from './210_admin.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -60,4 +61,5 @@ export const migrations: Record<string, Migration> = {
   '170_meta': m170,
   '140_voicerooms': m140,
   '120_drafts': m120,
+  '210_admin': m210,
 };

@@ -1,0 +1,142 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
+
+let s: TestServer;
+
+before(async () => {
+  s = await startTestServer();
+});
+after(() => s.close());
+
+async function staff() {
+  const a = await signUp(s.url);
+  await s.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', a.usuario.id).execute();
+  return a;
+}
+
+describe('admin: moderation panel', () => {
+  it('every route refuses requests without a session and accounts below staff level', async () => {
+    const normal = await signUp(s.url);
+    const casi = await signUp(s.url);
+    await s.db.updateTable('cuentas').set({ staff_level: 8 }).where('id', '=', casi.usuario.id).execute();
+    const jefe = await staff();
+    const victima = await signUp(s.url);
+    const rutas: [string, string, object?][] = [
+      ['GET', '/admin/reportes'],
+      ['GET', '/admin/moderacion'],
+      ['GET', `/admin/moderacion/${victima.usuario.id}`],
+      ['POST', `/admin/moderacion/${victima.usuario.id}`, { body: 'hola' }],
+      ['GET', '/admin/mensaje/1/contexto'],
+      ['POST', '/admin/avisar', { tag: victima.usuario.usuario, motivo: 'x' }],
+      ['POST', '/admin/suspender', { tag: victima.usuario.usuario, motivo: 'x' }],
+      ['POST', '/admin/reactivar', { tag: victima.usuario.usuario }],
+      ['POST', '/admin/reset-password', { quien: victima.usuario.usuario }],
+    ];
+    for (const [m, p, body] of rutas) {
+      assert.equal((await api(s.url, m, p, { body })).status, 401, `${m} ${p} without session`);
+      for (const quien of [normal, casi]) {
+        const r = await api(s.url, m, p, { token: quien.token, body });
+        assert.equal(r.status, 403, `${m} ${p} as level ${quien === casi ? 8 : 0}`);
+      }
+    }
+    // Nothing happened to the account the refused requests named.
+    const fila = await s.db.selectFrom('cuentas').selectAll().where('id', '=', victima.usuario.id).executeTakeFirstOrThrow();
+    assert.equal(fila.suspendido, 0);
+    assert.equal(fila.debe_cambiar_password, 0);
+    assert.equal((await api(s.url, 'GET', '/admin/reportes', { token: jefe.token })).status, 200);
+  });
+
+  it('a message report keeps a copy of the message; warn, suspend, conversation and reactivate', async () => {
+    const jefe = await staff();
+    const autor = await signUp(s.url);
+    const otro = await signUp(s.url);
+    const antes = await api(s.url, 'POST', '/chats/general/messages', { token: otro.token, body: { body: 'antes' } });
+    const msg = await api(s.url, 'POST', '/chats/general/messages', { token: autor.token, body: { body: 'compro cuentas baratas' } });
+    assert.equal(msg.status, 201);
+    const rep = await api(s.url, 'POST', '/me/reportar-mensaje', { token: otro.token, body: { mensaje_id: msg.body.id, room: 'general', causas: ['spam'], detalle: 'vende' } });
+    assert.equal(rep.status, 200);
+    // The copy outlives a later edit of the message.
+    await s.db.updateTable('chat_mensajes').set({ body: 'nada que ver' }).where('id', '=', msg.body.id).execute();
+
+    const lista = await api(s.url, 'GET', '/admin/reportes', { token: jefe.token });
+    const r = lista.body.find((x: any) => String(x.mensaje_id) === String(msg.body.id));
+    assert.ok(r, 'the report is listed');
+    assert.equal(r.mensaje_snapshot, 'compro cuentas baratas');
+    assert.equal(r.mensaje_autor, autor.usuario.usuario);
+    assert.equal(r.reportado_id, autor.usuario.id);
+    assert.equal(r.reportado_usuario, autor.usuario.usuario);
+    assert.equal(r.reporter, otro.usuario.usuario);
+    assert.deepEqual(r.causas, ['spam']);
+    assert.equal(r.suspendido, false);
+    assert.ok(r.tag_reportado);
+
+    const ctxR = await api(s.url, 'GET', `/admin/mensaje/${msg.body.id}/contexto`, { token: jefe.token });
+    assert.equal(ctxR.status, 200);
+    assert.equal(ctxR.body.target, msg.body.id);
+    const ids = ctxR.body.mensajes.map((m: any) => m.id);
+    assert.ok(ids.includes(antes.body.id) && ids.includes(msg.body.id));
+    assert.equal((await api(s.url, 'GET', '/admin/mensaje/999999/contexto', { token: jefe.token })).status, 404);
+
+    // A warning: a notice to the account and a message in its conversation.
+    assert.equal((await api(s.url, 'POST', '/admin/avisar', { token: jefe.token, body: { tag: r.tag_reportado, motivo: ' nada de ventas ' } })).status, 200);
+    const notis = await api(s.url, 'GET', '/me/notificaciones', { token: autor.token });
+    const aviso = notis.body.notificaciones.find((n: any) => n.tipo === 'moderacion');
+    assert.equal(aviso?.cuerpo, 'nada de ventas');
+    const conv = await api(s.url, 'GET', '/me/moderacion', { token: autor.token });
+    assert.match(conv.body.mensajes.at(-1).body, /nada de ventas/);
+    assert.equal(conv.body.mensajes.at(-1).de_admin, true);
+
+    assert.equal((await api(s.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: r.tag_reportado, motivo: 'spam' } })).status, 200);
+    assert.equal((await api(s.url, 'GET', '/me/notificaciones', { token: autor.token })).status, 403);
+    const sus = await api(s.url, 'GET', '/admin/reportes', { token: jefe.token });
+    assert.equal(sus.body.find((x: any) => x.id === r.id).suspendido, true);
+
+    // The suspended account writes; the team sees it unread until it opens the conversation.
+    assert.equal((await api(s.url, 'POST', '/me/moderacion', { token: autor.token, body: { body: 'perdón' } })).status, 201);
+    const hilo = () => api(s.url, 'GET', '/admin/moderacion', { token: jefe.token }).then((x) => x.body.find((h: any) => h.usuario_id === autor.usuario.id));
+    assert.equal((await hilo()).sin_leer, 1);
+    const mensajes = await api(s.url, 'GET', `/admin/moderacion/${autor.usuario.id}`, { token: jefe.token });
+    assert.equal(mensajes.body.at(-1).body, 'perdón');
+    assert.equal((await hilo()).sin_leer, 0);
+    const resp = await api(s.url, 'POST', `/admin/moderacion/${autor.usuario.id}`, { token: jefe.token, body: { body: ' vale ' } });
+    assert.equal(resp.status, 201);
+    assert.deepEqual([resp.body.body, resp.body.de_admin], ['vale', true]);
+    assert.equal((await api(s.url, 'POST', `/admin/moderacion/${autor.usuario.id}`, { token: jefe.token, body: { body: '  ' } })).status, 400);
+
+    assert.equal((await api(s.url, 'POST', '/admin/reactivar', { token: jefe.token, body: { tag: autor.usuario.usuario } })).status, 200);
+    assert.equal((await api(s.url, 'GET', '/me/notificaciones', { token: autor.token })).status, 200);
+    assert.equal((await api(s.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: 'nadie-con-este-nombre' } })).status, 404);
+    assert.equal((await api(s.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: jefe.usuario.usuario } })).status, 400);
+  });
+
+  it('a provisional password signs in once, before it expires, and forces a change', async () => {
+    const jefe = await staff();
+    const a = await signUp(s.url);
+    const reset = await api(s.url, 'POST', '/admin/reset-password', { token: jefe.token, body: { quien: ` ${a.usuario.usuario} ` } });
+    assert.equal(reset.status, 200);
+    assert.equal(reset.body.usuario, a.usuario.usuario);
+    const provisional: string = reset.body.provisional;
+    assert.ok(provisional.length >= 10);
+    const fila = await s.db.selectFrom('cuentas').selectAll().where('id', '=', a.usuario.id).executeTakeFirstOrThrow();
+    assert.ok(!fila.password_hash.includes(provisional), 'stored hashed');
+    assert.equal((await api(s.url, 'GET', '/auth/me', { token: a.token })).status, 401, 'old sessions end');
+
+    const entrar = () => api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: provisional } });
+    const primera = await entrar();
+    assert.equal(primera.status, 200);
+    assert.equal(primera.body.usuario.debe_cambiar_password, true);
+    assert.equal((await api(s.url, 'GET', '/me/notificaciones', { token: primera.body.token })).status, 403);
+    assert.equal((await entrar()).status, 401, 'works once');
+    const cambio = await api(s.url, 'POST', '/auth/cambiar-password', { token: primera.body.token, body: { passwordActual: provisional, nuevaPassword: 'mi-clave-nueva' } });
+    assert.equal(cambio.status, 200);
+    assert.equal((await api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: 'mi-clave-nueva' } })).status, 200);
+    assert.equal((await api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: 'mi-clave-nueva' } })).status, 200, 'a chosen password works again and again');
+
+    // An expired one does not sign in at all.
+    const otra = await api(s.url, 'POST', '/admin/reset-password', { token: jefe.token, body: { quien: a.usuario.usuario } });
+    await s.db.updateTable('cuentas').set({ provisional_expira_en: new Date(Date.now() - 1000).toISOString() }).where('id', '=', a.usuario.id).execute();
+    assert.equal((await api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: otra.body.provisional } })).status, 401);
+    assert.equal((await api(s.url, 'POST', '/admin/reset-password', { token: jefe.token, body: { quien: '   ' } })).status, 400);
+  });
+});
