@@ -14,6 +14,7 @@ import { MiPerfilScreen } from '../screens/profile/MiPerfilScreen';
 import { MuroScreen } from '../screens/chats/muro';
 import { CanalDraftScreen } from '../screens/draftlive/CanalDraftScreen';
 import { EspectadorDraftScreen } from '../screens/draftlive/EspectadorDraftScreen';
+import { AdminScreen } from '../screens/admin/AdminScreen';
 
 type Params = Record<string, object | undefined>;
 
@@ -26,7 +27,7 @@ const Pantallas = {
   Chat: ChatScreen,
   Sala: SalaScreen,
   Muro: MuroScreen,
-  Admin: Pendiente,
+  Admin: AdminScreen,
   MetaHome: ClasificacionesScreen,
   GeneralHome: GeneralHome,
   MatchHome: LobbyScreen,
