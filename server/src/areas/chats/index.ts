@@ -20,7 +20,7 @@ export {
   type Sala,
   type TipoSala,
 } from './salas.js';
-export { noLeidosSala, noLeidosSalas, marcarLeida, type NoLeidos } from './lecturas.js';
+export { noLeidosSala, noLeidosSalas, marcarLeida, mensajesNoLeidos, type NoLeidos, type MensajeNoLeido } from './lecturas.js';
 export { emitirEnSala, emitirDeMensaje, sacarDeSala, salaSocket } from './entrega.js';
 export { comoSalaChat, type SalaChat } from './rooms.js';
 export { abrirDm, listarDms, ocultarDeBandeja, type ConversacionDm } from './dms.js';

@@ -2,7 +2,7 @@
 // account may read, and never count its own messages.
 import type { AppContext } from '../../context.js';
 import { ahora } from '../../db/schema.js';
-import { getCuenta } from '../account/index.js';
+import { cuentasPorIds, getCuenta } from '../account/index.js';
 import { consultaVisible } from './mensajes.js';
 import { leerSala, puedeLeer, type Sala } from './salas.js';
 
@@ -91,4 +91,33 @@ export async function noLeidosSalas(ctx: AppContext, cuentaId: number, rooms: re
   const out: Record<string, NoLeidos> = {};
   for (const r of rooms) out[r] = await noLeidosSala(ctx, cuentaId, r);
   return out;
+}
+
+/** An unread message as the inbox lists it. */
+export interface MensajeNoLeido {
+  id: number;
+  room: string;
+  usuario: string;
+  body: string;
+  created_at: string;
+}
+
+/**
+ * The unread messages of others in a room the account may read (none otherwise), newest first:
+ * after its read mark, written at `desde` or later when given, at most `limite`.
+ */
+export async function mensajesNoLeidos(ctx: AppContext, cuentaId: number, room: string, opciones: { desde?: string; limite?: number } = {}): Promise<MensajeNoLeido[]> {
+  const sala = leerSala(room);
+  const cuenta = await getCuenta(ctx.db, cuentaId);
+  if (!sala || !cuenta || !(await puedeLeer(ctx, cuenta, sala))) return [];
+  const marca = await marcaLeida(ctx, cuentaId, sala.clave);
+  let q = (await consultaVisible(ctx, sala, cuentaId))
+    .clearSelect()
+    .select(['m.id', 'm.room', 'm.user_id', 'm.body', 'm.created_at'])
+    .where('m.id', '>', marca)
+    .where('m.user_id', '!=', cuentaId);
+  if (opciones.desde) q = q.where('m.created_at', '>=', opciones.desde);
+  const filas = await q.orderBy('m.id', 'desc').limit(Math.min(500, opciones.limite ?? 100)).execute();
+  const autores = await cuentasPorIds(ctx.db, filas.map((f) => f.user_id));
+  return filas.map((f) => ({ id: f.id, room: f.room, usuario: autores.get(f.user_id)?.usuario ?? '', body: f.body, created_at: f.created_at }));
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../../context.js';
 import { exportarNotificaciones, rutasNotificaciones } from './notificaciones.js';
+import { rutasBandeja } from './bandeja.js';
 import { rutasMarcas } from './marcas.js';
 
 export { errores } from './errores.js';
@@ -9,6 +10,7 @@ export { notificar, avisoSilenciado, leerNotificaciones, type NuevaNotificacion,
 
 export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasNotificaciones);
+  await app.register(rutasBandeja);
   await app.register(rutasMarcas);
 };
 

@@ -28,7 +28,15 @@ export interface MarcaTable {
   creado_en: string;
 }
 
+/** A chat message the account took out of its inbox. */
+export interface BandejaQuitadoTable {
+  cuenta_id: number;
+  mensaje_id: number;
+  creado_en: string;
+}
+
 export interface CommunityTablas {
+  bandeja_quitados: BandejaQuitadoTable;
   notificaciones: NotificacionTable;
   valoraciones: ValoracionTable;
   marcas: MarcaTable;

@@ -28,6 +28,7 @@ import * as m170 from './170_meta.js';
 import * as m140 from './140_voicerooms.js';
 import * as m120 from './120_drafts.js';
 import * as m210 from './210_admin.js';
+import * as m211 from './211_bandeja.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -62,4 +63,5 @@ export const migrations: Record<string, Migration> = {
   '140_voicerooms': m140,
   '120_drafts': m120,
   '210_admin': m210,
+  '211_bandeja': m211,
 };
