@@ -9,6 +9,10 @@ const mockOrden: string[] = [];
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The MATCH home holds the draft provider, whose voice hook loads the native voice client.
 jest.mock('../../api/vozCliente', () => ({ crearSala: jest.fn(), RoomEvent: {}, iniciarSesionAudio: jest.fn(), pararSesionAudio: jest.fn() }));
+// The profile hub's inbox loads on its own focus; this test watches the shell's start-up only.
+jest.mock('../../screens/community/useBandeja', () => ({
+  useBandeja: () => ({ notificaciones: [], notisNoLeidas: 0, dmsNoLeidos: 0, chatsNoLeidos: 0, chatsBandeja: { club: null, global: null }, dms: [], pendientes: new Set(), borrarNoti: jest.fn(), borrarChats: jest.fn(), quitarDm: jest.fn(), fmtHace: () => '', abrirNoti: jest.fn() }),
+}));
 jest.mock('../../screens/settings/AjustesScreen', () => {
   const { Text } = require('react-native');
   return { AjustesScreen: () => <Text testID="pantalla-Ajustes">ajustes</Text> };

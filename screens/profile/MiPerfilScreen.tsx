@@ -31,7 +31,9 @@ import { useAmigos, useCreadores, useHitos, useJugones } from './comunidad/estad
 import { useMarcas } from '../community/marcas';
 import { VentanaNota, VentanaReporte, VentanaValoracion, abrirVentana } from '../community/Ventanas';
 import { VentanaAcciones, useAcciones } from '../community/Acciones';
-import { Bandeja, Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
+import { Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
+import { Bandeja } from '../community/Bandeja';
+import { useBandeja } from '../community/useBandeja';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { Aliados as SeccionAliados } from '../community/Aliados';
 import type { OrdenAliados } from '../community/aliados';
@@ -87,6 +89,8 @@ export function MiPerfilScreen() {
 
   const soltarJugonesRef = useRef<() => void>(() => {});
   const refrescarJugonesRef = useRef<() => Promise<unknown>>(async () => {});
+  // The inbox loads on focus as well; registered before the profile's own loads.
+  const bandeja = useBandeja({ t, navigation, tabPrincipal: tab, subBandeja, setTabPrincipal: setTab, setSeccionComunidad: setComunidad, setSubClub });
   const datos = useDatosPerfil({
     comunidadVisible: tab === 'comunidad',
     enJugones: comunidad === 'club' && subClub === 'jugones',
@@ -110,6 +114,8 @@ export function MiPerfilScreen() {
     setPerfilRival: (p) => setMiembroLogros({ tag: p.tag, nombre: p.nombre }),
   });
   const creadores = useCreadores({ seccionComunidad: comunidad });
+  const pm = (n: number) => (estrecho ? 12 : n);
+  const nombreClub = clubData && !clubData.sinClub && !clubData.error && typeof clubData.nombre === 'string' ? clubData.nombre : null;
   const hitos = useHitos(comunidad === 'club' && subClub === 'hitos');
   const jugones = useJugones({
     activo: comunidad === 'club' && subClub === 'jugones',
@@ -412,7 +418,7 @@ export function MiPerfilScreen() {
           <Logros s={s} t={t} estelarTotal={datos.estelarTotal} totalBrawlersJuego={datos.totalBrawlersJuego} propios={datos.brawlersApi.length} />
         ),
       )}
-      {contenedor('bandeja', <Bandeja s={s} t={t} />)}
+      {contenedor('bandeja', <Bandeja {...bandeja} subBandeja={subBandeja} setSubBandeja={setSubBandeja} t={t} tc={c} pm={pm} navigation={navigation} club={nombreClub} />)}
 
       {exportando && clubData && !clubData.error ? (
         <View

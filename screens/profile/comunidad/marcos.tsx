@@ -70,7 +70,3 @@ export function Creadores({ s, t, creadores }: { s: Estilos; t: TFunction; cread
     </Marco>
   );
 }
-
-export function Bandeja({ s, t }: { s: Estilos; t: TFunction }) {
-  return <Marco s={s} titulo={t('perfil.tabBandeja')} testID="perfil-bandeja" />;
-}
