@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
 import { CLUB_TAG } from '../../api/servidor';
@@ -12,7 +12,6 @@ import { irAInicio } from '../../app/inicio';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { alerta } from '../../components/alerta';
 import { useCompartirApp } from '../../components/CompartirApp';
-import { CruzCerrar } from '../../components/CruzCerrar';
 import { mensajeDelServidor } from '../../components/fallo';
 import { useIconosCabecera } from '../../components/iconosCabecera';
 import { InsightsModal } from '../../game/InsightsModal';
@@ -34,6 +33,7 @@ import { VentanaAcciones, useAcciones } from '../community/Acciones';
 import { Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
 import { Bandeja } from '../community/Bandeja';
 import { useBandeja } from '../community/useBandeja';
+import { VentanaRegistro, type UsuarioRegistro } from '../community/VentanaRegistro';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { Aliados as SeccionAliados } from '../community/Aliados';
 import type { OrdenAliados } from '../community/aliados';
@@ -81,7 +81,7 @@ export function MiPerfilScreen() {
   const [miembroLogros, setMiembroLogros] = useState<{ tag: string; nombre?: string; iconId?: number | null } | null>(null);
   /** The month the history's calendar is asked to show (route parameter `mes`). */
   const [mesHistorial, setMesHistorial] = useState<{ anio: number; mes: number } | null>(null);
-  const [registroUsuarios, setRegistroUsuarios] = useState<Record<string, unknown>[] | null>(null);
+  const [registroUsuarios, setRegistroUsuarios] = useState<UsuarioRegistro[] | null>(null);
   const [creadorPlayer, setCreadorPlayer] = useState<Creador | null>(null);
   const [exportando, setExportando] = useState(false);
   const [altoCopia, setAltoCopia] = useState<number | null>(null);
@@ -468,36 +468,11 @@ export function MiPerfilScreen() {
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       {dialogoCompartir}
-      <VentanaRegistro usuarios={registroUsuarios} onCerrar={() => setRegistroUsuarios(null)} alto={altoVentana} />
+      <VentanaRegistro registroUsuarios={registroUsuarios} setRegistroUsuarios={setRegistroUsuarios} tc={c} screenHeight={altoVentana} t={t} />
       <OverlayCreador creador={creadorPlayer} onCerrar={() => setCreadorPlayer(null)} />
     </View>
   );
 }
 
 /** The account registry (staff): the accounts the server lists. */
-function VentanaRegistro({ usuarios, onCerrar, alto }: { usuarios: Record<string, unknown>[] | null; onCerrar: () => void; alto: number }) {
-  const c = useTheme();
-  const { t } = useTranslation();
-  const s = getStyles(c, 1, true);
-  return (
-    <Modal visible={!!usuarios} transparent animationType="fade" onRequestClose={onCerrar}>
-      <View style={s.fondoDialogo} testID="ventana-registro">
-        <View style={[s.caja, { maxHeight: alto * 0.8 }]}>
-          <CruzCerrar onPress={onCerrar} siempre />
-          <ScrollView>
-            {(usuarios ?? []).map((u, i) => (
-              <Text key={i} style={s.linea}>
-                {String(u.usuario ?? '')} · {String(u.creado_en ?? '').slice(0, 10)}
-              </Text>
-            ))}
-          </ScrollView>
-          <Pressable onPress={onCerrar} accessibilityRole="button" style={[s.boton, { marginTop: 12 }]}>
-            <Text style={s.linea}>{t('comun.cerrar')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 export default MiPerfilScreen;
