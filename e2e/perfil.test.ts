@@ -45,10 +45,9 @@ describe('own profile', () => {
     for (let i = 0; i < 100 && pedidas.filter((p) => p === 'GET /api/me/ranked').length === antes; i++) await page.waitForTimeout(100);
     assert.ok(pedidas.filter((p) => p === 'GET /api/me/ranked').length > antes, 'the refresh sent the burst again');
 
-    // The first burst went out beside the first sync; after the refresh the log's days show.
-    const dia = page.getByTestId('seccion-historial').locator('[data-testid^="dia-"]').first();
-    await dia.waitFor({ timeout: 30000 });
-    assert.match(await dia.innerText(), /\d+ partidas · \d+ ganadas/);
+    // The first burst went out beside the first sync; after the refresh the log's games show.
+    await page.getByTestId('seccion-historial').getByTestId('hist-fila').first().waitFor({ timeout: 30000 });
+    await page.getByTestId('calendario').waitFor();
 
     await page.getByTestId('perfil-secc-brawlers').click();
     await page.getByTestId('seccion-brawlers').getByText(/\dV \dD/).first().waitFor();

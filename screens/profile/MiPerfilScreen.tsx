@@ -44,7 +44,9 @@ import { FichaIdentidad } from './FichaIdentidad';
 import { claveDeCuenta, migrarYLeerMarcas } from './marcasLocales';
 import { OverlayCreador, type Creador } from './OverlayCreador';
 import { destinoDeParams, SECCIONES, type ParamsMiPerfil } from './params';
-import { Cargando, InsightsHistorial, InsightsMapas, InsightsModos, InsightsPartidas, InsightsStats, Logros } from './secciones/marcos';
+import { InsightsHistorial } from './secciones/historial/InsightsHistorial';
+import { useHistorial } from './secciones/historial/useHistorial';
+import { Cargando, InsightsMapas, InsightsModos, InsightsPartidas, InsightsStats, Logros } from './secciones/marcos';
 import { contadorToques } from './toquesIcono';
 import { useDatosPerfil } from './useDatosPerfil';
 
@@ -79,8 +81,10 @@ export function MiPerfilScreen() {
   const [buscarAbierto, setBuscarAbierto] = useState(false);
   /** The player card of a club member or team-mate. */
   const [miembroLogros, setMiembroLogros] = useState<{ tag: string; nombre?: string; iconId?: number | null } | null>(null);
-  /** The month the history's calendar is asked to show (route parameter `mes`). */
-  const [mesHistorial, setMesHistorial] = useState<{ anio: number; mes: number } | null>(null);
+  /** The history's table and calendar, kept while the hub lives. */
+  const historial = useHistorial();
+  /** The brawler whose comparison dialog is open. */
+  const [comparativaBrawler, setComparativaBrawler] = useState<string | null>(null);
   const [registroUsuarios, setRegistroUsuarios] = useState<UsuarioRegistro[] | null>(null);
   const [creadorPlayer, setCreadorPlayer] = useState<Creador | null>(null);
   const [exportando, setExportando] = useState(false);
@@ -155,7 +159,7 @@ export function MiPerfilScreen() {
     if (d.comunidad) setComunidad(d.comunidad);
     if (d.subClub) setSubClub(d.subClub);
     if (d.subBandeja) setSubBandeja(d.subBandeja);
-    if (d.mes) setMesHistorial(d.mes);
+    if (d.mes) historial.setMesCalendario({ year: d.mes.anio, month: d.mes.mes });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params.abrir, params.ts]);
 
@@ -243,7 +247,24 @@ export function MiPerfilScreen() {
       case 'mapas':
         return <InsightsMapas s={s} mapas={filasMapas()} onMapa={(m) => datos.setMapaModal({ nombre: m.nombre, modo: m.modo, event_id: m.event_id })} />;
       default:
-        return <InsightsHistorial s={s} t={t} diasHist={datos.diasHist} />;
+        return (
+          <InsightsHistorial
+            {...historial}
+            cargandoPartidas={datos.cargandoPartidas}
+            partidas={datos.partidas}
+            partidasFull={datos.partidasFull}
+            diasHist={datos.diasHist}
+            hasMoreHist={datos.hasMoreHist}
+            cargarMasHistorial={datos.cargarMasHistorial}
+            cargandoMasHist={datos.cargandoMasHist}
+            recargar={recargar}
+            setMapaModal={datos.setMapaModal}
+            setComparativaBrawler={setComparativaBrawler}
+            s={s}
+            t={t}
+            estrecho={estrecho}
+          />
+        );
     }
   };
 

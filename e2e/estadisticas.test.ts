@@ -1,0 +1,55 @@
+// The demo account's statistics: the battle history, a day picked in the calendar.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+
+let server: TestServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer({ DEMO: '1' });
+  browser = await openBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+
+describe('personal statistics', () => {
+  test('history: the table and a day picked in the calendar', async () => {
+    const { page } = browser;
+    await page.route('**/api/club/jugones**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ actuales: [], datosDesde: null }) }),
+    );
+    const dias = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me/battlelog/dias' && r.status() === 200, { timeout: 60000 });
+    await page.goto(server.url);
+    await signIn(page, 'demo', 'zerava-demo');
+    await waitScreen(page, 'MiPerfil', 30000);
+    const claves = Object.keys(((await (await dias).json()) as { dias?: Record<string, unknown> }).dias ?? {}).sort();
+    assert.ok(claves.length > 0, 'the demo log has days');
+    const hist = page.getByTestId('seccion-historial');
+    await hist.getByTestId('hist-fila').first().waitFor({ timeout: 30000 });
+
+    // Sort by trophies: the header marks the direction.
+    await hist.getByTestId('hist-col-copas').click();
+    assert.match(await hist.getByTestId('hist-col-copas').innerText(), /↑/);
+    await hist.getByTestId('hist-col-copas').click();
+    assert.match(await hist.getByTestId('hist-col-copas').innerText(), /↓/);
+
+    // The newest day with games: go back month by month until the calendar shows it.
+    const clave = claves[claves.length - 1]!;
+    const rotulo = `${MESES[Number(clave.slice(4, 6)) - 1]} ${clave.slice(0, 4)}`;
+    for (let i = 0; i < 24 && (await page.getByTestId('cal-mes').innerText()).trim() !== rotulo; i++) await page.getByTestId('cal-anterior').click();
+    assert.equal((await page.getByTestId('cal-mes').innerText()).trim(), rotulo);
+    await page.getByTestId(`cal-dia-${clave}`).click();
+    // The calendar folds to its icon; tapping the icon opens it with the day selected, and the
+    // same day again clears the selection.
+    await page.getByTestId('cal-abrir').waitFor();
+    await page.getByTestId('cal-abrir').click();
+    await page.getByTestId(`cal-dia-${clave}`).click();
+    await page.getByTestId('cal-plegar').waitFor();
+    assert.deepEqual(browser.errors, []);
+  });
+});
