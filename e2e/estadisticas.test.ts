@@ -1,4 +1,4 @@
-// The demo account's statistics: the battle history, a day picked in the calendar.
+// The demo account's statistics: the battle history, a day picked in the calendar, the brawler table.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
@@ -50,6 +50,15 @@ describe('personal statistics', () => {
     await page.getByTestId('cal-abrir').click();
     await page.getByTestId(`cal-dia-${clave}`).click();
     await page.getByTestId('cal-plegar').waitFor();
+
+    // The brawler table sorts by trophies, most first, then fewest first.
+    await page.getByTestId('perfil-secc-brawlers').click();
+    const tabla = page.getByTestId('seccion-brawlers');
+    await tabla.getByTestId('brw-fila').first().waitFor({ timeout: 30000 });
+    await tabla.getByTestId('brw-col-trofeos').click();
+    assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↓/);
+    await tabla.getByTestId('brw-col-trofeos').click();
+    assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↑/);
     assert.deepEqual(browser.errors, []);
   });
 });

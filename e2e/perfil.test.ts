@@ -50,7 +50,7 @@ describe('own profile', () => {
     await page.getByTestId('calendario').waitFor();
 
     await page.getByTestId('perfil-secc-brawlers').click();
-    await page.getByTestId('seccion-brawlers').getByText(/\dV \dD/).first().waitFor();
+    await page.getByTestId('seccion-brawlers').getByTestId('brw-fila').first().waitFor();
 
     // The club's top players, exported as an image.
     // Pressing the active tab opens its panel of sections.

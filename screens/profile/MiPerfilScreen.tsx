@@ -46,7 +46,10 @@ import { OverlayCreador, type Creador } from './OverlayCreador';
 import { destinoDeParams, SECCIONES, type ParamsMiPerfil } from './params';
 import { InsightsHistorial } from './secciones/historial/InsightsHistorial';
 import { useHistorial } from './secciones/historial/useHistorial';
-import { Cargando, InsightsMapas, InsightsModos, InsightsPartidas, InsightsStats, Logros } from './secciones/marcos';
+import { InsightsStats } from './secciones/brawlers/InsightsStats';
+import { colaFavoritos } from './secciones/brawlers/cola';
+import { alternarFavorito, type Orden } from './secciones/brawlers/reglas';
+import { Cargando, InsightsMapas, InsightsModos, InsightsPartidas, Logros } from './secciones/marcos';
 import { contadorToques } from './toquesIcono';
 import { useDatosPerfil } from './useDatosPerfil';
 
@@ -83,6 +86,8 @@ export function MiPerfilScreen() {
   const [miembroLogros, setMiembroLogros] = useState<{ tag: string; nombre?: string; iconId?: number | null } | null>(null);
   /** The history's table and calendar, kept while the hub lives. */
   const historial = useHistorial();
+  /** Sort of the brawlers table. */
+  const [sortB, setSortB] = useState<Orden>({ col: null, asc: true });
   /** The brawler whose comparison dialog is open. */
   const [comparativaBrawler, setComparativaBrawler] = useState<string | null>(null);
   const [registroUsuarios, setRegistroUsuarios] = useState<UsuarioRegistro[] | null>(null);
@@ -222,6 +227,17 @@ export function MiPerfilScreen() {
       .catch((e) => alerta('', mensajeDelServidor(e) ?? t('perfil.alNoAbrirChat')));
   };
 
+  // Heart presses: each computes from the list as the previous press left it, sent in order.
+  const favsRef = useRef(datos.favoritos);
+  favsRef.current = datos.favoritos;
+  const enviarFavs = useMemo(() => colaFavoritos(datos.setFavoritos), [datos.setFavoritos]);
+  const toggleFav = (id: number) => {
+    const nueva = alternarFavorito(favsRef.current, id);
+    favsRef.current = nueva;
+    datos.setFavoritos(nueva);
+    enviarFavs(nueva);
+  };
+
   const recargar = <RefreshControl refreshing={datos.refreshing} onRefresh={datos.refrescarPerfil} tintColor={c.accent} colors={[c.accent]} />;
 
   // Rows derived at every draw, for the section that shows them.
@@ -241,7 +257,26 @@ export function MiPerfilScreen() {
       case 'partidas':
         return <InsightsPartidas s={s} t={t} total={datos.totalFull} cartas={datos.partidasFull.length} />;
       case 'brawlers':
-        return <InsightsStats s={s} brawlers={filasBrawlers()} />;
+        return (
+          <InsightsStats
+            brawlersApi={datos.brawlersApi}
+            brawlersFaltantes={datos.brawlersFaltantes}
+            brawlers={filasBrawlers()}
+            statsBrawlers={datos.statsBrawlers}
+            tierMap={datos.tierMap}
+            favoritos={datos.favoritos}
+            toggleFav={toggleFav}
+            sortB={sortB}
+            setSortB={setSortB}
+            cargandoPartidas={datos.cargandoPartidas}
+            cargandoBrawlers={datos.cargandoBrawlers}
+            estrecho={estrecho}
+            recargar={recargar}
+            s={s}
+            t={t}
+            setComparativaBrawler={setComparativaBrawler}
+          />
+        );
       case 'modos':
         return <InsightsModos s={s} modos={filasModos()} />;
       case 'mapas':
