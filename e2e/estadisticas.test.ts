@@ -1,4 +1,4 @@
-// The demo account's statistics: the battle history, a day picked in the calendar, the brawler table.
+// The demo account's statistics: the battle history, a day picked in the calendar, the brawler table, a map's dialog.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
@@ -59,6 +59,18 @@ describe('personal statistics', () => {
     assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↓/);
     await tabla.getByTestId('brw-col-trofeos').click();
     assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↑/);
+
+    // A map row opens the map dialog, which loads the player's results on that map.
+    await page.getByTestId('perfil-secc-mapas').click();
+    const fila = page.getByTestId('seccion-mapas').getByTestId('mapa-fila').first();
+    await fila.waitFor({ timeout: 30000 });
+    const stats = page.waitForResponse((r) => /\/api\/me\/mapas\/\d+\/stats$/.test(new URL(r.url()).pathname), { timeout: 30000 });
+    await fila.click();
+    await page.getByTestId('mapa-dialogo').waitFor();
+    assert.equal((await stats).status(), 200);
+    await page.getByTestId('mapa-stats').or(page.getByTestId('mapa-sin-partidas')).first().waitFor({ timeout: 30000 });
+    await page.getByTestId('mapa-cerrar').click();
+    await page.getByTestId('mapa-dialogo').waitFor({ state: 'hidden' });
     assert.deepEqual(browser.errors, []);
   });
 });

@@ -19,7 +19,7 @@ import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { BuscarTagModal } from '../match/BuscarTagModal';
 import { UserLogrosModal } from '../match/UserLogrosModal';
 import { marcasDe } from './ayudantes';
-import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, type EstadMapa } from '../../game/agregados';
+import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
 import { textoPeriodo } from '../../game/periodos';
 import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../theme';
@@ -49,7 +49,10 @@ import { useHistorial } from './secciones/historial/useHistorial';
 import { InsightsStats } from './secciones/brawlers/InsightsStats';
 import { colaFavoritos } from './secciones/brawlers/cola';
 import { alternarFavorito, type Orden } from './secciones/brawlers/reglas';
-import { Cargando, InsightsMapas, InsightsModos, InsightsPartidas, Logros } from './secciones/marcos';
+import { InsightsMapas } from './secciones/mapas/InsightsMapas';
+import type { FilaMapa } from './secciones/mapas/reglas';
+import { VentanaMapa } from './secciones/mapas/VentanaMapa';
+import { Cargando, InsightsModos, InsightsPartidas, Logros } from './secciones/marcos';
 import { contadorToques } from './toquesIcono';
 import { useDatosPerfil } from './useDatosPerfil';
 
@@ -88,6 +91,8 @@ export function MiPerfilScreen() {
   const historial = useHistorial();
   /** Sort of the brawlers table. */
   const [sortB, setSortB] = useState<Orden>({ col: null, asc: true });
+  /** Sort of the maps table. */
+  const [sortMapa, setSortMapa] = useState<Orden>({ col: null, asc: false });
   /** The brawler whose comparison dialog is open. */
   const [comparativaBrawler, setComparativaBrawler] = useState<string | null>(null);
   const [registroUsuarios, setRegistroUsuarios] = useState<UsuarioRegistro[] | null>(null);
@@ -243,10 +248,10 @@ export function MiPerfilScreen() {
   // Rows derived at every draw, for the section that shows them.
   const filasBrawlers = () => estadsBrawlers(datos.partidas);
   const filasModos = () => (datos.statsModosMapas ? modosDeServidor(datos.statsModosMapas.modos) : estadsModos(datos.partidas));
-  const filasMapas = (): EstadMapa[] =>
+  const filasMapas = (): FilaMapa[] =>
     datos.statsModosMapas
       ? [...(datos.statsModosMapas.mapas ?? [])]
-          .map((m) => ({ ...m, modoRaw: m.modo, modo: modoNombre(m.modo), pct: m.pct ?? 0 }) as EstadMapa & { modoRaw: string })
+          .map((m) => ({ ...m, modoRaw: m.modo, modo: modoNombre(m.modo) }))
           .sort((a, b) => b.total - a.total)
       : estadsMapas(datos.partidas);
 
@@ -280,7 +285,19 @@ export function MiPerfilScreen() {
       case 'modos':
         return <InsightsModos s={s} modos={filasModos()} />;
       case 'mapas':
-        return <InsightsMapas s={s} mapas={filasMapas()} onMapa={(m) => datos.setMapaModal({ nombre: m.nombre, modo: m.modo, event_id: m.event_id })} />;
+        return (
+          <InsightsMapas
+            mapas={filasMapas()}
+            sortMapa={sortMapa}
+            setSortMapa={setSortMapa}
+            setMapaModal={datos.setMapaModal}
+            cargandoPartidas={datos.cargandoPartidas}
+            estrecho={estrecho}
+            recargar={recargar}
+            s={s}
+            t={t}
+          />
+        );
       default:
         return (
           <InsightsHistorial
@@ -522,6 +539,7 @@ export function MiPerfilScreen() {
       <VentanaAcciones a={acciones} m={marcas} />
       <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
+      <VentanaMapa mapaModal={datos.mapaModal} setMapaModal={datos.setMapaModal} mapaStats={datos.mapaStats} s={s} t={t} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       {dialogoCompartir}
       <VentanaRegistro registroUsuarios={registroUsuarios} setRegistroUsuarios={setRegistroUsuarios} tc={c} screenHeight={altoVentana} t={t} />

@@ -82,3 +82,21 @@ describe('favourites', () => {
     expect(puestas).toEqual([[1]]);
   });
 });
+
+describe('maps table and dialog', () => {
+  const { ordenarMapas, netoCopas } = jest.requireActual('../secciones/mapas/reglas') as typeof import('../secciones/mapas/reglas');
+  const fila = (nombre: string, modo: string, total: number, pct: number | null) => ({ nombre, modo, total, victorias: 0, derrotas: 0, pct, masUsado: null });
+  const mapas = [fila('Hard Rock Mine', 'Atrapagemas', 9, 55), fila('Center Stage', 'Balón Brawl', 5, null), fila('Bank', 'Atraco', 3, 20)];
+  test.each<[Orden, string[]]>([
+    [{ col: null, asc: false }, ['Hard Rock Mine', 'Center Stage', 'Bank']],
+    [{ col: 'pct', asc: false }, ['Hard Rock Mine', 'Bank', 'Center Stage']],
+    [{ col: 'pct', asc: true }, ['Center Stage', 'Bank', 'Hard Rock Mine']],
+    [{ col: 'nombre', asc: true }, ['Bank', 'Center Stage', 'Hard Rock Mine']],
+    [{ col: 'modo', asc: false }, ['Center Stage', 'Hard Rock Mine', 'Bank']],
+  ])('%j', (o, esperado) => expect(ordenarMapas(mapas, o).map((m) => m.nombre)).toEqual(esperado));
+  test.each([
+    [120, 40, '+80'],
+    [9000, 12000, '-3000'],
+    [0, 0, '0'],
+  ])('net of +%i / −%i is %s', (g, p, texto) => expect(netoCopas(g, p)).toBe(texto));
+});

@@ -14,6 +14,7 @@ export {
 export { comoPartida, limitesDia, leerDia, zonaValida, msDeTiempo, type Partida } from './partidas.js';
 export { TEXTOS_JUEGO, IDIOMAS, MODOS, type TextosJuego, type Idioma } from './textos.js';
 export { jugoCon } from './aliados.js';
+export { usoBrawlerPorModo, type UsoPorModo } from './porModo.js';
 
 import type { AppContext } from '../../context.js';
 import { comoPartida } from './partidas.js';

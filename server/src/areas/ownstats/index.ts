@@ -1,6 +1,7 @@
 import type { TablaErrores } from '../types.js';
 import { ERR_MODO, ERR_TZ, ERR_EVENTO } from './routes.js';
 import { ERR_PAIS, ERR_SIN_CLUB, ERR_SOLO_PRESIDENTE } from './club.js';
+import { ERR_BRAWLER_COMP, ERR_PERIODO, ERR_TIPO_COMP } from './comparativa.js';
 
 export { routes } from './routes.js';
 export { socket, salaCreador } from './socket.js';
@@ -8,6 +9,7 @@ export { ponerAlDia, muestraPorBrawler, filasResumen, type FilaResumen } from '.
 export { modosYMapas, statsBrawlers, statsMapa, diasDe, pct } from './calculos.js';
 export { MODOS_CONOCIDOS } from './modos.js';
 export { marcarUso, reclamarCuentas, sincronizarLote } from './sync.js';
+export { comparativa, PAISES_COMPARATIVA, type Comparativa } from './comparativa.js';
 export { fotografiarClub, regionDePais, ROLES } from './club.js';
 
 export const errores: TablaErrores = {
@@ -16,6 +18,9 @@ export const errores: TablaErrores = {
   [ERR_MODO]: { en: 'Invalid mode', pt: 'Modo inválido', fr: 'Mode non valide', de: 'Ungültiger Modus', ja: '無効なモードです' },
   [ERR_EVENTO]: { en: 'Invalid event', pt: 'Evento inválido', fr: 'Événement non valide', de: 'Ungültiges Event', ja: '無効なイベントです' },
   [ERR_PAIS]: { en: 'Invalid country', pt: 'País inválido', fr: 'Pays non valide', de: 'Ungültiges Land', ja: '無効な国です' },
+  [ERR_BRAWLER_COMP]: { en: 'Invalid brawler', pt: 'Brawler inválido', fr: 'Brawler non valide', de: 'Ungültiger Brawler', ja: '無効なブロウラーです' },
+  [ERR_TIPO_COMP]: { en: 'Invalid battle type', pt: 'Tipo de partida inválido', fr: 'Type de partie non valide', de: 'Ungültiger Spieltyp', ja: '無効なバトルタイプです' },
+  [ERR_PERIODO]: { en: 'Invalid period', pt: 'Período inválido', fr: 'Période non valide', de: 'Ungültiger Zeitraum', ja: '無効な期間です' },
   [ERR_SIN_CLUB]: { en: 'You are not in any club', pt: 'Você não pertence a nenhum clube', fr: "Tu n'appartiens à aucun club", de: 'Du bist in keinem Club', ja: 'どのクラブにも所属していません' },
   [ERR_SOLO_PRESIDENTE]: {
     en: 'Only the club president can do this',

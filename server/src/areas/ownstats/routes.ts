@@ -14,6 +14,7 @@ import { MODOS_CONOCIDOS } from './modos.js';
 import { companerosFrecuentes, filasCuartos, filasResumen, ponerAlDia, rachasPorBrawler, CUARTO_MS } from './resumen.js';
 import { marcarUso, programarSync } from './sync.js';
 import { rutasClub } from './club.js';
+import { rutasComparativa } from './comparativa.js';
 
 export const ERR_TZ = 'Zona horaria no válida';
 export const ERR_MODO = 'Modo no válido';
@@ -223,6 +224,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   });
 
   await app.register(rutasClub);
+  await app.register(rutasComparativa);
   programarSync(app);
 };
 

@@ -10,6 +10,8 @@ import { trabajoMeta } from './metaRecogida.js';
 export { REGIONES_RANKING, regionRanking, rankingJugadores, rankingClubes, type FilaRankingJugador, type FilaRankingClub } from './rankings.js';
 export { recogerMeta, recalcularMeta, guardarContadas, TRABAJO_META } from './metaRecogida.js';
 export { contarBatalla, calcularMeta } from './meta.js';
+export { muestraBrawler, type MuestraBrawler, type FiltroMuestra } from './muestraBrawler.js';
+export { diaMenos, diaUtc, DIAS_VENTANA } from './meta.js';
 export { calcularTierList, tierListActual, metaScore, type TierList, type EntradaTier } from './tierlist.js';
 
 export const routes: FastifyPluginAsync = async (app) => {
