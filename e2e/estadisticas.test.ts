@@ -1,4 +1,5 @@
-// The demo account's statistics: the battle history, a day picked in the calendar, the brawler table, a map's dialog.
+// The demo account's statistics: the battle history, a day picked in the calendar, the cards filtered by a mode,
+// the brawler table and a brawler's comparison, a map's dialog.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
@@ -59,6 +60,43 @@ describe('personal statistics', () => {
     assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↓/);
     await tabla.getByTestId('brw-col-trofeos').click();
     assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↑/);
+
+    // A brawler's name opens its comparison; another country asks again.
+    const comp = (pais: string) =>
+      page.waitForResponse((r) => {
+        const u = new URL(r.url());
+        return /^\/api\/me\/brawlers\/[^/]+\/comparativa$/.test(u.pathname) && u.searchParams.get('pais') === pais;
+      });
+    const primera = comp('ES');
+    await tabla.getByTestId('brw-nombre').first().click();
+    await page.getByTestId('comparativa').waitFor();
+    assert.equal((await primera).status(), 200);
+    await page.getByTestId('comp-tabla').waitFor({ timeout: 30000 });
+    const segunda = comp('MX');
+    await page.getByTestId('comp-pais-MX').click();
+    assert.equal((await segunda).status(), 200);
+    await page.getByTestId('comp-tabla').waitFor({ timeout: 30000 });
+    await page.getByTestId('comp-cerrar').click();
+    await page.getByTestId('comparativa').waitFor({ state: 'hidden' });
+
+    // The cards, filtered by one mode: the filtered page is asked with that mode's keys.
+    await page.getByTestId('perfil-secc-partidas').click();
+    const cartas = page.getByTestId('seccion-partidas');
+    await cartas.getByTestId('tarjeta').first().waitFor({ timeout: 30000 });
+    await cartas.getByTestId('cartas-modo').click();
+    const opcion = page.getByTestId('cartas-menu').locator('[data-testid^="cartas-opcion-"]:not([data-testid="cartas-opcion-todos"])').first();
+    await opcion.waitFor();
+    const nombreModo = (await opcion.innerText()).trim();
+    const clavesModo = (await opcion.getAttribute('data-testid'))!.replace('cartas-opcion-', '').split('-');
+    const filtrada = page.waitForResponse((r) => {
+      const u = new URL(r.url());
+      return u.pathname === '/api/me/battlelog/full' && u.searchParams.get('modo') === clavesModo.join(',');
+    });
+    await opcion.click();
+    assert.equal((await filtrada).status(), 200);
+    assert.equal((await cartas.getByTestId('cartas-modo').innerText()).trim(), nombreModo);
+    await cartas.getByTestId('tarjeta').first().waitFor({ timeout: 30000 });
+    assert.match(await cartas.getByTestId('cartas-cuenta').innerText(), new RegExp(`partidas de ${nombreModo} desde`));
 
     // A map row opens the map dialog, which loads the player's results on that map.
     await page.getByTestId('perfil-secc-mapas').click();

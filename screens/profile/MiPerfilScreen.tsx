@@ -19,7 +19,7 @@ import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { BuscarTagModal } from '../match/BuscarTagModal';
 import { UserLogrosModal } from '../match/UserLogrosModal';
 import { marcasDe } from './ayudantes';
-import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor } from '../../game/agregados';
+import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, ordenModosPorDefecto } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
 import { textoPeriodo } from '../../game/periodos';
 import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../theme';
@@ -52,7 +52,10 @@ import { alternarFavorito, type Orden } from './secciones/brawlers/reglas';
 import { InsightsMapas } from './secciones/mapas/InsightsMapas';
 import type { FilaMapa } from './secciones/mapas/reglas';
 import { VentanaMapa } from './secciones/mapas/VentanaMapa';
-import { Cargando, InsightsModos, InsightsPartidas, Logros } from './secciones/marcos';
+import { Cargando, InsightsModos, Logros } from './secciones/marcos';
+import { InsightsPartidas } from './secciones/partidas/InsightsPartidas';
+import { useFiltroPartidas } from './secciones/partidas/useFiltroPartidas';
+import { ComparativaBrawler } from './secciones/comparativa/ComparativaBrawler';
 import { contadorToques } from './toquesIcono';
 import { useDatosPerfil } from './useDatosPerfil';
 
@@ -93,6 +96,8 @@ export function MiPerfilScreen() {
   const [sortB, setSortB] = useState<Orden>({ col: null, asc: true });
   /** Sort of the maps table. */
   const [sortMapa, setSortMapa] = useState<Orden>({ col: null, asc: false });
+  /** The cards' mode filter and its list. */
+  const filtroPartidas = useFiltroPartidas();
   /** The brawler whose comparison dialog is open. */
   const [comparativaBrawler, setComparativaBrawler] = useState<string | null>(null);
   const [registroUsuarios, setRegistroUsuarios] = useState<UsuarioRegistro[] | null>(null);
@@ -243,6 +248,14 @@ export function MiPerfilScreen() {
     enviarFavs(nueva);
   };
 
+  // The cards' retry: the section is left for a moment so that its first load runs again.
+  const reintentarCartas = () => {
+    datos.setPartidasFull([]);
+    datos.setErrorPartidasFull(false);
+    setSeccion('brawlers');
+    setTimeout(() => setSeccion('partidas'), 50);
+  };
+
   const recargar = <RefreshControl refreshing={datos.refreshing} onRefresh={datos.refrescarPerfil} tintColor={c.accent} colors={[c.accent]} />;
 
   // Rows derived at every draw, for the section that shows them.
@@ -260,7 +273,29 @@ export function MiPerfilScreen() {
     if (cargandoInsights) return <Cargando s={s} t={t} sinCuenta={datos.sinCuenta} />;
     switch (seccion) {
       case 'partidas':
-        return <InsightsPartidas s={s} t={t} total={datos.totalFull} cartas={datos.partidasFull.length} />;
+        return (
+          <InsightsPartidas
+            {...filtroPartidas}
+            partidasFull={datos.partidasFull}
+            partidasFullAgrupadas={datos.partidasFullAgrupadas}
+            cargandoPartidasFull={datos.cargandoPartidasFull}
+            errorPartidasFull={datos.errorPartidasFull}
+            reintentar={reintentarCartas}
+            hasMoreFull={datos.hasMoreFull}
+            cargarMasFull={datos.cargarMasFull}
+            cargandoMasFull={datos.cargandoMasFull}
+            diasHist={datos.diasHist}
+            statsModosMapas={datos.statsModosMapas}
+            ordenNombres={ordenModosPorDefecto(filasModos()).map((m) => m.nombre)}
+            recargar={recargar}
+            setMapaModal={datos.setMapaModal}
+            setComparativaBrawler={setComparativaBrawler}
+            abrirAccionesJugador={(j) => j.tag && setMiembroLogros({ tag: j.tag, nombre: j.name })}
+            s={s}
+            t={t}
+            estrecho={estrecho}
+          />
+        );
       case 'brawlers':
         return (
           <InsightsStats
@@ -539,6 +574,12 @@ export function MiPerfilScreen() {
       <VentanaAcciones a={acciones} m={marcas} />
       <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
+      <ComparativaBrawler
+        nombre={comparativaBrawler}
+        onCerrar={() => setComparativaBrawler(null)}
+        nombreModo={modoNombre}
+        ordenModos={comparativaBrawler ? ordenModosPorDefecto(filasModos()).map((m) => m.modo) : []}
+      />
       <VentanaMapa mapaModal={datos.mapaModal} setMapaModal={datos.setMapaModal} mapaStats={datos.mapaStats} s={s} t={t} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       {dialogoCompartir}

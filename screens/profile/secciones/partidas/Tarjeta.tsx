@@ -1,0 +1,182 @@
+// One battle card: header with mode, map, result and duration; the teams, or the showdown grid.
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import type { TFunction } from 'i18next';
+import { brawlerIconUrl, LADDER_ICON, modoIconUrl } from '../../../../game/iconos';
+import { copasPartida, TIPOS_RANKED, type EquipoPartida, type JugadorPartida, type Partida } from '../../../../game/partidas';
+import { COLORES_RESULTADO, eloToRango, modoNombre, nombreMapa, rangoIconUrl } from '../../../../game/rangos';
+import { nombreModoJuego } from '../../../../game/textos';
+import type { Paleta } from '../../../../theme';
+import type { EntradaMapa } from '../../tipos';
+import { duracion, rejillaShowdown } from './useFiltroPartidas';
+
+interface Props {
+  p: Partida;
+  c: Paleta;
+  t: TFunction;
+  estrecho: boolean;
+  setMapaModal: (m: EntradaMapa) => void;
+  setComparativaBrawler: (nombre: string) => void;
+  abrirAccionesJugador: (j: JugadorPartida) => void;
+}
+
+const letra = (r: string) => (r === 'victory' ? 'V' : r === 'defeat' ? 'D' : '—');
+const copa = <Image source={{ uri: LADDER_ICON }} style={{ width: 12, height: 12, marginLeft: 2 }} />;
+
+function mayoria(rs: readonly string[]): string {
+  const v = rs.filter((r) => r === 'victory').length;
+  const d = rs.filter((r) => r === 'defeat').length;
+  return v > d ? 'victory' : d > v ? 'defeat' : 'draw';
+}
+
+export function Tarjeta({ p, c, t, estrecho, setMapaModal, setComparativaBrawler, abrirAccionesJugador }: Props) {
+  const ranked = p.tipo !== undefined && TIPOS_RANKED.has(p.tipo);
+  const colorRes = (r: string | undefined) => (r === 'victory' ? c.success : (r && COLORES_RESULTADO[r]) || c.textMuted);
+  const palabra = (r: string) => t(r === 'victory' ? 'perfil.victoria' : r === 'defeat' ? 'perfil.derrota' : 'perfil.empate');
+  const nombreModo = (p.modo && nombreModoJuego(p.modo)) || modoNombre(p.modo);
+  const icono = modoIconUrl(p.modo);
+  const sd = p.isShowdown === true;
+  const pulsar = (j: JugadorPartida) => (j.isMe ? j.brawler?.name && setComparativaBrawler(j.brawler.name) : abrirAccionesJugador(j));
+
+  const lineaResultado = () => {
+    if (!p.resultado || p.resultado === 'unknown') return null;
+    if (p.isGroup && Array.isArray(p.groupResults)) {
+      const m = mayoria(p.groupResults);
+      return (
+        <Text testID="tarjeta-resultado" style={{ color: colorRes(m), fontWeight: 'bold', fontSize: 13 }}>
+          {palabra(m)}:{' '}
+          {p.groupResults.map((r, i) => (
+            <Text key={i} style={{ color: colorRes(r) }}>
+              {letra(r)}
+            </Text>
+          ))}
+        </Text>
+      );
+    }
+    const copas = ranked ? null : copasPartida(p);
+    const tr = typeof p.trofeos === 'number' ? p.trofeos : 0;
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text testID="tarjeta-resultado" style={{ color: colorRes(p.resultado), fontWeight: 'bold', fontSize: 13 }}>
+          {palabra(p.resultado)}
+          {copas !== null ? ': ' : ''}
+        </Text>
+        {copas !== null ? (
+          <>
+            <Text style={{ color: tr > 0 ? c.success : tr < 0 ? c.danger : c.textMuted, fontWeight: 'bold', fontSize: 13 }}>{tr > 0 ? `+${tr}` : String(tr)}</Text>
+            {copa}
+          </>
+        ) : null}
+        {estrecho && sd && typeof p.duration === 'number' ? <Text style={{ color: c.textMuted, fontSize: 12 }}> {duracion(p.duration)}</Text> : null}
+      </View>
+    );
+  };
+
+  const jugador = (j: JugadorPartida, k: number, extra?: string) => {
+    const u = brawlerIconUrl(j.brawler?.id);
+    return (
+      <Pressable key={k} testID={j.isMe ? 'tarjeta-yo' : 'tarjeta-jugador'} onPress={() => pulsar(j)} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 2, flex: 1, minWidth: 0 }}>
+        {u ? <Image source={{ uri: u }} style={{ width: 28, height: 28, borderRadius: 4 }} /> : <View style={{ width: 28, height: 28 }} />}
+        <View style={{ marginLeft: 6, flexShrink: 1 }}>
+          <Text numberOfLines={1} style={{ color: j.isMe ? c.success : c.text, fontWeight: j.isMe ? 'bold' : 'normal', fontSize: 12 }}>
+            {extra ? `${extra} ` : ''}
+            {j.name ?? ''}
+            {j.isStarPlayer ? <Text style={{ color: '#FFD700' }}> ★</Text> : null}
+          </Text>
+          {typeof j.brawler?.power === 'number' ? (
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <Text style={{ color: c.textMuted, fontSize: 11 }}>
+                {t('perfil.nivel', { n: j.brawler.power })}
+                {!ranked && typeof j.brawler.trophies === 'number' ? ` - ${j.brawler.trophies}` : ''}
+              </Text>
+              {!ranked && typeof j.brawler.trophies === 'number' ? copa : null}
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  const equipos = () => {
+    const lista = (p.teams ?? []) as EquipoPartida[];
+    const suma = (e: EquipoPartida) => (e.players ?? []).reduce((a, j) => ({ copas: a.copas + (j.brawler?.trophies ?? 0), niv: a.niv + (j.brawler?.power ?? 0) }), { copas: 0, niv: 0 });
+    const duoTrio = p.modo === 'duoShowdown' || p.modo === 'trioShowdown';
+    const orden = duoTrio ? lista : [...lista.filter((e) => e.isMyTeam), ...lista.filter((e) => !e.isMyTeam)];
+    return (
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+        {orden.map((e, i) => {
+          const n = lista.indexOf(e) + 1;
+          const et = e.isMyTeam ? (duoTrio ? `${t('perfil.miEquipo')} #${n}` : t('perfil.miEquipo')) : duoTrio ? t(p.modo === 'duoShowdown' ? 'perfil.duoN' : 'perfil.trio', { n }) : t('perfil.rivales');
+          const s = suma(e);
+          return (
+            <View key={i} style={{ flexBasis: estrecho ? (duoTrio ? (e.isMyTeam ? '100%' : p.modo === 'duoShowdown' ? '47%' : '30.5%') : '100%') : 0, flexGrow: 1, minWidth: 0 }}>
+              <Text style={{ color: e.isMyTeam ? c.success : c.danger, fontWeight: 'bold', fontSize: 12 }}>{et}</Text>
+              {!ranked ? (
+                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                  <Text style={{ color: c.textMuted, fontSize: 11 }}>
+                    {p.modo === 'trioShowdown' ? s.copas : `${t('perfil.nivAbrev', { n: s.niv })} · ${s.copas}`}
+                  </Text>
+                  {copa}
+                </View>
+              ) : null}
+              <View style={{ flexDirection: duoTrio && estrecho && e.isMyTeam ? 'row' : 'column' }}>{(e.players ?? []).map((j, k) => jugador(j, k))}</View>
+            </View>
+          );
+        })}
+      </View>
+    );
+  };
+
+  const showdown = () => {
+    const todos = (p.teams ?? []) as JugadorPartida[];
+    const yo = todos.find((j) => j.isMe);
+    const rejilla = rejillaShowdown(estrecho ? todos.filter((j) => !j.isMe) : todos, estrecho ? 3 : 5);
+    const rango = p.elo_after != null ? eloToRango(p.elo_after) : null;
+    const urlRango = rango ? rangoIconUrl(rango.nombre) : null;
+    return (
+      <View style={{ marginTop: 8 }}>
+        {estrecho && yo ? <View style={{ alignSelf: 'flex-end', marginBottom: 4 }}>{jugador(yo, -1, `#${yo.placement ?? todos.indexOf(yo) + 1}`)}</View> : null}
+        {ranked && urlRango ? (
+          <View style={{ alignItems: 'center' }}>
+            <Image source={{ uri: urlRango }} style={{ width: 32, height: 32 }} />
+            <Text style={{ color: c.text, fontSize: 12 }}>{p.elo_after}</Text>
+          </View>
+        ) : null}
+        {rejilla.map((fila, i) => (
+          <View key={i} testID="showdown-fila" style={{ flexDirection: 'row', gap: 4 }}>
+            {fila.map((j, k) => (j ? <View key={k} style={{ flex: 1, minWidth: 0 }}>{jugador(j, k, `#${j.placement ?? todos.indexOf(j) + 1}`)}</View> : <View key={k} style={{ flex: 1 }} />))}
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  const enEvento = p.event_id !== undefined && p.event_id !== null;
+  return (
+    <View testID="tarjeta" style={{ borderWidth: 1, borderColor: c.cardBorder, backgroundColor: c.card, borderRadius: 10, padding: 10, marginBottom: 10 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {icono ? <Image source={{ uri: icono }} style={{ width: 28, height: 28, marginRight: 8 }} /> : null}
+        <Pressable
+          testID="tarjeta-mapa"
+          disabled={!enEvento}
+          onPress={() => enEvento && setMapaModal({ nombre: nombreMapa(p.mapa), modo: nombreModo, event_id: p.event_id })}
+          style={{ flex: 1, minWidth: 0 }}
+        >
+          <Text testID="tarjeta-modo" numberOfLines={1} style={{ color: c.text, fontWeight: 'bold', fontSize: 14 }}>
+            {nombreModo}
+          </Text>
+          <Text numberOfLines={1} style={{ color: c.textMuted, fontSize: 12 }}>
+            {nombreMapa(p.mapa)}
+          </Text>
+        </Pressable>
+        <View style={{ alignItems: 'flex-end' }}>
+          {lineaResultado()}
+          <Text style={{ color: c.textMuted, fontSize: 12 }}>
+            {typeof p.duration === 'number' && !(sd && estrecho) ? `${duracion(p.duration)} ${t('perfil.minAbrev')}${p.isGroup ? ` (×${p.groupCount})` : ''}` : ' '}
+          </Text>
+        </View>
+      </View>
+      {sd ? showdown() : equipos()}
+    </View>
+  );
+}

@@ -1,0 +1,97 @@
+// The cards' mode filter and its filtered list, kept for the hub's life; a reply for a mode no
+// longer chosen is dropped.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import api from '../../../../api/api';
+import { agruparFull, type Partida } from '../../../../game/partidas';
+
+export interface ModoPartidas {
+  nombre: string;
+  claves: string[];
+}
+export interface Filtradas {
+  nombre: string;
+  partidas: Partida[] | null;
+  hasMore?: boolean;
+  total?: number;
+  desde?: string | null;
+}
+
+export function useFiltroPartidas() {
+  const [modoPartidas, setModoPartidas] = useState<ModoPartidas | null>(null);
+  const [filtradas, setFiltradas] = useState<Filtradas | null>(null);
+  const [menuModoP, setMenuModoP] = useState<boolean>(false);
+  // The name asked last: only its reply is used (a newer pick, or none, drops older ones).
+  const pedido = useRef<{ n: number; nombre: string | null }>({ n: 0, nombre: null });
+  useEffect(() => {
+    const mio = ++pedido.current.n;
+    if (!modoPartidas) {
+      pedido.current.nombre = null;
+      setFiltradas(null);
+      return;
+    }
+    const { nombre, claves } = modoPartidas;
+    pedido.current.nombre = nombre;
+    setFiltradas({ nombre, partidas: null });
+    api
+      .get('/me/battlelog/full', { params: { offset: 0, modo: claves.join(',') } })
+      .then((r) => {
+        if (mio !== pedido.current.n) return;
+        const d = r.data ?? {};
+        setFiltradas({ nombre, partidas: Array.isArray(d.partidas) ? d.partidas : [], hasMore: !!d.hasMore, total: d.total, desde: d.desde ?? null });
+      })
+      .catch(() => {
+        if (mio === pedido.current.n) setFiltradas({ nombre, partidas: [] });
+      });
+  }, [modoPartidas]);
+  useEffect(
+    () => () => {
+      pedido.current.n += 1;
+    },
+    [],
+  );
+  const filtradasAgrupadas = useMemo(() => (filtradas?.partidas ? agruparFull(filtradas.partidas) : []), [filtradas]);
+  /** Whether `nombre` is still the filter whose pages are shown. */
+  const sigue = (nombre: string) => pedido.current.nombre === nombre;
+  return { modoPartidas, setModoPartidas, filtradas, setFiltradas, menuModoP, setMenuModoP, filtradasAgrupadas, sigue };
+}
+
+export type EstadoFiltro = ReturnType<typeof useFiltroPartidas>;
+
+/** Mode options: the server's per-mode rows with games, grouped by display name, in the hub's order. */
+export function opcionesModo(
+  modos: readonly { modo: string; total?: number }[] | undefined,
+  nombreDe: (k: string) => string,
+  orden: readonly string[],
+): Array<{ nombre: string; claves: string[]; total: number }> {
+  const grupos = new Map<string, { nombre: string; claves: string[]; total: number }>();
+  for (const m of modos ?? []) {
+    if (!m.total || m.modo === 'unknown') continue;
+    const nombre = nombreDe(m.modo);
+    const g = grupos.get(nombre) ?? grupos.set(nombre, { nombre, claves: [], total: 0 }).get(nombre)!;
+    if (!g.claves.includes(m.modo)) g.claves.push(m.modo);
+    g.total += m.total;
+  }
+  const pos = (n: string) => {
+    const i = orden.indexOf(n);
+    return i < 0 ? 999 : i;
+  };
+  return [...grupos.values()].map((g, i) => ({ g, i })).sort((a, b) => pos(a.g.nombre) - pos(b.g.nombre) || a.i - b.i).map((x) => x.g);
+}
+
+/** Players of a solo showdown grid: by placement (missing 99), the first ten, in rows of `porFila`. */
+export function rejillaShowdown<T extends { placement?: number }>(jugadores: readonly T[], porFila: number): Array<Array<T | null>> {
+  const orden = jugadores
+    .map((j, i) => ({ j, i }))
+    .sort((a, b) => (a.j.placement ?? 99) - (b.j.placement ?? 99) || a.i - b.i)
+    .slice(0, 10)
+    .map((x) => x.j);
+  const filas: Array<Array<T | null>> = [];
+  for (let i = 0; i < orden.length; i += porFila) {
+    const fila: Array<T | null> = orden.slice(i, i + porFila);
+    while (fila.length < porFila) fila.push(null);
+    filas.push(fila);
+  }
+  return filas;
+}
+
+export const duracion = (s: number): string => `${Math.floor(s / 60)}:${String(Math.floor(s % 60)).padStart(2, '0')}`;
