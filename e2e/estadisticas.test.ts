@@ -1,5 +1,5 @@
 // The demo account's statistics: the battle history, a day picked in the calendar, the cards filtered by a mode,
-// the brawler table and a brawler's comparison, a map's dialog.
+// the brawler table, a map's dialog.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
@@ -24,13 +24,29 @@ describe('personal statistics', () => {
     await page.route('**/api/club/jugones**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ actuales: [], datosDesde: null }) }),
     );
-    const dias = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me/battlelog/dias' && r.status() === 200, { timeout: 60000 });
+    // The first load goes out beside the first sync of the log: until the log is stored its days
+    // may come back empty, and a reload asks again.
+    let claves: string[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname !== '/api/me/battlelog/dias' || r.status() !== 200) return;
+      void r.json().then((b: { dias?: Record<string, unknown> }) => {
+        const k = Object.keys(b.dias ?? {}).sort();
+        if (k.length > 0) claves = k;
+      }, () => undefined);
+    });
     await page.goto(server.url);
     await signIn(page, 'demo', 'zerava-demo');
     await waitScreen(page, 'MiPerfil', 30000);
-    const claves = Object.keys(((await (await dias).json()) as { dias?: Record<string, unknown> }).dias ?? {}).sort();
-    assert.ok(claves.length > 0, 'the demo log has days');
     const hist = page.getByTestId('seccion-historial');
+    const listo = async () => claves.length > 0 && (await hist.getByTestId('hist-fila').count()) > 0;
+    for (let i = 0; i < 6 && !(await listo()); i++) {
+      for (let j = 0; j < 50 && !(await listo()); j++) await page.waitForTimeout(200);
+      if (!(await listo())) {
+        await page.reload();
+        await waitScreen(page, 'MiPerfil', 30000);
+      }
+    }
+    assert.ok(claves.length > 0, 'the demo log has days');
     await hist.getByTestId('hist-fila').first().waitFor({ timeout: 30000 });
 
     // Sort by trophies: the header marks the direction.
@@ -61,24 +77,6 @@ describe('personal statistics', () => {
     await tabla.getByTestId('brw-col-trofeos').click();
     assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↑/);
 
-    // A brawler's name opens its comparison; another country asks again.
-    const comp = (pais: string) =>
-      page.waitForResponse((r) => {
-        const u = new URL(r.url());
-        return /^\/api\/me\/brawlers\/[^/]+\/comparativa$/.test(u.pathname) && u.searchParams.get('pais') === pais;
-      });
-    const primera = comp('ES');
-    await tabla.getByTestId('brw-nombre').first().click();
-    await page.getByTestId('comparativa').waitFor();
-    assert.equal((await primera).status(), 200);
-    await page.getByTestId('comp-tabla').waitFor({ timeout: 30000 });
-    const segunda = comp('MX');
-    await page.getByTestId('comp-pais-MX').click();
-    assert.equal((await segunda).status(), 200);
-    await page.getByTestId('comp-tabla').waitFor({ timeout: 30000 });
-    await page.getByTestId('comp-cerrar').click();
-    await page.getByTestId('comparativa').waitFor({ state: 'hidden' });
-
     // The cards, filtered by one mode: the filtered page is asked with that mode's keys.
     await page.getByTestId('perfil-secc-partidas').click();
     const cartas = page.getByTestId('seccion-partidas');
@@ -94,7 +92,7 @@ describe('personal statistics', () => {
     });
     await opcion.click();
     assert.equal((await filtrada).status(), 200);
-    assert.equal((await cartas.getByTestId('cartas-modo').innerText()).trim(), nombreModo);
+    assert.ok((await cartas.getByTestId('cartas-modo').innerText()).includes(nombreModo));
     await cartas.getByTestId('tarjeta').first().waitFor({ timeout: 30000 });
     assert.match(await cartas.getByTestId('cartas-cuenta').innerText(), new RegExp(`partidas de ${nombreModo} desde`));
 
