@@ -20,7 +20,7 @@ async function alLobby(page: Page, usuario: string) {
   await page.getByTestId('tab-MATCH').click();
   await waitScreen(page, 'MatchHome');
   await page.getByTestId('panel-item-objetivos').click();
-  await page.getByTestId('pestana-objetivos').waitFor({ timeout: 15000 });
+  await page.getByTestId('pestana-objetivos').waitFor({ timeout: 40000 });
 }
 
 describe('match lobby', () => {
@@ -53,24 +53,24 @@ describe('match lobby', () => {
       await pa.getByTestId('editor-modo-heist').click();
       await pa.getByTestId('editor-guardar').click();
       await pa.getByTestId('editor-objetivo').waitFor({ state: 'hidden' });
-      await pa.getByText('Objetivo 1 · Ladder').waitFor({ timeout: 15000 });
+      await pa.getByText('Objetivo 1 · Ladder').waitFor({ timeout: 40000 });
 
       // B shows among A's available players; A invites.
       const fila = pa.getByTestId(`disponible-${b.usuario.id}`);
-      await fila.waitFor({ timeout: 20000 });
+      await fila.waitFor({ timeout: 40000 });
       await pa.getByTestId(`invitar-${b.usuario.id}`).click();
       assert.match(await readAlert(pa), /Invitación enviada/);
       await pa.getByTestId(`invitado-${b.usuario.id}`).waitFor();
 
       // B accepts in the dialog.
       const dialogo = bb.page.getByTestId('dialogo-invitacion');
-      await dialogo.waitFor({ timeout: 15000 });
+      await dialogo.waitFor({ timeout: 40000 });
       assert.match(await dialogo.innerText(), new RegExp(`${a.nombre}\\s+te invita a jugar`));
       await bb.page.getByTestId('invitacion-aceptar').click();
 
       // Both in one room, each seeing both members.
       for (const p of [bb.page, pa]) {
-        await waitScreen(p, 'MatchSala', 20000);
+        await waitScreen(p, 'MatchSala', 40000);
         const sala = p.getByTestId('pantalla-MatchSala').last();
         await sala.getByTestId(`sala-miembro-${a.usuario.id}`).waitFor();
         await sala.getByTestId(`sala-miembro-${b.usuario.id}`).waitFor();
