@@ -63,6 +63,8 @@ export interface Settings extends AjustesJuego {
   ownstatsActivoDias: number;
   /** Least time between two computations of the tier list. */
   tierlistCadaMs: number;
+  /** Tag (with its "#") of the club whose managers get the recruiting panel (CLUB_PRIVILEGIADO); none when empty. */
+  clubPrivilegiado: string;
   /** Time of day ("HH:MM", in `rankingsZona`) of the nightly meta collection (META_HORA). */
   metaHora: string;
   /** Players whose battle logs the meta collection reads at most per run, top lists included (META_JUGADORES_MAX). */
@@ -162,6 +164,7 @@ export function loadSettings(env: Env = process.env): Settings {
     ownstatsSyncCadaMs: int(env.BATTLELOG_SYNC_CADA_MS, 15 * 60_000),
     ownstatsActivoDias: int(env.BATTLELOG_SYNC_ACTIVO_DIAS, 7),
     tierlistCadaMs: int(env.TIERLIST_CADA_MS, 10 * 60_000),
+    clubPrivilegiado: (env.CLUB_PRIVILEGIADO || '').trim().toUpperCase(),
     metaHora: horaValida(env.META_HORA || '03:00'),
     metaJugadoresMax: Math.max(1, int(env.META_JUGADORES_MAX, 4000)),
     balanceCadaMs: Math.max(0, int(env.BALANCE_CADA_MS, 6 * 3_600_000)),

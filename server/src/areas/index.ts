@@ -13,6 +13,7 @@ import * as match from './match/index.js';
 import * as voicerooms from './voicerooms/index.js';
 import * as drafts from './drafts/index.js';
 import * as admin from './admin/index.js';
+import * as club from './club/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -30,6 +31,7 @@ export const areas: Record<string, Area> = {
   voicerooms,
   drafts,
   admin,
+  club,
 };
 
 export type { Area } from './types.js';

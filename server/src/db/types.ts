@@ -1,4 +1,5 @@
 import type { PlayersTablas } from '../areas/players/tablas.js';
+import type { ClubTablas } from '../areas/club/tablas.js';
 import type { StatsTablas } from '../areas/stats/tablas.js';
 import type { TrabajosTablas } from '../jobs/tablas.js';
 import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
@@ -93,7 +94,8 @@ export interface TablasBase {
 
 // One line per area: new areas go above `TablasBase`, which stays last.
 export interface DB
-  extends PlayersTablas,
+  extends ClubTablas,
+    PlayersTablas,
     StatsTablas,
     TrabajosTablas,
     OwnstatsTablas,

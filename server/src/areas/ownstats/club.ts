@@ -232,3 +232,9 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
     };
   });
 };
+
+/** The join date (YYYY-MM-DD) of each current member of a club, as the snapshots recorded it. */
+export async function fechasIngreso(db: Db, clubTag: string): Promise<Map<string, string>> {
+  const filas = await db.selectFrom('ownstats_club_miembros').select(['tag', 'desde']).where('club_tag', '=', clubTag).where('hasta', 'is', null).execute();
+  return new Map(filas.map((f) => [f.tag, f.desde]));
+}

@@ -1,4 +1,5 @@
 import type { Migration } from 'kysely';
+import * as m200 from './200_club.js';
 import * as m001 from './001_account.js';
 import * as m002 from './002_account_tag.js';
 import * as m003 from './003_push.js';
@@ -64,4 +65,5 @@ export const migrations: Record<string, Migration> = {
   '120_drafts': m120,
   '210_admin': m210,
   '211_bandeja': m211,
+  '200_club': m200,
 };
