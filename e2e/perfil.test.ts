@@ -64,11 +64,11 @@ describe('own profile', () => {
     await page.clock.fastForward(1_000);
     const archivo = await descarga;
     assert.match(archivo.suggestedFilename(), /\.png$/);
-    // A member's row opens the player card with the member's name.
+    // A member's icon opens the player card with the member's name.
     await page.getByTestId('perfil-sub-miembros').click();
     const miembro = page.getByTestId('club-miembros').locator('[data-testid^="miembro-"]').first();
     const nombre = (await miembro.innerText()).split('\n')[0]!.trim();
-    await miembro.click();
+    await miembro.locator('[data-testid^="icono-"]').click();
     await page.getByTestId('logros-modal').waitFor();
     assert.equal((await page.getByTestId('logros-nombre').innerText()).trim(), nombre);
     assert.deepEqual(browser.errors, []);

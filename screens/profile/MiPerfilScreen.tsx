@@ -18,7 +18,7 @@ import { InsightsModal } from '../../game/InsightsModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { BuscarTagModal } from '../match/BuscarTagModal';
 import { UserLogrosModal } from '../match/UserLogrosModal';
-import { marcasDe } from './ayudantes';
+import { conAmistad, marcasDe } from './ayudantes';
 import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, ordenModosPorDefecto } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
 import { textoPeriodo } from '../../game/periodos';
@@ -30,10 +30,12 @@ import { useAmigos, useCreadores, useHitos, useJugones } from './comunidad/estad
 import { useMarcas } from '../community/marcas';
 import { VentanaNota, VentanaReporte, VentanaValoracion, abrirVentana } from '../community/Ventanas';
 import { VentanaAcciones, useAcciones } from '../community/Acciones';
-import { Creadores, Gestion, Hitos, Jugones, Miembros } from './comunidad/marcos';
+import { Creadores, Gestion, Hitos, Jugones } from './comunidad/marcos';
 import { Bandeja } from '../community/Bandeja';
 import { useBandeja } from '../community/useBandeja';
 import { VentanaRegistro, type UsuarioRegistro } from '../community/VentanaRegistro';
+import { Miembros } from '../community/club/Miembros';
+import { SORT_CLUB_INICIAL, type SortClub } from '../community/club/ordenMiembros';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { Aliados as SeccionAliados } from '../community/Aliados';
 import type { OrdenAliados } from '../community/aliados';
@@ -89,6 +91,7 @@ export function MiPerfilScreen() {
   const [mensajeAbierto, setMensajeAbierto] = useState(false);
   const [buscarAbierto, setBuscarAbierto] = useState(false);
   /** The player card of a club member or team-mate. */
+  const [sortClub, setSortClub] = useState<SortClub>(SORT_CLUB_INICIAL);
   const [miembroLogros, setMiembroLogros] = useState<{ tag: string; nombre?: string; iconId?: number | null } | null>(null);
   /** The history's table and calendar, kept while the hub lives. */
   const historial = useHistorial();
@@ -378,7 +381,20 @@ export function MiPerfilScreen() {
           />
         ) : null}
         {subClub === 'miembros' ? (
-          <Miembros s={s} t={t} clubData={clubData} onMiembro={(m) => setMiembroLogros({ tag: m.tag, nombre: m.nombre, iconId: m.iconId })} />
+          <Miembros
+            s={s}
+            tc={c}
+            t={t}
+            estrecho={estrecho}
+            clubData={clubData}
+            sortClub={sortClub}
+            setSortClub={setSortClub}
+            marcas={marcas}
+            bsTag={usuario?.bs_tag}
+            miId={usuario?.id}
+            conAmistad={(m) => conAmistad(m, usuario?.id, amigos) as never}
+            setMiembroLogros={setMiembroLogros}
+          />
         ) : subClub === 'hitos' ? (
           <Hitos s={s} t={t} />
         ) : subClub === 'jugones' ? (
