@@ -35,6 +35,7 @@ import { Bandeja } from '../community/Bandeja';
 import { useBandeja } from '../community/useBandeja';
 import { VentanaRegistro, type UsuarioRegistro } from '../community/VentanaRegistro';
 import { Miembros } from '../community/club/Miembros';
+import { PanelExpulsion } from '../community/club/PanelExpulsion';
 import { SORT_CLUB_INICIAL, type SortClub } from '../community/club/ordenMiembros';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { Aliados as SeccionAliados } from '../community/Aliados';
@@ -400,23 +401,28 @@ export function MiPerfilScreen() {
         ) : subClub === 'jugones' ? (
           <Jugones s={s} t={t} jugones={jugones.jugones} />
         ) : (
-          <Gestion
-            s={s}
-            t={t}
-            apartado={gest.enVigor}
-            elegirGest={elegirGest}
-            opciones={gest.opciones.map((k) => ({
-              key: k,
-              texto:
-                k === 'expulsiones'
-                  ? t('expulsion.titulo', { defaultValue: 'Expulsiones' }).toUpperCase()
-                  : k === 'candidatos'
-                    ? t('candidatos.titulo', { defaultValue: 'Candidatos' }).toUpperCase()
-                    : k === 'cargos'
-                      ? t('perfil.cargos', { defaultValue: 'CARGOS' })
-                      : t('perfil.historico'),
-            }))}
-          />
+          <>
+            <Gestion
+              s={s}
+              t={t}
+              apartado={gest.enVigor}
+              elegirGest={elegirGest}
+              opciones={gest.opciones.map((k) => ({
+                key: k,
+                texto:
+                  k === 'expulsiones'
+                    ? t('expulsion.titulo', { defaultValue: 'Expulsiones' }).toUpperCase()
+                    : k === 'candidatos'
+                      ? t('candidatos.titulo', { defaultValue: 'Candidatos' }).toUpperCase()
+                      : k === 'cargos'
+                        ? t('perfil.cargos', { defaultValue: 'CARGOS' })
+                        : t('perfil.historico'),
+              }))}
+            />
+            {gest.enVigor === 'expulsiones' ? (
+              <PanelExpulsion tc={c} t={t} idioma={i18n.language} onMiembro={(m) => setMiembroLogros(m)} />
+            ) : null}
+          </>
         )}
       </View>
     );
