@@ -73,5 +73,10 @@ describe('chats: team search', () => {
     // The team is complete: no way in without an invitation.
     const lleno = await api(s.url, 'POST', `/match/sala/${sala}/unirse`, { token: a.token });
     assert.equal(lleno.status, 403);
+    // A member leaving frees a place on the card; the creator closing the room closes the card.
+    assert.equal((await api(s.url, 'POST', `/match/sala/${sala}/salir`, { token: c.token })).status, 200);
+    assert.deepEqual([(await ultimo(b, 'general')).equipo.n, (await ultimo(b, 'general')).equipo.abierta], [1, true]);
+    assert.equal((await api(s.url, 'POST', `/match/sala/${sala}/cerrar`, { token: b.token })).status, 200);
+    assert.equal((await ultimo(b, 'general')).equipo.abierta, false);
   });
 });

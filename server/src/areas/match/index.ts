@@ -56,6 +56,7 @@ export {
   cerrar,
   expulsar,
   mensajes,
+  mensajeDeSala,
   enviarMensaje,
   compartirCodigo,
   disponiblesDeSala,

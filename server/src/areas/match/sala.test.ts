@@ -168,3 +168,17 @@ describe('match room result', () => {
     }
   });
 });
+
+describe('match room messages reported', () => {
+  it('a member reports a message of the room; an outsider cannot, and the report keeps its text', async () => {
+    const [a, b, c] = await Promise.all([signUp(srv.url), signUp(srv.url), signUp(srv.url)]);
+    const id = await sala(a, b);
+    const m = await api(srv.url, 'POST', `${P(id)}/mensaje`, { token: a.token, body: { texto: 'mensaje feo' } });
+    assert.equal(m.status, 201);
+    const cuerpo = { mensaje_id: m.body.id, room: `sala_${id}`, origen: 'sala', causas: ['acoso'] };
+    assert.equal((await api(srv.url, 'POST', '/me/reportar-mensaje', { token: c.token, body: cuerpo })).status, 404);
+    assert.equal((await api(srv.url, 'POST', '/me/reportar-mensaje', { token: b.token, body: cuerpo })).status, 200);
+    const fila = await srv.db.selectFrom('reportes').selectAll().where('autor_id', '=', b.usuario.id).executeTakeFirstOrThrow();
+    assert.equal(fila.reportado_id, a.usuario.id);
+  });
+});

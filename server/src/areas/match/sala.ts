@@ -10,6 +10,7 @@ import { getCuenta } from '../account/index.js';
 import { disponiblesPara } from './equipo.js';
 import { invitar } from './invitaciones.js';
 import { objetivoPorId } from './objetivos.js';
+import { actualizarEquipos } from './chat.js';
 import {
   ERR_SALA_CERRADA,
   ERR_SALA_LLENA,
@@ -74,6 +75,12 @@ export async function salir(ctx: AppContext, salaId: number, cuentaId: number): 
   if (!(await quitarMiembro(ctx, sala.id, cuentaId))) return;
   await avisarMiembros(ctx, sala, 'match:miembro_salio', () => ({ room_id: sala.id, usuario_id: cuentaId }));
   await borrarSiVacia(ctx, sala.id);
+  await equiposAlDia(ctx, sala.id);
+}
+
+/** The team posts tied to the room follow its members and whether it is open. The room's change has already happened. */
+async function equiposAlDia(ctx: AppContext, salaId: number): Promise<void> {
+  await actualizarEquipos(ctx, salaId).catch((e) => console.error('match: updating the team posts failed:', e instanceof Error ? e.message : e));
 }
 
 /** The creator removes the room for everyone; the members hear "match:sala_cerrada". */
@@ -83,6 +90,7 @@ export async function cerrar(ctx: AppContext, salaId: number, cuentaId: number):
   const r = await ctx.db.deleteFrom('salas_match').where('id', '=', sala.id).executeTakeFirst();
   if (Number(r.numDeletedRows) === 0) return;
   await avisarMiembros(ctx, sala, 'match:sala_cerrada', () => ({ room_id: sala.id }));
+  await equiposAlDia(ctx, sala.id);
 }
 
 /** The creator kicks a member; every member, the kicked one included, hears "match:expulsado". */
@@ -95,6 +103,26 @@ export async function expulsar(ctx: AppContext, salaId: number, cuentaId: number
   // A pending invitation into the room would let the kicked member straight back in.
   await ctx.db.deleteFrom('invitaciones_match').where('sala_id', '=', sala.id).where('para_id', '=', otroId).execute();
   await avisarMiembros(ctx, sala, 'match:expulsado', () => ({ room_id: sala.id, usuario_id: otroId }));
+  await equiposAlDia(ctx, sala.id);
+}
+
+/** One message of the room as a member reads it, with its author's name; null for anyone else or another room's. */
+export async function mensajeDeSala(ctx: AppContext, salaId: number, mensajeId: number, lectorId: number): Promise<{ usuario_id: number; usuario: string; texto: string } | null> {
+  const miembro = await ctx.db
+    .selectFrom('salas_match_miembros')
+    .select('cuenta_id')
+    .where('sala_id', '=', salaId)
+    .where('cuenta_id', '=', lectorId)
+    .executeTakeFirst();
+  if (!miembro) return null;
+  const f = await ctx.db
+    .selectFrom('salas_match_mensajes as m')
+    .innerJoin('cuentas as c', 'c.id', 'm.usuario_id')
+    .select(['m.usuario_id', 'c.usuario', 'm.texto'])
+    .where('m.id', '=', mensajeId)
+    .where('m.sala_id', '=', salaId)
+    .executeTakeFirst();
+  return f ?? null;
 }
 
 /** The room's history for one member: the newest messages, oldest first, without those the reader muted. */
