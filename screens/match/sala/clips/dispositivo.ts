@@ -20,10 +20,12 @@ export const dispositivo: PuertosClips = {
       return { existe: !!i.exists, size: i.exists ? (i.size ?? 0) : 0, mtime: i.exists ? Math.floor((i.modificationTime ?? 0) / 1000) : 0 };
     },
   },
-  // No still-image module is installed in this build (expo-video's thumbnails are native image
-  // references that <Image> cannot draw): every clip keeps its film icon.
-  miniatura: async () => {
-    throw new Error('no thumbnails in this build');
+  // A still of the clip at `ms`, written by the platform as an image file <Image> can draw.
+  miniatura: async (path, ms, calidad) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const VT = require('expo-video-thumbnails') as typeof import('expo-video-thumbnails');
+    const uri = path.startsWith('file://') ? path : `file://${path}`;
+    return (await VT.getThumbnailAsync(uri, { time: ms, quality: calidad })).uri;
   },
   galeria: {
     permiso: async () => {
