@@ -294,7 +294,7 @@ export function MiPerfilScreen() {
             recargar={recargar}
             setMapaModal={datos.setMapaModal}
             setComparativaBrawler={setComparativaBrawler}
-            abrirAccionesJugador={(j) => j.tag && setMiembroLogros({ tag: j.tag, nombre: j.name })}
+            abrirAccionesJugador={acciones.abrirAccionesJugador}
             s={s}
             t={t}
             estrecho={estrecho}
