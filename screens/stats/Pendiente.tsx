@@ -1,19 +1,15 @@
-// The frame of a part of the stats tab that comes later: its place in the layout, and a line
-// saying it is on its way.
+// The frame of a part of the stats tab that comes later: its place in the layout and its title.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { useTheme } from '../../theme';
 
 export function MarcoPendiente({ titulo, alto, testID }: { titulo: string; alto?: number; testID?: string }) {
   const c = useTheme();
-  const { t } = useTranslation();
   return (
     <View testID={testID} style={[estilos.marco, { borderColor: c.cardBorder, backgroundColor: c.card }, alto !== undefined ? { height: alto } : { flex: 1 }]}>
       <Ionicons name="construct-outline" size={30} color={c.textFaint} />
       <Text style={[estilos.titulo, { color: c.text }]}>{titulo}</Text>
-      <Text style={[estilos.texto, { color: c.textMuted }]}>{t('comun.proximamente', { defaultValue: 'Esta sección llegará pronto.' })}</Text>
     </View>
   );
 }
@@ -21,5 +17,4 @@ export function MarcoPendiente({ titulo, alto, testID }: { titulo: string; alto?
 const estilos = StyleSheet.create({
   marco: { borderWidth: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16, marginBottom: 12 },
   titulo: { fontSize: 16, fontWeight: '800', letterSpacing: 1 },
-  texto: { fontSize: 13, textAlign: 'center' },
 });
