@@ -89,6 +89,12 @@ export interface Settings extends AjustesJuego {
   demoOtrosPassword: string;
   /** Minutes a provisional password given by staff stays valid for its single sign-in. */
   provisionalMinutos: number;
+  /** The video platform's data API (channels, uploads, live state) and its key; no key = creators cannot be added. */
+  youtubeApiUrl: string;
+  youtubeApiKey: string;
+  /** How often a followed creator's latest videos and live state are asked for, and how many per run. */
+  creadoresCadaMs: number;
+  creadoresLote: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -157,6 +163,10 @@ export function loadSettings(env: Env = process.env): Settings {
     retencionDias: diasPositivos(int(env.RETENCION_DIAS, 365)),
     trabajos: bool(env.TRABAJOS, true),
     provisionalMinutos: Math.max(1, int(env.PROVISIONAL_MINUTOS, 60)),
+    youtubeApiUrl: (env.YOUTUBE_API_URL || 'https://www.googleapis.com/youtube/v3').replace(/\/+$/, ''),
+    youtubeApiKey: env.YOUTUBE_API_KEY || '',
+    creadoresCadaMs: Math.max(60_000, int(env.CREADORES_CADA_MS, 15 * 60_000)),
+    creadoresLote: Math.max(1, int(env.CREADORES_LOTE, 20)),
     rankingsHora: horaValida(env.RANKINGS_HORA || '03:00'),
     rankingsZona: zonaValida(env.RANKINGS_ZONA || 'Europe/Madrid'),
     ownstatsSyncMs: int(env.BATTLELOG_SYNC_MS, 60_000),

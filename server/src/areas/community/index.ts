@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../../context.js';
 import { exportarNotificaciones, rutasNotificaciones } from './notificaciones.js';
 import { rutasBandeja } from './bandeja.js';
+import { rutasCreadores, trabajoCreadores } from './creadores.js';
+import { clienteYoutube } from './youtube.js';
 import { rutasMarcas } from './marcas.js';
 
 export { errores } from './errores.js';
@@ -11,8 +13,12 @@ export { notificar, avisoSilenciado, leerNotificaciones, type NuevaNotificacion,
 export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasNotificaciones);
   await app.register(rutasBandeja);
+  await app.register(rutasCreadores(clienteYoutube(app.ctx.settings)));
   await app.register(rutasMarcas);
 };
+
+/** Followed creators' videos and live state, asked for within the API's budget. */
+export const trabajos = (ctx: AppContext) => [trabajoCreadores(ctx)];
 
 /** This area's part of the data download. */
 export async function exportarCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {

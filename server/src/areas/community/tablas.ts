@@ -35,7 +35,41 @@ export interface BandejaQuitadoTable {
   creado_en: string;
 }
 
+/** A video channel someone follows, with its two latest videos and live state as last asked. */
+export interface CreadorTable {
+  id: Generated<number>;
+  yt_channel_id: string;
+  nombre: string;
+  /** The channel's uploads playlist. */
+  uploads: string;
+  yt_video_id: string | null;
+  yt_titulo: string | null;
+  yt_embeddable: number | null;
+  yt_video_id_2: string | null;
+  yt_titulo_2: string | null;
+  yt_en_directo: Generated<number>;
+  twitch_username: Generated<string>;
+  twitch_en_directo: Generated<number>;
+  revisado_en: string;
+}
+
+export interface CreadorSeguidoTable {
+  cuenta_id: number;
+  creador_id: number;
+  orden: Generated<number>;
+  creado_en: string;
+}
+
+export interface CreadorDescarteTable {
+  cuenta_id: number;
+  creador_id: number;
+  video_id: string;
+}
+
 export interface CommunityTablas {
+  creadores: CreadorTable;
+  creadores_seguidos: CreadorSeguidoTable;
+  creadores_descartes: CreadorDescarteTable;
   bandeja_quitados: BandejaQuitadoTable;
   notificaciones: NotificacionTable;
   valoraciones: ValoracionTable;

@@ -30,6 +30,7 @@ import * as m140 from './140_voicerooms.js';
 import * as m120 from './120_drafts.js';
 import * as m210 from './210_admin.js';
 import * as m211 from './211_bandeja.js';
+import * as m212 from './212_creadores.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -66,4 +67,5 @@ export const migrations: Record<string, Migration> = {
   '210_admin': m210,
   '211_bandeja': m211,
   '200_club': m200,
+  '212_creadores': m212,
 };

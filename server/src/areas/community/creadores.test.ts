@@ -1,0 +1,150 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
+import { leerDireccionCanal } from './youtube.js';
+import { revisarCreadores } from './creadores.js';
+import { clienteYoutube } from './youtube.js';
+
+/** A local stand-in of the video platform's API; `trampa` counts requests to an address given by a user. */
+interface Plataforma {
+  url: string;
+  pedidas: URL[];
+  videos: { id: string; titulo: string; embeddable?: boolean }[];
+  directo: boolean;
+  close(): Promise<void>;
+}
+
+async function plataforma(): Promise<Plataforma> {
+  const p: Plataforma = { url: '', pedidas: [], videos: [{ id: 'vid_AAAAAA1', titulo: 'Primero' }, { id: 'vid_AAAAAA0', titulo: 'Anterior', embeddable: false }], directo: false, close: async () => {} };
+  const srv = http.createServer((req, res) => {
+    const u = new URL(req.url ?? '/', 'http://x');
+    p.pedidas.push(u);
+    const json = (o: unknown) => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(o));
+    if (u.searchParams.get('key') !== 'clave-prueba') return res.writeHead(403).end('{}');
+    if (u.pathname.endsWith('/channels')) {
+      if (u.searchParams.get('forHandle') === '@nadie') return json({ items: [] });
+      return json({ items: [{ id: 'UCaaaaaaaaaaaaaaaaaaaaaa', snippet: { title: 'Canal Pro' }, contentDetails: { relatedPlaylists: { uploads: 'UUaaaa' } } }] });
+    }
+    if (u.pathname.endsWith('/playlistItems')) return json({ items: p.videos.slice(0, 2).map((v) => ({ snippet: { title: v.titulo, resourceId: { videoId: v.id } } })) });
+    if (u.pathname.endsWith('/videos')) return json({ items: p.videos.map((v) => ({ id: v.id, status: { embeddable: v.embeddable !== false } })) });
+    if (u.pathname.endsWith('/search')) return json({ items: p.directo ? [{ id: { videoId: 'x' } }] : [] });
+    res.writeHead(404).end('{}');
+  });
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
+  p.url = `http://127.0.0.1:${(srv.address() as AddressInfo).port}/youtube/v3`;
+  p.close = () => new Promise((r) => srv.close(() => r()));
+  return p;
+}
+
+let s: TestServer;
+let yt: Plataforma;
+let trampa: http.Server;
+let trampaPedidas = 0;
+let trampaUrl = '';
+
+before(async () => {
+  yt = await plataforma();
+  trampa = http.createServer((_q, r) => {
+    trampaPedidas++;
+    r.end('{}');
+  });
+  await new Promise<void>((r) => trampa.listen(0, '127.0.0.1', r));
+  trampaUrl = `http://127.0.0.1:${(trampa.address() as AddressInfo).port}`;
+  s = await startTestServer({ youtubeApiUrl: yt.url, youtubeApiKey: 'clave-prueba', creadoresCadaMs: 60_000 });
+});
+after(async () => {
+  await s.close();
+  await yt.close();
+  await new Promise<void>((r) => trampa.close(() => r()));
+});
+
+describe('followed creators', () => {
+  it('takes only the address of a channel page', () => {
+    const casos: [string, unknown][] = [
+      ['https://www.youtube.com/@CanalPro', { handle: 'CanalPro' }],
+      ['youtube.com/@CanalPro/videos', { handle: 'CanalPro' }],
+      ['https://m.youtube.com/channel/UCaaaaaaaaaaaaaaaaaaaaaa', { id: 'UCaaaaaaaaaaaaaaaaaaaaaa' }],
+      ['https://youtube.com/user/viejo', { usuario: 'viejo' }],
+      ['https://www.youtube.com/watch?v=abcdefghijk', null],
+      ['https://youtu.be/abcdefghijk', null],
+      ['https://youtube.com.evil.example/@CanalPro', null],
+      ['https://evil.example/@CanalPro', null],
+      ['https://user:pw@www.youtube.com/@CanalPro', null],
+      ['https://www.youtube.com:8443/@CanalPro', null],
+      ['ftp://www.youtube.com/@CanalPro', null],
+      ['javascript:alert(1)', null],
+      ['https://www.youtube.com/@CanalPro/../../x', null],
+      ['https://www.youtube.com/c/Nombre', null],
+      ['', null],
+    ];
+    for (const [url, esperado] of casos) assert.deepEqual(leerDireccionCanal(url), esperado, url);
+  });
+
+  it('refuses anything but a channel address without asking anyone, and adds a channel through the API', async () => {
+    const a = await signUp(s.url);
+    const antes = yt.pedidas.length;
+    for (const url of [`${trampaUrl}/@CanalPro`, `${trampaUrl}/channel/UCaaaaaaaaaaaaaaaaaaaaaa`, 'https://www.youtube.com/watch?v=abcdefghijk', 'nada']) {
+      const r = await api(s.url, 'POST', '/mis-creadores', { token: a.token, body: { url } });
+      assert.equal(r.status, 400, url);
+    }
+    assert.equal(trampaPedidas, 0, 'the given address is never fetched');
+    assert.equal(yt.pedidas.length, antes, 'a refused address costs no API request');
+
+    assert.equal((await api(s.url, 'POST', '/mis-creadores', { token: a.token, body: { url: 'https://www.youtube.com/@nadie' } })).status, 404);
+    const r = await api(s.url, 'POST', '/mis-creadores', { token: a.token, body: { url: '  https://www.youtube.com/@CanalPro ' } });
+    assert.equal(r.status, 201);
+    assert.equal(yt.pedidas.find((u) => u.pathname.endsWith('/channels') && u.searchParams.get('forHandle') === '@CanalPro')?.searchParams.get('key'), 'clave-prueba');
+    assert.deepEqual(
+      [r.body.nombre, r.body.yt_video_id, r.body.yt_titulo, r.body.yt_embeddable, r.body.yt_video_id_2, r.body.yt_en_directo, r.body.dismissed_videos],
+      ['Canal Pro', 'vid_AAAAAA1', 'Primero', true, 'vid_AAAAAA0', false, []],
+    );
+    assert.equal((await api(s.url, 'POST', '/mis-creadores', { token: a.token, body: { url: 'https://youtube.com/channel/UCaaaaaaaaaaaaaaaaaaaaaa' } })).status, 409);
+
+    // Dismissing and removing touch only the own list.
+    const b = await signUp(s.url);
+    assert.equal((await api(s.url, 'DELETE', `/mis-creadores/${r.body.id}/video/vid_AAAAAA1`, { token: b.token })).status, 404);
+    assert.equal((await api(s.url, 'DELETE', `/mis-creadores/${r.body.id}/video/vid_AAAAAA1`, { token: a.token })).status, 200);
+    const lista = await api(s.url, 'GET', '/mis-creadores', { token: a.token });
+    assert.deepEqual(lista.body.map((c: any) => [c.id, c.dismissed_videos]), [[r.body.id, ['vid_AAAAAA1']]]);
+    // The order given is kept across loads.
+    const segundo = await api(s.url, 'POST', '/mis-creadores', { token: a.token, body: { url: 'https://youtube.com/@otro_canal' } });
+    assert.equal(segundo.status, 409, 'the stand-in answers every handle with the same channel');
+    await s.db.insertInto('creadores').values({ yt_channel_id: 'UCbbbbbbbbbbbbbbbbbbbbbb', nombre: 'Otro', uploads: 'UUbb', revisado_en: new Date().toISOString() }).execute();
+    const otro = await s.db.selectFrom('creadores').select('id').where('yt_channel_id', '=', 'UCbbbbbbbbbbbbbbbbbbbbbb').executeTakeFirstOrThrow();
+    await s.db.insertInto('creadores_seguidos').values({ cuenta_id: a.usuario.id, creador_id: otro.id, orden: 5, creado_en: new Date().toISOString() }).execute();
+    const ids = async () => (await api(s.url, 'GET', '/mis-creadores', { token: a.token })).body.map((c: any) => c.id);
+    assert.deepEqual(await ids(), [r.body.id, otro.id]);
+    assert.equal((await api(s.url, 'POST', '/mis-creadores/orden', { token: a.token, body: { ids: [otro.id, r.body.id, 999999] } })).status, 200);
+    assert.deepEqual(await ids(), [otro.id, r.body.id]);
+    await api(s.url, 'DELETE', `/mis-creadores/${otro.id}`, { token: a.token });
+    assert.equal((await api(s.url, 'DELETE', `/mis-creadores/${r.body.id}`, { token: b.token })).status, 404);
+    assert.equal((await api(s.url, 'DELETE', `/mis-creadores/${r.body.id}`, { token: a.token })).status, 200);
+    assert.deepEqual((await api(s.url, 'GET', '/mis-creadores', { token: a.token })).body, []);
+    assert.equal((await api(s.url, 'GET', '/mis-creadores')).status, 401);
+  });
+
+  it('a run finds a new video and a live stream and tells the followers', async () => {
+    const a = await signUp(s.url);
+    yt.videos = [{ id: 'vid_AAAAAA1', titulo: 'Primero' }];
+    const r = await api(s.url, 'POST', '/mis-creadores', { token: a.token, body: { url: 'https://www.youtube.com/@CanalPro' } });
+    assert.equal(r.status, 201);
+    const cliente = clienteYoutube(s.settings);
+    // Not due yet: asked less than the interval ago.
+    await s.db.updateTable('creadores').set({ revisado_en: new Date().toISOString() }).execute();
+    assert.equal(await revisarCreadores(s.built.ctx, cliente), 0);
+    yt.videos = [{ id: 'vid_BBBBBB2', titulo: 'Nuevo' }, { id: 'vid_AAAAAA1', titulo: 'Primero' }];
+    yt.directo = true;
+    await s.db.updateTable('creadores').set({ revisado_en: new Date(0).toISOString() }).execute();
+    assert.ok((await revisarCreadores(s.built.ctx, cliente)) >= 1);
+    const notis = (await api(s.url, 'GET', '/me/notificaciones', { token: a.token })).body.notificaciones.map((n: any) => n.tipo).sort();
+    assert.deepEqual(notis, ['creador_directo', 'creador_video']);
+    const [c] = (await api(s.url, 'GET', '/mis-creadores', { token: a.token })).body;
+    assert.deepEqual([c.yt_video_id, c.yt_video_id_2, c.yt_en_directo], ['vid_BBBBBB2', 'vid_AAAAAA1', true]);
+    // The same state again tells nobody anything new.
+    await s.db.updateTable('creadores').set({ revisado_en: new Date(0).toISOString() }).execute();
+    await revisarCreadores(s.built.ctx, cliente);
+    assert.equal((await api(s.url, 'GET', '/me/notificaciones', { token: a.token })).body.notificaciones.length, 2);
+  });
+});
