@@ -17,6 +17,9 @@ export interface AjustesServidor {
   PING: Record<string, string>;
   /** The game's own friend-invite link (path "/invite/friend/<lang>", query `tag`). */
   GAME_INVITE_URL: string;
+  /** The video platform's web site (watch pages) and its thumbnail image service. */
+  YOUTUBE_WEB: string;
+  YOUTUBE_MINIATURAS: string;
 }
 
 type Extra = Record<string, unknown>;
@@ -63,5 +66,7 @@ export function construirAjustes(servidorPorDefecto: string | undefined): Ajuste
     GAME_ICONS_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_GAME_ICONS_URL, extra.gameIconsUrl)),
     PING: direcciones(extra.pingServidores),
     GAME_INVITE_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_GAME_INVITE_URL, extra.gameInviteUrl)),
+    YOUTUBE_WEB: sinBarraFinal(texto(process.env.EXPO_PUBLIC_YOUTUBE_WEB, extra.youtubeWeb)),
+    YOUTUBE_MINIATURAS: sinBarraFinal(texto(process.env.EXPO_PUBLIC_YOUTUBE_MINIATURAS, extra.youtubeMiniaturas)),
   };
 }

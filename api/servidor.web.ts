@@ -15,3 +15,5 @@ export const BRAWLIFY_URL = a.BRAWLIFY_URL;
 export const GAME_ICONS_URL = a.GAME_ICONS_URL;
 export const PING = a.PING;
 export const GAME_INVITE_URL = a.GAME_INVITE_URL;
+export const YOUTUBE_WEB = a.YOUTUBE_WEB;
+export const YOUTUBE_MINIATURAS = a.YOUTUBE_MINIATURAS;

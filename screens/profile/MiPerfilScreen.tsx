@@ -26,11 +26,13 @@ import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../them
 import { BarraComunidad, FichaClubView } from './BarraComunidad';
 import { Cabecera } from './Cabecera';
 import { CabeceraJugones } from './CabeceraJugones';
-import { useAmigos, useCreadores, useHitos, useJugones } from './comunidad/estado';
+import { useAmigos, useHitos, useJugones } from './comunidad/estado';
+import { useCreadores } from '../community/useCreadores';
+import { Creadores } from '../community/Creadores';
 import { useMarcas } from '../community/marcas';
 import { VentanaNota, VentanaReporte, VentanaValoracion, abrirVentana } from '../community/Ventanas';
 import { VentanaAcciones, useAcciones } from '../community/Acciones';
-import { Creadores, Gestion, Hitos, Jugones } from './comunidad/marcos';
+import { Gestion, Hitos, Jugones } from './comunidad/marcos';
 import { Bandeja } from '../community/Bandeja';
 import { useBandeja } from '../community/useBandeja';
 import { VentanaRegistro, type UsuarioRegistro } from '../community/VentanaRegistro';
@@ -136,7 +138,7 @@ export function MiPerfilScreen() {
     reportesLocales: marcas.reportesLocales,
     setPerfilRival: (p) => setMiembroLogros({ tag: p.tag, nombre: p.nombre }),
   });
-  const creadores = useCreadores({ seccionComunidad: comunidad });
+  const creadores = useCreadores({ seccionComunidad: comunidad, t });
   const pm = (n: number) => (estrecho ? 12 : n);
   const nombreClub = clubData && !clubData.sinClub && !clubData.error && typeof clubData.nombre === 'string' ? clubData.nombre : null;
   const hitos = useHitos(comunidad === 'club' && subClub === 'hitos');
@@ -455,7 +457,7 @@ export function MiPerfilScreen() {
           />
         );
       case 'creadores':
-        return creadorPlayer ? null : <Creadores s={s} t={t} creadores={creadores.creadores} />;
+        return <Creadores {...creadores} pm={pm} creadorPlayer={creadorPlayer} setCreadorPlayer={setCreadorPlayer} tc={c} t={t} />;
       default:
         return vistaClub();
     }

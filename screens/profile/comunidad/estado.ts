@@ -101,17 +101,3 @@ export function useAmigos({ seccionComunidad, visible = true }: { seccionComunid
   }, [seccionComunidad, visible, cargarAmigos]);
   return { amigos, solicitudesRecibidas, solicitudesEnviadas, cargandoAmigos, cargarAmigos };
 }
-
-export function useCreadores({ seccionComunidad }: { seccionComunidad: string }) {
-  const [creadores, setCreadores] = useState<Record<string, unknown>[]>([]);
-  const ug = useUltimaGana();
-  useEffect(() => {
-    if (seccionComunidad !== 'creadores' || creadores.length > 0) return;
-    ug.pedir(
-      () => api.get('/mis-creadores'),
-      (r) => setCreadores(Array.isArray(r.data) ? r.data : Array.isArray(r.data?.creadores) ? r.data.creadores : []),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [seccionComunidad]);
-  return { creadores, setCreadores };
-}

@@ -62,11 +62,3 @@ export function Gestion({ s, t, apartado, opciones, elegirGest }: { s: Estilos; 
     </Marco>
   );
 }
-
-export function Creadores({ s, t, creadores }: { s: Estilos; t: TFunction; creadores: unknown[] }) {
-  return (
-    <Marco s={s} titulo={t('perfil.comCreadores')} testID="com-creadores">
-      {creadores.length === 0 ? <Text style={s.textoSuave}>{t('perfil.sinCreadores')}</Text> : null}
-    </Marco>
-  );
-}
