@@ -38,6 +38,7 @@ import { useBandeja } from '../community/useBandeja';
 import { VentanaRegistro, type UsuarioRegistro } from '../community/VentanaRegistro';
 import { Miembros } from '../community/club/Miembros';
 import { PanelExpulsion } from '../community/club/PanelExpulsion';
+import { PanelCandidatos } from '../community/club/PanelCandidatos';
 import { SORT_CLUB_INICIAL, type SortClub } from '../community/club/ordenMiembros';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { Aliados as SeccionAliados } from '../community/Aliados';
@@ -423,6 +424,8 @@ export function MiPerfilScreen() {
             />
             {gest.enVigor === 'expulsiones' ? (
               <PanelExpulsion tc={c} t={t} idioma={i18n.language} onMiembro={(m) => setMiembroLogros(m)} />
+            ) : gest.enVigor === 'candidatos' ? (
+              <PanelCandidatos tc={c} t={t} idioma={i18n.language} onJugador={(j) => setMiembroLogros(j)} />
             ) : null}
           </>
         )}
