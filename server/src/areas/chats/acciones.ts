@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
-import { ahora, sql } from '../../db/schema.js';
+import { ahora, isPostgres, sql } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { almacenDe } from '../../storage/index.js';
@@ -79,18 +79,30 @@ export async function mencionesDe(db: Db, mensajeId: number): Promise<MencionCha
 }
 
 /**
- * Adds the account's reaction, or takes it away when it was there. One statement decides: two
- * requests at once never leave two rows nor fail.
+ * Adds the account's reaction, or takes it away when it was there. Toggles of one message are
+ * taken one at a time (its row locked on PostgreSQL; SQLite runs one transaction at a time), so
+ * requests that come together each count once.
  */
 async function alternarReaccion(db: Db, mensajeId: number, cuentaId: number, emoji: string): Promise<void> {
-  const puesta = await db
-    .insertInto('chat_reacciones')
-    .values({ mensaje_id: mensajeId, cuenta_id: cuentaId, emoji, creado_en: ahora() })
-    .onConflict((oc) => oc.columns(['mensaje_id', 'cuenta_id', 'emoji']).doNothing())
-    .returning('mensaje_id')
-    .executeTakeFirst();
-  if (puesta) return;
-  await db.deleteFrom('chat_reacciones').where('mensaje_id', '=', mensajeId).where('cuenta_id', '=', cuentaId).where('emoji', '=', emoji).execute();
+  await db.transaction().execute(async (tx) => {
+    if (isPostgres(tx)) await tx.selectFrom('chat_mensajes').select('id').where('id', '=', mensajeId).forUpdate().execute();
+    const ya = await tx
+      .selectFrom('chat_reacciones')
+      .select('mensaje_id')
+      .where('mensaje_id', '=', mensajeId)
+      .where('cuenta_id', '=', cuentaId)
+      .where('emoji', '=', emoji)
+      .executeTakeFirst();
+    if (ya) {
+      await tx.deleteFrom('chat_reacciones').where('mensaje_id', '=', mensajeId).where('cuenta_id', '=', cuentaId).where('emoji', '=', emoji).execute();
+    } else {
+      await tx
+        .insertInto('chat_reacciones')
+        .values({ mensaje_id: mensajeId, cuenta_id: cuentaId, emoji, creado_en: ahora() })
+        .onConflict((oc) => oc.columns(['mensaje_id', 'cuenta_id', 'emoji']).doNothing())
+        .execute();
+    }
+  });
 }
 
 /** Removes messages with everything that hangs from them; files no other message uses go too. */
