@@ -17,8 +17,7 @@ import { useIconosCabecera } from '../../components/iconosCabecera';
 import { InsightsModal } from '../../game/InsightsModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { BuscarTagModal } from '../match/BuscarTagModal';
-import { UserLogrosModal } from '../match/UserLogrosModal';
-import { conAmistad, marcasDe } from './ayudantes';
+import { conAmistad } from './ayudantes';
 import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, ordenModosPorDefecto } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
 import { textoPeriodo } from '../../game/periodos';
@@ -30,8 +29,8 @@ import { useAmigos, useHitos, useJugones } from './comunidad/estado';
 import { useCreadores } from '../community/useCreadores';
 import { Creadores } from '../community/Creadores';
 import { useMarcas } from '../community/marcas';
-import { VentanaNota, VentanaReporte, VentanaValoracion, abrirVentana } from '../community/Ventanas';
-import { VentanaAcciones, useAcciones } from '../community/Acciones';
+import { useAcciones } from '../community/Acciones';
+import { FichaYVentanas } from '../community/FichaYVentanas';
 import { Gestion, Hitos, Jugones } from './comunidad/marcos';
 import { Bandeja } from '../community/Bandeja';
 import { useBandeja } from '../community/useBandeja';
@@ -577,28 +576,7 @@ export function MiPerfilScreen() {
         </View>
       ) : null}
 
-      <UserLogrosModal
-        visible={!!miembroLogros}
-        tag={miembroLogros?.tag}
-        userName={miembroLogros?.nombre}
-        userIconId={miembroLogros?.iconId ?? undefined}
-        marcas={marcasDe(miembroLogros?.tag, marcas)}
-        onClose={() => setMiembroLogros(null)}
-        onAccion={(accion, d) => {
-          const tag = miembroLogros?.tag;
-          if (!tag) return;
-          setMiembroLogros(null);
-          if (accion === 'mensaje') {
-            if (d.usuario_id) abrirDM({ otro_id: d.usuario_id });
-            return;
-          }
-          abrirVentana(marcas, accion, { tag, nombre: miembroLogros?.nombre });
-        }}
-      />
-      <VentanaNota m={marcas} />
-      <VentanaReporte m={marcas} />
-      <VentanaValoracion m={marcas} />
-      <VentanaAcciones a={acciones} m={marcas} />
+      <FichaYVentanas ficha={miembroLogros} cerrar={() => setMiembroLogros(null)} marcas={marcas} acciones={acciones} abrirDM={abrirDM} />
       <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
       <ComparativaBrawler
