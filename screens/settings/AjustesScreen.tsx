@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
@@ -19,33 +19,17 @@ import { repeticionDistinta } from '../../components/nuevaPassword';
 import { NombreBS } from '../../components/NombreBS';
 import { IDIOMAS, cambiarIdioma } from '../../i18n';
 import { useTheme, useThemeMode } from '../../theme/ThemeProvider';
-import type { ModoTema, Paleta } from '../../theme/paletas';
+import type { ModoTema } from '../../theme/paletas';
 import { useAltoVentana, useEstrecho } from '../../theme/metricas';
 import { BotonPrincipal, CampoPassword, CampoTexto } from '../account/comunes';
 import { LEGAL_URLS } from '../account/legal';
 import { compartirJson } from './archivoDatos';
 import {
-  BORRADOS,
-  PRIVACIDADES,
-  TIPOS_NOTI,
-  alternarRama,
-  autoBorrar,
-  chatsBorrar,
-  chipTemporizado,
-  conClave,
-  conInicio,
-  conNotiPref,
-  estadoNoti,
-  fechaHasta,
-  leerPreferencias,
-  puedeGestionar,
-  rutaInicio,
-  rutasAbiertas,
-  type Borrado,
-  type ModoNoti,
-  type NotifPrefs,
-  type PrivacidadDm,
+  BORRADOS, PRIVACIDADES, TIPOS_NOTI, autoBorrar, chatsBorrar, conClave, conInicio, conNotiPref, leerPreferencias, puedeGestionar,
+  rutaInicio, rutasAbiertas, type Borrado, type ModoNoti, type NotifPrefs, type PrivacidadDm,
 } from './preferencias';
+import { estilos } from './estilos';
+import { ArbolInicio, BloqueDoble, BloqueMutable, Chip, Divisor, Etiqueta, FilaAccion, FilaRadio, Seccion } from './piezas';
 
 export const ARCHIVO_DATOS = 'zerava-mis-datos.json';
 const EXPORTAR_TIMEOUT_MS = 60000;
@@ -61,123 +45,7 @@ type Navegacion = NavigationProp<ParamListBase>;
 // ---------------------------------------------------------------------------
 // Small building blocks
 
-function Seccion({ titulo, sub, children, c }: { titulo: string; sub?: string; children: React.ReactNode; c: Paleta }) {
-  return (
-    <View style={estilos.seccion}>
-      <Text style={[estilos.tituloSeccion, { color: c.accent }]}>{titulo.toUpperCase()}</Text>
-      {sub ? <Text style={[estilos.sub, { color: c.textMuted }]}>{sub}</Text> : null}
-      {children}
-    </View>
-  );
-}
 
-function Divisor({ c }: { c: Paleta }) {
-  return <View style={[estilos.divisor, { backgroundColor: c.divider }]} />;
-}
-
-function FilaRadio({
-  marcada,
-  onPress,
-  children,
-  c,
-  testID,
-  inactiva = false,
-}: {
-  marcada: boolean;
-  onPress: () => void;
-  children: React.ReactNode;
-  c: Paleta;
-  testID?: string;
-  inactiva?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: marcada, disabled: inactiva }}
-      disabled={inactiva}
-      onPress={onPress}
-      style={({ pressed }) => [estilos.filaRadio, { opacity: inactiva ? 0.5 : pressed ? 0.7 : 1 }]}
-    >
-      <View style={[estilos.radio, { borderColor: marcada ? c.accent : c.textMuted }]}>
-        {marcada ? <View style={[estilos.radioPunto, { backgroundColor: c.accent }]} /> : null}
-      </View>
-      {children}
-    </Pressable>
-  );
-}
-
-function Chip({
-  texto,
-  marcado,
-  borde,
-  onPress,
-  c,
-  testID,
-  inactivo = false,
-}: {
-  texto: string;
-  marcado: boolean;
-  borde?: string;
-  onPress: () => void;
-  c: Paleta;
-  testID?: string;
-  inactivo?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: marcado, disabled: inactivo }}
-      disabled={inactivo}
-      onPress={onPress}
-      style={({ pressed }) => [
-        estilos.chip,
-        { borderColor: marcado && borde ? borde : c.slotBorder, opacity: inactivo ? 0.5 : pressed ? 0.7 : 1 },
-      ]}
-    >
-      <Text style={[estilos.textoChip, { color: marcado ? c.text : c.textMuted }]}>{texto.toUpperCase()}</Text>
-    </Pressable>
-  );
-}
-
-function FilaAccion({
-  texto,
-  icono,
-  color,
-  onPress,
-  c,
-  testID,
-  ocupada = false,
-}: {
-  texto: string;
-  icono: keyof typeof Ionicons.glyphMap;
-  color?: string;
-  onPress: () => void;
-  c: Paleta;
-  testID?: string;
-  ocupada?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ busy: ocupada }}
-      disabled={ocupada}
-      onPress={onPress}
-      style={({ pressed }) => [estilos.filaAccion, { borderColor: c.cardBorder, opacity: pressed ? 0.7 : 1 }]}
-    >
-      <Text style={[estilos.textoFila, { color: color ?? c.text }]}>{texto}</Text>
-      {ocupada ? <ActivityIndicator size="small" color={color ?? c.accent} /> : <Ionicons name={icono} size={20} color={color ?? c.textMuted} />}
-    </Pressable>
-  );
-}
-
-function Etiqueta({ texto, c }: { texto: string; c: Paleta }) {
-  return <Text style={[estilos.etiqueta, { color: c.textSoft }]}>{texto}</Text>;
-}
-
-// ---------------------------------------------------------------------------
 
 export function AjustesScreen() {
   const c = useTheme();
@@ -445,102 +313,7 @@ export function AjustesScreen() {
   const gestion = puedeGestionar(staff, clubRol);
   const inicio = rutaInicio(notif);
 
-  const ramaInicio = (nodos: readonly NodoInicio[], padre: string | null, nivel: number): React.ReactNode[] =>
-    nodos
-      .filter((n) => n.visibilidad !== 'gestion' || gestion)
-      .map((n) => {
-        const ruta = padre ? `${padre}/${n.key}` : n.key;
-        const abierta = abiertas.includes(ruta);
-        const elegida = ruta === inicio;
-        const hijos = n.hijos && n.hijos.length > 0 ? n.hijos : null;
-        return (
-          <View key={ruta}>
-            <View style={[estilos.filaArbol, { paddingLeft: 18 * nivel }]}>
-              <Pressable
-                testID={`inicio-abrir-${ruta}`}
-                disabled={!hijos}
-                hitSlop={6}
-                onPress={() => setAbiertas((a) => alternarRama(a, ruta))}
-                style={estilos.expandir}
-              >
-                {hijos ? (
-                  <Ionicons name={abierta ? 'chevron-down' : 'chevron-forward'} size={16} color={c.textFaint} />
-                ) : null}
-              </Pressable>
-              <Pressable
-                testID={`inicio-nodo-${ruta}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: elegida }}
-                onPress={() => elegirInicio(ruta)}
-                style={({ pressed }) => [estilos.etiquetaArbol, { opacity: pressed ? 0.7 : 1 }]}
-              >
-                <Text
-                  style={[
-                    estilos.textoArbol,
-                    { color: elegida ? c.accent : c.text, fontWeight: nivel === 0 || elegida ? '700' : '400' },
-                  ]}
-                >
-                  {t(n.label)}
-                </Text>
-                {elegida ? <Ionicons name="checkmark" size={16} color={c.accent} style={{ marginLeft: 6 }} /> : null}
-              </Pressable>
-            </View>
-            {abierta && hijos ? ramaInicio(hijos, ruta, nivel + 1) : null}
-          </View>
-        );
-      });
-
   const ahora = Date.now();
-
-  const bloqueMutable = (tipo: string, clave: string) => {
-    const s = estadoNoti(notif, tipo, ahora);
-    const silenciado = s !== 'on';
-    const hasta = s !== 'on' && s !== 'always' ? s : null;
-    const temporizado = hasta ? chipTemporizado(hasta, ahora) : null;
-    return (
-      <View key={tipo} style={estilos.bloque} testID={`noti-${tipo}`}>
-        <Text style={[estilos.textoFila, { color: c.text }]}>{t(clave)}</Text>
-        <View style={estilos.chips}>
-          <Chip c={c} testID={`noti-${tipo}-on`} inactivo={!cargadas} texto={t('ajustes.activadas')} marcado={!silenciado} borde={c.success} onPress={() => setNotiPref(tipo, 'on')} />
-          <Chip
-            c={c}
-            testID={`noti-${tipo}-silenciar`}
-            inactivo={!cargadas}
-            texto={t('ajustes.silenciar')}
-            marcado={silenciado}
-            borde={c.danger}
-            onPress={() => {
-              if (!silenciado) setNotiPref(tipo, '1h');
-            }}
-          />
-          {silenciado ? (
-            <>
-              <Chip c={c} testID={`noti-${tipo}-1h`} inactivo={!cargadas} texto={t('ajustes.unaHora')} marcado={temporizado === '1h'} borde={c.danger} onPress={() => setNotiPref(tipo, '1h')} />
-              <Chip c={c} testID={`noti-${tipo}-1d`} inactivo={!cargadas} texto={t('ajustes.unDia')} marcado={temporizado === '1d'} borde={c.danger} onPress={() => setNotiPref(tipo, '1d')} />
-              <Chip c={c} testID={`noti-${tipo}-always`} inactivo={!cargadas} texto={t('ajustes.siempre')} marcado={s === 'always'} borde={c.danger} onPress={() => setNotiPref(tipo, 'always')} />
-            </>
-          ) : null}
-        </View>
-        {hasta ? (
-          <View style={estilos.hasta}>
-            <Ionicons name="notifications-off-outline" size={14} color={c.accent} />
-            <Text style={[estilos.textoHasta, { color: c.accent }]}>{t('ajustes.silenciadoHasta', { fecha: fechaHasta(hasta, i18n.language) })}</Text>
-          </View>
-        ) : null}
-      </View>
-    );
-  };
-
-  // Two chips: `activo` says which one is marked; each press sends the whole object.
-  const bloqueDoble = (id: string, etiqueta: string, activo: boolean, activar: () => void, desactivar: () => void) => (
-    <View key={id} style={estilos.bloque} testID={`noti-${id}`}>
-      <Text style={[estilos.textoFila, { color: c.text }]}>{etiqueta}</Text>
-      <View style={estilos.chips}>
-        <Chip c={c} testID={`noti-${id}-on`} inactivo={!cargadas} texto={t('ajustes.activadas')} marcado={activo} borde={c.success} onPress={activar} />
-        <Chip c={c} testID={`noti-${id}-off`} inactivo={!cargadas} texto={t('ajustes.desactivadas')} marcado={!activo} borde={c.danger} onPress={desactivar} />
-      </View>
-    </View>
-  );
 
   const globalOn = notif.global_chat === 'on';
   const repiteMal = repeticionDistinta(passNueva, passRepite);
@@ -677,8 +450,8 @@ export function AjustesScreen() {
         <Seccion c={c} titulo={t('ajustes.notificaciones')} sub={t('ajustes.notifSub')}>
           {TIPOS_NOTI.map((n) =>
             n.optIn
-              ? bloqueDoble(n.tipo, t(n.clave), globalOn, () => cambiarClave(n.tipo, 'on'), () => cambiarClave(n.tipo, undefined))
-              : bloqueMutable(n.tipo, n.clave),
+              ? <BloqueDoble key={n.tipo} id={n.tipo} etiqueta={t(n.clave)} activo={globalOn} activar={() => cambiarClave(n.tipo, 'on')} desactivar={() => cambiarClave(n.tipo, undefined)} cargadas={cargadas} c={c} t={t} />
+              : <BloqueMutable key={n.tipo} tipo={n.tipo} clave={n.clave} notif={notif} ahora={ahora} cargadas={cargadas} setNotiPref={setNotiPref} c={c} t={t} idioma={i18n.language} />,
           )}
         </Seccion>
         <Divisor c={c} />
@@ -693,9 +466,9 @@ export function AjustesScreen() {
         <Divisor c={c} />
 
         <Seccion c={c} titulo={t('ajustes.bandejaChats')} sub={t('ajustes.bandejaChatsSub')}>
-          {bloqueDoble('bandeja_club', t('ajustes.chatClub'), notif.bandeja_club !== 'off', () => cambiarClave('bandeja_club', undefined), () => cambiarClave('bandeja_club', 'off'))}
+          <BloqueDoble id="bandeja_club" etiqueta={t('ajustes.chatClub')} activo={notif.bandeja_club !== 'off'} activar={() => cambiarClave('bandeja_club', undefined)} desactivar={() => cambiarClave('bandeja_club', 'off')} cargadas={cargadas} c={c} t={t} />
           {globalOn
-            ? bloqueDoble('bandeja_global', t('ajustes.chatGlobal'), notif.bandeja_global !== 'off', () => cambiarClave('bandeja_global', undefined), () => cambiarClave('bandeja_global', 'off'))
+            ? <BloqueDoble id="bandeja_global" etiqueta={t('ajustes.chatGlobal')} activo={notif.bandeja_global !== 'off'} activar={() => cambiarClave('bandeja_global', undefined)} desactivar={() => cambiarClave('bandeja_global', 'off')} cargadas={cargadas} c={c} t={t} />
             : null}
           <Text style={[estilos.sub, { color: c.textMuted, marginTop: 8 }]}>{t('ajustes.chatsBorrar')}</Text>
           {BORRADOS.map((b) => (
@@ -753,7 +526,7 @@ export function AjustesScreen() {
             <CruzCerrar siempre testID="modal-inicio-cerrar" onPress={() => setModalInicio(false)} />
             <Text style={[estilos.tituloModal, { color: c.text }]}>{t('ajustes.paginaInicio')}</Text>
             <Text style={[estilos.sub, { color: c.textMuted }]}>{t('ajustes.paginaInicioSub')}</Text>
-            <ScrollView style={{ flexGrow: 0 }}>{ramaInicio(MAPA_INICIO, null, 0)}</ScrollView>
+            <ScrollView style={{ flexGrow: 0 }}><ArbolInicio nodos={MAPA_INICIO} padre={null} nivel={0} inicio={inicio} gestion={gestion} abiertas={abiertas} setAbiertas={setAbiertas} elegir={elegirInicio} c={c} t={t} /></ScrollView>
           </View>
         </View>
       </Modal>
@@ -813,50 +586,4 @@ export function AjustesScreen() {
 
 export default AjustesScreen;
 
-const estilos = StyleSheet.create({
-  pagina: { flex: 1 },
-  cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  ladoCabecera: { width: 90 },
-  volver: { fontSize: 15, fontWeight: '600' },
-  titulo: { fontSize: 18, fontWeight: '800' },
-  seccion: { paddingVertical: 18 },
-  tituloSeccion: { fontSize: 13, fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
-  sub: { fontSize: 13, marginBottom: 10 },
-  divisor: { height: StyleSheet.hairlineWidth },
-  filaRadio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, gap: 10 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  radioPunto: { width: 10, height: 10, borderRadius: 5 },
-  textoRadio: { fontSize: 15, flexShrink: 1 },
-  filaInicio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginTop: 6 },
-  textoFila: { fontSize: 15, flexShrink: 1 },
-  etiqueta: { fontSize: 13, fontWeight: '600', marginTop: 12, marginBottom: 6 },
-  boton: { marginTop: 14 },
-  enlace: { paddingVertical: 8 },
-  aviso: { fontSize: 12, marginTop: 4 },
-  tarjeta: { borderWidth: 1, borderRadius: 12, padding: 14 },
-  pregunta: { fontSize: 15, fontWeight: '700', marginBottom: 10 },
-  bloque: { paddingVertical: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
-  textoChip: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
-  hasta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  textoHasta: { fontSize: 12 },
-  filaAccion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 13, borderBottomWidth: StyleSheet.hairlineWidth, gap: 10 },
-  avisoFan: { fontSize: 11, marginTop: 12, lineHeight: 16 },
-  salir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1.5, borderRadius: 12, paddingVertical: 13, marginTop: 24 },
-  textoSalir: { fontSize: 15, fontWeight: '700' },
-  fondoModal: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  caja: { width: '100%', maxWidth: 480, borderRadius: 16, borderWidth: 1, padding: 20 },
-  cajaEncogible: { flexShrink: 1 },
-  cuerpoEncogible: { flexGrow: 0, flexShrink: 1 },
-  tituloModal: { fontSize: 18, fontWeight: '800', marginBottom: 6, paddingRight: 28 },
-  filaArbol: { flexDirection: 'row', alignItems: 'center', minHeight: 38 },
-  expandir: { width: 26, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  etiquetaArbol: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  textoArbol: { fontSize: 15 },
-  textoBorrar: { fontSize: 14, lineHeight: 20, marginVertical: 12 },
-  botonesBorrar: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  // The label wraps inside the button with room on both sides, in every language, at 360 px.
-  botonBorrar: { flex: 1, minHeight: 48, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  textoBotonBorrar: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
-});
+
