@@ -1,5 +1,6 @@
 import type { PlayersTablas } from '../areas/players/tablas.js';
 import type { ClubTablas } from '../areas/club/tablas.js';
+import type { ClubGraficasTablas } from '../areas/club/tablas.js';
 import type { StatsTablas } from '../areas/stats/tablas.js';
 import type { TrabajosTablas } from '../jobs/tablas.js';
 import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
@@ -95,6 +96,7 @@ export interface TablasBase {
 // One line per area: new areas go above `TablasBase`, which stays last.
 export interface DB
   extends ClubTablas,
+    ClubGraficasTablas,
     PlayersTablas,
     StatsTablas,
     TrabajosTablas,

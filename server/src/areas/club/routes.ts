@@ -9,6 +9,7 @@ import { cuentasConTags } from '../account/index.js';
 import { leerBatallasTrasId, limitesDia, tagVinculado, zonaValida } from '../gamedata/index.js';
 import { fechasIngreso } from '../ownstats/index.js';
 import { notificar } from '../community/index.js';
+import { rutasGraficas } from './graficas.js';
 import { CRITERIOS, DESACTIVADOS, PESOS_INICIALES, hitos, jugones, notasExpulsion, type MiembroDatos, type ValoresMiembro } from './calculos.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';
@@ -84,6 +85,7 @@ export function limitesPeriodo(periodo: Periodo, tz: string, ahora = Date.now())
 }
 
 export const routes: FastifyPluginAsync = async (app) => {
+  await app.register(rutasGraficas);
   const { db } = app.ctx;
   const juego = () => app.ctx.juego;
 

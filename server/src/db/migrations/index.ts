@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as m200 from './200_club.js';
+import * as m230 from './230_club_graficas.js';
 import * as m001 from './001_account.js';
 import * as m002 from './002_account_tag.js';
 import * as m003 from './003_push.js';
@@ -67,5 +68,6 @@ export const migrations: Record<string, Migration> = {
   '210_admin': m210,
   '211_bandeja': m211,
   '200_club': m200,
+  '230_club_graficas': m230,
   '212_creadores': m212,
 };
