@@ -1,5 +1,5 @@
 // The demo account's statistics: the battle history, a day picked in the calendar, the cards filtered by a mode,
-// the brawler table, a map's dialog.
+// the brawler table with a brawler's comparison, the modes table with a brawler-in-mode dialog, a map's dialog.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
@@ -76,6 +76,31 @@ describe('personal statistics', () => {
     assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↓/);
     await tabla.getByTestId('brw-col-trofeos').click();
     assert.match(await tabla.getByTestId('brw-col-trofeos').innerText(), /↑/);
+
+    // A brawler's portrait opens the comparison dialog, which asks for that brawler's figures (on a
+    // phone the fixed columns take the whole row, so the portrait is what a user presses).
+    const comparativa = page.waitForResponse((r) => /^\/api\/me\/brawlers\/[^/]+\/comparativa$/.test(new URL(r.url()).pathname), { timeout: 30000 });
+    await tabla.getByTestId('brw-retrato').first().click();
+    await page.getByTestId('comparativa').waitFor();
+    assert.equal((await comparativa).status(), 200);
+    await page.getByTestId('comp-tabla').or(page.getByTestId('comp-error')).first().waitFor({ timeout: 30000 });
+    assert.equal(await page.getByTestId('comp-error').count(), 0);
+    await page.getByTestId('comp-cerrar').click();
+    await page.getByTestId('comparativa').waitFor({ state: 'hidden' });
+
+    // The modes table sorts by games; a best or worst brawler's portrait opens its dialog in that mode.
+    await page.getByTestId('perfil-secc-modos').click();
+    const modos = page.getByTestId('seccion-modos');
+    await modos.getByTestId('modo-fila').first().waitFor({ timeout: 30000 });
+    await modos.getByTestId('modo-col-total').click();
+    assert.match(await modos.getByTestId('modo-col-total').innerText(), /↓/);
+    const retrato = modos.locator('[data-testid="modo-mejor"], [data-testid="modo-peor"]').first();
+    await retrato.waitFor({ timeout: 30000 });
+    await retrato.click();
+    await page.getByTestId('modobrawler-dialogo').waitFor();
+    assert.match(await page.getByTestId('modobrawler-pct').innerText(), /^\d+%$/);
+    await page.getByTestId('modobrawler-dialogo').click();
+    await page.getByTestId('modobrawler-dialogo').waitFor({ state: 'hidden' });
 
     // The cards, filtered by one mode: the filtered page is asked with that mode's keys.
     await page.getByTestId('perfil-secc-partidas').click();

@@ -57,7 +57,11 @@ import { alternarFavorito, type Orden } from './secciones/brawlers/reglas';
 import { InsightsMapas } from './secciones/mapas/InsightsMapas';
 import type { FilaMapa } from './secciones/mapas/reglas';
 import { VentanaMapa } from './secciones/mapas/VentanaMapa';
-import { Cargando, InsightsModos, Logros } from './secciones/marcos';
+import { Cargando, Logros } from './secciones/marcos';
+import { InsightsModos } from './secciones/modos/InsightsModos';
+import type { EntradaModoBrawler } from './secciones/modos/reglas';
+import { useModos } from './secciones/modos/useModos';
+import { VentanaModoBrawler } from './secciones/modos/VentanaModoBrawler';
 import { InsightsPartidas } from './secciones/partidas/InsightsPartidas';
 import { useFiltroPartidas } from './secciones/partidas/useFiltroPartidas';
 import { ComparativaBrawler } from './secciones/comparativa/ComparativaBrawler';
@@ -102,6 +106,9 @@ export function MiPerfilScreen() {
   const [sortB, setSortB] = useState<Orden>({ col: null, asc: true });
   /** Sort of the maps table. */
   const [sortMapa, setSortMapa] = useState<Orden>({ col: null, asc: false });
+  /** Sort and name notice of the modes table, and the brawler-in-mode dialog's entry. */
+  const modos = useModos();
+  const [modoBrawlerModal, setModoBrawlerModal] = useState<EntradaModoBrawler | null>(null);
   /** The cards' mode filter and its list. */
   const filtroPartidas = useFiltroPartidas();
   /** The brawler whose comparison dialog is open. */
@@ -324,7 +331,18 @@ export function MiPerfilScreen() {
           />
         );
       case 'modos':
-        return <InsightsModos s={s} modos={filasModos()} />;
+        return (
+          <InsightsModos
+            {...modos}
+            modos={filasModos()}
+            setModoBrawlerModal={setModoBrawlerModal}
+            cargandoPartidas={datos.cargandoPartidas}
+            estrecho={estrecho}
+            recargar={recargar}
+            s={s}
+            t={t}
+          />
+        );
       case 'mapas':
         return (
           <InsightsMapas
@@ -585,6 +603,7 @@ export function MiPerfilScreen() {
         nombreModo={modoNombre}
         ordenModos={comparativaBrawler ? ordenModosPorDefecto(filasModos()).map((m) => m.modo) : []}
       />
+      <VentanaModoBrawler modoBrawlerModal={modoBrawlerModal} setModoBrawlerModal={setModoBrawlerModal} s={s} tc={c} t={t} />
       <VentanaMapa mapaModal={datos.mapaModal} setMapaModal={datos.setMapaModal} mapaStats={datos.mapaStats} s={s} t={t} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       {dialogoCompartir}

@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { fmtNum } from '../../../components/formato';
-import type { EstadBrawler, EstadMapa, EstadModo } from '../../../game/agregados';
+import type { EstadBrawler, EstadMapa } from '../../../game/agregados';
 import { useTheme } from '../../../theme';
 import type { Estilos } from '../estilos';
 import type { Contador } from '../tipos';
@@ -65,18 +65,6 @@ export function InsightsStats({ s, brawlers }: { s: Estilos; brawlers: EstadBraw
       {brawlers.map((b) => (
         <Fila key={b.nombre} s={s} izq={b.nombre} der={`${b.victorias}V ${b.derrotas}D`} />
       ))}
-    </View>
-  );
-}
-
-export function InsightsModos({ s, modos }: { s: Estilos; modos: EstadModo[] }) {
-  return (
-    <View testID="seccion-modos">
-      {modos
-        .filter((m) => m.total > 0)
-        .map((m) => (
-          <Fila key={m.modo} s={s} izq={m.nombre} der={`${fmtNum(m.total)} · ${m.pct ?? '—'}%`} />
-        ))}
     </View>
   );
 }

@@ -111,7 +111,7 @@ export function InsightsStats(p: Props) {
           const fav = f.id !== undefined && p.favoritos.includes(f.id);
           return (
             <View key={`${f.nombre}|${i}`} testID="brw-fila" style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderBottomWidth: 1, borderColor: c.divider, opacity: f.faltante ? 0.4 : 1 }}>
-              <Pressable disabled={f.faltante} onPress={() => p.setComparativaBrawler(f.nombre)} style={{ width: HUECO_RETRATO }}>
+              <Pressable testID="brw-retrato" disabled={f.faltante} onPress={() => p.setComparativaBrawler(f.nombre)} style={{ width: HUECO_RETRATO }}>
                 {retrato ? <Image source={{ uri: retrato }} style={{ width: 32, height: 32, borderRadius: 4 }} /> : <View style={{ width: 32, height: 32 }} />}
               </Pressable>
               <Pressable disabled={f.faltante} onPress={() => p.setComparativaBrawler(f.nombre)} style={{ flex: 1, minWidth: 0 }}>

@@ -43,7 +43,7 @@ class ProveedorFijo extends Simulador {
       '3vs3Victories': 30,
       club: { tag: CLUB, name: 'Los Fijos' },
       brawlers: [
-        { id: 16000000, name: 'SHELLY', power: 11, rank: 30, trophies: 1500, highestTrophies: 1600, gadgets: [], starPowers: [] },
+        { id: 16000000, name: 'SHELLY', power: 11, rank: 30, trophies: 1500, highestTrophies: 1600, gadgets: [], starPowers: [], hyperCharges: [{ id: 23000001, name: 'SHELLY HYPERCHARGE' }] },
         { id: 16000001, name: 'COLT', power: 9, rank: 20, trophies: 700, highestTrophies: 800, gadgets: [], starPowers: [] },
       ],
     };
@@ -174,6 +174,9 @@ describe('statistics of a known log', () => {
     const racha = Object.fromEntries(mis.body.brawlers.map((x: any) => [x.nombre, x.maxWinStreak]));
     // SHELLY won all three of hers; COLT lost, won, drew.
     assert.deepEqual(racha, { SHELLY: 3, COLT: 1 });
+    // The owned hypercharges as the game lists them (the record card counts the brawlers with one).
+    const hiper = Object.fromEntries(mis.body.brawlers.map((x: any) => [x.nombre, x.hyperCharges.length]));
+    assert.deepEqual(hiper, { SHELLY: 1, COLT: 0 });
     assert.equal(mis.body.club, 'Los Fijos');
     assert.equal(mis.body.clubPuesto, 2);
     assert.equal(mis.body.totalJuego, mis.body.brawlers.length + mis.body.faltantes.length);

@@ -179,10 +179,11 @@ export const routes: FastifyPluginAsync = async (app) => {
           maxWinStreak: rachas.get(b.name) ?? 0,
           gadgets: b.gadgets,
           starPowers: b.starPowers,
-          hyperCharges: [] as unknown[],
+          hyperCharges: b.hyperCharges ?? [],
           totGadgets: c?.gadgets.length ?? b.gadgets.length,
           totStarPowers: c?.starPowers.length ?? b.starPowers.length,
-          totHyperCharges: 0,
+          // The catalogue does not list hypercharges: at least the owned ones.
+          totHyperCharges: b.hyperCharges?.length ?? 0,
           buffies: { gadget: false, starPower: false, hyperCharge: false },
         };
       });
