@@ -267,6 +267,27 @@ export async function leerBatallasTrasId(
 }
 
 /**
+ * The battles of one account's player with battle time in [desde, hasta) (ms; open where
+ * absent), in time order, with their battle type.
+ */
+export async function leerBatallasEntre(
+  db: Db,
+  cuentaId: number,
+  tag: string,
+  limites: { desde?: number; hasta?: number } = {},
+): Promise<(BatallaLeida & { tipo: string })[]> {
+  let q = db
+    .selectFrom('batallas')
+    .select(['id', 'ts', 'tiempo', 'tipo', 'modo', 'mapa', 'event_id', 'resultado', 'brawler', 'brawler_id', 'trofeos', 'star_player', 'duration', 'is_showdown', 'teams'])
+    .where('cuenta_id', '=', cuentaId)
+    .where('player_tag', '=', tag);
+  if (limites.desde !== undefined) q = q.where('ts', '>=', limites.desde);
+  if (limites.hasta !== undefined) q = q.where('ts', '<', limites.hasta);
+  const filas = await q.orderBy('ts').orderBy('id').execute();
+  return filas.map((f) => ({ ...f, ts: Number(f.ts) }));
+}
+
+/**
  * One brawler's games in the stored log of an account's player, beside all the games of the same
  * filters: `tipo` is the game's battle type ("ranked", "soloRanked"), `modo` a mode key, `mapa` a map name.
  */

@@ -4,6 +4,7 @@ export { rutasRaizJuego } from './raiz.js';
 export {
   leerPartidas,
   leerBatallasTrasId,
+  leerBatallasEntre,
   sincronizarBattlelog,
   usoBrawlerPropio,
   tagVinculado,

@@ -238,3 +238,9 @@ export async function fechasIngreso(db: Db, clubTag: string): Promise<Map<string
   const filas = await db.selectFrom('ownstats_club_miembros').select(['tag', 'desde']).where('club_tag', '=', clubTag).where('hasta', 'is', null).execute();
   return new Map(filas.map((f) => [f.tag, f.desde]));
 }
+
+/** Every member the snapshots of a club recorded: tag to the day it left (YYYY-MM-DD), null while in it. */
+export async function registroMiembros(db: Db, clubTag: string): Promise<Map<string, string | null>> {
+  const filas = await db.selectFrom('ownstats_club_miembros').select(['tag', 'hasta']).where('club_tag', '=', clubTag).execute();
+  return new Map(filas.map((f) => [f.tag, f.hasta]));
+}

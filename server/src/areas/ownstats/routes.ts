@@ -15,6 +15,7 @@ import { companerosFrecuentes, filasCuartos, filasResumen, ponerAlDia, rachasPor
 import { marcarUso, programarSync } from './sync.js';
 import { rutasClub } from './club.js';
 import { rutasComparativa } from './comparativa.js';
+import { rutasGraficas } from './rutasGraficas.js';
 
 export const ERR_TZ = 'Zona horaria no válida';
 export const ERR_MODO = 'Modo no válido';
@@ -226,6 +227,7 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   await app.register(rutasClub);
   await app.register(rutasComparativa);
+  await app.register(rutasGraficas);
   programarSync(app);
 };
 
