@@ -26,7 +26,7 @@ describe('own profile', () => {
       if (u.pathname.startsWith('/api/')) pedidas.push(`${r.method()} ${u.pathname}`);
     });
     await page.route('**/api/club/jugones**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ actuales: ['#2PP', '#2PY'], datosDesde: '2026-12-01' }) }),
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ actuales: ['#2PP', '#2PY'], datosDesde: '2026-12-01', topCopas: [{ player_tag: '#2PP', nombre: 'Ana', copas: 1234 }] }) }),
     );
     await page.goto(server.url);
     await signIn(page, 'demo', 'zerava-demo');
@@ -59,6 +59,7 @@ describe('own profile', () => {
     await page.getByTestId('perfil-ficha-club').waitFor({ timeout: 30000 });
     await page.getByTestId('perfil-sub-jugones').click();
     await page.getByTestId('club-jugones').waitFor();
+    await page.getByTestId('jug-bloque-copas').getByText('+1234').waitFor();
     const descarga = page.waitForEvent('download', { timeout: 30000 });
     await page.getByTestId('perfil-exportar').click();
     await page.clock.fastForward(1_000);

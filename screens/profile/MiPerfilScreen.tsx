@@ -17,10 +17,9 @@ import { useIconosCabecera } from '../../components/iconosCabecera';
 import { InsightsModal } from '../../game/InsightsModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { BuscarTagModal } from '../match/BuscarTagModal';
-import { conAmistad } from './ayudantes';
+import { conAmistad, tachar } from './ayudantes';
 import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, ordenModosPorDefecto } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
-import { textoPeriodo } from '../../game/periodos';
 import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../theme';
 import { BarraComunidad, FichaClubView } from './BarraComunidad';
 import { Cabecera } from './Cabecera';
@@ -31,13 +30,17 @@ import { Creadores } from '../community/Creadores';
 import { useMarcas } from '../community/marcas';
 import { useAcciones } from '../community/Acciones';
 import { FichaYVentanas } from '../community/FichaYVentanas';
-import { Gestion, Hitos, Jugones } from './comunidad/marcos';
+import { Gestion } from '../community/club/Gestion';
+import { Hitos } from '../community/club/Hitos';
+import { Jugones } from '../community/club/Jugones';
+import { CopiaJugones } from '../community/club/CopiaJugones';
+import { ORDEN_EX_INICIAL, type OrdenEx } from '../community/club/gestion';
+import { useCargo } from '../community/club/useCargo';
+import { VentanaCargo } from '../community/club/VentanaCargo';
 import { Bandeja } from '../community/Bandeja';
 import { useBandeja } from '../community/useBandeja';
 import { VentanaRegistro, type UsuarioRegistro } from '../community/VentanaRegistro';
 import { Miembros } from '../community/club/Miembros';
-import { PanelExpulsion } from '../community/club/PanelExpulsion';
-import { PanelCandidatos } from '../community/club/PanelCandidatos';
 import { SORT_CLUB_INICIAL, type SortClub } from '../community/club/ordenMiembros';
 import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { Aliados as SeccionAliados } from '../community/Aliados';
@@ -116,8 +119,10 @@ export function MiPerfilScreen() {
   const [registroUsuarios, setRegistroUsuarios] = useState<UsuarioRegistro[] | null>(null);
   const [creadorPlayer, setCreadorPlayer] = useState<Creador | null>(null);
   const [exportando, setExportando] = useState(false);
-  const [altoCopia, setAltoCopia] = useState<number | null>(null);
   const copiaRef = useRef<View>(null);
+  /** The former members' sort, and the role notice being written. */
+  const [exOrden, setExOrden] = useState<OrdenEx>(ORDEN_EX_INICIAL);
+  const cargo = useCargo({ t });
 
   const soltarJugonesRef = useRef<() => void>(() => {});
   const refrescarJugonesRef = useRef<() => Promise<unknown>>(async () => {});
@@ -417,17 +422,36 @@ export function MiPerfilScreen() {
             setMiembroLogros={setMiembroLogros}
           />
         ) : subClub === 'hitos' ? (
-          <Hitos s={s} t={t} />
+          <Hitos {...hitos} s={s} tc={c} t={t} idioma={i18n.language} estrecho={estrecho} tachar={(tag) => tachar(tag, hitos.hitos?.actuales as string[] | undefined)} setMiembroLogros={setMiembroLogros} />
         ) : subClub === 'jugones' ? (
-          <Jugones s={s} t={t} jugones={jugones.jugones} />
+          <Jugones
+            {...jugones}
+            s={s}
+            tc={c}
+            t={t}
+            verTodoJugones={derechos.gestor}
+            estrecho={estrecho}
+            tachar={(tag) => tachar(tag, jugones.jugones?.actuales)}
+            setMiembroLogros={setMiembroLogros}
+            setMapaModal={datos.setMapaModal}
+          />
         ) : (
-          <>
-            <Gestion
-              s={s}
-              t={t}
-              apartado={gest.enVigor}
-              elegirGest={elegirGest}
-              opciones={gest.opciones.map((k) => ({
+          <Gestion
+            tc={c}
+            t={t}
+            idioma={i18n.language}
+            estrecho={estrecho}
+            clubData={clubData}
+            gestApartado={gest.enVigor}
+            elegirGest={elegirGest}
+            exMiembros={datos.exMiembros}
+            exOrden={exOrden}
+            setExOrden={setExOrden}
+            abrirCargo={cargo.abrirCargo}
+            abrirDM={abrirDM}
+            avisoSinCuenta={() => alerta('', t('perfil.sinCuentaZerava', { defaultValue: 'Este jugador todavía no tiene cuenta en Zerava.' }))}
+            setMiembroLogros={setMiembroLogros}
+            opcionesGest={gest.opciones.map((k) => ({
                 key: k,
                 texto:
                   k === 'expulsiones'
@@ -437,14 +461,8 @@ export function MiPerfilScreen() {
                       : k === 'cargos'
                         ? t('perfil.cargos', { defaultValue: 'CARGOS' })
                         : t('perfil.historico'),
-              }))}
-            />
-            {gest.enVigor === 'expulsiones' ? (
-              <PanelExpulsion tc={c} t={t} idioma={i18n.language} onMiembro={(m) => setMiembroLogros(m)} />
-            ) : gest.enVigor === 'candidatos' ? (
-              <PanelCandidatos tc={c} t={t} idioma={i18n.language} onJugador={(j) => setMiembroLogros(j)} />
-            ) : null}
-          </>
+            }))}
+          />
         )}
       </View>
     );
@@ -486,7 +504,7 @@ export function MiPerfilScreen() {
   const mostrarBarraClub = comunidad === 'club' && barraAbierta && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
   const contenedor = (clave: string, hijos: React.ReactNode) => (
     <View key={clave} style={{ flex: 1, display: tab === clave ? 'flex' : 'none' }} testID={`perfil-tab-${clave}`}>
-      <ScrollView refreshControl={recargar} contentContainerStyle={{ paddingBottom: 40 }}>
+      <ScrollView ref={clave === 'comunidad' ? jugones.jugonesScrollRef : undefined} refreshControl={recargar} contentContainerStyle={{ paddingBottom: 40 }}>
         {hijos}
       </ScrollView>
     </View>
@@ -573,26 +591,9 @@ export function MiPerfilScreen() {
       {contenedor('bandeja', <Bandeja {...bandeja} subBandeja={subBandeja} setSubBandeja={setSubBandeja} t={t} tc={c} pm={pm} navigation={navigation} club={nombreClub} />)}
 
       {exportando && clubData && !clubData.error ? (
-        <View
-          pointerEvents="none"
-          style={{ position: 'absolute', left: 0, top: 0, opacity: 0, overflow: 'hidden', width: '200%', height: altoCopia ? altoCopia * 2 : undefined }}
-        >
-          <View
-            ref={copiaRef}
-            collapsable={false}
-            onLayout={(e) => setAltoCopia(e.nativeEvent.layout.height)}
-            style={{ backgroundColor: c.bg, paddingTop: 12, transform: [{ scale: 2 }], transformOrigin: 'top left' } as never}
-          >
-            <Text style={[s.nombre, { textAlign: 'center' }]}>
-              {clubData.nombre} · {t('perfil.jugones')}
-            </Text>
-            {jugones.periodoJugones !== 'todo' ? (
-              <Text style={[s.textoSuave, { textAlign: 'center' }]}>{textoPeriodo(jugones.periodoJugones, t, i18n.language)}</Text>
-            ) : null}
-            <Jugones s={s} t={t} jugones={jugones.jugones} paraImagen />
-          </View>
-        </View>
+        <CopiaJugones copiaRef={copiaRef} nombreClub={clubData.nombre ?? ''} jugones={jugones} s={s} tc={c} t={t} idioma={i18n.language} estrecho={estrecho} />
       ) : null}
+      <VentanaCargo {...cargo} tc={c} t={t} />
 
       <FichaYVentanas ficha={miembroLogros} cerrar={() => setMiembroLogros(null)} marcas={marcas} acciones={acciones} abrirDM={abrirDM} />
       <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} />

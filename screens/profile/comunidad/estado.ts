@@ -1,7 +1,9 @@
 // The state holders of the club, community and inbox sections that the hub creates and feeds.
 // Each keeps the part the hub relies on; the sections' own insides come with those sections.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
 import api from '../../../api/api';
+import { enPaginas, flechaDe, ordenarReyes, pulsarRey, SORT_REY_INICIAL, type ClavePrest, type ColRey, type FilaRey, type SortRey } from '../../community/club/jugones';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { zonaDispositivo } from '../useDatosPerfil';
 import type { DatosClub } from '../tipos';
@@ -16,48 +18,104 @@ export interface ListaClub {
 
 export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }: { activo: boolean; clubData: DatosClub | null; verTodoJugones: boolean; forzarFotoClub: () => Promise<void> }) {
   const [jugones, setJugones] = useState<ListaClub | null>(null);
+  const [cargandoJugones, setCargando] = useState(false);
   const [periodoJugones, setPeriodoJugones] = useState('semana');
   const [refrescandoJugones, setRefrescando] = useState(false);
+  const [jugTodo, setJugTodo] = useState<Record<string, boolean>>({});
+  const [ordenPrest, setOrdenPrest] = useState<ClavePrest>('p3');
+  const [sortReyes, setSortReyes] = useState<SortRey>(SORT_REY_INICIAL);
+  const [pagReyes, setPagReyes] = useState(0);
+  const [anchoReyes, setAnchoReyes] = useState(0);
+  const jugonesScrollRef = useRef<ScrollView>(null);
+  const carruselReyesRef = useRef<ScrollView>(null);
+  const yReyes = useRef(0);
   const ug = useUltimaGana();
   const enCurso = useRef(false);
   const pedir = useCallback(
-    () =>
-      new Promise<void>((resolve) =>
+    (primera: boolean) =>
+      new Promise<void>((resolve) => {
+        if (primera) setCargando(true);
         ug.pedir(
           () => api.get('/club/jugones', { params: { periodo: periodoJugones, tz: zonaDispositivo(), ...(verTodoJugones ? { completo: 1 } : {}) } }),
           (r) => {
             setJugones(r.data ?? { error: true });
+            setCargando(false);
             resolve();
           },
           () => {
-            setJugones((j) => j ?? { error: true });
+            // A first load that fails is recorded; a failed refresh keeps what shows.
+            if (primera) setJugones({ error: true });
+            setCargando(false);
             resolve();
           },
-        ),
-      ),
+        );
+      }),
     [ug, periodoJugones, verTodoJugones],
   );
   useEffect(() => {
-    if (activo && !jugones && clubData) void pedir();
-  }, [activo, jugones, clubData, pedir]);
+    if (activo && !jugones && clubData) void pedir(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activo, periodoJugones, clubData]);
   const refrescarJugones = useCallback(async () => {
     if (enCurso.current) return;
     enCurso.current = true;
     setRefrescando(true);
     try {
-      await forzarFotoClub();
-      await pedir();
+      await forzarFotoClub().catch(() => undefined);
+      await pedir(false);
     } finally {
       enCurso.current = false;
       setRefrescando(false);
     }
   }, [forzarFotoClub, pedir]);
-  return { jugones, setJugones, periodoJugones, setPeriodoJugones, refrescandoJugones, refrescarJugones };
+  const reyes = jugones && Array.isArray(jugones.reyes) ? (jugones.reyes as FilaRey[]) : null;
+  const paginasReyes = useMemo(() => enPaginas(ordenarReyes(reyes ?? [], sortReyes)), [reyes, sortReyes]);
+  // New data or a new sort: back to the first page, without animation.
+  useEffect(() => {
+    setPagReyes(0);
+    carruselReyesRef.current?.scrollTo({ x: 0, animated: false });
+  }, [paginasReyes]);
+  const toggleRey = useCallback((col: ColRey) => setSortReyes((prev) => pulsarRey(prev, col)), []);
+  const flechaRey = useCallback((col: ColRey) => flechaDe(sortReyes, col), [sortReyes]);
+  const irPagReyes = useCallback(
+    (p: number) => {
+      setPagReyes(p);
+      carruselReyesRef.current?.scrollTo({ x: p * anchoReyes, animated: true });
+    },
+    [anchoReyes],
+  );
+  return {
+    jugones,
+    setJugones,
+    cargandoJugones,
+    periodoJugones,
+    setPeriodoJugones,
+    refrescandoJugones,
+    refrescarJugones,
+    jugTodo,
+    setJugTodo,
+    ordenPrest,
+    setOrdenPrest,
+    sortReyes,
+    pagReyes,
+    setPagReyes,
+    anchoReyes,
+    setAnchoReyes,
+    paginasReyes,
+    jugonesScrollRef,
+    yReyes,
+    carruselReyesRef,
+    toggleRey,
+    flechaRey,
+    irPagReyes,
+  };
 }
+
+export type EstadoJugones = ReturnType<typeof useJugones>;
 
 export function useHitos(activo: boolean) {
   const [hitos, setHitos] = useState<ListaClub | null>(null);
-  const [periodoHitos, setPeriodoHitos] = useState('semana');
+  const [periodoHitos, setPeriodoHitos] = useState('todo');
   const [tramoMiembro, setTramoMiembro] = useState('Dia');
   const ug = useUltimaGana();
   useEffect(() => {
