@@ -95,6 +95,11 @@ export interface Settings extends AjustesJuego {
   /** How often a followed creator's latest videos and live state are asked for, and how many per run. */
   creadoresCadaMs: number;
   creadoresLote: number;
+  /** The streaming platform's API (live state of creators' Twitch channels), its token service and app credentials; no credentials = no Twitch live state. */
+  twitchApiUrl: string;
+  twitchAuthUrl: string;
+  twitchClientId: string;
+  twitchClientSecret: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -167,6 +172,10 @@ export function loadSettings(env: Env = process.env): Settings {
     youtubeApiKey: env.YOUTUBE_API_KEY || '',
     creadoresCadaMs: Math.max(60_000, int(env.CREADORES_CADA_MS, 15 * 60_000)),
     creadoresLote: Math.max(1, int(env.CREADORES_LOTE, 20)),
+    twitchApiUrl: (env.TWITCH_API_URL || 'https://api.twitch.tv/helix').replace(/\/+$/, ''),
+    twitchAuthUrl: (env.TWITCH_AUTH_URL || 'https://id.twitch.tv').replace(/\/+$/, ''),
+    twitchClientId: env.TWITCH_CLIENT_ID || '',
+    twitchClientSecret: env.TWITCH_CLIENT_SECRET || '',
     rankingsHora: horaValida(env.RANKINGS_HORA || '03:00'),
     rankingsZona: zonaValida(env.RANKINGS_ZONA || 'Europe/Madrid'),
     ownstatsSyncMs: int(env.BATTLELOG_SYNC_MS, 60_000),

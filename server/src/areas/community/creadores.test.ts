@@ -6,6 +6,7 @@ import { api, signUp, startTestServer, type TestServer } from '../../test/helper
 import { leerDireccionCanal } from './youtube.js';
 import { revisarCreadores } from './creadores.js';
 import { clienteYoutube } from './youtube.js';
+import { clienteTwitch, leerCanalTwitch } from './twitch.js';
 
 /** A local stand-in of the video platform's API; `trampa` counts requests to an address given by a user. */
 interface Plataforma {
@@ -25,6 +26,10 @@ async function plataforma(): Promise<Plataforma> {
     if (u.searchParams.get('key') !== 'clave-prueba') return res.writeHead(403).end('{}');
     if (u.pathname.endsWith('/channels')) {
       if (u.searchParams.get('forHandle') === '@nadie') return json({ items: [] });
+      if (u.searchParams.get('forHandle') === '@twitchero' || u.searchParams.get('id') === 'UCtttttttttttttttttttttt') {
+        const description = 'Directos: https://www.twitch.tv/directory y sobre todo https://www.twitch.tv/Twitchero_TV · www.youtube.com';
+        return json({ items: [{ id: 'UCtttttttttttttttttttttt', snippet: { title: 'Twitchero', description }, contentDetails: { relatedPlaylists: { uploads: 'UUtt' } } }] });
+      }
       return json({ items: [{ id: 'UCaaaaaaaaaaaaaaaaaaaaaa', snippet: { title: 'Canal Pro' }, contentDetails: { relatedPlaylists: { uploads: 'UUaaaa' } } }] });
     }
     if (u.pathname.endsWith('/playlistItems')) return json({ items: p.videos.slice(0, 2).map((v) => ({ snippet: { title: v.titulo, resourceId: { videoId: v.id } } })) });
@@ -34,6 +39,48 @@ async function plataforma(): Promise<Plataforma> {
   });
   await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
   p.url = `http://127.0.0.1:${(srv.address() as AddressInfo).port}/youtube/v3`;
+  p.close = () => new Promise((r) => srv.close(() => r()));
+  return p;
+}
+
+/** A local stand-in of the streaming platform: its token service and its live streams. */
+interface Streaming {
+  url: string;
+  /** Every request, with its body (token requests) or headers (API requests). */
+  pedidas: { url: URL; cuerpo: string; clientId?: string; auth?: string }[];
+  vivos: Set<string>;
+  tokens: number;
+  /** The API refuses the token this many times more. */
+  rechazar: number;
+  close(): Promise<void>;
+}
+
+async function streaming(): Promise<Streaming> {
+  const p: Streaming = { url: '', pedidas: [], vivos: new Set(), tokens: 0, rechazar: 0, close: async () => {} };
+  const srv = http.createServer((req, res) => {
+    let cuerpo = '';
+    req.on('data', (c) => (cuerpo += c));
+    req.on('end', () => {
+      const u = new URL(req.url ?? '/', 'http://x');
+      p.pedidas.push({ url: u, cuerpo, clientId: req.headers['client-id'] as string, auth: req.headers.authorization });
+      const json = (o: unknown, st = 200) => res.writeHead(st, { 'content-type': 'application/json' }).end(JSON.stringify(o));
+      if (req.method === 'POST' && u.pathname === '/auth/oauth2/token') {
+        const f = new URLSearchParams(cuerpo);
+        if (f.get('client_id') !== 'id-prueba' || f.get('client_secret') !== 'secreto-prueba' || f.get('grant_type') !== 'client_credentials') return json({}, 400);
+        p.tokens++;
+        return json({ access_token: `tok${p.tokens}`, expires_in: 3600, token_type: 'bearer' });
+      }
+      if (req.method === 'GET' && u.pathname === '/helix/streams') {
+        if (req.headers['client-id'] !== 'id-prueba' || req.headers.authorization !== `Bearer tok${p.tokens}` || p.rechazar-- > 0) return json({}, 401);
+        const data = u.searchParams.getAll('user_login').filter((l) => p.vivos.has(l)).map((l) => ({ user_login: l, type: 'live' }));
+        return json({ data, pagination: {} });
+      }
+      json({}, 404);
+    });
+  });
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(srv.address() as AddressInfo).port}`;
+  p.url = base;
   p.close = () => new Promise((r) => srv.close(() => r()));
   return p;
 }
@@ -146,5 +193,89 @@ describe('followed creators', () => {
     await s.db.updateTable('creadores').set({ revisado_en: new Date(0).toISOString() }).execute();
     await revisarCreadores(s.built.ctx, cliente);
     assert.equal((await api(s.url, 'GET', '/me/notificaciones', { token: a.token })).body.notificaciones.length, 2);
+  });
+});
+
+describe('live state on the streaming platform', () => {
+  it('finds the Twitch channel a channel page links to', () => {
+    const casos: [string, string | null][] = [
+      ['Sígueme en https://www.twitch.tv/Canal_Pro y en X', 'canal_pro'],
+      ['twitch.tv/directory, luego twitch.tv/otro_canal.', 'otro_canal'],
+      ['m.twitch.tv/movil/videos', 'movil'],
+      ['https://evil-twitch.tv/nadie', null],
+      ['notwitch.tv/nadie', null],
+      ['twitch.tv/ab', null],
+      ['twitch.tv/con-guion', null],
+      ['https://www.youtube.com/@x', null],
+      ['', null],
+    ];
+    for (const [texto, esperado] of casos) assert.equal(leerCanalTwitch(texto), esperado, texto);
+  });
+
+  it('a run asks the platform with an app token and tells the followers once when a creator goes live', async () => {
+    const tw = await streaming();
+    try {
+      const ajustes = { twitchApiUrl: `${tw.url}/helix`, twitchAuthUrl: `${tw.url}/auth`, twitchClientId: 'id-prueba', twitchClientSecret: 'secreto-prueba' };
+      const cliente = clienteTwitch(ajustes);
+      const sinAjustes = clienteTwitch({ ...ajustes, twitchClientId: '', twitchClientSecret: '' });
+      const ytc = clienteYoutube(s.settings);
+      yt.directo = false;
+      const a = await signUp(s.url);
+      const r = await api(s.url, 'POST', '/mis-creadores', { token: a.token, body: { url: 'https://www.youtube.com/@twitchero' } });
+      assert.equal(r.status, 201);
+      assert.deepEqual([r.body.twitch_username, r.body.twitch_en_directo], ['twitchero_tv', false]);
+      const debido = () => s.db.updateTable('creadores').set({ revisado_en: new Date(0).toISOString() }).execute();
+      const estado = async () => (await api(s.url, 'GET', '/mis-creadores', { token: a.token })).body[0].twitch_en_directo;
+      const directos = async () =>
+        (await api(s.url, 'GET', '/me/notificaciones', { token: a.token })).body.notificaciones.filter((n: any) => n.tipo === 'creador_directo').length;
+
+      // Without the platform's credentials nothing is asked and nobody is live there.
+      tw.vivos.add('twitchero_tv');
+      await debido();
+      await revisarCreadores(s.built.ctx, ytc, { twitch: sinAjustes });
+      assert.equal(tw.pedidas.length, 0);
+      assert.equal(await estado(), false);
+
+      await debido();
+      await revisarCreadores(s.built.ctx, ytc, { twitch: cliente });
+      assert.equal(await estado(), true);
+      assert.equal(await directos(), 1);
+      const api1 = tw.pedidas.filter((q) => q.url.pathname === '/helix/streams');
+      assert.equal(api1.length, 1, 'one request for the whole run');
+      assert.ok(api1[0]!.url.searchParams.getAll('user_login').includes('twitchero_tv'));
+      assert.ok(tw.pedidas.every((q) => !q.url.search.includes('secreto-prueba')), 'the secret never goes in an address');
+
+      // Still live: no second notice, and the token is kept. A refused token is renewed once.
+      await debido();
+      await revisarCreadores(s.built.ctx, ytc, { twitch: cliente });
+      assert.equal(tw.tokens, 1);
+      tw.rechazar = 1;
+      await debido();
+      await revisarCreadores(s.built.ctx, ytc, { twitch: cliente });
+      assert.equal(tw.tokens, 2);
+      assert.equal(await estado(), true);
+      assert.equal(await directos(), 1);
+
+      // The platform failing keeps the last state; going offline and live again tells again.
+      tw.rechazar = 5;
+      await debido();
+      await revisarCreadores(s.built.ctx, ytc, { twitch: cliente });
+      assert.equal(await estado(), true);
+      tw.rechazar = 0;
+      tw.vivos.clear();
+      await debido();
+      await revisarCreadores(s.built.ctx, ytc, { twitch: cliente });
+      assert.equal(await estado(), false);
+      tw.vivos.add('twitchero_tv');
+      await debido();
+      await revisarCreadores(s.built.ctx, ytc, { twitch: cliente });
+      assert.equal(await directos(), 2);
+      // Credentials taken away: the state goes off.
+      await debido();
+      await revisarCreadores(s.built.ctx, ytc, { twitch: sinAjustes });
+      assert.equal(await estado(), false);
+    } finally {
+      await tw.close();
+    }
   });
 });

@@ -10,6 +10,7 @@ import type { DefTrabajo } from '../../jobs/index.js';
 import type { CreadorTable } from './tablas.js';
 import { clienteYoutube, ErrorPlataforma, leerDireccionCanal, type ClienteYoutube } from './youtube.js';
 import { notificar } from './notificaciones.js';
+import { clienteTwitch, type ClienteTwitch } from './twitch.js';
 import type { Selectable } from 'kysely';
 
 export const ERR_DIRECCION = 'Pon la dirección de un canal de YouTube';
@@ -57,7 +58,10 @@ async function creadoresDe(ctx: AppContext, cuentaId: number) {
   return filas.map((f) => comoCreador(f, por.get(f.id) ?? []));
 }
 
-/** Keeps the latest two uploads of a creator's row; what changed, for the notices. */
+/** A channel's page is read again for its Twitch link after this long. */
+const CANAL_MS = 24 * 60 * 60_000;
+
+/** Keeps the latest two uploads of a creator's row (and, when asked, its live state there). */
 async function actualizarVideos(ctx: AppContext, yt: ClienteYoutube, f: Fila, conDirecto: boolean): Promise<{ nuevoVideo: boolean; directo: boolean }> {
   const videos = await yt.ultimos(f.uploads);
   const directo = conDirecto ? await yt.enDirecto(f.yt_channel_id) : !!f.yt_en_directo;
@@ -76,7 +80,16 @@ async function actualizarVideos(ctx: AppContext, yt: ClienteYoutube, f: Fila, co
     .where('id', '=', f.id)
     .execute();
   const conocidos = new Set([f.yt_video_id, f.yt_video_id_2].filter(Boolean));
-  return { nuevoVideo: !!v1 && !!f.yt_video_id && !conocidos.has(v1.id), directo: directo && !f.yt_en_directo };
+  return { nuevoVideo: !!v1 && !!f.yt_video_id && !conocidos.has(v1.id), directo };
+}
+
+/** The Twitch channel the creator's page links to now, read at most once a day; the stored one otherwise. */
+async function canalTwitch(ctx: AppContext, yt: ClienteYoutube, f: Fila): Promise<string> {
+  if (f.canal_revisado_en && Date.now() - Date.parse(f.canal_revisado_en) < CANAL_MS) return f.twitch_username;
+  const canal = await yt.canal({ id: f.yt_channel_id });
+  const twitch = canal ? (canal.twitch ?? '') : f.twitch_username;
+  await ctx.db.updateTable('creadores').set({ twitch_username: twitch, canal_revisado_en: ahora() }).where('id', '=', f.id).execute();
+  return twitch;
 }
 
 export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
@@ -104,7 +117,14 @@ export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
       const ahoraTxt = ahora();
       await db
         .insertInto('creadores')
-        .values({ yt_channel_id: canal.id, nombre: canal.nombre, uploads: canal.uploads, revisado_en: new Date(0).toISOString() })
+        .values({
+          yt_channel_id: canal.id,
+          nombre: canal.nombre,
+          uploads: canal.uploads,
+          twitch_username: canal.twitch ?? '',
+          canal_revisado_en: ahoraTxt,
+          revisado_en: new Date(0).toISOString(),
+        })
         .onConflict((oc) => oc.column('yt_channel_id').doNothing())
         .execute();
       let fila = await db.selectFrom('creadores').selectAll().where('yt_channel_id', '=', canal.id).executeTakeFirstOrThrow();
@@ -161,10 +181,22 @@ export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
   };
 }
 
-/** One run: the creators asked about longest ago (and due), within the run's budget. */
-export async function revisarCreadores(ctx: AppContext, yt: ClienteYoutube, sigue: () => Promise<boolean> = async () => true): Promise<number> {
+export interface OpcionesRevision {
+  twitch?: ClienteTwitch;
+  /** Asked before each creator: false ends the run (the job's lease is gone or the server stops). */
+  sigue?: () => Promise<boolean>;
+}
+
+/**
+ * One run: the creators asked about longest ago (and due), within the run's budget. Their videos
+ * and live state on the video platform one by one, then their Twitch channels' live state in one
+ * request; a creator going live (on either) or posting a new video is told to its followers.
+ */
+export async function revisarCreadores(ctx: AppContext, yt: ClienteYoutube, opciones: OpcionesRevision = {}): Promise<number> {
   const { db, settings } = ctx;
-  if (!settings.youtubeApiKey) return 0;
+  const tw = opciones.twitch ?? clienteTwitch(settings);
+  const sigue = opciones.sigue ?? (async () => true);
+  if (!settings.youtubeApiKey && !tw.configurado) return 0;
   const limite = new Date(Date.now() - settings.creadoresCadaMs).toISOString();
   const filas = await db
     .selectFrom('creadores as c')
@@ -174,35 +206,55 @@ export async function revisarCreadores(ctx: AppContext, yt: ClienteYoutube, sigu
     .orderBy('c.revisado_en')
     .limit(settings.creadoresLote)
     .execute();
-  let hechos = 0;
+  const revisados: { f: Fila; nuevoVideo: boolean; ytDirecto: boolean; twitch: string }[] = [];
   for (const f of filas) {
     if (!(await sigue())) break;
-    let cambios;
+    if (!settings.youtubeApiKey) {
+      await db.updateTable('creadores').set({ revisado_en: ahora() }).where('id', '=', f.id).execute();
+      revisados.push({ f, nuevoVideo: false, ytDirecto: !!f.yt_en_directo, twitch: f.twitch_username });
+      continue;
+    }
     try {
-      cambios = await actualizarVideos(ctx, yt, f, true);
+      const twitch = await canalTwitch(ctx, yt, f);
+      const cambios = await actualizarVideos(ctx, yt, f, true);
+      revisados.push({ f, nuevoVideo: cambios.nuevoVideo, ytDirecto: cambios.directo, twitch });
     } catch {
       continue;
     }
-    hechos++;
-    if (!cambios.nuevoVideo && !cambios.directo) continue;
-    const fila = await db.selectFrom('creadores').selectAll().where('id', '=', f.id).executeTakeFirstOrThrow();
-    const seguidores = await db.selectFrom('creadores_seguidos').select('cuenta_id').where('creador_id', '=', f.id).execute();
-    for (const s of seguidores) {
-      if (cambios.nuevoVideo) {
-        await notificar(ctx, s.cuenta_id, { tipo: 'creador_video', titulo: `${fila.nombre} ha subido un vídeo`, cuerpo: fila.yt_titulo ?? '' });
-      }
-      if (cambios.directo) await notificar(ctx, s.cuenta_id, { tipo: 'creador_directo', titulo: `${fila.nombre} está en directo` });
+  }
+  // Without the platform's credentials nobody counts as live there; when it fails, the last state stays.
+  let vivos: Set<string> | null = new Set();
+  if (tw.configurado) {
+    try {
+      vivos = await tw.enDirecto(revisados.map((r) => r.twitch).filter(Boolean));
+    } catch {
+      vivos = null;
     }
   }
-  return hechos;
+  for (const r of revisados) {
+    const antes = !!r.f.twitch_en_directo;
+    const twitchDirecto = !r.twitch ? false : vivos ? vivos.has(r.twitch) : antes;
+    if (twitchDirecto !== antes) await db.updateTable('creadores').set({ twitch_en_directo: twitchDirecto ? 1 : 0 }).where('id', '=', r.f.id).execute();
+    const empiezaDirecto = (r.ytDirecto || twitchDirecto) && !r.f.yt_en_directo && !antes;
+    if (!r.nuevoVideo && !empiezaDirecto) continue;
+    const fila = await db.selectFrom('creadores').selectAll().where('id', '=', r.f.id).executeTakeFirstOrThrow();
+    const seguidores = await db.selectFrom('creadores_seguidos').select('cuenta_id').where('creador_id', '=', r.f.id).execute();
+    for (const s of seguidores) {
+      if (r.nuevoVideo) {
+        await notificar(ctx, s.cuenta_id, { tipo: 'creador_video', titulo: `${fila.nombre} ha subido un vídeo`, cuerpo: fila.yt_titulo ?? '' });
+      }
+      if (empiezaDirecto) await notificar(ctx, s.cuenta_id, { tipo: 'creador_directo', titulo: `${fila.nombre} está en directo` });
+    }
+  }
+  return revisados.length;
 }
 
-export function trabajoCreadores(ctx: AppContext, yt: ClienteYoutube = clienteYoutube(ctx.settings)): DefTrabajo {
+export function trabajoCreadores(ctx: AppContext, yt: ClienteYoutube = clienteYoutube(ctx.settings), tw: ClienteTwitch = clienteTwitch(ctx.settings)): DefTrabajo {
   return {
     nombre: 'creadores',
     siguiente: (t) => t + Math.max(60_000, Math.floor(ctx.settings.creadoresCadaMs / 4)),
     ejecutar: async (e) => {
-      await revisarCreadores(ctx, yt, async () => !e.detenido() && (await e.prolongar()));
+      await revisarCreadores(ctx, yt, { twitch: tw, sigue: async () => !e.detenido() && (await e.prolongar()) });
     },
   };
 }

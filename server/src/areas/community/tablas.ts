@@ -50,6 +50,8 @@ export interface CreadorTable {
   yt_en_directo: Generated<number>;
   twitch_username: Generated<string>;
   twitch_en_directo: Generated<number>;
+  /** When the channel's page was last read for its Twitch link ('' never). */
+  canal_revisado_en: Generated<string>;
   revisado_en: string;
 }
 

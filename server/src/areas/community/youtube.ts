@@ -2,6 +2,7 @@
 // its page, its two latest uploads, and whether it is live. Only the configured API address is
 // ever asked; the address a user gives is parsed, never fetched.
 import type { Settings } from '../../config.js';
+import { leerCanalTwitch } from './twitch.js';
 
 /** What a channel page's address names: a handle, a channel id or a legacy user name. */
 export type ReferenciaCanal = { handle: string } | { id: string } | { usuario: string };
@@ -40,6 +41,8 @@ export interface CanalYt {
   id: string;
   nombre: string;
   uploads: string;
+  /** The Twitch channel the channel's description links to, if any. */
+  twitch: string | null;
 }
 
 export interface VideoYt {
@@ -71,7 +74,8 @@ export function clienteYoutube(settings: Pick<Settings, 'youtubeApiUrl' | 'youtu
       const c = Array.isArray(r?.items) ? r.items[0] : undefined;
       const uploads = c?.contentDetails?.relatedPlaylists?.uploads;
       if (typeof c?.id !== 'string' || typeof uploads !== 'string') return null;
-      return { id: c.id, nombre: String(c.snippet?.title ?? c.id).slice(0, 100), uploads };
+      const descripcion = typeof c.snippet?.description === 'string' ? c.snippet.description : '';
+      return { id: c.id, nombre: String(c.snippet?.title ?? c.id).slice(0, 100), uploads, twitch: leerCanalTwitch(descripcion) };
     },
     async ultimos(uploads) {
       const r = await pedir('playlistItems', { part: 'snippet', playlistId: uploads, maxResults: '2' });

@@ -6,7 +6,7 @@ import { requireStaff, requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { httpError, parse } from '../../http.js';
-import { conErroresHttp, esErrorJuego, type ClubJuego, type ProveedorJuego } from '../../game/provider.js';
+import { conErroresHttp, esErrorJuego, normalizarTag, type ClubJuego, type PerfilJugador, type ProveedorJuego } from '../../game/provider.js';
 import { cuentasConTags, registroCuentas } from '../account/index.js';
 import { tagVinculado } from '../gamedata/index.js';
 
@@ -71,9 +71,66 @@ export async function fotografiarClub(db: Db, club: ClubJuego): Promise<void> {
       await tx.updateTable('ownstats_club_miembros').set({ hasta: fecha }).where('club_tag', '=', club.tag).where('tag', 'in', idos).execute();
     await tx
       .insertInto('ownstats_club_fotos')
-      .values({ club_tag: club.tag, foto_en: new Date().toISOString() })
-      .onConflict((oc) => oc.column('club_tag').doUpdateSet({ foto_en: new Date().toISOString() }))
+      .values({ club_tag: club.tag, foto_en: new Date().toISOString(), nombre: club.name })
+      .onConflict((oc) => oc.column('club_tag').doUpdateSet({ foto_en: new Date().toISOString(), nombre: club.name }))
       .execute();
+  });
+}
+
+const ROLES_JUEGO = new Set(Object.keys(ROLES));
+
+/** Keeps what the game just said about the account's own player, for the account registry. */
+export async function guardarPerfil(db: Db, cuentaId: number, perfil: PerfilJugador, rol?: string): Promise<void> {
+  const r = rol ?? perfil.clubRole ?? '';
+  const fila = {
+    tag: normalizarTag(perfil.tag) ?? perfil.tag,
+    nombre: perfil.name.slice(0, 100),
+    club_tag: perfil.club?.tag ?? '',
+    club_nombre: (perfil.club?.name ?? '').slice(0, 100),
+    club_rol: perfil.club && ROLES_JUEGO.has(r) ? r : '',
+    visto_en: new Date().toISOString(),
+  };
+  await db
+    .insertInto('ownstats_perfiles')
+    .values({ cuenta_id: cuentaId, ...fila })
+    .onConflict((oc) => oc.column('cuenta_id').doUpdateSet(fila))
+    .execute();
+}
+
+/**
+ * The account registry's rows: each account with its linked player's name, club name and role as
+ * last seen (its own profile reads first, then the snapshots of its club), newest account first.
+ */
+export async function registroConPerfiles(db: Db) {
+  const filas = await registroCuentas(db);
+  const perfiles = new Map((await db.selectFrom('ownstats_perfiles').selectAll().execute()).map((p) => [p.cuenta_id, p]));
+  const clubes = [...new Set(filas.map((f) => f.bs_club_tag).filter(Boolean))];
+  const miembros = new Map<string, { nombre: string; rol: string }>();
+  const nombresClub = new Map<string, string>();
+  for (let i = 0; i < clubes.length; i += 500) {
+    const trozo = clubes.slice(i, i + 500);
+    const [ms, fotos] = await Promise.all([
+      db.selectFrom('ownstats_club_miembros').select(['club_tag', 'tag', 'nombre', 'rol']).where('club_tag', 'in', trozo).where('hasta', 'is', null).execute(),
+      db.selectFrom('ownstats_club_fotos').select(['club_tag', 'nombre']).where('club_tag', 'in', trozo).execute(),
+    ]);
+    for (const m of ms) miembros.set(`${m.club_tag} ${m.tag}`, m);
+    for (const f of fotos) if (f.nombre) nombresClub.set(f.club_tag, f.nombre);
+  }
+  return filas.map((f) => {
+    const p = perfiles.get(f.id);
+    const propio = p && p.tag === f.bs_tag ? p : undefined;
+    const mismoClub = propio && f.bs_club_tag !== '' && propio.club_tag === f.bs_club_tag ? propio : undefined;
+    const socio = f.bs_club_tag ? miembros.get(`${f.bs_club_tag} ${f.bs_tag}`) : undefined;
+    const rol = mismoClub?.club_rol || socio?.rol || '';
+    return {
+      creado_en: f.creado_en,
+      usuario: f.usuario,
+      tiene_tag: f.bs_tag !== '',
+      bs_nombre: f.bs_tag ? propio?.nombre || socio?.nombre || '' : '',
+      bs_club_tag: f.bs_club_tag,
+      bs_club_nombre: f.bs_club_tag ? mismoClub?.club_nombre || nombresClub.get(f.bs_club_tag) || '' : '',
+      bs_club_role: f.bs_club_tag && ROLES_JUEGO.has(rol) ? rol : '',
+    };
   });
 }
 
@@ -105,8 +162,12 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
   app.get('/me/club', { preHandler: requireUser }, async (req) => {
     const tag = tagVinculado(req.cuenta);
     const perfil = await conErroresHttp(() => juego().jugador(tag));
-    if (!perfil.club) return { sinClub: true };
+    if (!perfil.club) {
+      await guardarPerfil(db, req.cuenta.id, perfil);
+      return { sinClub: true };
+    }
     const club = await leerClub(perfil.club.tag, false);
+    await guardarPerfil(db, req.cuenta.id, perfil, club.members.find((m) => m.tag === tag)?.role ?? '');
     const desde = new Map(
       (await db.selectFrom('ownstats_club_miembros').select(['tag', 'desde']).where('club_tag', '=', club.tag).where('hasta', 'is', null).execute()).map(
         (f) => [f.tag, f.desde],
@@ -220,17 +281,8 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
   });
 
   // Staff only; no input.
-  app.get('/admin/usuarios', { preHandler: requireStaff }, async () => {
-    const filas = await registroCuentas(db);
-    return {
-      usuarios: filas.map((f) => ({
-        creado_en: f.creado_en,
-        usuario: f.usuario,
-        tiene_tag: f.bs_tag !== '',
-        bs_club_tag: f.bs_club_tag,
-      })),
-    };
-  });
+  // Staff only; no input. Names, clubs and roles come from what is stored, never from the game.
+  app.get('/admin/usuarios', { preHandler: requireStaff }, async () => ({ usuarios: await registroConPerfiles(db) }));
 };
 
 /** The join date (YYYY-MM-DD) of each current member of a club, as the snapshots recorded it. */

@@ -266,6 +266,35 @@ describe('whitelists and rights', () => {
       await s.db.updateTable('cuentas').set({ staff_level: 0 }).where('id', '=', yo.id).execute();
     }
   });
+  test('registry: name, club and role from what was stored, with the game down', async () => {
+    await s.db.updateTable('cuentas').set({ bs_club_tag: CLUB }).where('id', 'in', [yo.id, presi.id]).execute();
+    const sinTag = await signUp(s.url);
+    const sinClub = await cuentaCon('#2PQ');
+    try {
+      // The own player's profile read (name, club) and its club card (the club's snapshot).
+      assert.equal((await get('/me/ranked')).status, 200);
+      assert.equal((await get('/me/club')).status, 200);
+      await s.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', yo.id).execute();
+      fijo.caido = true;
+      const reg = await get('/admin/usuarios');
+      assert.equal(reg.status, 200);
+      const de = (usuario: string) => reg.body.usuarios.find((u: any) => u.usuario === usuario);
+      const nombre = async (id: number) => (await s.db.selectFrom('cuentas').select('usuario').where('id', '=', id).executeTakeFirstOrThrow()).usuario;
+      const ver = (u: any) => ({ tiene_tag: u.tiene_tag, bs_nombre: u.bs_nombre, bs_club_tag: u.bs_club_tag, bs_club_nombre: u.bs_club_nombre, bs_club_role: u.bs_club_role });
+      assert.deepEqual(ver(de(await nombre(yo.id))), { tiene_tag: true, bs_nombre: 'P' + YO, bs_club_tag: CLUB, bs_club_nombre: 'Los Fijos', bs_club_role: 'member' });
+      // Never read its own profile: the club's snapshot names it.
+      assert.deepEqual(ver(de(await nombre(presi.id))), { tiene_tag: true, bs_nombre: 'Presi', bs_club_tag: CLUB, bs_club_nombre: 'Los Fijos', bs_club_role: 'president' });
+      assert.deepEqual(ver(de(sinTag.usuario.usuario)), { tiene_tag: false, bs_nombre: '', bs_club_tag: '', bs_club_nombre: '', bs_club_role: '' });
+      assert.deepEqual(ver(de(await nombre(sinClub.id))), { tiene_tag: true, bs_nombre: '', bs_club_tag: '', bs_club_nombre: '', bs_club_role: '' });
+      // A profile of another club than the account's (it changed since) names no club.
+      await s.db.updateTable('cuentas').set({ bs_club_tag: '#8RR' }).where('id', '=', yo.id).execute();
+      const otro = ver((await get('/admin/usuarios')).body.usuarios.find((u: any) => u.bs_nombre === 'P' + YO));
+      assert.deepEqual(otro, { tiene_tag: true, bs_nombre: 'P' + YO, bs_club_tag: '#8RR', bs_club_nombre: '', bs_club_role: '' });
+    } finally {
+      fijo.caido = false;
+      await s.db.updateTable('cuentas').set({ staff_level: 0, bs_club_tag: '' }).where('id', 'in', [yo.id, presi.id]).execute();
+    }
+  });
 });
 
 describe('club', () => {

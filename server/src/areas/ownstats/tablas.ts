@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 // Summaries of each account's stored battle log, kept up to date from the battles added since the
 // last pass, so that no statistics request has to read the whole log. Also the club member
 // snapshots, the background-sync claims and the creators' live-room messages.
@@ -82,10 +84,23 @@ export interface OwnstatsClubMiembroTable {
   hasta: string | null;
 }
 
-/** When each club was last photographed. */
+/** When each club was last photographed, and its name then. */
 export interface OwnstatsClubFotoTable {
   club_tag: string;
   foto_en: string;
+  nombre: Generated<string>;
+}
+
+/** The account's linked player as its profile was last read: name and club ('' without one). */
+export interface OwnstatsPerfilTable {
+  cuenta_id: number;
+  tag: string;
+  nombre: string;
+  club_tag: Generated<string>;
+  club_nombre: Generated<string>;
+  /** "president", "vicePresident", "senior", "member", or '' when not known. */
+  club_rol: Generated<string>;
+  visto_en: string;
 }
 
 export interface OwnstatsTablas {
@@ -97,4 +112,5 @@ export interface OwnstatsTablas {
   ownstats_sync: OwnstatsSyncTable;
   ownstats_club_miembros: OwnstatsClubMiembroTable;
   ownstats_club_fotos: OwnstatsClubFotoTable;
+  ownstats_perfiles: OwnstatsPerfilTable;
 }

@@ -32,6 +32,8 @@ import * as m120 from './120_drafts.js';
 import * as m210 from './210_admin.js';
 import * as m211 from './211_bandeja.js';
 import * as m212 from './212_creadores.js';
+import * as m260 from './260_ownstats_perfiles.js';
+import * as m261 from './261_creadores_twitch.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -70,4 +72,6 @@ export const migrations: Record<string, Migration> = {
   '200_club': m200,
   '230_club_graficas': m230,
   '212_creadores': m212,
+  '260_ownstats_perfiles': m260,
+  '261_creadores_twitch': m261,
 };
