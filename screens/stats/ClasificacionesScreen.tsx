@@ -15,6 +15,7 @@ import { useEstrecho, useTheme } from '../../theme';
 import type { SubTab } from './BloquesObjetivo';
 import { CabeceraMeta } from './CabeceraMeta';
 import { ClubesTab } from './ClubesTab';
+import { GaleriaClub, GRAFICOS_CLUB, GRAFICOS_MIEMBROS } from './club/GaleriaClub';
 import { FichaIdentidad } from './FichaIdentidad';
 import { MarcoPendiente } from './Pendiente';
 import { BrawlersTab } from './meta/BrawlersTab';
@@ -123,11 +124,17 @@ export function ClasificacionesScreen() {
         <ScrollView testID="seccion-club" onLayout={medirArea} contentContainerStyle={{ paddingHorizontal: margen, paddingTop: 12, paddingBottom: 40 }}>
           {altoVentana >= 700 ? (
             <>
-              <MarcoPendiente titulo={t('tabs.statsClub')} alto={altoTarjeta(altoArea, 440)} />
-              <MarcoPendiente titulo={t('tabs.statsClub')} alto={altoTarjeta(altoArea, 440)} />
+              <View style={[estilos.tarjeta, { height: altoTarjeta(altoArea, 440) }]}>
+                <GaleriaClub ranking={datos.puestoClub} graficos={GRAFICOS_CLUB} />
+              </View>
+              <View style={[estilos.tarjeta, { height: altoTarjeta(altoArea, 440) }]}>
+                <GaleriaClub ranking={datos.puestoClub} graficos={GRAFICOS_MIEMBROS} />
+              </View>
             </>
           ) : (
-            <MarcoPendiente titulo={t('tabs.statsClub')} alto={altoTarjeta(altoArea, 500, 1)} />
+            <View style={[estilos.tarjeta, { height: altoTarjeta(altoArea, 500, 1) }]}>
+              <GaleriaClub ranking={datos.puestoClub} />
+            </View>
           )}
         </ScrollView>
       ) : null}
@@ -192,6 +199,7 @@ const estilos = StyleSheet.create({
   textoSubAncho: { fontSize: 18, fontWeight: '900' },
   contenido: { flex: 1 },
   panel: { flex: 1 },
+  tarjeta: { marginBottom: 12 },
 });
 
 export default ClasificacionesScreen;
