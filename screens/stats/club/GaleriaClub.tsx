@@ -122,7 +122,7 @@ const estilos = StyleSheet.create({
   cuerpo: { flex: 1, gap: 4 },
   pregunta: { textAlign: 'center', fontSize: 13, marginTop: 4 },
   desde: { textAlign: 'center', fontSize: 10, marginTop: -2 },
-  grafica: { flex: 1, minHeight: 80 },
+  grafica: { flex: 1, minHeight: 80, overflow: 'hidden' },
   leyenda: { textAlign: 'center', fontSize: 11 },
   puntos: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 6 },
   punto: { width: 6, height: 6, borderRadius: 3 },

@@ -55,7 +55,7 @@ export function Ritmo({ d, v, H, c, t, estrecho }: PropsGrafica) {
       </View>
       {ESPACIO_WEB}
       {r.hayMio ? <Nota c={c}>{t('graficaClub.tuAporte')}</Nota> : null}
-      <Nota c={c} fuerte>
+      <Nota c={c} fuerte testID="ritmo-total">
         {t('graficaClub.ritmoTotal', { n: fmtNum(v.T), d: fmtNum(r.A) })}
       </Nota>
       {r.alcance ? <Nota c={c}>{t(r.alcance.clave, r.alcance.opciones)}</Nota> : null}
@@ -144,5 +144,5 @@ export const estilos = StyleSheet.create({
   peque: { fontSize: 9, textAlign: 'center' },
   grande: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
   manana: { marginTop: 14, fontSize: 11 },
-  filas: { gap: 6 },
+  filas: { gap: 6, height: 90 },
 });

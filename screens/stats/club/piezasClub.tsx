@@ -64,14 +64,14 @@ export function Fila({ nombre, valor, escala, color, texto, marca, resaltada = f
 }
 
 /** A line of text under a chart; `fuerte` in `text`, semi-bold. */
-export function Nota({ c, children, fuerte = false, style }: { c: Paleta; children: React.ReactNode; fuerte?: boolean; style?: StyleProp<TextStyle> }) {
-  return <Text style={[estilos.nota, fuerte ? { color: c.text, fontWeight: '600' } : { color: c.textMuted }, style]}>{children}</Text>;
+export function Nota({ c, children, fuerte = false, style, testID }: { c: Paleta; children: React.ReactNode; fuerte?: boolean; style?: StyleProp<TextStyle>; testID?: string }) {
+  return <Text testID={testID} style={[estilos.nota, fuerte ? { color: c.text, fontWeight: '600' } : { color: c.textMuted }, style]}>{children}</Text>;
 }
 
 const estilos = StyleSheet.create({
   rayado: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   vacio: { marginTop: 70, textAlign: 'center', fontSize: 13 },
-  fila: { maxHeight: 26, minHeight: 18, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fila: { flex: 1, maxHeight: 26, minHeight: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
   nombre: { width: 104, fontSize: 11 },
   pista: { flex: 1, height: 8, borderRadius: 4, justifyContent: 'center' },
   relleno: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 4 },
