@@ -178,6 +178,17 @@ describe('club stats', () => {
     assert.equal((await api(s.url, 'GET', '/club/stats')).status, 401);
   });
 
+  test("hours and weekdays are the reader's local ones", async () => {
+    const r = await stats('presi', 'periodo=semanaAnt&tz=Asia/Tokyo');
+    assert.equal(r.status, 200);
+    // Near the turn of a week Tokyo's last week is not the fixture's.
+    const hoyTokio = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo' }).format(new Date());
+    if (sumarDias(hoyTokio, -((new Date(hoyTokio + 'T12:00:00Z').getUTCDay() + 6) % 7) - 7) !== lunesAnt) return;
+    // Tokyo is 9 hours ahead: 20:00 UTC on Tuesday is 05:00 on Wednesday there.
+    assert.deepEqual(r.body.horas, [{ h: 5, n: 2, mio: 2 }, { h: 6, n: 1, mio: 0 }, { h: 18, n: 1, mio: 1 }]);
+    assert.deepEqual(r.body.diasSemana, [{ d: 3, n: 3, v: 1, p: 2, mio: 2 }, { d: 5, n: 1, v: 1, p: 0, mio: 1 }]);
+  });
+
   test('month periods are summed per month', async () => {
     const r = await stats('presi', 'periodo=anio&tz=UTC');
     assert.equal(r.body.porMes, true);
