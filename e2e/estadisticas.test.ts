@@ -1,5 +1,6 @@
 // The demo account's statistics: the battle history, a day picked in the calendar, the cards filtered by a mode,
-// the brawler table with a brawler's comparison, the modes table with a brawler-in-mode dialog, a map's dialog.
+// the brawler table with a brawler's comparison, the modes table with a brawler-in-mode dialog, a map's dialog,
+// the record card with its prestige dialog.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
@@ -24,6 +25,29 @@ describe('personal statistics', () => {
     await page.route('**/api/club/jugones**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ actuales: [], datosDesde: null }) }),
     );
+    // The demo's brawlers hold no prestige level yet: the reply gives the first one two, so that
+    // the record card offers its prestige dialog.
+    await page.route('**/api/me/brawlers', async (route) => {
+      const r = await route.fetch();
+      const body = await r.json();
+      if (Array.isArray(body?.brawlers) && body.brawlers[0]) body.brawlers[0].prestigeLevel = 2;
+      await route.fulfill({ response: r, json: body });
+    });
+    // A mode names its best and worst brawlers from three games of one brawler there, which a short
+    // demo log may not hold: then the reply gives one mode a best brawler.
+    await page.route('**/api/me/modos-mapas/stats', async (route) => {
+      const r = await route.fetch();
+      const body = await r.json();
+      const modos: Array<{ modo: string; mejoresBrawlers?: unknown[]; peoresBrawlers?: unknown[] }> = Array.isArray(body?.modos) ? body.modos : [];
+      if (!modos.some((m) => m.mejoresBrawlers?.length || m.peoresBrawlers?.length)) {
+        const mejor = { nombre: 'SHELLY', pct: 60, total: 5, derrotas: 2 };
+        const fila = modos.find((m) => ['gemGrab', 'brawlBall', 'knockout', 'heist', 'bounty', 'hotZone'].includes(m.modo));
+        if (fila) fila.mejoresBrawlers = [mejor];
+        else modos.push({ modo: 'gemGrab', total: 5, victorias: 3, derrotas: 2, pct: 60, mejoresBrawlers: [mejor], peoresBrawlers: [] } as never);
+        body.modos = modos;
+      }
+      await route.fulfill({ response: r, json: body });
+    });
     // The first load goes out beside the first sync of the log: until the log is stored its days
     // may come back empty, and a reload asks again.
     let claves: string[] = [];
@@ -132,6 +156,20 @@ describe('personal statistics', () => {
     await page.getByTestId('mapa-stats').or(page.getByTestId('mapa-sin-partidas')).first().waitFor({ timeout: 30000 });
     await page.getByTestId('mapa-cerrar').click();
     await page.getByTestId('mapa-dialogo').waitFor({ state: 'hidden' });
+
+    // The record card: its brawler list sorts by games; the prestige box opens the levels.
+    await page.getByTestId('tab-PERFIL').click();
+    await page.getByTestId('panel-item-logros').click();
+    const ficha = page.getByTestId('perfil-logros');
+    await ficha.getByTestId('logros-fila').first().waitFor({ timeout: 30000 });
+    assert.match(await ficha.getByTestId('logros-brawlers-n').innerText(), /^\d+\/\d+$/);
+    await ficha.getByTestId('logros-col-partidas').click();
+    assert.match(await ficha.getByTestId('logros-col-partidas').innerText(), /↓/);
+    await ficha.getByTestId('logros-prestigio').click();
+    await page.getByTestId('prestigio-dialogo').waitFor();
+    assert.equal((await page.getByTestId('prestigio-n-2').innerText()).trim(), '1');
+    await page.getByTestId('prestigio-dialogo').click();
+    await page.getByTestId('prestigio-dialogo').waitFor({ state: 'hidden' });
     assert.deepEqual(browser.errors, []);
   });
 });

@@ -60,7 +60,10 @@ import { alternarFavorito, type Orden } from './secciones/brawlers/reglas';
 import { InsightsMapas } from './secciones/mapas/InsightsMapas';
 import type { FilaMapa } from './secciones/mapas/reglas';
 import { VentanaMapa } from './secciones/mapas/VentanaMapa';
-import { Cargando, Logros } from './secciones/marcos';
+import { Cargando } from './secciones/marcos';
+import { Logros } from './secciones/logros/Logros';
+import type { ClaveFicha } from './secciones/logros/reglas';
+import { VentanaPrestigio } from './secciones/logros/VentanaPrestigio';
 import { InsightsModos } from './secciones/modos/InsightsModos';
 import type { EntradaModoBrawler } from './secciones/modos/reglas';
 import { useModos } from './secciones/modos/useModos';
@@ -112,6 +115,9 @@ export function MiPerfilScreen() {
   /** Sort and name notice of the modes table, and the brawler-in-mode dialog's entry. */
   const modos = useModos();
   const [modoBrawlerModal, setModoBrawlerModal] = useState<EntradaModoBrawler | null>(null);
+  /** The record card's brawler sort and the prestige dialog. */
+  const [fichaBrawlerSort, setFichaBrawlerSort] = useState<ClaveFicha>('trofeos');
+  const [modalPrestigio, setModalPrestigio] = useState(false);
   /** The cards' mode filter and its list. */
   const filtroPartidas = useFiltroPartidas();
   /** The brawler whose comparison dialog is open. */
@@ -502,13 +508,37 @@ export function MiPerfilScreen() {
   };
 
   const mostrarBarraClub = comunidad === 'club' && barraAbierta && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
-  const contenedor = (clave: string, hijos: React.ReactNode) => (
+  // A tab with a scroll of its own (the record card) is not wrapped in the hub's.
+  const contenedor = (clave: string, hijos: React.ReactNode, conScroll = false) => (
     <View key={clave} style={{ flex: 1, display: tab === clave ? 'flex' : 'none' }} testID={`perfil-tab-${clave}`}>
-      <ScrollView ref={clave === 'comunidad' ? jugones.jugonesScrollRef : undefined} refreshControl={recargar} contentContainerStyle={{ paddingBottom: 40 }}>
-        {hijos}
-      </ScrollView>
+      {conScroll ? (
+        hijos
+      ) : (
+        <ScrollView ref={clave === 'comunidad' ? jugones.jugonesScrollRef : undefined} refreshControl={recargar} contentContainerStyle={{ paddingBottom: 40 }}>
+          {hijos}
+        </ScrollView>
+      )}
     </View>
   );
+  // The identity card is drawn in one tab at a time: above the insights, or atop the record card.
+  const identidad = (mostrar: boolean) =>
+    usuario && headerCollapsed === false && mostrar ? (
+      <FichaIdentidad
+        s={s}
+        t={t}
+        usuario={usuario}
+        ranked={datos.ranked}
+        club={datos.club}
+        clubPuesto={datos.clubPuesto}
+        onTapIcono={toques.toque}
+        onCanal={() => navigation.navigate('Muro')}
+        onClub={() => {
+          setTab('comunidad');
+          setComunidad('club');
+          setSubClub('miembros');
+        }}
+      />
+    ) : null;
 
   return (
     <View style={s.pagina} testID="pantalla-MiPerfil">
@@ -531,23 +561,7 @@ export function MiPerfilScreen() {
       {contenedor(
         'insights',
         <>
-          {usuario && headerCollapsed === false ? (
-            <FichaIdentidad
-              s={s}
-              t={t}
-              usuario={usuario}
-              ranked={datos.ranked}
-              club={datos.club}
-              clubPuesto={datos.clubPuesto}
-              onTapIcono={toques.toque}
-              onCanal={() => navigation.navigate('Muro')}
-              onClub={() => {
-                setTab('comunidad');
-                setComunidad('club');
-                setSubClub('miembros');
-              }}
-            />
-          ) : null}
+          {identidad(tab !== 'logros')}
           <View style={s.pestanasFila}>
             {SECCIONES.map((k) => (
               <Pressable key={k} testID={`perfil-secc-${k}`} accessibilityRole="button" onPress={() => setSeccion(k)}>
@@ -582,11 +596,30 @@ export function MiPerfilScreen() {
       )}
       {contenedor(
         'logros',
-        datos.sinCuenta || datos.cargandoBrawlers ? (
-          <Cargando s={s} t={t} sinCuenta={datos.sinCuenta} />
+        datos.sinCuenta ? (
+          <Cargando s={s} t={t} sinCuenta />
         ) : (
-          <Logros s={s} t={t} estelarTotal={datos.estelarTotal} totalBrawlersJuego={datos.totalBrawlersJuego} propios={datos.brawlersApi.length} />
+          <Logros
+            ranked={datos.ranked}
+            diasHist={datos.diasHist}
+            estelarTotal={datos.estelarTotal}
+            brawlersApi={datos.brawlersApi}
+            totalBrawlersJuego={datos.totalBrawlersJuego}
+            statsBrawlers={datos.statsBrawlers}
+            partidas={datos.partidas}
+            fichaBrawlerSort={fichaBrawlerSort}
+            setFichaBrawlerSort={setFichaBrawlerSort}
+            identidad={identidad(tab === 'logros')}
+            cargandoPartidas={datos.cargandoPartidas}
+            cargandoBrawlers={datos.cargandoBrawlers}
+            setModalPrestigio={setModalPrestigio}
+            recargar={recargar}
+            s={s}
+            tc={c}
+            t={t}
+          />
         ),
+        true,
       )}
       {contenedor('bandeja', <Bandeja {...bandeja} subBandeja={subBandeja} setSubBandeja={setSubBandeja} t={t} tc={c} pm={pm} navigation={navigation} club={nombreClub} />)}
 
@@ -605,6 +638,7 @@ export function MiPerfilScreen() {
         ordenModos={comparativaBrawler ? ordenModosPorDefecto(filasModos()).map((m) => m.modo) : []}
       />
       <VentanaModoBrawler modoBrawlerModal={modoBrawlerModal} setModoBrawlerModal={setModoBrawlerModal} s={s} tc={c} t={t} />
+      <VentanaPrestigio modalPrestigio={modalPrestigio} setModalPrestigio={setModalPrestigio} brawlersApi={datos.brawlersApi} s={s} t={t} tc={c} />
       <VentanaMapa mapaModal={datos.mapaModal} setMapaModal={datos.setMapaModal} mapaStats={datos.mapaStats} s={s} t={t} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       {dialogoCompartir}
