@@ -139,35 +139,35 @@ describe('record card', () => {
   };
   test('the prestige box opens the dialog; headers choose the sort', () => {
     const p = pintar(brawlers, { trofeos: 12345, victoriaSolo: 0, victoriaDuo: 0, victorias3v3: 0 });
-    expect(screen.getByTestId('logros-copas-n')).toHaveTextContent('12.345');
-    expect(screen.getByTestId('logros-prestigio-n')).toHaveTextContent('1/270');
-    expect(screen.getByTestId('logros-brawlers-n')).toHaveTextContent('3/90');
-    expect(screen.getByTestId('logros-wr-n')).toHaveTextContent('67%');
+    expect(screen.getByTestId('mislogros-copas-n')).toHaveTextContent('12.345');
+    expect(screen.getByTestId('mislogros-prestigio-n')).toHaveTextContent('1/270');
+    expect(screen.getByTestId('mislogros-brawlers-n')).toHaveTextContent('3/90');
+    expect(screen.getByTestId('mislogros-wr-n')).toHaveTextContent('67%');
     // No wins by game type: the row is left out.
-    expect(screen.queryByTestId('logros-solo')).toBeNull();
+    expect(screen.queryByTestId('mislogros-solo')).toBeNull();
     // Ranked present without a rank: only the streak box, named after its brawler.
-    expect(screen.getByTestId('logros-racha')).toHaveTextContent(/SHELLY/);
-    expect(screen.queryByTestId('logros-rango')).toBeNull();
-    expect(screen.getAllByTestId('logros-fila')).toHaveLength(2);
-    expect(screen.getByTestId('logros-col-trofeos')).toHaveTextContent(/↓/);
-    fireEvent.press(screen.getByTestId('logros-prestigio'));
+    expect(screen.getByTestId('mislogros-racha')).toHaveTextContent(/SHELLY/);
+    expect(screen.queryByTestId('mislogros-rango')).toBeNull();
+    expect(screen.getAllByTestId('mislogros-fila')).toHaveLength(2);
+    expect(screen.getByTestId('mislogros-col-trofeos')).toHaveTextContent(/↓/);
+    fireEvent.press(screen.getByTestId('mislogros-prestigio'));
     expect(p.setModalPrestigio).toHaveBeenCalledWith(true);
-    fireEvent.press(screen.getByTestId('logros-col-wr'));
+    fireEvent.press(screen.getByTestId('mislogros-col-wr'));
     expect(p.setFichaBrawlerSort).toHaveBeenCalledWith('wr');
   });
   test('all at prestige 0 and no ranked summary: no prestige box, no records', () => {
     pintar([br('COLT', 700)], null);
-    expect(screen.queryByTestId('logros-prestigio')).toBeNull();
-    expect(screen.queryByTestId('logros-records')).toBeNull();
-    expect(screen.getByTestId('logros-potenciadores')).toBeTruthy();
+    expect(screen.queryByTestId('mislogros-prestigio')).toBeNull();
+    expect(screen.queryByTestId('mislogros-records')).toBeNull();
+    expect(screen.getByTestId('mislogros-potenciadores')).toBeTruthy();
   });
   test('the dialog lists the levels and closes on a tap', () => {
     const cerrar = jest.fn();
     render(<VentanaPrestigio modalPrestigio setModalPrestigio={cerrar} brawlersApi={[br('A', 1, { prestigeLevel: 5 }), br('B', 1)]} s={s} t={t} tc={c} />);
-    expect(screen.getByTestId('prestigio-nivel-5')).toHaveTextContent(/perfil.prestigioN:5/);
-    expect(screen.getByTestId('prestigio-n-0')).toHaveTextContent('1');
-    expect(screen.queryByTestId('prestigio-nivel-6')).toBeNull();
-    fireEvent.press(screen.getByTestId('prestigio-dialogo'));
+    expect(screen.getByTestId('prestigios-nivel-5')).toHaveTextContent(/perfil.prestigioN:5/);
+    expect(screen.getByTestId('prestigios-n-0')).toHaveTextContent('1');
+    expect(screen.queryByTestId('prestigios-nivel-6')).toBeNull();
+    fireEvent.press(screen.getByTestId('prestigios-dialogo'));
     expect(cerrar).toHaveBeenCalledWith(false);
   });
 });

@@ -52,9 +52,9 @@ const estiloCaja = (c: Paleta) =>
 function Caja(p: { id: string; ico: ReactNode; numero: string; color?: string; etiqueta: string; sub?: boolean; angosta?: boolean; c: Paleta; estrecho: boolean }) {
   const { c } = p;
   return (
-    <View testID={`logros-${p.id}`} style={estiloCaja(c)}>
+    <View testID={`mislogros-${p.id}`} style={estiloCaja(c)}>
       {p.ico}
-      <Text testID={`logros-${p.id}-n`} style={{ fontSize: 20, fontWeight: 'bold', color: p.color ?? c.text, marginTop: 6 }} numberOfLines={1} adjustsFontSizeToFit>
+      <Text testID={`mislogros-${p.id}-n`} style={{ fontSize: 20, fontWeight: 'bold', color: p.color ?? c.text, marginTop: 6 }} numberOfLines={1} adjustsFontSizeToFit>
         {p.numero}
       </Text>
       <Text
@@ -70,7 +70,7 @@ function Caja(p: { id: string; ico: ReactNode; numero: string; color?: string; e
 export function Logros(p: Props) {
   const { s, tc: c, t } = p;
   const estrecho = useEstrecho();
-  if (p.cargandoPartidas || p.cargandoBrawlers) return <ActivityIndicator testID="logros-cargando" size="large" color={c.accent} style={{ marginTop: 60 }} />;
+  if (p.cargandoPartidas || p.cargandoBrawlers) return <ActivityIndicator testID="mislogros-cargando" size="large" color={c.accent} style={{ marginTop: 60 }} />;
 
   const r = p.ranked;
   const f = figurasLogros(p.diasHist, p.brawlersApi, p.totalBrawlersJuego, r);
@@ -98,12 +98,12 @@ export function Logros(p: Props) {
     fila('r1', [
       presente(r?.trofeos) ? <Caja c={c} estrecho={estrecho} key="c" id="copas" ico={img(icono('/assets/trophy.webp'), 32)} numero={fmtNum(r!.trofeos)} etiqueta={t('perfil.copas')} /> : vacia('c'),
       f.prestigio > 0 ? (
-        <Pressable key="p" testID="logros-prestigio" style={({ pressed }) => [caja, { opacity: pressed ? 0.7 : 1 }]} onPress={() => p.setModalPrestigio(true)}>
+        <Pressable key="p" testID="mislogros-prestigio" style={({ pressed }) => [caja, { opacity: pressed ? 0.7 : 1 }]} onPress={() => p.setModalPrestigio(true)}>
           <View style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
             <Image source={{ uri: icono('/prestige/total.webp') }} resizeMode="contain" style={{ position: 'absolute', width: 44, height: 44 }} />
             <Text style={{ color: '#fff', fontSize: 13, fontWeight: 'bold', textShadowColor: 'rgba(0,0,0,0.9)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } }}>{f.prestigio}</Text>
           </View>
-          <Text testID="logros-prestigio-n" style={{ fontSize: 20, fontWeight: 'bold', color: c.text, marginTop: 6 }} numberOfLines={1} adjustsFontSizeToFit>
+          <Text testID="mislogros-prestigio-n" style={{ fontSize: 20, fontWeight: 'bold', color: c.text, marginTop: 6 }} numberOfLines={1} adjustsFontSizeToFit>
             {`${f.prestigio}/${f.prestigioMax}`}
           </Text>
           <Text style={{ fontSize: 11, color: c.textMuted, textTransform: 'uppercase' }}>{t('perfil.prestigio')}</Text>
@@ -141,13 +141,13 @@ export function Logros(p: Props) {
         <Caja c={c} estrecho={estrecho} key="d" id="derrotas" ico={img(`${ASSETS_BASE}/derrotas.webp`, 36, 6)} numero={fmtNum(f.d)} color={c.danger} etiqueta={t('perfil.derrotas')} />,
       ]),
     );
-  bloques.push(<View key="registros" testID="logros-registros">{registros}</View>);
+  bloques.push(<View key="registros" testID="mislogros-registros">{registros}</View>);
 
   if (r) {
     const rango = typeof r.rango === 'string' && r.rango ? r.rango : null;
     const rangoMax = typeof r.rangoMax === 'string' && r.rangoMax ? r.rangoMax : null;
     bloques.push(
-      <View key="records" testID="logros-records">
+      <View key="records" testID="mislogros-records">
         {titulo('t-rec', 'perfil.records')}
         {fila('rc', [
           rango ? (
@@ -172,7 +172,7 @@ export function Logros(p: Props) {
 
   if (conBrawlers) {
     bloques.push(
-      <View key="potenciadores" testID="logros-potenciadores">
+      <View key="potenciadores" testID="mislogros-potenciadores">
         {titulo('t-pot', 'perfil.potenciadores')}
         {fila('pt', [
           <Caja c={c} estrecho={estrecho} key="g" id="gadgets" angosta ico={img(icono('/assets/gadget.webp'), 28)} numero={`${f.gadgets}/${f.gadgetsMax}`} etiqueta={t('perfil.gadgets')} />,
@@ -187,10 +187,10 @@ export function Logros(p: Props) {
   const indiceCabecera = bloques.length;
   if (conBrawlers) {
     bloques.push(
-      <View key="cabecera" testID="logros-cabecera" style={{ flexDirection: 'row', alignItems: 'flex-end', backgroundColor: c.bg, borderBottomWidth: 1, borderColor: c.cardBorder, paddingTop: 8, paddingBottom: 6 }}>
+      <View key="cabecera" testID="mislogros-cabecera" style={{ flexDirection: 'row', alignItems: 'flex-end', backgroundColor: c.bg, borderBottomWidth: 1, borderColor: c.cardBorder, paddingTop: 8, paddingBottom: 6 }}>
         <View style={{ width: HUECO_NOMBRE }} />
         {CLAVES_FICHA.map((k) => (
-          <Pressable key={k} testID={`logros-col-${k}`} style={{ flex: 1, minWidth: 0 }} onPress={() => p.setFichaBrawlerSort(k)}>
+          <Pressable key={k} testID={`mislogros-col-${k}`} style={{ flex: 1, minWidth: 0 }} onPress={() => p.setFichaBrawlerSort(k)}>
             <Text style={[s.tablaCab, { textAlign: 'right', fontWeight: '700' }, estrecho && { fontSize: 8.5 }]}>
               {t(CABECERAS[k]).toUpperCase()}
               {p.fichaBrawlerSort === k ? ' ↓' : ''}
@@ -204,13 +204,13 @@ export function Logros(p: Props) {
       const u = brawlerIconUrlByName(b.nombre);
       const celda = { flex: 1, minWidth: 0, textAlign: 'right' as const, fontSize: 13, color: c.textMuted };
       bloques.push(
-        <View key={`b-${b.nombre}`} testID="logros-fila" style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
+        <View key={`b-${b.nombre}`} testID="mislogros-fila" style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
           <View style={{ width: 32, height: 32, borderRadius: 6, overflow: 'hidden', backgroundColor: c.surfaceSunken }}>{u ? <Image source={{ uri: u }} style={{ width: 32, height: 32 }} /> : null}</View>
-          <Text testID="logros-fila-nombre" style={{ width: 96, marginLeft: 10, fontSize: 13, color: c.textSoft }} numberOfLines={1}>
+          <Text testID="mislogros-fila-nombre" style={{ width: 96, marginLeft: 10, fontSize: 13, color: c.textSoft }} numberOfLines={1}>
             {brawlerES(b.nombre)}
           </Text>
           <Text style={celda}>{String(b.trofeos)}</Text>
-          <Text testID="logros-fila-wr" style={[celda, b.wr !== null && { color: b.wr >= 50 ? c.success : c.danger }]}>
+          <Text testID="mislogros-fila-wr" style={[celda, b.wr !== null && { color: b.wr >= 50 ? c.success : c.danger }]}>
             {b.wr === null ? '—' : `${b.wr}%`}
           </Text>
           <Text style={celda}>{guion(b.racha)}</Text>

@@ -22,14 +22,14 @@ export function VentanaPrestigio({ modalPrestigio, setModalPrestigio, brawlersAp
   return (
     <Modal visible={modalPrestigio} transparent animationType="fade" onRequestClose={cerrar}>
       <Pressable style={s.fondoDialogo} onPress={cerrar}>
-        <Pressable testID="prestigio-dialogo" style={[s.caja, { paddingTop: 24 }]} onPress={cerrar}>
-          <CruzCerrar onPress={cerrar} testID="prestigio-cerrar" />
+        <Pressable testID="prestigios-dialogo" style={[s.caja, { paddingTop: 24 }]} onPress={cerrar}>
+          <CruzCerrar onPress={cerrar} testID="prestigios-cerrar" />
           <Text style={[s.nombre, { textAlign: 'center', marginBottom: 12 }]}>{t('perfil.prestigiosTitulo')}</Text>
           {modalPrestigio
             ? nivelesPrestigio(brawlersApi).map(({ nivel, n }) => (
-                <View key={nivel} testID={`prestigio-nivel-${nivel}`} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, borderBottomWidth: 1, borderColor: c.cardBorder }}>
+                <View key={nivel} testID={`prestigios-nivel-${nivel}`} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, borderBottomWidth: 1, borderColor: c.cardBorder }}>
                   <Text style={{ fontSize: 15, color: c.textMuted }}>{nivel === 0 ? t('perfil.sinPrestigio') : t('perfil.prestigioN', { n: nivel })}</Text>
-                  <Text testID={`prestigio-n-${nivel}`} style={{ fontSize: 15, fontWeight: 'bold', color: c.text }}>
+                  <Text testID={`prestigios-n-${nivel}`} style={{ fontSize: 15, fontWeight: 'bold', color: c.text }}>
                     {n}
                   </Text>
                 </View>
