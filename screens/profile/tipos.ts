@@ -64,7 +64,8 @@ export interface MiembroClub {
   iconId: number | null;
   copas: number;
   rol: string;
-  desde: string;
+  /** Join date (YYYY-MM-DD) as the snapshots recorded it; null when none did. */
+  desde: string | null;
   tickets: number | null;
   registrado: boolean;
   usuarioId: number | null;

@@ -1,6 +1,7 @@
 import type { PlayersTablas } from '../areas/players/tablas.js';
 import type { ClubTablas } from '../areas/club/tablas.js';
 import type { ClubGraficasTablas } from '../areas/club/tablas.js';
+import type { ClubHistoriasTablas } from '../areas/club/tablas.js';
 import type { StatsTablas } from '../areas/stats/tablas.js';
 import type { TrabajosTablas } from '../jobs/tablas.js';
 import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
@@ -97,6 +98,7 @@ export interface TablasBase {
 export interface DB
   extends ClubTablas,
     ClubGraficasTablas,
+    ClubHistoriasTablas,
     PlayersTablas,
     StatsTablas,
     TrabajosTablas,

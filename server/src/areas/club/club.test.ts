@@ -250,3 +250,19 @@ describe('recruiting minimums', () => {
     assert.deepEqual(r.body, { candidatos: [], minimos: { ...minimos, soloTop: true }, revisados: 0 });
   });
 });
+
+describe('join dates', () => {
+  test('a member the snapshots have not recorded yet has no join date (not today)', async () => {
+    const nuevo: MiembroClubJuego = { tag: '#2PU', name: 'Nuevo', role: 'member', trophies: 5000, icon: { id: 6 } };
+    prov.plantilla.push(nuevo);
+    try {
+      // Within the hour the card is read from the snapshot taken before the arrival.
+      const r = await api(s.url, 'GET', '/me/club', { token: c.presi!.token });
+      const porTag = new Map(r.body.miembros.map((m: { tag: string; desde: string | null }) => [m.tag, m.desde]));
+      assert.equal(porTag.get('#2PU'), null);
+      assert.match(String(porTag.get(PRESI)), /^\d{4}-\d{2}-\d{2}$/);
+    } finally {
+      prov.plantilla.pop();
+    }
+  });
+});

@@ -2,11 +2,15 @@ import type { AppContext } from '../../context.js';
 import type { TablaErrores } from '../types.js';
 import { ERR_BUSQUEDA, ERR_PROPIO } from './graficas.js';
 import { trabajoSeguimiento } from './seguimiento.js';
+import { trabajoHistorias } from './historias.js';
+import { trabajoCandidatos } from './buscador.js';
 import { ERR_CRITERIO, ERR_DESTINO, ERR_MINIMOS, ERR_PERIODO, ERR_PESOS, ERR_SOLO_GESTORES, ERR_TEXTO } from './routes.js';
 
 export { routes } from './routes.js';
 export { copasDiarias, puestosDiarios, primerDia, type CopasDia, type PuestoDia } from './seguimiento.js';
-export const trabajos = (ctx: AppContext) => [trabajoSeguimiento(ctx)];
+export const trabajos = (ctx: AppContext) => [trabajoSeguimiento(ctx), trabajoHistorias(ctx), trabajoCandidatos(ctx)];
+export { prestigiosDiarios, marcarClubVisto, type PrestigioDia } from './historias.js';
+export { buscarCandidatos, type CandidatoClub } from './buscador.js';
 export { jugones, hitos, notasExpulsion, CRITERIOS, MIN_WINRATE, MIN_MVP, MIN_VERSATIL } from './calculos.js';
 
 // "No perteneces a ningún club" and "Zona horaria no válida" are translated by the own-statistics area, which answers them too.

@@ -10,6 +10,9 @@ import { leerBatallasTrasId, limitesDia, tagVinculado, zonaValida } from '../gam
 import { fechasIngreso } from '../ownstats/index.js';
 import { notificar } from '../community/index.js';
 import { rutasGraficas } from './graficas.js';
+import { MINIMOS_INICIALES } from './buscador.js';
+import { cambiosPuesto, hitosDeHistorias, leerHistorias, marcarClubVisto, nuevosPrestigios } from './historias.js';
+import { diaEn, seguirClub } from './seguimiento.js';
 import { CRITERIOS, DESACTIVADOS, PESOS_INICIALES, hitos, jugones, notasExpulsion, type MiembroDatos, type ValoresMiembro } from './calculos.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';
@@ -29,6 +32,8 @@ const MAX_BATALLAS = 5000;
 /** Days without a game after which a member counts as inactive for the role notices. */
 const DIAS_INACTIVO = 7;
 const DIA_MS = 86_400_000;
+/** Rows of the prestige and standing top lists. */
+const TOP_HISTORIA = 10;
 
 const Periodo = z.enum(PERIODOS, { error: ERR_PERIODO });
 const Tz = z.string().max(64).optional();
@@ -49,7 +54,6 @@ const Minimos = z.object(
   { error: ERR_MINIMOS },
 );
 const CuerpoCandidatos = z.object({ minimos: Minimos });
-const MINIMOS_INICIALES: z.infer<typeof Minimos> = { copas: 0, prestigios: 0, victorias3c3: 0, maxeados: 0, eloMax: 0, soloTop: false };
 
 const esGestorRol = (rol: string | undefined) => rol === 'president' || rol === 'vicePresident';
 
@@ -128,14 +132,36 @@ export const routes: FastifyPluginAsync = async (app) => {
     return lista;
   }
 
+  /**
+   * The club's kept histories for the period's days (in the reader's zone). Reading them also has
+   * the club followed by the daily snapshots.
+   */
+  async function historiasDe(club: ClubJuego, ini: number, fin: number | null, tz: string) {
+    const ahora = Date.now();
+    await marcarClubVisto(db, club, ahora);
+    await seguirClub(db, club.tag, club.name, diaEn(ahora, app.ctx.settings.rankingsZona), ahora);
+    return leerHistorias(db, club.tag, ini > 0 ? diaEn(ini, tz) : '0000-00-00', fin === null ? undefined : diaEn(fin - 1, tz));
+  }
+
   app.get('/club/jugones', { preHandler: requireUser }, async (req) => {
     const q = parse(ConsultaJugones, req.query);
     const tz = zona(q.tz);
     const c = await contexto(req);
     const { ini, fin } = limitesPeriodo(q.periodo ?? 'semana', tz);
     const datos = await datosMiembros(c.club, ini, fin);
+    const actuales = c.club.members.map((m) => m.tag);
     // Full lists only for the club's managers; anyone else gets the top lists.
-    return jugones(datos, c.club.members.map((m) => m.tag), q.completo === '1' && c.gestor);
+    const completo = q.completo === '1' && c.gestor;
+    const r = jugones(datos, actuales, completo);
+    const h = await historiasDe(c.club, ini, fin, tz);
+    const prestigios = nuevosPrestigios(h.prestigios, h.desde, actuales);
+    const puestos = cambiosPuesto(h.copas, h.desde, actuales, new Map(c.club.members.map((m) => [m.tag, m.name])));
+    return {
+      ...r,
+      topPrestigios: prestigios.filter((f) => f.p1 + f.p2 + f.p3 > 0).slice(0, TOP_HISTORIA),
+      topPuestos: puestos.filter((f) => f.cambio !== null).slice(0, TOP_HISTORIA),
+      ...(completo && r.todos ? { todos: { ...r.todos, prestigios, puestos } } : {}),
+    };
   });
 
   app.get('/club/hitos', { preHandler: requireUser }, async (req) => {
@@ -143,7 +169,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     const tz = zona(q.tz);
     const c = await contexto(req);
     const { ini, fin } = limitesPeriodo(q.periodo ?? 'todo', tz);
-    return hitos(await datosMiembros(c.club, ini, fin), c.club.members.map((m) => m.tag));
+    const r = hitos(await datosMiembros(c.club, ini, fin), c.club.members.map((m) => m.tag));
+    const h = await historiasDe(c.club, ini, fin, tz);
+    return { ...r, listas: { ...r.listas, ...hitosDeHistorias(h.prestigios, h.copas, h.puestos, h.desde) } };
   });
 
   app.post('/club/cargos/mensaje', { preHandler: requireUser }, async (req) => {
@@ -289,11 +317,14 @@ export const routes: FastifyPluginAsync = async (app) => {
     const c = await contextoCandidatos(req);
     // New minimums start a new search: what the old ones found no longer applies.
     const fila = { minimos: JSON.stringify(b.minimos), candidatos: '[]', revisados: 0, actualizado_en: new Date().toISOString() };
-    await db
-      .insertInto('club_candidatos')
-      .values({ club_tag: c.club.tag, ...fila })
-      .onConflict((oc) => oc.column('club_tag').doUpdateSet(fila))
-      .execute();
+    await db.transaction().execute(async (tx) => {
+      await tx
+        .insertInto('club_candidatos')
+        .values({ club_tag: c.club.tag, ...fila })
+        .onConflict((oc) => oc.column('club_tag').doUpdateSet(fila))
+        .execute();
+      await tx.deleteFrom('club_candidatos_revisados').where('club_tag', '=', c.club.tag).execute();
+    });
     return { ok: true };
   });
 };

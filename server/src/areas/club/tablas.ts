@@ -59,3 +59,47 @@ export interface ClubGraficasTablas {
   club_dia: ClubDiaTable;
   club_referencia: ClubReferenciaTable;
 }
+
+/** Clubs whose top players or milestones were read: the daily history job follows them. */
+export interface ClubHistoriaClubTable {
+  club_tag: string;
+  nombre: string;
+  visto_en: string;
+}
+
+/** The last day (YYYY-MM-DD, rankings' zone) whose snapshot of a club's members was completed. */
+export interface ClubHistoriaHechoTable {
+  club_tag: string;
+  dia: string;
+}
+
+/** One member's prestige levels and top-200 places on one day. */
+export interface ClubPrestigioDiaTable {
+  club_tag: string;
+  tag: string;
+  dia: string;
+  nombre: string;
+  /** Brawlers at prestige level 1 or more, 2 or more, 3 or more. */
+  n1: number;
+  n2: number;
+  n3: number;
+  /** The player's prestige total. */
+  total: number;
+  top_global: number | null;
+  top_pais: string | null;
+  top_pais_puesto: number | null;
+}
+
+/** Profiles the recruiting search has reviewed for a club under its current minimums. */
+export interface ClubCandidatoRevisadoTable {
+  club_tag: string;
+  tag: string;
+  revisado_en: string;
+}
+
+export interface ClubHistoriasTablas {
+  club_historia_clubes: ClubHistoriaClubTable;
+  club_historia_hechos: ClubHistoriaHechoTable;
+  club_prestigios_dia: ClubPrestigioDiaTable;
+  club_candidatos_revisados: ClubCandidatoRevisadoTable;
+}

@@ -191,7 +191,7 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
         iconId: m.icon?.id ?? null,
         copas: m.trophies,
         rol: ROLES[m.role] ?? m.role,
-        desde: desde.get(m.tag) ?? hoy(),
+        desde: desde.get(m.tag) ?? null,
         tickets: null,
         registrado: cuentas.has(m.tag),
         usuarioId: cuentas.get(m.tag) ?? null,
