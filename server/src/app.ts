@@ -7,7 +7,8 @@ import { createAdapter } from '@socket.io/redis-adapter';
 import { Redis } from 'ioredis';
 import type { Settings } from './config.js';
 import type { AppContext, Io } from './context.js';
-import { createDb, migrateToLatest, type Db } from './db/index.js';
+import { cacheSesiones, createDb, migrateToLatest, type Db } from './db/index.js';
+import { compartirCacheSesiones } from './auth/cacheSesiones.js';
 import { HttpError } from './http.js';
 import { ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
 import { avisosPendientes, Presence, setupRealtime } from './realtime.js';
@@ -68,6 +69,8 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   }
 
   caducarSesionesTras(db, settings.sessionIdleDays);
+  // Sessions answered from memory for a few seconds, every change forgotten in every app at once.
+  const dejarCache = compartirCacheSesiones(cacheSesiones(db)!, settings.sessionCacheSeconds * 1000, settings.redisUrl ? io : null);
   const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
   const ctx: AppContext = {
     settings,
@@ -153,6 +156,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     await new Promise<void>((resolve) => io.close(() => resolve()));
   });
   app.addHook('onClose', async () => {
+    dejarCache();
     await Promise.all(redis.map((r) => r.quit().catch(() => r.disconnect())));
     await db.destroy();
   });

@@ -39,6 +39,11 @@ export interface Settings extends AjustesJuego {
   recoveryDailyMax: number;
   /** Days a session may go unused before it ends (SESSION_IDLE_DAYS). */
   sessionIdleDays: number;
+  /**
+   * Seconds a session and its account may be answered from memory (SESSION_CACHE_SECONDS, 0 = never):
+   * every change is forgotten at once in every process that shares REDIS_URL.
+   */
+  sessionCacheSeconds: number;
   /** Client events of one name that one socket may send per window; the excess is dropped. */
   socketRateMax: number;
   socketRateWindowMs: number;
@@ -123,6 +128,11 @@ function almacen(v: string | undefined): 'folder' | 's3' {
   throw new Error(`invalid UPLOADS_STORE: ${v} (folder or s3)`);
 }
 
+function entreCeroY(n: number, max: number, nombre: string): number {
+  if (n < 0 || n > max) throw new Error(`invalid ${nombre}: ${n} (0 to ${max})`);
+  return n;
+}
+
 function diasPositivos(n: number, nombre = 'RETENCION_DIAS'): number {
   if (n < 1) throw new Error(`invalid ${nombre}: ${n} (at least 1 day)`);
   return n;
@@ -158,6 +168,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginNameWindowMs: int(env.LOGIN_NAME_WINDOW_MS, 3_600_000),
     recoveryDailyMax: int(env.RECOVERY_DAILY_MAX, 20),
     sessionIdleDays: diasPositivos(int(env.SESSION_IDLE_DAYS, 90), 'SESSION_IDLE_DAYS'),
+    sessionCacheSeconds: entreCeroY(int(env.SESSION_CACHE_SECONDS, 10), 60, 'SESSION_CACHE_SECONDS'),
     socketRateMax: int(env.SOCKET_RATE_MAX, 20),
     socketRateWindowMs: int(env.SOCKET_RATE_WINDOW_MS, 10_000),
     ...ajustesJuego(env),

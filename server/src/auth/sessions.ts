@@ -1,5 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/index.js';
+import crypto, { randomBytes } from 'node:crypto';
+import { cacheSesiones, type Db } from '../db/index.js';
 import type { CuentaRow } from '../db/types.js';
 import { ahora } from '../db/schema.js';
 import { consultaFija } from '../db/fija.js';
@@ -7,8 +7,14 @@ import { consultaFija } from '../db/fija.js';
 // Tokens are 32 random bytes (base64url) given to the client once; the database
 // keeps only their SHA-256, so a leaked table holds no usable session.
 
+// The one-shot form where Node has it (20.12 on): a third of the cost of a Hash object.
+const sha256Hex: (texto: string) => string =
+  typeof crypto.hash === 'function'
+    ? (texto) => crypto.hash('sha256', texto, 'hex')
+    : (texto) => crypto.createHash('sha256').update(texto).digest('hex');
+
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return sha256Hex(token);
 }
 
 export async function issueSession(db: Db, cuentaId: number): Promise<string> {
@@ -63,18 +69,29 @@ const sesionConCuenta = consultaFija(1, (db, tokenHash: string) =>
 );
 
 export async function accountForTokenHash(db: Db, tokenHash: string): Promise<CuentaRow | undefined> {
+  const cache = cacheSesiones(db);
+  const ahoraMs = Date.now();
+  const limite = limiteInactividad(db);
+  // A kept session is used only while it needs no last-seen write and is far from its idle limit.
+  const guardada = cache?.leer(tokenHash, ahoraMs, Math.min(SEEN_EVERY_MS, limite / 2));
+  if (guardada) return guardada;
+  const generacion = cache?.generacion ?? 0;
   const [row] = await sesionConCuenta(db, tokenHash);
   if (!row) return undefined;
   const { sesion_visto_en, ...cuenta } = row;
-  const quieto = Date.now() - Date.parse(sesion_visto_en);
-  if (quieto > limiteInactividad(db)) {
+  const vistoEn = Date.parse(sesion_visto_en);
+  const quieto = ahoraMs - vistoEn;
+  if (quieto > limite) {
     await db.deleteFrom('sesiones').where('token_hash', '=', tokenHash).execute();
     await avisarFin(db, cuenta.id, (h) => h !== tokenHash, true);
     return undefined;
   }
   if (quieto > SEEN_EVERY_MS) {
+    // The write makes every app forget this session: it is kept again at a later request.
     await db.updateTable('sesiones').set({ visto_en: ahora() }).where('token_hash', '=', tokenHash).execute();
+    return cuenta;
   }
+  cache?.guardar(tokenHash, cuenta, vistoEn, generacion, ahoraMs);
   return cuenta;
 }
 

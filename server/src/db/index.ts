@@ -2,10 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type MigrationProvider } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteQueryCompiler,
+  ValueNode,
+  type LimitNode,
+  type MigrationProvider,
+  type OffsetNode,
+  type QueryCompiler,
+} from 'kysely';
 import type { Settings } from '../config.js';
 import type { DB } from './types.js';
 import { migrations } from './migrations/index.js';
+import { CacheSesiones, VigiaSesiones } from '../auth/cacheSesiones.js';
 
 export type Db = Kysely<DB>;
 export type { DB } from './types.js';
@@ -26,16 +38,61 @@ export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchem
     // An idle connection the server ends (a restart, a dropped database) is reported here; without a
     // listener the pool would throw it as an uncaught exception and take the process down.
     pool.on('error', (err) => console.error('database: an idle connection failed:', err.message));
-    return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+    const cache = new CacheSesiones(`${settings.databaseUrl}|${schema ?? ''}`);
+    const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }), plugins: [new VigiaSesiones(cache)] });
+    cachesSesiones.set(db, cache);
+    return db;
   }
   fs.mkdirSync(settings.dataDir, { recursive: true });
-  const sqlite = new Database(path.join(settings.dataDir, 'zerava.sqlite'));
+  const archivo = path.resolve(settings.dataDir, 'zerava.sqlite');
+  const sqlite = new Database(archivo);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: conSentenciasGuardadas(sqlite) }) });
+  const cache = new CacheSesiones(archivo);
+  const db = new Kysely<DB>({
+    dialect: new SqliteConLimites({ database: conSentenciasGuardadas(sqlite) }),
+    plugins: [new VigiaSesiones(cache)],
+  });
   conexionesSqlite.set(db, sqlite);
+  cachesSesiones.set(db, cache);
   return db;
+}
+
+// The sessions kept in memory of each database (see auth/cacheSesiones.ts): they keep nothing
+// until the app gives them a lifetime.
+const cachesSesiones = new WeakMap<Db, CacheSesiones>();
+
+export function cacheSesiones(db: Db): CacheSesiones | undefined {
+  return cachesSesiones.get(db);
+}
+
+/**
+ * SQLite plans a statement again whenever a LIMIT or OFFSET given as a bare parameter gets a new
+ * binding (its planner looks at the value), so a kept statement with `limit ?` is compiled anew on
+ * every run: that costs more than the whole read of a page. As `? + 0` the value is still bound,
+ * and read when the statement runs.
+ */
+class CompiladorSqlite extends SqliteQueryCompiler {
+  protected override visitLimit(node: LimitNode): void {
+    if (!ValueNode.is(node.limit)) return super.visitLimit(node);
+    this.append('limit ');
+    this.visitNode(node.limit);
+    this.append(' + 0');
+  }
+
+  protected override visitOffset(node: OffsetNode): void {
+    if (!ValueNode.is(node.offset)) return super.visitOffset(node);
+    this.append('offset ');
+    this.visitNode(node.offset);
+    this.append(' + 0');
+  }
+}
+
+class SqliteConLimites extends SqliteDialect {
+  override createQueryCompiler(): QueryCompiler {
+    return new CompiladorSqlite();
+  }
 }
 
 // The SQLite connection under each embedded database (none for PostgreSQL).
