@@ -1,7 +1,7 @@
 // A club manager opens the kick-candidate panel and brings the weights to a total of 100, which saves them.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 let server: TestServer;
 let browser: Browser;
@@ -65,6 +65,23 @@ describe('club management', () => {
     assert.match(await page.getByTestId('expulsion-total').innerText(), /100/);
     for (let i = 0; i < 100 && guardados.length === 0; i++) await page.waitForTimeout(100);
     assert.deepEqual(guardados, [{ pesos: { ...PANEL.pesos, copas: 24, antiguedad: 12 }, periodo: 'mes' }]);
+
+    // The role holders, then a notice to the inactive members with its template, sent trimmed.
+    const avisos: unknown[] = [];
+    await page.route('**/api/club/cargos/mensaje', async (route) => {
+      avisos.push(route.request().postDataJSON());
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"enviados":2}' });
+    });
+    await page.getByTestId('gest-cargos').click();
+    await page.getByTestId('vista-cargos').waitFor();
+    await page.getByTestId('cargo-boton-inactivos').click();
+    const campo = page.getByTestId('cargo-texto');
+    await campo.waitFor();
+    assert.match(await campo.inputValue(), /Te echamos de menos/);
+    await campo.fill('  Vuelve al club  ');
+    await page.getByTestId('cargo-enviar').click();
+    assert.match(await readAlert(page), /Aviso enviado a 2 miembro\(s\) con la app/);
+    assert.deepEqual(avisos, [{ destino: 'inactivos', texto: 'Vuelve al club' }]);
     assert.deepEqual(browser.errors, []);
   });
 });

@@ -98,7 +98,7 @@ export function Gestion(p: PropsGestion) {
       </Pressable>
     );
     return (
-      <View testID="gest-historico">
+      <View testID="vista-historico">
         <View style={{ flexDirection: 'row', paddingVertical: 6, borderBottomWidth: 1, borderColor: tc.lineaCabecera }}>
           {cabeza('jugador', t('perfil.colJugador'), { flex: 1 })}
           {cabeza('copas', t('perfil.colCopasMay'), { width: 70 })}
@@ -149,7 +149,7 @@ export function Gestion(p: PropsGestion) {
       case 'historico':
         return historico();
       default:
-        return <View testID="gest-cargos">{titularesCargo(miembros).map(filaCargo)}</View>;
+        return <View testID="vista-cargos">{titularesCargo(miembros).map(filaCargo)}</View>;
     }
   };
 

@@ -5,6 +5,7 @@ import { ErrorJuego, type ClubJuego, type MiembroClubJuego, type PerfilJugador, 
 import { Simulador } from '../../game/sim.js';
 import type { Ejecucion } from '../../jobs/index.js';
 import { recogerRankings } from '../stats/rankings.js';
+import { FOTOS_POR_HORA } from '../ownstats/club.js';
 import { buscarCandidatos, comoCandidato, MINIMOS_INICIALES } from './buscador.js';
 import { cambiosPuesto, hitosDeHistorias, nivelesPrestigio, nuevosPrestigios, recogerHistorias, type PrestigioDia } from './historias.js';
 import type { CopasDia, PuestoDia } from './seguimiento.js';
@@ -115,6 +116,7 @@ const MIEM = '#2PG';
 
 class ProveedorHistoria extends Simulador {
   niveles = new Map<string, number[]>();
+  clubDeTag = new Map<string, { tag: string; name: string }>();
   agotado = false;
   lecturas: string[] = [];
   plantilla: MiembroClubJuego[] = [
@@ -133,7 +135,7 @@ class ProveedorHistoria extends Simulador {
       icon: { id: 28000000 },
       trophies: 1,
       highestTrophies: 1,
-      club: { tag: CLUB, name: 'Los Fijos' },
+      club: this.clubDeTag.get(tag) ?? { tag: CLUB, name: 'Los Fijos' },
       brawlers: (this.niveles.get(tag) ?? []).map((t, i) => ({ id: 16000000 + i, name: 'B' + i, power: 11, rank: 1, trophies: t, highestTrophies: t, gadgets: [], starPowers: [] })),
     };
   }
@@ -146,6 +148,7 @@ describe('club histories through the job and the routes', () => {
   let s: TestServer;
   const prov = new ProveedorHistoria();
   let token = '';
+  let otro = '';
   before(async () => {
     s = await startTestServer({ ownstatsSyncMs: 0 }, (built) => {
       built.ctx.juego = prov as ProveedorJuego;
@@ -153,6 +156,10 @@ describe('club histories through the job and the routes', () => {
     const r = await signUp(s.url);
     await s.db.updateTable('cuentas').set({ bs_tag: PRESI }).where('id', '=', r.usuario.id).execute();
     token = r.token;
+    // A staff account for the snapshot bound (the president's keeps its own count).
+    const o = await signUp(s.url);
+    await s.db.updateTable('cuentas').set({ bs_tag: MIEM, staff_level: 9 }).where('id', '=', o.usuario.id).execute();
+    otro = o.token;
   });
   after(() => s.close());
 
@@ -197,6 +204,31 @@ describe('club histories through the job and the routes', () => {
     assert.deepEqual(h.body.listas.clubPuesto, [{ v: 7, d: 'ES', f: hoy }]);
     assert.deepEqual(h.body.listas.miembrosHist, [{ v: 2 }]);
     assert.deepEqual(h.body.listas.copasTotales.map((e: { tag: string; v: number }) => [e.tag, e.v]), [[PRESI, 300], [MIEM, 250]]);
+  });
+
+  test('forced club snapshots are bounded per account', async () => {
+    const estados: number[] = [];
+    for (let i = 0; i < FOTOS_POR_HORA + 1; i++) estados.push((await api(s.url, 'POST', '/club/jugones/run', { token: otro })).status);
+    assert.deepEqual(estados, [...Array(FOTOS_POR_HORA).fill(200), 429]);
+  });
+
+  test('a former member keeps the first club seen after leaving', async () => {
+    assert.equal((await api(s.url, 'GET', '/me/club', { token })).status, 200);
+    const miem = prov.plantilla.pop()!;
+    try {
+      assert.equal((await api(s.url, 'POST', '/club/jugones/run', { token })).status, 200);
+      prov.clubDeTag.set(MIEM, { tag: '#8LL', name: 'Otro' });
+      const ex = async (q: string) => (await api(s.url, 'GET', '/club/exmiembros' + q, { token })).body as Array<Record<string, unknown>>;
+      const a = await ex('?fresco=1');
+      assert.deepEqual([a[0]!.tag, a[0]!.primer_club_tag, a[0]!.primer_club_nombre, a[0]!.club_nombre], [MIEM, '#8LL', 'Otro', 'Otro']);
+      prov.clubDeTag.set(MIEM, { tag: '#8LY', name: 'Tercero' });
+      const b = await ex('?fresco=1');
+      assert.deepEqual([b[0]!.primer_club_nombre, b[0]!.club_nombre], ['Otro', 'Tercero']);
+      assert.deepEqual([(await ex(''))[0]!.primer_club_tag, (await ex(''))[0]!.club_tag], ['#8LL', '']);
+    } finally {
+      prov.plantilla.push(miem);
+      prov.clubDeTag.clear();
+    }
   });
 });
 

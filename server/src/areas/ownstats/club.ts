@@ -9,10 +9,14 @@ import { httpError, parse } from '../../http.js';
 import { conErroresHttp, esErrorJuego, normalizarTag, type ClubJuego, type PerfilJugador, type ProveedorJuego } from '../../game/provider.js';
 import { cuentasConTags, registroCuentas } from '../account/index.js';
 import { tagVinculado } from '../gamedata/index.js';
+import { Limitador } from '../../contadores.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';
 export const ERR_PAIS = 'País no válido';
 export const ERR_SOLO_PRESIDENTE = 'Solo el presidente del club puede hacerlo';
+export const ERR_FOTOS = 'Demasiadas actualizaciones del club. Espera un poco';
+/** Forced club snapshots one account may ask for per hour. */
+export const FOTOS_POR_HORA = 10;
 
 /** A club's snapshot is taken again after this long when its card is read. */
 const FOTO_MS = 60 * 60_000;
@@ -60,7 +64,7 @@ export async function fotografiarClub(db: Db, club: ClubJuego): Promise<void> {
         const vuelve = estado.get(m.tag) !== null;
         await tx
           .updateTable('ownstats_club_miembros')
-          .set({ ...fila, hasta: null, ...(vuelve ? { desde: fecha } : {}) })
+          .set({ ...fila, hasta: null, ...(vuelve ? { desde: fecha, primer_club_tag: null, primer_club_nombre: null } : {}) })
           .where('club_tag', '=', club.tag)
           .where('tag', '=', m.tag)
           .execute();
@@ -150,6 +154,8 @@ export function puedeForzarFoto(cuenta: Pick<CuentaRow, 'staff_level'>, club: Cl
 export const rutasClub: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
   const juego = () => app.ctx.juego;
+
+  const frenoFotos = new Limitador(app.ctx.contadores, 'club-foto', FOTOS_POR_HORA, 3600_000);
 
   async function leerClub(clubTag: string, fresco: boolean): Promise<ClubJuego> {
     const club = await conErroresHttp(() => juego().club(clubTag, fresco ? { fresco: true } : undefined));
@@ -248,20 +254,31 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
         copas: f.copas,
         desde: f.desde,
         hasta: f.hasta,
-        primer_club_tag: '',
-        primer_club_nombre: '',
+        primer_club_tag: f.primer_club_tag ?? '',
+        primer_club_nombre: f.primer_club_nombre ?? '',
         club_tag: '',
         club_nombre: '',
         noExiste: false,
       };
       if (fresco && !parar && i < MAX_EX_FRESCOS) {
+        let actual: { tag: string; name: string } | undefined;
         try {
-          const p = await juego().jugador(f.tag);
-          if (p.club) Object.assign(ex, { club_tag: p.club.tag, club_nombre: p.club.name });
+          actual = (await juego().jugador(f.tag)).club;
+          if (actual) Object.assign(ex, { club_tag: actual.tag, club_nombre: actual.name });
         } catch (e) {
           if (esErrorJuego(e) && e.codigo === 'noEncontrado') ex.noExiste = true;
           // Over the budget or down: the rest keep what is stored.
           if (esErrorJuego(e) && (e.codigo === 'limite' || e.codigo === 'noDisponible')) parar = true;
+        }
+        // The first other club seen after leaving stays, whatever clubs come after it.
+        if (actual && actual.tag !== clubTag && !f.primer_club_tag) {
+          Object.assign(ex, { primer_club_tag: actual.tag, primer_club_nombre: actual.name });
+          await db
+            .updateTable('ownstats_club_miembros')
+            .set({ primer_club_tag: actual.tag, primer_club_nombre: actual.name })
+            .where('club_tag', '=', clubTag)
+            .where('tag', '=', f.tag)
+            .execute();
         }
       }
       lista.push(ex);
@@ -276,6 +293,7 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
     const clubTag = await clubDelJugador(juego(), tag);
     const club = await conErroresHttp(() => juego().club(clubTag, { fresco: true }));
     if (!puedeForzarFoto(req.cuenta, club, tag)) throw httpError(403, ERR_SOLO_PRESIDENTE);
+    if (!(await frenoFotos.hit(String(req.cuenta.id)))) throw httpError(429, ERR_FOTOS);
     await fotografiarClub(db, club);
     return { ok: true };
   });

@@ -1,6 +1,6 @@
 import type { TablaErrores } from '../types.js';
 import { ERR_MODO, ERR_TZ, ERR_EVENTO } from './routes.js';
-import { ERR_PAIS, ERR_SIN_CLUB, ERR_SOLO_PRESIDENTE } from './club.js';
+import { ERR_FOTOS, ERR_PAIS, ERR_SIN_CLUB, ERR_SOLO_PRESIDENTE } from './club.js';
 import { ERR_BRAWLER_COMP, ERR_PERIODO, ERR_TIPO_COMP } from './comparativa.js';
 
 export { routes } from './routes.js';
@@ -22,6 +22,13 @@ export const errores: TablaErrores = {
   [ERR_TIPO_COMP]: { en: 'Invalid battle type', pt: 'Tipo de partida inválido', fr: 'Type de partie non valide', de: 'Ungültiger Spieltyp', ja: '無効なバトルタイプです' },
   [ERR_PERIODO]: { en: 'Invalid period', pt: 'Período inválido', fr: 'Période non valide', de: 'Ungültiger Zeitraum', ja: '無効な期間です' },
   [ERR_SIN_CLUB]: { en: 'You are not in any club', pt: 'Você não pertence a nenhum clube', fr: "Tu n'appartiens à aucun club", de: 'Du bist in keinem Club', ja: 'どのクラブにも所属していません' },
+  [ERR_FOTOS]: {
+    en: 'Too many club updates. Wait a little',
+    pt: 'Atualizações do clube demais. Espere um pouco',
+    fr: 'Trop de mises à jour du club. Attends un peu',
+    de: 'Zu viele Club-Aktualisierungen. Warte ein wenig',
+    ja: 'クラブの更新が多すぎます。少し待ってください',
+  },
   [ERR_SOLO_PRESIDENTE]: {
     en: 'Only the club president can do this',
     pt: 'Só o presidente do clube pode fazer isso',

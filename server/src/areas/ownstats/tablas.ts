@@ -82,6 +82,9 @@ export interface OwnstatsClubMiembroTable {
   rol: string;
   desde: string;
   hasta: string | null;
+  /** The first club a former member was seen in after leaving; null until a look-up found one. */
+  primer_club_tag?: string | null;
+  primer_club_nombre?: string | null;
 }
 
 /** When each club was last photographed, and its name then. */

@@ -2,6 +2,7 @@ import type { Migration } from 'kysely';
 import * as m200 from './200_club.js';
 import * as m230 from './230_club_graficas.js';
 import * as m250 from './250_club_historias.js';
+import * as m251 from './251_club_exmiembros.js';
 import * as m001 from './001_account.js';
 import * as m002 from './002_account_tag.js';
 import * as m003 from './003_push.js';
@@ -73,6 +74,7 @@ export const migrations: Record<string, Migration> = {
   '200_club': m200,
   '230_club_graficas': m230,
   '250_club_historias': m250,
+  '251_club_exmiembros': m251,
   '212_creadores': m212,
   '260_ownstats_perfiles': m260,
   '261_creadores_twitch': m261,
