@@ -43,8 +43,9 @@ export function destinoDeParams(p: ParamsMiPerfil | undefined): Destino | null {
       return { tab: 'bandeja', subBandeja: 'avisos' };
     case 'historial': {
       const d: Destino = { tab: 'insights', seccion: 'historial' };
-      if (typeof p.mes === 'string' && /^\d{6}$/.test(p.mes)) {
-        const mes = Number(p.mes.slice(4));
+      // A month (YYYYMM) or a day of it (YYYYMMDD, from the stats tab's day bars).
+      if (typeof p.mes === 'string' && /^\d{6}(\d{2})?$/.test(p.mes)) {
+        const mes = Number(p.mes.slice(4, 6));
         if (mes >= 1 && mes <= 12) d.mes = { anio: Number(p.mes.slice(0, 4)), mes };
       }
       return d;

@@ -23,6 +23,11 @@ import { ModosTab } from './meta/ModosTab';
 import { TierListTab } from './meta/TierListTab';
 import { PrestigioTab } from './PrestigioTab';
 import { useDatosMeta } from './useDatosMeta';
+import { GaleriaGraficos } from './graficas/GaleriaGraficos';
+import { GaleriaPartidas } from './graficas/GaleriaPartidas';
+import type { MesElegido } from './graficas/tipos';
+import { modoNombre } from '../../game/rangos';
+import { compararModos } from '../../game/agregados';
 
 export type Seccion = 'misstats' | 'club' | 'meta';
 export const SECCIONES: readonly { key: Seccion; texto: string }[] = [
@@ -65,6 +70,16 @@ export function ClasificacionesScreen() {
   const [mensajeAbierto, setMensajeAbierto] = useState(false);
   const [buscarAbierto, setBuscarAbierto] = useState(false);
   const [abrirCompartir, compartiendo, hojaCompartir] = useCompartirApp();
+  const [mesSel, setMesSel] = useState<MesElegido>(() => {
+    const hoy = new Date();
+    return { year: hoy.getFullYear(), month: hoy.getMonth() + 1 };
+  });
+  const elegirMes = useCallback((year: number, month: number) => setMesSel({ year, month }), []);
+  // A pressed day opens the own profile's battle history on that day's month.
+  const elegirDia = useCallback(
+    (dia: string) => navigation.navigate('PERFIL', { screen: 'MiPerfil', params: { abrir: 'historial', mes: dia, ts: Date.now() } }),
+    [navigation],
+  );
 
   const datos = useDatosMeta({ refreshKey, regionTier, regionJugadores, regionClubes });
 
@@ -116,8 +131,12 @@ export function ClasificacionesScreen() {
 
       {seccion === 'misstats' ? (
         <ScrollView testID="seccion-misstats" onLayout={medirArea} contentContainerStyle={{ paddingHorizontal: margen, paddingTop: 12, paddingBottom: 40 }}>
-          <MarcoPendiente titulo={t('tabs.misStats')} alto={altoTarjeta(altoArea, 440)} />
-          <MarcoPendiente titulo={t('tabs.misStats')} alto={altoTarjeta(altoArea, 460)} />
+          <View style={[estilos.caja, { height: altoTarjeta(altoArea, 440) }]}>
+            <GaleriaGraficos dias={datos.dias} mesSel={mesSel} onElegirMes={elegirMes} onElegirDia={elegirDia} nombreModo={modoNombre} ordenModos={compararModos} />
+          </View>
+          <View style={[estilos.caja, { height: altoTarjeta(altoArea, 460) }]}>
+            <GaleriaPartidas nombreModo={modoNombre} />
+          </View>
         </ScrollView>
       ) : null}
       {seccion === 'club' ? (
@@ -191,6 +210,7 @@ export function ClasificacionesScreen() {
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1 },
+  caja: { marginBottom: 12 },
   meta: { flex: 1 },
   oculto: { display: 'none' },
   filaSub: { flexDirection: 'row', paddingHorizontal: 8 },

@@ -80,6 +80,8 @@ describe('route parameters', () => {
     [{ inicio: ['comunidad'] }, { tab: 'comunidad', comunidad: 'club', subClub: 'miembros' }],
     [{ inicio: ['insights', 'mapas'] }, { tab: 'insights', seccion: 'mapas' }],
     [{ abrir: 'historial', mes: '202402' }, { tab: 'insights', seccion: 'historial', mes: { anio: 2024, mes: 2 } }],
+    [{ abrir: 'historial', mes: '20240229' }, { tab: 'insights', seccion: 'historial', mes: { anio: 2024, mes: 2 } }],
+    [{ abrir: 'historial', mes: '2024022' }, { tab: 'insights', seccion: 'historial' }],
     [{ abrir: 'expulsion' }, { tab: 'comunidad', comunidad: 'club', subClub: 'cargos' }],
     [{ abrir: 'otra' }, null],
     [{ inicio: ['nada'] }, null],

@@ -75,6 +75,25 @@ describe('stats tab screen', () => {
     expect(screen.queryByTestId('seccion-club')).toBeNull();
   });
 
+  test('misstats: the two galleries get the days; a day bar opens the profile history on that day, a month bar only picks the month', async () => {
+    const hoy = new Date();
+    const dia = `${hoy.getFullYear()}${String(hoy.getMonth() + 1).padStart(2, '0')}${String(hoy.getDate()).padStart(2, '0')}`;
+    const base = get.getMockImplementation()!;
+    get.mockImplementation(async (ruta: string, op?: object) => (ruta === '/me/battlelog/dias' ? { data: { dias: { [dia]: { n: 3, v: 2, d: 1 } } } } : base(ruta, op)));
+    montar();
+    await waitFor(() => expect(screen.getByTestId('galeria-graficos')).toBeTruthy());
+    expect(screen.getByTestId('galeria-partidas')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('3 partidas · 2 V · 1 D')).toBeTruthy());
+    expect(get).toHaveBeenCalledWith('/me/battlelog/stats', { params: { tz: 'Europe/Madrid' } });
+    expect(get).toHaveBeenCalledWith('/me/battlelog/graficas', { params: { periodo: 'todo', tz: 'Europe/Madrid' } });
+    fireEvent.press(screen.getByTestId(`mes-barra-${dia.slice(0, 6)}`));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getAllByTestId('selector-periodo')[0]!);
+    fireEvent.press(screen.getAllByTestId('periodo-mes')[0]!);
+    fireEvent.press(screen.getByTestId(`mes-barra-${dia}`));
+    expect(mockNavigate).toHaveBeenCalledWith('PERFIL', { screen: 'MiPerfil', params: { abrir: 'historial', mes: dia, ts: expect.any(Number) } });
+  });
+
   test('the identity card waits for the header state and follows the collapse toggle', async () => {
     await AsyncStorage.setItem('header_collapsed_meta', 'true');
     mockRuta.params = { inicio: ['meta', 'prestigio'], ts: 2 };
