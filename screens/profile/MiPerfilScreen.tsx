@@ -18,7 +18,7 @@ import { InsightsModal } from '../../game/InsightsModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { BuscarTagModal } from '../match/BuscarTagModal';
 import { conAmistad, tachar } from './ayudantes';
-import { estadsBrawlers, estadsMapas, estadsModos, modosDeServidor, ordenModosPorDefecto } from '../../game/agregados';
+import { ordenModosPorDefecto } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
 import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../theme';
 import { BarraComunidad, FichaClubView } from './BarraComunidad';
@@ -52,24 +52,16 @@ import { FichaIdentidad } from './FichaIdentidad';
 import { claveDeCuenta, migrarYLeerMarcas } from './marcasLocales';
 import { OverlayCreador, type Creador } from './OverlayCreador';
 import { destinoDeParams, SECCIONES, type ParamsMiPerfil } from './params';
-import { InsightsHistorial } from './secciones/historial/InsightsHistorial';
-import { useHistorial } from './secciones/historial/useHistorial';
-import { InsightsStats } from './secciones/brawlers/InsightsStats';
 import { colaFavoritos } from './secciones/brawlers/cola';
-import { alternarFavorito, type Orden } from './secciones/brawlers/reglas';
-import { InsightsMapas } from './secciones/mapas/InsightsMapas';
-import type { FilaMapa } from './secciones/mapas/reglas';
+import { alternarFavorito } from './secciones/brawlers/reglas';
 import { VentanaMapa } from './secciones/mapas/VentanaMapa';
 import { Cargando } from './secciones/marcos';
 import { Logros } from './secciones/logros/Logros';
-import type { ClaveFicha } from './secciones/logros/reglas';
 import { VentanaPrestigio } from './secciones/logros/VentanaPrestigio';
-import { InsightsModos } from './secciones/modos/InsightsModos';
-import type { EntradaModoBrawler } from './secciones/modos/reglas';
-import { useModos } from './secciones/modos/useModos';
 import { VentanaModoBrawler } from './secciones/modos/VentanaModoBrawler';
-import { InsightsPartidas } from './secciones/partidas/InsightsPartidas';
-import { useFiltroPartidas } from './secciones/partidas/useFiltroPartidas';
+import { filasModosHub } from './secciones/filas';
+import { SeccionInsights } from './secciones/SeccionInsights';
+import { useVistas } from './secciones/useVistas';
 import { ComparativaBrawler } from './secciones/comparativa/ComparativaBrawler';
 import { contadorToques } from './toquesIcono';
 import { useDatosPerfil } from './useDatosPerfil';
@@ -106,22 +98,8 @@ export function MiPerfilScreen() {
   /** The player card of a club member or team-mate. */
   const [sortClub, setSortClub] = useState<SortClub>(SORT_CLUB_INICIAL);
   const [miembroLogros, setMiembroLogros] = useState<{ tag: string; nombre?: string; iconId?: number | null } | null>(null);
-  /** The history's table and calendar, kept while the hub lives. */
-  const historial = useHistorial();
-  /** Sort of the brawlers table. */
-  const [sortB, setSortB] = useState<Orden>({ col: null, asc: true });
-  /** Sort of the maps table. */
-  const [sortMapa, setSortMapa] = useState<Orden>({ col: null, asc: false });
-  /** Sort and name notice of the modes table, and the brawler-in-mode dialog's entry. */
-  const modos = useModos();
-  const [modoBrawlerModal, setModoBrawlerModal] = useState<EntradaModoBrawler | null>(null);
-  /** The record card's brawler sort and the prestige dialog. */
-  const [fichaBrawlerSort, setFichaBrawlerSort] = useState<ClaveFicha>('trofeos');
-  const [modalPrestigio, setModalPrestigio] = useState(false);
-  /** The cards' mode filter and its list. */
-  const filtroPartidas = useFiltroPartidas();
-  /** The brawler whose comparison dialog is open. */
-  const [comparativaBrawler, setComparativaBrawler] = useState<string | null>(null);
+  /** The statistics sections' sorts, filters and dialogs, kept while the hub lives. */
+  const v = useVistas();
   const [registroUsuarios, setRegistroUsuarios] = useState<UsuarioRegistro[] | null>(null);
   const [creadorPlayer, setCreadorPlayer] = useState<Creador | null>(null);
   const [exportando, setExportando] = useState(false);
@@ -198,7 +176,7 @@ export function MiPerfilScreen() {
     if (d.comunidad) setComunidad(d.comunidad);
     if (d.subClub) setSubClub(d.subClub);
     if (d.subBandeja) setSubBandeja(d.subBandeja);
-    if (d.mes) historial.setMesCalendario({ year: d.mes.anio, month: d.mes.mes });
+    if (d.mes) v.historial.setMesCalendario({ year: d.mes.anio, month: d.mes.mes });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params.abrir, params.ts]);
 
@@ -281,114 +259,6 @@ export function MiPerfilScreen() {
   };
 
   const recargar = <RefreshControl refreshing={datos.refreshing} onRefresh={datos.refrescarPerfil} tintColor={c.accent} colors={[c.accent]} />;
-
-  // Rows derived at every draw, for the section that shows them.
-  const filasBrawlers = () => estadsBrawlers(datos.partidas);
-  const filasModos = () => (datos.statsModosMapas ? modosDeServidor(datos.statsModosMapas.modos) : estadsModos(datos.partidas));
-  const filasMapas = (): FilaMapa[] =>
-    datos.statsModosMapas
-      ? [...(datos.statsModosMapas.mapas ?? [])]
-          .map((m) => ({ ...m, modoRaw: m.modo, modo: modoNombre(m.modo) }))
-          .sort((a, b) => b.total - a.total)
-      : estadsMapas(datos.partidas);
-
-  const cargandoInsights = datos.sinCuenta || (datos.cargandoPartidas && datos.partidas.length === 0);
-  const seccionInsights = () => {
-    if (cargandoInsights) return <Cargando s={s} t={t} sinCuenta={datos.sinCuenta} />;
-    switch (seccion) {
-      case 'partidas':
-        return (
-          <InsightsPartidas
-            {...filtroPartidas}
-            partidasFull={datos.partidasFull}
-            partidasFullAgrupadas={datos.partidasFullAgrupadas}
-            cargandoPartidasFull={datos.cargandoPartidasFull}
-            errorPartidasFull={datos.errorPartidasFull}
-            reintentar={reintentarCartas}
-            hasMoreFull={datos.hasMoreFull}
-            cargarMasFull={datos.cargarMasFull}
-            cargandoMasFull={datos.cargandoMasFull}
-            diasHist={datos.diasHist}
-            statsModosMapas={datos.statsModosMapas}
-            ordenNombres={ordenModosPorDefecto(filasModos()).map((m) => m.nombre)}
-            recargar={recargar}
-            setMapaModal={datos.setMapaModal}
-            setComparativaBrawler={setComparativaBrawler}
-            abrirAccionesJugador={acciones.abrirAccionesJugador}
-            s={s}
-            t={t}
-            estrecho={estrecho}
-          />
-        );
-      case 'brawlers':
-        return (
-          <InsightsStats
-            brawlersApi={datos.brawlersApi}
-            brawlersFaltantes={datos.brawlersFaltantes}
-            brawlers={filasBrawlers()}
-            statsBrawlers={datos.statsBrawlers}
-            tierMap={datos.tierMap}
-            favoritos={datos.favoritos}
-            toggleFav={toggleFav}
-            sortB={sortB}
-            setSortB={setSortB}
-            cargandoPartidas={datos.cargandoPartidas}
-            cargandoBrawlers={datos.cargandoBrawlers}
-            estrecho={estrecho}
-            recargar={recargar}
-            s={s}
-            t={t}
-            setComparativaBrawler={setComparativaBrawler}
-          />
-        );
-      case 'modos':
-        return (
-          <InsightsModos
-            {...modos}
-            modos={filasModos()}
-            setModoBrawlerModal={setModoBrawlerModal}
-            cargandoPartidas={datos.cargandoPartidas}
-            estrecho={estrecho}
-            recargar={recargar}
-            s={s}
-            t={t}
-          />
-        );
-      case 'mapas':
-        return (
-          <InsightsMapas
-            mapas={filasMapas()}
-            sortMapa={sortMapa}
-            setSortMapa={setSortMapa}
-            setMapaModal={datos.setMapaModal}
-            cargandoPartidas={datos.cargandoPartidas}
-            estrecho={estrecho}
-            recargar={recargar}
-            s={s}
-            t={t}
-          />
-        );
-      default:
-        return (
-          <InsightsHistorial
-            {...historial}
-            cargandoPartidas={datos.cargandoPartidas}
-            partidas={datos.partidas}
-            partidasFull={datos.partidasFull}
-            diasHist={datos.diasHist}
-            hasMoreHist={datos.hasMoreHist}
-            cargarMasHistorial={datos.cargarMasHistorial}
-            cargandoMasHist={datos.cargandoMasHist}
-            recargar={recargar}
-            setMapaModal={datos.setMapaModal}
-            setComparativaBrawler={setComparativaBrawler}
-            s={s}
-            t={t}
-            estrecho={estrecho}
-          />
-        );
-    }
-  };
 
   const vistaClub = () => {
     if (datos.cargandoClub) return <ActivityIndicator color={c.accent} style={{ marginTop: 24 }} />;
@@ -571,7 +441,20 @@ export function MiPerfilScreen() {
               </Pressable>
             ))}
           </View>
-          <View style={s.cuerpo}>{seccionInsights()}</View>
+          <View style={s.cuerpo}>
+            <SeccionInsights
+              seccion={seccion}
+              datos={datos}
+              v={v}
+              toggleFav={toggleFav}
+              reintentarCartas={reintentarCartas}
+              abrirAccionesJugador={acciones.abrirAccionesJugador}
+              recargar={recargar}
+              estrecho={estrecho}
+              s={s}
+              t={t}
+            />
+          </View>
         </>,
       )}
       {contenedor(
@@ -607,12 +490,12 @@ export function MiPerfilScreen() {
             totalBrawlersJuego={datos.totalBrawlersJuego}
             statsBrawlers={datos.statsBrawlers}
             partidas={datos.partidas}
-            fichaBrawlerSort={fichaBrawlerSort}
-            setFichaBrawlerSort={setFichaBrawlerSort}
+            fichaBrawlerSort={v.fichaBrawlerSort}
+            setFichaBrawlerSort={v.setFichaBrawlerSort}
             identidad={identidad(tab === 'logros')}
             cargandoPartidas={datos.cargandoPartidas}
             cargandoBrawlers={datos.cargandoBrawlers}
-            setModalPrestigio={setModalPrestigio}
+            setModalPrestigio={v.setModalPrestigio}
             recargar={recargar}
             s={s}
             tc={c}
@@ -632,13 +515,13 @@ export function MiPerfilScreen() {
       <BuscarTagModal visible={buscarAbierto} onClose={() => setBuscarAbierto(false)} conTop={false} />
       <MensajeRapidoModal visible={mensajeAbierto} onClose={() => setMensajeAbierto(false)} navigation={navigation} />
       <ComparativaBrawler
-        nombre={comparativaBrawler}
-        onCerrar={() => setComparativaBrawler(null)}
+        nombre={v.comparativaBrawler}
+        onCerrar={() => v.setComparativaBrawler(null)}
         nombreModo={modoNombre}
-        ordenModos={comparativaBrawler ? ordenModosPorDefecto(filasModos()).map((m) => m.modo) : []}
+        ordenModos={v.comparativaBrawler ? ordenModosPorDefecto(filasModosHub(datos.statsModosMapas, datos.partidas)).map((m) => m.modo) : []}
       />
-      <VentanaModoBrawler modoBrawlerModal={modoBrawlerModal} setModoBrawlerModal={setModoBrawlerModal} s={s} tc={c} t={t} />
-      <VentanaPrestigio modalPrestigio={modalPrestigio} setModalPrestigio={setModalPrestigio} brawlersApi={datos.brawlersApi} s={s} t={t} tc={c} />
+      <VentanaModoBrawler modoBrawlerModal={v.modoBrawlerModal} setModoBrawlerModal={v.setModoBrawlerModal} s={s} tc={c} t={t} />
+      <VentanaPrestigio modalPrestigio={v.modalPrestigio} setModalPrestigio={v.setModalPrestigio} brawlersApi={datos.brawlersApi} s={s} t={t} tc={c} />
       <VentanaMapa mapaModal={datos.mapaModal} setMapaModal={datos.setMapaModal} mapaStats={datos.mapaStats} s={s} t={t} />
       <InsightsModal visible={hoyAbierto} onClose={() => setHoyAbierto(false)} />
       {dialogoCompartir}
