@@ -17,7 +17,6 @@ import { CabeceraMeta } from './CabeceraMeta';
 import { ClubesTab } from './ClubesTab';
 import { GaleriaClub, GRAFICOS_CLUB, GRAFICOS_MIEMBROS } from './club/GaleriaClub';
 import { FichaIdentidad } from './FichaIdentidad';
-import { MarcoPendiente } from './Pendiente';
 import { BrawlersTab } from './meta/BrawlersTab';
 import { ModosTab } from './meta/ModosTab';
 import { TierListTab } from './meta/TierListTab';
