@@ -9,6 +9,7 @@ import { cuentasConTags } from '../account/index.js';
 import { leerBatallasTrasId } from '../gamedata/index.js';
 import { REGIONES_RANKING, rankingJugadores } from '../stats/index.js';
 import { puestosTop, type PuestosTop } from './historias.js';
+import { eloMaxDeLog } from './rangos.js';
 
 export const TRABAJO_CANDIDATOS = 'club-candidatos';
 const CADA_MS = 15 * 60_000;
@@ -38,7 +39,7 @@ export interface CandidatoClub {
   copas: number;
   prestigios: number;
   victorias3c3: number;
-  /** The game's profile gives no ranked rating: 0 (unknown) here. */
+  /** The lowest rating of the highest rank the player's latest ranked battles show; 0 without one. */
   eloMax: number;
   maxeados: number;
   topGlobal: number | '';
@@ -48,9 +49,9 @@ export interface CandidatoClub {
 
 /**
  * The player as a candidate when the profile meets the minimums and shows no club; null otherwise.
- * The highest ranked rating is unknown (0), so a rank minimum above the lowest rank keeps nobody.
+ * `eloMax` comes from the player's battle log (0 when none was read or it shows no ranked battle).
  */
-export function comoCandidato(p: PerfilJugador, m: Minimos, top: PuestosTop | undefined): CandidatoClub | null {
+export function comoCandidato(p: PerfilJugador, m: Minimos, top: PuestosTop | undefined, eloMax = 0): CandidatoClub | null {
   if (p.club) return null;
   const c: CandidatoClub = {
     tag: p.tag,
@@ -59,7 +60,7 @@ export function comoCandidato(p: PerfilJugador, m: Minimos, top: PuestosTop | un
     copas: p.trophies,
     prestigios: prestigioTotal(p),
     victorias3c3: p['3vs3Victories'] ?? 0,
-    eloMax: 0,
+    eloMax,
     maxeados: p.brawlers.filter((b) => b.power >= NIVEL_MAX).length,
     topGlobal: top?.global ?? '',
     topPais: top?.pais ?? '',
@@ -162,9 +163,19 @@ export async function buscarCandidatos(ctx: AppContext, e: Ejecucion, op: Opcion
       if (!esErrorJuego(err)) throw err;
       if (err.codigo === 'limite' || err.codigo === 'noDisponible') break;
     }
+    // The rank shows only in the battle log: read for the profiles that meet every other minimum.
+    let eloMax = 0;
+    if (perfil && comoCandidato(perfil, { ...minimos, eloMax: 0 }, tops.get(tag))) {
+      try {
+        eloMax = eloMaxDeLog(await ctx.juego.battlelog(tag), tag);
+      } catch (err) {
+        if (!esErrorJuego(err)) throw err;
+        if (err.codigo === 'limite' || err.codigo === 'noDisponible') break;
+      }
+    }
     revisados++;
     vistos.push(tag);
-    const c = perfil ? comoCandidato(perfil, minimos, tops.get(tag)) : null;
+    const c = perfil ? comoCandidato(perfil, minimos, tops.get(tag), eloMax) : null;
     if (c) halladas.set(tag, c);
     else halladas.delete(tag);
     const revisado_en = new Date(ahora()).toISOString();

@@ -9,6 +9,8 @@ import { FOTOS_POR_HORA } from '../ownstats/club.js';
 import { buscarCandidatos, comoCandidato, MINIMOS_INICIALES } from './buscador.js';
 import { cambiosPuesto, hitosDeHistorias, nivelesPrestigio, nuevosPrestigios, recogerHistorias, type PrestigioDia } from './historias.js';
 import type { CopasDia, PuestoDia } from './seguimiento.js';
+import { eloDeNivel, eloMaxDeLog, nivelEnEquipos } from './rangos.js';
+import type { BatallaJuego } from '../../game/provider.js';
 
 const corre: Ejecucion = { prolongar: async () => true, detenido: () => false };
 
@@ -28,6 +30,21 @@ const pd = (tag: string, dia: string, n: [number, number, number], total: number
 const cd = (tag: string, dia: string, ultimo: number): CopasDia => ({ tag, dia, nombre: 'N' + tag, primero: ultimo, ultimo });
 
 describe('club histories', () => {
+  test('rank levels of ranked battles read as their band\'s lowest rating', () => {
+    assert.deepEqual([1, 6, 7, 10, 22, 30, 0, 2.5, null].map(eloDeNivel), [0, 1250, 1499, 3000, 11250, 11250, null, null, null]);
+    const equipos = JSON.stringify([{ players: [{ tag: '#A', brawler: { trophies: 12 } }, { tag: '#B', brawler: { trophies: 3 } }] }]);
+    assert.equal(nivelEnEquipos(equipos, '#B'), 3);
+    assert.equal(nivelEnEquipos(equipos, '#C'), null);
+    assert.equal(nivelEnEquipos('{', '#A'), null);
+    const b = (type: string, trophies: number): BatallaJuego => ({
+      battleTime: '20261231T120000.000Z',
+      event: {},
+      battle: { type, teams: [[{ tag: '#A', name: 'A', brawler: { id: 1, name: 'X', power: 11, trophies } }]] },
+    });
+    assert.equal(eloMaxDeLog([b('ranked', 900), b('soloRanked', 10), b('soloRanked', 4)], '#A'), 3000);
+    assert.equal(eloMaxDeLog([b('ranked', 900)], '#A'), 0);
+  });
+
   test('prestige levels of a profile', () => {
     const b = (trophies: number) => ({ trophies }) as PerfilJugador['brawlers'][number];
     assert.deepEqual(nivelesPrestigio({ brawlers: [b(999), b(1000), b(2500), b(3100), b(4200)] }), [4, 3, 2]);
@@ -142,6 +159,24 @@ class ProveedorHistoria extends Simulador {
   override async club(): Promise<ClubJuego> {
     return { tag: CLUB, name: 'Los Fijos', badgeId: 8000001, requiredTrophies: 0, trophies: 45000, members: this.plantilla };
   }
+  override async battlelog(tag: string): Promise<BatallaJuego[]> {
+    // Two ranked games (Gold 1, then Diamond 1) and a trophy game whose trophies are no rank.
+    const partida = (min: number, type: string, trophies: number): BatallaJuego => ({
+      battleTime: new Date(Date.now() - min * 60_000).toISOString().replace(/[-:]/g, ''),
+      event: { id: 15000007, mode: 'gemGrab', map: 'Hard Rock Mine' },
+      battle: {
+        mode: 'gemGrab',
+        type,
+        result: 'victory',
+        duration: 100,
+        teams: [
+          [{ tag, name: 'P' + tag, brawler: { id: 16000000, name: 'SHELLY', power: 11, trophies } }],
+          [{ tag: '#22U', name: 'R', brawler: { id: 16000001, name: 'COLT', power: 11, trophies } }],
+        ],
+      },
+    });
+    return tag === PRESI ? [partida(3, 'soloRanked', 7), partida(2, 'soloRanked', 10), partida(1, 'ranked', 900)] : [];
+  }
 }
 
 describe('club histories through the job and the routes', () => {
@@ -206,6 +241,12 @@ describe('club histories through the job and the routes', () => {
     assert.deepEqual(h.body.listas.copasTotales.map((e: { tag: string; v: number }) => [e.tag, e.v]), [[PRESI, 300], [MIEM, 250]]);
   });
 
+  test('the highest rank milestone from the stored ranked battles', async () => {
+    assert.equal((await api(s.url, 'POST', '/me/sync-battlelog', { token })).status, 200);
+    const h = await api(s.url, 'GET', '/club/hitos?periodo=todo&tz=UTC', { token });
+    assert.deepEqual(h.body.listas.rango.map((e: { tag: string; v: number; n: string }) => [e.tag, e.n, e.v]), [[PRESI, 'Presi', 3000]]);
+  });
+
   test('forced club snapshots are bounded per account', async () => {
     const estados: number[] = [];
     for (let i = 0; i < FOTOS_POR_HORA + 1; i++) estados.push((await api(s.url, 'POST', '/club/jugones/run', { token: otro })).status);
@@ -258,11 +299,14 @@ describe('recruiting search', () => {
       [{ prestigios: 4 }, false],
       [{ victorias3c3: 501 }, false],
       [{ maxeados: 2 }, false],
-      [{ eloMax: 750 }, false], // the profile carries no ranked rating
+      [{ eloMax: 750 }, false], // no ranked battle read
       [{ soloTop: true }, true],
     ];
     for (const [m, ok] of casos) assert.equal(!!comoCandidato(p, { ...MINIMOS_INICIALES, ...m }, top), ok, JSON.stringify(m));
     assert.equal(comoCandidato(p, { ...MINIMOS_INICIALES, soloTop: true }, undefined), null);
+    // The rank read from the battle log meets the minimum, or not.
+    assert.ok(comoCandidato(p, { ...MINIMOS_INICIALES, eloMax: 3000 }, top, 3000));
+    assert.equal(comoCandidato(p, { ...MINIMOS_INICIALES, eloMax: 3000 }, top, 2500), null);
     assert.equal(comoCandidato({ ...p, club: { tag: '#9QQ', name: 'X' } }, MINIMOS_INICIALES, top), null);
   });
 
@@ -317,6 +361,18 @@ describe('recruiting search', () => {
       assert.equal(g.body.revisados, 3);
       assert.deepEqual(g.body.minimos, minimos);
       for (const c of g.body.candidatos) assert.ok(c.copas >= 1 && typeof c.nombre === 'string');
+
+      // A rank minimum: the rank comes from each candidate's battle log.
+      const conRango = { ...MINIMOS_INICIALES, eloMax: 1499 };
+      assert.equal((await api(s.url, 'PUT', '/club/candidatos', { token: r.token, body: { minimos: conRango } })).status, 200);
+      await buscarCandidatos(s.built.ctx, corre, { maximo: 20 });
+      const conR = (await api(s.url, 'GET', '/club/candidatos', { token: r.token })).body;
+      assert.equal(conR.revisados, 20);
+      assert.ok(conR.candidatos.length > 0);
+      for (const c of conR.candidatos) {
+        assert.ok(c.eloMax >= 1499, c.tag);
+        assert.equal(c.eloMax, eloMaxDeLog(await sim.battlelog(c.tag), c.tag));
+      }
     } finally {
       await s.close();
     }

@@ -6,13 +6,14 @@ import { requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, type ClubJuego, type MiembroClubJuego } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
-import { leerBatallasTrasId, limitesDia, tagVinculado, zonaValida } from '../gamedata/index.js';
+import { leerBatallasEntre, leerBatallasTrasId, limitesDia, tagVinculado, zonaValida } from '../gamedata/index.js';
 import { fechasIngreso } from '../ownstats/index.js';
 import { notificar } from '../community/index.js';
 import { rutasGraficas } from './graficas.js';
 import { MINIMOS_INICIALES } from './buscador.js';
 import { cambiosPuesto, hitosDeHistorias, leerHistorias, marcarClubVisto, nuevosPrestigios } from './historias.js';
 import { diaEn, seguirClub } from './seguimiento.js';
+import { eloDeNivel, nivelEnEquipos, TIPO_RANKED } from './rangos.js';
 import { CRITERIOS, DESACTIVADOS, PESOS_INICIALES, hitos, jugones, notasExpulsion, type MiembroDatos, type ValoresMiembro } from './calculos.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';
@@ -143,6 +144,24 @@ export const routes: FastifyPluginAsync = async (app) => {
     return leerHistorias(db, club.tag, ini > 0 ? diaEn(ini, tz) : '0000-00-00', fin === null ? undefined : diaEn(fin - 1, tz));
   }
 
+  /** Each member's highest rank in the period's stored ranked battles (the band's lowest rating), best first. */
+  async function rangosMiembros(club: ClubJuego, ini: number, fin: number | null, tz: string) {
+    const cuentas = await cuentasConTags(db, club.members.map((m) => m.tag));
+    const lista: Array<{ n: string; tag: string; v: number; f: string }> = [];
+    for (const m of club.members) {
+      const id = cuentas.get(m.tag);
+      if (id === undefined) continue;
+      let mejor: { v: number; f: string } | null = null;
+      for (const b of await leerBatallasEntre(db, id, m.tag, { desde: ini, ...(fin === null ? {} : { hasta: fin }) })) {
+        if (b.tipo !== TIPO_RANKED) continue;
+        const v = eloDeNivel(nivelEnEquipos(b.teams, m.tag));
+        if (v !== null && (!mejor || v > mejor.v)) mejor = { v, f: diaEn(b.ts, tz) };
+      }
+      if (mejor) lista.push({ n: m.name, tag: m.tag, ...mejor });
+    }
+    return lista.sort((a, b) => b.v - a.v).slice(0, TOP_HISTORIA);
+  }
+
   app.get('/club/jugones', { preHandler: requireUser }, async (req) => {
     const q = parse(ConsultaJugones, req.query);
     const tz = zona(q.tz);
@@ -171,7 +190,8 @@ export const routes: FastifyPluginAsync = async (app) => {
     const { ini, fin } = limitesPeriodo(q.periodo ?? 'todo', tz);
     const r = hitos(await datosMiembros(c.club, ini, fin), c.club.members.map((m) => m.tag));
     const h = await historiasDe(c.club, ini, fin, tz);
-    return { ...r, listas: { ...r.listas, ...hitosDeHistorias(h.prestigios, h.copas, h.puestos, h.desde) } };
+    const rango = await rangosMiembros(c.club, ini, fin, tz);
+    return { ...r, listas: { ...r.listas, ...hitosDeHistorias(h.prestigios, h.copas, h.puestos, h.desde), rango } };
   });
 
   app.post('/club/cargos/mensaje', { preHandler: requireUser }, async (req) => {
