@@ -311,35 +311,7 @@ export function MiPerfilScreen() {
             setMiembroLogros={setMiembroLogros}
             setMapaModal={datos.setMapaModal}
           />
-        ) : (
-          <Gestion
-            tc={c}
-            t={t}
-            idioma={i18n.language}
-            estrecho={estrecho}
-            clubData={clubData}
-            gestApartado={gest.enVigor}
-            elegirGest={elegirGest}
-            exMiembros={datos.exMiembros}
-            exOrden={exOrden}
-            setExOrden={setExOrden}
-            abrirCargo={cargo.abrirCargo}
-            abrirDM={abrirDM}
-            avisoSinCuenta={() => alerta('', t('perfil.sinCuentaZerava', { defaultValue: 'Este jugador todavía no tiene cuenta en Zerava.' }))}
-            setMiembroLogros={setMiembroLogros}
-            opcionesGest={gest.opciones.map((k) => ({
-                key: k,
-                texto:
-                  k === 'expulsiones'
-                    ? t('expulsion.titulo', { defaultValue: 'Expulsiones' }).toUpperCase()
-                    : k === 'candidatos'
-                      ? t('candidatos.titulo', { defaultValue: 'Candidatos' }).toUpperCase()
-                      : k === 'cargos'
-                        ? t('perfil.cargos', { defaultValue: 'CARGOS' })
-                        : t('perfil.historico'),
-            }))}
-          />
-        )}
+        ) : null}
       </View>
     );
   };
@@ -377,7 +349,59 @@ export function MiPerfilScreen() {
     }
   };
 
+  // The management section scrolls the page itself (its options bar stays on top).
+  const seccionGestion = (antes: React.ReactNode) =>
+    clubData ? (
+      <Gestion
+        tc={c}
+        t={t}
+        idioma={i18n.language}
+        estrecho={estrecho}
+        clubData={clubData}
+        gestApartado={gest.enVigor}
+        elegirGest={elegirGest}
+        exMiembros={datos.exMiembros}
+        exOrden={exOrden}
+        setExOrden={setExOrden}
+        abrirCargo={cargo.abrirCargo}
+        abrirDM={abrirDM}
+        antes={antes}
+        recargar={recargar}
+        avisoSinCuenta={() => alerta('', t('perfil.sinCuentaZerava', { defaultValue: 'Este jugador todavía no tiene cuenta en Zerava.' }))}
+        setMiembroLogros={setMiembroLogros}
+        opcionesGest={gest.opciones.map((k) => ({
+          key: k,
+          texto:
+            k === 'expulsiones'
+              ? t('expulsion.titulo', { defaultValue: 'Expulsiones' }).toUpperCase()
+              : k === 'candidatos'
+                ? t('candidatos.titulo', { defaultValue: 'Candidatos' }).toUpperCase()
+                : k === 'cargos'
+                  ? t('perfil.cargos', { defaultValue: 'CARGOS' })
+                  : t('perfil.historico'),
+        }))}
+      />
+    ) : null;
+  const enGestion = comunidad === 'club' && subClub === 'cargos' && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
   const mostrarBarraClub = comunidad === 'club' && barraAbierta && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
+  const cabezaComunidad = (
+    <>
+      {headerCollapsed === false ? <FichaClubView s={s} t={t} clubData={clubData} puesto={datos.puestoClub} /> : null}
+      <BarraComunidad
+        s={s}
+        t={t}
+        seccion={comunidad}
+        barraAbierta={barraAbierta}
+        onSeccion={elegirComunidad}
+        mostrarBarraClub={mostrarBarraClub}
+        gestor={derechos.gestor}
+        subClub={subClub}
+        onSubClub={setSubClub}
+        onVoz={abrirVozClub}
+        onChat={abrirChatClub}
+      />
+    </>
+  );
   // A tab with a scroll of its own (the record card) is not wrapped in the hub's.
   const contenedor = (clave: string, hijos: React.ReactNode, conScroll = false) => (
     <View key={clave} style={{ flex: 1, display: tab === clave ? 'flex' : 'none' }} testID={`perfil-tab-${clave}`}>
@@ -459,23 +483,15 @@ export function MiPerfilScreen() {
       )}
       {contenedor(
         'comunidad',
-        <>
-          {headerCollapsed === false ? <FichaClubView s={s} t={t} clubData={clubData} puesto={datos.puestoClub} /> : null}
-          <BarraComunidad
-            s={s}
-            t={t}
-            seccion={comunidad}
-            barraAbierta={barraAbierta}
-            onSeccion={elegirComunidad}
-            mostrarBarraClub={mostrarBarraClub}
-            gestor={derechos.gestor}
-            subClub={subClub}
-            onSubClub={setSubClub}
-            onVoz={abrirVozClub}
-            onChat={abrirChatClub}
-          />
-          <View style={s.cuerpo}>{vistaComunidad()}</View>
-        </>,
+        enGestion ? (
+          seccionGestion(cabezaComunidad)
+        ) : (
+          <>
+            {cabezaComunidad}
+            <View style={s.cuerpo}>{vistaComunidad()}</View>
+          </>
+        ),
+        enGestion,
       )}
       {contenedor(
         'logros',

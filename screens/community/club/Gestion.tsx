@@ -2,7 +2,7 @@
 // chosen view (kick candidates, recruiting, role holders, former members).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View, type RefreshControlProps } from 'react-native';
 import type { TFunction } from 'i18next';
 import { NombreBS } from '../../../components/NombreBS';
 import { TagCopiable } from '../../../components/TagCopiable';
@@ -31,6 +31,10 @@ export interface PropsGestion {
   abrirDM: (r: { otro_id: number }) => void;
   avisoSinCuenta: () => void;
   setMiembroLogros: (m: { tag: string; nombre?: string; iconId?: number | null }) => void;
+  /** What the hub draws above the section (club card, bars), scrolled with it. */
+  antes?: React.ReactNode;
+  /** The hub's pull-to-refresh. */
+  recargar?: React.ReactElement<RefreshControlProps>;
 }
 
 function Icono({ id, tc, onPress }: { id: unknown; tc: Paleta; onPress?: () => void }) {
@@ -153,42 +157,51 @@ export function Gestion(p: PropsGestion) {
     }
   };
 
+  const lado = { paddingHorizontal: p.estrecho ? 12 : 19 };
+  // The section is the page's scroll, so that its options bar stays on top while the rest scrolls.
   return (
-    <View testID="club-gestion" style={{ paddingTop: 8 }}>
-      <Text testID="cargos-resumen" style={{ color: tc.textMuted, fontSize: 12, textAlign: 'right' }}>
-        {t('perfil.cargosResumen', { defaultValue: '{{n}} de {{total}} tienen Zerava', n: registrados, total: miembros.length })}
-      </Text>
-      {botones.length ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
-          {botones.map((b) => {
-            const texto = t(b.clave, { defaultValue: b.defecto });
+    <ScrollView refreshControl={p.recargar} stickyHeaderIndices={[2]} contentContainerStyle={{ paddingBottom: 40 }}>
+      <View>{p.antes}</View>
+      <View testID="club-gestion" style={[lado, { paddingTop: 8 }]}>
+        <Text testID="cargos-resumen" style={{ color: tc.textMuted, fontSize: 12, textAlign: 'right' }}>
+          {t('perfil.cargosResumen', { defaultValue: '{{n}} de {{total}} tienen Zerava', n: registrados, total: miembros.length })}
+        </Text>
+        {botones.length ? (
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+            {botones.map((b) => {
+              const texto = t(b.clave, { defaultValue: b.defecto });
+              return (
+                <Pressable
+                  key={b.destino}
+                  testID={`cargo-boton-${b.destino}`}
+                  onPress={() => p.abrirCargo(b.destino, texto, b.inicial ? t(b.inicial.clave, { defaultValue: b.inicial.defecto }) : undefined)}
+                  style={{ flexBasis: '48%', flexGrow: 1, borderWidth: 1, borderColor: tc.accent, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center' }}
+                >
+                  <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={{ color: tc.accent, fontWeight: '700', fontSize: 12 }}>
+                    {texto}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+      </View>
+      <View testID="gest-barra" style={[lado, { backgroundColor: tc.bg }]}>
+        <View style={{ flexDirection: 'row', gap: 14, marginTop: 10, paddingVertical: 6, borderBottomWidth: 1, borderColor: tc.divider }}>
+          {p.opcionesGest.map((o) => {
+            const activa = o.key === p.gestApartado;
             return (
-              <Pressable
-                key={b.destino}
-                testID={`cargo-boton-${b.destino}`}
-                onPress={() => p.abrirCargo(b.destino, texto, b.inicial ? t(b.inicial.clave, { defaultValue: b.inicial.defecto }) : undefined)}
-                style={{ flexBasis: '48%', flexGrow: 1, borderWidth: 1, borderColor: tc.accent, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center' }}
-              >
-                <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={{ color: tc.accent, fontWeight: '700', fontSize: 12 }}>
-                  {texto}
-                </Text>
+              <Pressable key={o.key} testID={`gest-${o.key}`} onPress={() => p.elegirGest(o.key)}>
+                <Text style={{ fontSize: 12, fontWeight: '700', color: activa ? tc.accent : tc.text, textDecorationLine: activa ? 'underline' : 'none' }}>{o.texto}</Text>
               </Pressable>
             );
           })}
         </View>
-      ) : null}
-      <View style={{ flexDirection: 'row', gap: 14, marginTop: 10, paddingVertical: 6, backgroundColor: tc.bg, borderBottomWidth: 1, borderColor: tc.divider }}>
-        {p.opcionesGest.map((o) => {
-          const activa = o.key === p.gestApartado;
-          return (
-            <Pressable key={o.key} testID={`gest-${o.key}`} onPress={() => p.elegirGest(o.key)}>
-              <Text style={{ fontSize: 12, fontWeight: '700', color: activa ? tc.accent : tc.text, textDecorationLine: activa ? 'underline' : 'none' }}>{o.texto}</Text>
-            </Pressable>
-          );
-        })}
       </View>
-      {vista()}
-      {tarjetaClub}
-    </View>
+      <View style={lado}>
+        {vista()}
+        {tarjetaClub}
+      </View>
+    </ScrollView>
   );
 }
