@@ -8,29 +8,13 @@ import { Bandera } from '../../../../components/Bandera';
 import { brawlerES, fmtNum } from '../../../../components/formato';
 import { brawlerIconUrlByName } from '../../../../game/iconos';
 import { useTheme } from '../../../../theme';
+import { Periodo } from '../../../stats/graficas/piezas';
 import { colorPropio, fiable, modosListados, notaMuestra, PAISES, porcentaje, type PeriodoComp, type RespuestaComp, type TipoComp } from './reglas';
 import { useComparativa } from './useComparativa';
 
 const ANCHO = 72;
-
-function Pildoras<K extends string>({ valor, onCambiar, opciones, testID }: { valor: K; onCambiar: (k: K) => void; opciones: Array<[K, string]>; testID: string }) {
-  const c = useTheme();
-  const { t } = useTranslation();
-  return (
-    <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 }}>
-      {opciones.map(([k, clave]) => (
-        <Pressable
-          key={k}
-          testID={`${testID}-${k}`}
-          onPress={() => onCambiar(k)}
-          style={{ flex: 1, maxWidth: 110, borderRadius: 14, paddingVertical: 5, alignItems: 'center', borderWidth: 1, borderColor: k === valor ? c.accent : c.cardBorder, backgroundColor: k === valor ? c.accentSoft : 'transparent' }}
-        >
-          <Text style={{ color: k === valor ? c.text : c.textMuted, fontSize: 12, fontWeight: '700' }}>{t(clave).toUpperCase()}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
+const OPCIONES_TIPO: Array<[TipoComp, string]> = [['todo', 'comparativa.todo'], ['copas', 'comparativa.copas'], ['ranked', 'comparativa.ranked']];
+const OPCIONES_PERIODO: Array<[PeriodoComp, string]> = [['30', 'grafico.p30'], ['todo', 'comparativa.acumulado']];
 
 function CeldaAviso({ texto, nota, color, negrita }: { texto: string; nota: string | null; color: string; negrita?: boolean }) {
   const c = useTheme();
@@ -145,8 +129,10 @@ export function ComparativaBrawler({ nombre, onCerrar, nombreModo, ordenModos = 
                 <Ionicons name="close" size={24} color={c.textMuted} />
               </Pressable>
             </View>
-            <Pildoras<TipoComp> testID="comp-tipo" valor={tipo} onCambiar={setTipo} opciones={[['todo', 'comparativa.todo'], ['copas', 'comparativa.copas'], ['ranked', 'comparativa.ranked']]} />
-            <Pildoras<PeriodoComp> testID="comp-periodo" valor={periodo} onCambiar={setPeriodo} opciones={[['30', 'grafico.p30'], ['todo', 'comparativa.acumulado']]} />
+            <View style={{ marginTop: 8 }}>
+              <Periodo<TipoComp> c={c} t={t} valor={tipo} onCambiar={setTipo} opciones={OPCIONES_TIPO} />
+              <Periodo<PeriodoComp> c={c} t={t} valor={periodo} onCambiar={setPeriodo} opciones={OPCIONES_PERIODO} />
+            </View>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginVertical: 10 }}>
               {PAISES.map((cc) => (
                 <Pressable
