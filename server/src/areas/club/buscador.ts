@@ -6,7 +6,7 @@ import type { AppContext } from '../../context.js';
 import { esErrorJuego, prestigioTotal, type PerfilJugador } from '../../game/provider.js';
 import type { DefTrabajo, Ejecucion } from '../../jobs/index.js';
 import { cuentasConTags } from '../account/index.js';
-import { leerBatallasTrasId } from '../gamedata/index.js';
+import { leerBatallasUltimas } from '../gamedata/index.js';
 import { REGIONES_RANKING, rankingJugadores } from '../stats/index.js';
 import { puestosTop, type PuestosTop } from './historias.js';
 import { eloMaxDeLog } from './rangos.js';
@@ -95,7 +95,7 @@ async function posibles(ctx: AppContext, clubTag: string): Promise<string[]> {
   for (const tag of miembros) {
     const id = cuentas.get(tag);
     if (id === undefined) continue;
-    for (const b of await leerBatallasTrasId(ctx.db, id, tag, 0, BATALLAS_POR_MIEMBRO)) {
+    for (const b of await leerBatallasUltimas(ctx.db, id, tag, BATALLAS_POR_MIEMBRO)) {
       try {
         tagsDe(JSON.parse(b.teams), tags);
       } catch {

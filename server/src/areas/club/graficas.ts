@@ -8,7 +8,7 @@ import { requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, esErrorJuego, normalizarTag, type ClubJuego } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
-import { leerBatallasTrasId, tagVinculado, zonaValida, type BatallaLeida } from '../gamedata/index.js';
+import { leerBatallasUltimas, tagVinculado, zonaValida, type BatallaLeida } from '../gamedata/index.js';
 import { REGIONES_RANKING, rankingClubes } from '../stats/index.js';
 import { diario, ganancias, partidas, ultimoMovimiento } from './graficasCalculo.js';
 import { limitesPeriodo } from './routes.js';
@@ -104,7 +104,7 @@ export const rutasGraficas: FastifyPluginAsync = async (app) => {
     for (const m of c.club.members) {
       const id = cuentas.get(m.tag);
       if (id === undefined) continue;
-      const bs = await leerBatallasTrasId(db, id, m.tag, 0, MAX_BATALLAS);
+      const bs = await leerBatallasUltimas(db, id, m.tag, MAX_BATALLAS);
       enPeriodo.set(m.tag, bs.filter((b) => b.ts >= lim.ini && (lim.fin === null || b.ts < lim.fin)));
       if (bs.length) ultimaPartida.set(m.tag, bs.reduce((x, b) => Math.max(x, b.ts), 0));
     }

@@ -6,7 +6,7 @@ import { requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, type ClubJuego, type MiembroClubJuego } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
-import { leerBatallasEntre, leerBatallasTrasId, limitesDia, tagVinculado, zonaValida } from '../gamedata/index.js';
+import { leerBatallasEntre, leerBatallasUltimas, limitesDia, tagVinculado, zonaValida } from '../gamedata/index.js';
 import { fechasIngreso } from '../ownstats/index.js';
 import { notificar } from '../community/index.js';
 import { rutasGraficas } from './graficas.js';
@@ -127,7 +127,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     const lista: MiembroDatos[] = [];
     for (const m of club.members) {
       const id = cuentas.get(m.tag);
-      const batallas = id === undefined ? [] : (await leerBatallasTrasId(db, id, m.tag, 0, MAX_BATALLAS)).filter((b) => b.ts >= ini && (fin === null || b.ts < fin));
+      const batallas = id === undefined ? [] : (await leerBatallasUltimas(db, id, m.tag, MAX_BATALLAS)).filter((b) => b.ts >= ini && (fin === null || b.ts < fin));
       lista.push({ tag: m.tag, nombre: m.name, batallas });
     }
     return lista;
@@ -215,7 +215,7 @@ export const routes: FastifyPluginAsync = async (app) => {
       for (const m of destinatarios) {
         const id = cuentas.get(m.tag);
         if (id === undefined) continue;
-        const recientes = await leerBatallasTrasId(db, id, m.tag, 0, MAX_BATALLAS);
+        const recientes = await leerBatallasUltimas(db, id, m.tag, MAX_BATALLAS);
         if (recientes.some((x) => x.ts >= limite)) activos.add(m.tag);
       }
       destinatarios = destinatarios.filter((m) => !activos.has(m.tag));

@@ -7,6 +7,7 @@ import { api, signUp, startTestServer, type TestServer } from '../../test/helper
 import { ErrorJuego, type BatallaJuego, type JugadorEnBatalla, type ProveedorJuego } from '../../game/provider.js';
 import { Simulador } from '../../game/sim.js';
 import { guardarBatalla, leerDia, limitesDia } from './partidas.js';
+import { leerBatallasUltimas } from './battlelog.js';
 
 // A provider whose battle logs the tests write; everything else comes from a simulator.
 class ProveedorFijo extends Simulador {
@@ -131,6 +132,11 @@ describe('battle log: sync and pages', () => {
     const tiempos = [...p1.body.partidas, ...p2.body.partidas].map((x: { tiempo: string }) => x.tiempo);
     assert.deepEqual(tiempos, [...tiempos].sort().reverse());
     assert.equal(new Set(tiempos).size, 50);
+
+    // The most recently played ones, whatever order they were stored in (the older day came second).
+    const ultimas = await leerBatallasUltimas(s.db, usuario.id, '#2PR', 30);
+    assert.equal(ultimas.length, 30);
+    assert.deepEqual(ultimas.map((b) => b.tiempo), [...tiempos].reverse().slice(20));
 
     for (const q of ['offset=-1', 'offset=abc', 'limit=0', 'limit=1000']) {
       assert.equal((await api(s.url, 'GET', `/me/battlelog?${q}`, { token })).status, 400, q);

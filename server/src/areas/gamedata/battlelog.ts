@@ -266,6 +266,20 @@ export async function leerBatallasTrasId(
     .execute();
 }
 
+/** The `limite` most recently played battles of one account's player, in time order (oldest of them first). */
+export async function leerBatallasUltimas(db: Db, cuentaId: number, tag: string, limite: number): Promise<BatallaLeida[]> {
+  const filas = await db
+    .selectFrom('batallas')
+    .select(['id', 'ts', 'tiempo', 'modo', 'mapa', 'event_id', 'resultado', 'brawler', 'brawler_id', 'trofeos', 'star_player', 'duration', 'is_showdown', 'teams'])
+    .where('cuenta_id', '=', cuentaId)
+    .where('player_tag', '=', tag)
+    .orderBy('ts', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limite)
+    .execute();
+  return filas.reverse().map((f) => ({ ...f, ts: Number(f.ts) }));
+}
+
 /**
  * The battles of one account's player with battle time in [desde, hasta) (ms; open where
  * absent), in time order, with their battle type.

@@ -4,6 +4,7 @@ export { rutasRaizJuego } from './raiz.js';
 export {
   leerPartidas,
   leerBatallasTrasId,
+  leerBatallasUltimas,
   leerBatallasEntre,
   sincronizarBattlelog,
   usoBrawlerPropio,
