@@ -210,13 +210,14 @@ async function benchHttp(base: string, databaseUrl: string): Promise<void> {
     gameProvider: 'sim',
     trabajos: false,
   } as any);
-  // The bare routes live on the same server instance (same hooks, plugins, Socket.IO attached to
-  // the same HTTP server): the ratio measures only what the session check and the query add.
-  // They answer the bodies the real routes answered, set once these are known.
+  // The bare routes live on the same server instance, under "/api" as the real ones (same hooks,
+  // plugins, routing, Socket.IO attached to the same HTTP server): the ratio measures only what the
+  // session check and the query add. They answer the bodies the real routes answered, set once
+  // these are known.
   let pagina: unknown;
   let yo: unknown;
-  built.app.get('/bare/battlelog', async () => pagina);
-  built.app.get('/bare/me', async () => yo);
+  built.app.get('/api/bare/battlelog', async () => pagina);
+  built.app.get('/api/bare/me', async () => yo);
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });
     const url = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
@@ -255,14 +256,14 @@ async function benchHttp(base: string, databaseUrl: string): Promise<void> {
     yo = await leer('/api/auth/me');
     const urlBare = url;
 
-    console.log(linea('GET /api/me/battlelog (first page, 10,000 stored)', await comparar(`${url}/api/me/battlelog`, `${urlBare}/bare/battlelog`, headers), base));
-    console.log(linea('GET /api/auth/me (signed in)', await comparar(`${url}/api/auth/me`, `${urlBare}/bare/me`, headers), base));
+    console.log(linea('GET /api/me/battlelog (first page, 10,000 stored)', await comparar(`${url}/api/me/battlelog`, `${urlBare}/api/bare/battlelog`, headers), base));
+    console.log(linea('GET /api/auth/me (signed in)', await comparar(`${url}/api/auth/me`, `${urlBare}/api/bare/me`, headers), base));
     // The same with every request reading its session and account from the database.
     const cache = cacheSesiones(built.db)!;
     const vida = cache.vidaMs;
     cache.vidaMs = 0;
     cache.olvidar({ todo: true });
-    console.log(linea('GET /api/auth/me (signed in, SESSION_CACHE_SECONDS=0)', await comparar(`${url}/api/auth/me`, `${urlBare}/bare/me`, headers), base));
+    console.log(linea('GET /api/auth/me (signed in, SESSION_CACHE_SECONDS=0)', await comparar(`${url}/api/auth/me`, `${urlBare}/api/bare/me`, headers), base));
     cache.vidaMs = vida;
   } finally {
     await built.close();

@@ -104,16 +104,26 @@ const ENTRADA_JSON = sql<string>`json_patch(json_object(
   'isShowdown', json(case when is_showdown then 'true' else 'false' end)
 ), json_object('event_id', event_id, 'brawler', brawler, 'duration', duration))`;
 
-const paginaJson = consultaFijaEnListas(4, ['e'], (db, cuentaId: number, tag: string, limite: number, offset: number) =>
+// The page's texts come joined in one value, with a separator no JSON text holds (a control
+// character is always escaped in JSON): one row and one string instead of one per entry. SQLite
+// hands the aggregate the rows of the ordered subquery in their order (the tests compare every
+// page with the one built here).
+const SEPARADOR = '\u0001';
+const paginaJson = consultaFijaEnListas(4, ['n', 'j'], (db, cuentaId: number, tag: string, limite: number, offset: number) =>
   db
-    .selectFrom('batallas')
-    .select(sql<string>`coalesce(entrada, ${ENTRADA_JSON})`.as('e'))
-    .where('cuenta_id', '=', cuentaId)
-    .where('player_tag', '=', tag)
-    .orderBy('ts', 'desc')
-    .orderBy('id', 'desc')
-    .limit(limite)
-    .offset(offset),
+    .selectFrom(
+      db
+        .selectFrom('batallas')
+        .select(sql<string>`coalesce(entrada, ${ENTRADA_JSON})`.as('e'))
+        .where('cuenta_id', '=', cuentaId)
+        .where('player_tag', '=', tag)
+        .orderBy('ts', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limite)
+        .offset(offset)
+        .as('p'),
+    )
+    .select([sql<number>`count(*)`.as('n'), sql<string | null>`group_concat(e, char(1))`.as('j')]),
 );
 
 /**
@@ -122,11 +132,12 @@ const paginaJson = consultaFijaEnListas(4, ['e'], (db, cuentaId: number, tag: st
  */
 export async function paginaPartidasJson(db: Db, cuentaId: number, tag: string, limite: number, offset = 0): Promise<string | null> {
   if (!conexionSqlite(db)) return null;
-  const filas = await paginaJson(db, cuentaId, tag, limite + 1, offset);
-  const n = Math.min(filas.length, limite);
-  let cuerpo = '{"partidas":[';
-  for (let i = 0; i < n; i++) cuerpo += (i ? ',' : '') + (filas[i]![0] as string);
-  return cuerpo + `],"hasMore":${filas.length > limite}}`;
+  const [fila] = await paginaJson(db, cuentaId, tag, limite + 1, offset);
+  const n = Number(fila?.[0] ?? 0);
+  let lista = (fila?.[1] as string | null) ?? '';
+  // One entry more than the page was read to tell whether there are more.
+  if (n > limite) lista = lista.slice(0, lista.lastIndexOf(SEPARADOR));
+  return `{"partidas":[${lista.replaceAll(SEPARADOR, ',')}],"hasMore":${n > limite}}`;
 }
 
 /** `comoPartida` of a row given as the values of COLUMNAS_PARTIDA, in their order. */
