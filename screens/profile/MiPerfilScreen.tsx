@@ -282,22 +282,7 @@ export function MiPerfilScreen() {
             onExportar={() => setExportando(true)}
           />
         ) : null}
-        {subClub === 'miembros' ? (
-          <Miembros
-            s={s}
-            tc={c}
-            t={t}
-            estrecho={estrecho}
-            clubData={clubData}
-            sortClub={sortClub}
-            setSortClub={setSortClub}
-            marcas={marcas}
-            bsTag={usuario?.bs_tag}
-            miId={usuario?.id}
-            conAmistad={(m) => conAmistad(m, usuario?.id, amigos) as never}
-            setMiembroLogros={setMiembroLogros}
-          />
-        ) : subClub === 'hitos' ? (
+        {subClub === 'hitos' ? (
           <Hitos {...hitos} s={s} tc={c} t={t} idioma={i18n.language} estrecho={estrecho} tachar={(tag) => tachar(tag, hitos.hitos?.actuales as string[] | undefined)} setMiembroLogros={setMiembroLogros} />
         ) : subClub === 'jugones' ? (
           <Jugones
@@ -349,6 +334,26 @@ export function MiPerfilScreen() {
     }
   };
 
+  // The members table scrolls the page itself (its banner and heads stay on top).
+  const seccionMiembros = (antes: React.ReactNode) =>
+    clubData ? (
+      <Miembros
+        s={s}
+        tc={c}
+        t={t}
+        estrecho={estrecho}
+        clubData={clubData}
+        sortClub={sortClub}
+        setSortClub={setSortClub}
+        marcas={marcas}
+        bsTag={usuario?.bs_tag}
+        miId={usuario?.id}
+        conAmistad={(m) => conAmistad(m, usuario?.id, amigos) as never}
+        setMiembroLogros={setMiembroLogros}
+        recargar={recargar}
+        antes={antes}
+      />
+    ) : null;
   // The management section scrolls the page itself (its options bar stays on top).
   const seccionGestion = (antes: React.ReactNode) =>
     clubData ? (
@@ -382,7 +387,9 @@ export function MiPerfilScreen() {
         }))}
       />
     ) : null;
-  const enGestion = comunidad === 'club' && subClub === 'cargos' && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
+  const clubListo = comunidad === 'club' && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
+  const enGestion = clubListo && subClub === 'cargos';
+  const enMiembros = clubListo && subClub === 'miembros';
   const mostrarBarraClub = comunidad === 'club' && barraAbierta && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
   const cabezaComunidad = (
     <>
@@ -485,13 +492,15 @@ export function MiPerfilScreen() {
         'comunidad',
         enGestion ? (
           seccionGestion(cabezaComunidad)
+        ) : enMiembros ? (
+          seccionMiembros(cabezaComunidad)
         ) : (
           <>
             {cabezaComunidad}
             <View style={s.cuerpo}>{vistaComunidad()}</View>
           </>
         ),
-        enGestion,
+        enGestion || enMiembros,
       )}
       {contenedor(
         'logros',
