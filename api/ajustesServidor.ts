@@ -20,6 +20,8 @@ export interface AjustesServidor {
   /** The video platform's web site (watch pages) and its thumbnail image service. */
   YOUTUBE_WEB: string;
   YOUTUBE_MINIATURAS: string;
+  /** The streaming platform's embeddable player. */
+  TWITCH_REPRODUCTOR: string;
 }
 
 type Extra = Record<string, unknown>;
@@ -68,5 +70,6 @@ export function construirAjustes(servidorPorDefecto: string | undefined): Ajuste
     GAME_INVITE_URL: sinBarraFinal(texto(process.env.EXPO_PUBLIC_GAME_INVITE_URL, extra.gameInviteUrl)),
     YOUTUBE_WEB: sinBarraFinal(texto(process.env.EXPO_PUBLIC_YOUTUBE_WEB, extra.youtubeWeb)),
     YOUTUBE_MINIATURAS: sinBarraFinal(texto(process.env.EXPO_PUBLIC_YOUTUBE_MINIATURAS, extra.youtubeMiniaturas)),
+    TWITCH_REPRODUCTOR: sinBarraFinal(texto(process.env.EXPO_PUBLIC_TWITCH_PLAYER, extra.twitchReproductor)),
   };
 }

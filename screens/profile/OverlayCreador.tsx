@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NombreBS } from '../../components/NombreBS';
 import { useAltoVentana, useTheme } from '../../theme';
 import { EMBED_DOMAIN } from './ajustes';
+import { TWITCH_REPRODUCTOR, YOUTUBE_WEB } from '../../api/servidor';
 import { ESTILO_CHAT, paginaMarco, paginaTwitch, urlChatYoutube, urlVideoYoutube } from './paginasCreador';
 import { useSalaCreador } from './useSalaCreador';
 import { VistaWeb } from './VistaWeb';
@@ -34,13 +35,13 @@ export function OverlayCreador({ creador, onCerrar }: { creador: Creador | null;
     <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000', zIndex: 50 }]} testID="overlay-creador">
       <View style={{ height: altoArriba }}>
         {creador.twitch_en_directo && creador.twitch_username ? (
-          <VistaWeb testID="overlay-twitch" style={{ flex: 1 }} html={paginaTwitch(creador.twitch_username, EMBED_DOMAIN)} />
+          <VistaWeb testID="overlay-twitch" style={{ flex: 1 }} html={paginaTwitch(creador.twitch_username, EMBED_DOMAIN, TWITCH_REPRODUCTOR)} />
         ) : video ? (
-          <VistaWeb testID="overlay-youtube" style={{ marginTop: 110, height: altoArriba - 110 }} html={paginaMarco(urlVideoYoutube(video))} />
+          <VistaWeb testID="overlay-youtube" style={{ marginTop: 110, height: altoArriba - 110 }} html={paginaMarco(urlVideoYoutube(video, YOUTUBE_WEB))} />
         ) : null}
       </View>
       {creador.yt_en_directo && video ? (
-        <VistaWeb testID="overlay-chat" style={{ flex: 1 }} url={urlChatYoutube(video, EMBED_DOMAIN)} alCargar={ESTILO_CHAT} />
+        <VistaWeb testID="overlay-chat" style={{ flex: 1 }} url={urlChatYoutube(video, EMBED_DOMAIN, YOUTUBE_WEB)} alCargar={ESTILO_CHAT} />
       ) : null}
       <Pressable
         testID="overlay-volver"

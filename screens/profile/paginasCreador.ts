@@ -6,19 +6,19 @@ export function escaparHtml(s: string): string {
   return s.replace(/[&<>"'`]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '`': '&#96;' })[c]!);
 }
 
-/** Twitch's embedded player for a channel, embedded under `dominio`. */
-export function urlTwitch(canal: string, dominio: string): string {
-  return `https://player.twitch.tv/?channel=${encodeURIComponent(canal)}&parent=${encodeURIComponent(dominio)}`;
+/** Twitch's embedded player (at `reproductor`) for a channel, embedded under `dominio`. */
+export function urlTwitch(canal: string, dominio: string, reproductor: string): string {
+  return `${reproductor}/?channel=${encodeURIComponent(canal)}&parent=${encodeURIComponent(dominio)}`;
 }
 
-/** YouTube's live chat of a video, embedded under `dominio`. */
-export function urlChatYoutube(videoId: string, dominio: string): string {
-  return `https://www.youtube.com/live_chat?v=${encodeURIComponent(videoId)}&embed_domain=${encodeURIComponent(dominio)}`;
+/** YouTube's live chat of a video (on the site `web`), embedded under `dominio`. */
+export function urlChatYoutube(videoId: string, dominio: string, web: string): string {
+  return `${web}/live_chat?v=${encodeURIComponent(videoId)}&embed_domain=${encodeURIComponent(dominio)}`;
 }
 
-/** YouTube's embedded player, playing at once. */
-export function urlVideoYoutube(videoId: string): string {
-  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?autoplay=1&playsinline=1`;
+/** YouTube's embedded player (on the site `web`), playing at once. */
+export function urlVideoYoutube(videoId: string, web: string): string {
+  return `${web}/embed/${encodeURIComponent(videoId)}?autoplay=1&playsinline=1`;
 }
 
 /** A black full-screen page holding one borderless frame of `url`. */
@@ -31,8 +31,8 @@ export function paginaMarco(url: string): string {
 }
 
 /** The Twitch page of the overlay. */
-export function paginaTwitch(canal: string, dominio: string): string {
-  return paginaMarco(urlTwitch(canal, dominio));
+export function paginaTwitch(canal: string, dominio: string, reproductor: string): string {
+  return paginaMarco(urlTwitch(canal, dominio, reproductor));
 }
 
 /** Script run in the live chat once loaded: larger text everywhere. */
