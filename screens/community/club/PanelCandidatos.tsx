@@ -1,10 +1,13 @@
 // The recruiting panel: the club's minimums for free agents, and the players found under them.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Switch, Text, TextInput, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import api from '../../../api/api';
 import { GAME_INVITE_URL } from '../../../api/servidor';
 import { abrirEnlace } from '../../../components/abrirEnlace';
+import { Bandera } from '../../../components/Bandera';
+import { ICONS_BASE } from '../../../game/iconos';
 import { alertarFallo, mensajeDelServidor } from '../../../components/fallo';
 import { limpiarNombre } from '../../../components/formato';
 import { TagCopiable } from '../../../components/TagCopiable';
@@ -93,7 +96,24 @@ export function PanelCandidatos({ tc, t, idioma, onJugador }: { tc: Paleta; t: T
       />
     </View>
   );
-  const marcasTop = (c: Candidato) => [c.topGlobal ? `🌐 #${c.topGlobal}` : '', c.topPais ? `${c.topPais} #${c.topPuesto ?? ''}` : ''].filter(Boolean).join('  ');
+  /** The globe and "#place" of the world top, the flag and "#place" of a national top; null in neither. */
+  const marcasTop = (c: Candidato) =>
+    c.topGlobal || c.topPais ? (
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+        {c.topGlobal ? (
+          <>
+            <Ionicons name="globe-outline" size={12} color={tc.textMuted} />
+            <Text style={{ color: tc.textMuted, fontSize: 11 }}>{`#${c.topGlobal}`}</Text>
+          </>
+        ) : null}
+        {c.topPais ? (
+          <>
+            <Bandera cc={c.topPais} alto={10} />
+            <Text style={{ color: tc.textMuted, fontSize: 11 }}>{`#${c.topPuesto ?? ''}`}</Text>
+          </>
+        ) : null}
+      </View>
+    ) : null;
   return (
     <View testID="panel-candidatos">
       <View style={{ borderWidth: 1, borderColor: tc.cardBorder, borderRadius: 8, padding: 8, gap: 8 }}>
@@ -126,11 +146,15 @@ export function PanelCandidatos({ tc, t, idioma, onJugador }: { tc: Paleta; t: T
         return (
           <View key={c.tag} style={{ borderBottomWidth: 1, borderColor: tc.lineaFila, paddingVertical: 6 }}>
             <Pressable testID={`cand-fila-${c.tag}`} onPress={() => setAbierto(abiertoEste ? null : c.tag)} style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <View style={{ flex: 1 }}>
+              <Icono id={c.iconId} fondo={tc.surfaceSunken} />
+              <View style={{ flex: 1, marginLeft: 8 }}>
                 <Text numberOfLines={1} style={{ color: tc.text, fontWeight: '600' }}>{limpiarNombre(c.nombre)}</Text>
-                <Text style={{ color: tc.textMuted, fontSize: 11 }}>
-                  {num(c.copas)} {t('candidatos.copas').toLowerCase()} {marcasTop(c)}
-                </Text>
+                <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+                  <Text style={{ color: tc.textMuted, fontSize: 11 }}>
+                    {num(c.copas)} {t('candidatos.copas').toLowerCase()}
+                  </Text>
+                  {marcasTop(c)}
+                </View>
               </View>
               <Text style={{ color: tc.textMuted }}>{abiertoEste ? '▲' : '▼'}</Text>
             </Pressable>
@@ -142,13 +166,16 @@ export function PanelCandidatos({ tc, t, idioma, onJugador }: { tc: Paleta; t: T
                   [t('candidatos.v3c3'), num(c.victorias3c3)],
                   [t('candidatos.rangoMax'), t(`perfil.rangos.${rangoDe(c.eloMax).key}`, { defaultValue: rangoDe(c.eloMax).es })],
                   [t('candidatos.maxeados'), num(c.maxeados)],
-                  [t('candidatos.top'), marcasTop(c) || '—'],
                 ].map(([k, v]) => (
                   <View key={k} style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
                     <Text style={{ color: tc.textMuted }}>{k}</Text>
                     <Text style={{ color: tc.text }}>{v}</Text>
                   </View>
                 ))}
+                <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+                  <Text style={{ color: tc.textMuted }}>{t('candidatos.top')}</Text>
+                  {marcasTop(c) ?? <Text style={{ color: tc.text }}>—</Text>}
+                </View>
                 <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
                   <TagCopiable tag={c.tag} />
                   <Text onPress={() => onJugador({ tag: c.tag, nombre: c.nombre, iconId: c.iconId })} style={{ color: tc.accent }}>
@@ -163,6 +190,17 @@ export function PanelCandidatos({ tc, t, idioma, onJugador }: { tc: Paleta; t: T
           </View>
         );
       })}
+    </View>
+  );
+}
+
+/** A player's profile icon from the own server, or an empty frame without one or when it fails. */
+function Icono({ id, fondo }: { id: number | string | null | undefined; fondo: string }) {
+  const [roto, setRoto] = useState(false);
+  const valido = id !== null && id !== undefined && /^\d+$/.test(String(id));
+  return (
+    <View style={{ width: 32, height: 32, borderRadius: 6, backgroundColor: fondo, overflow: 'hidden' }}>
+      {valido && !roto ? <Image source={{ uri: `${ICONS_BASE}/${String(id)}.png` }} style={{ width: 32, height: 32 }} onError={() => setRoto(true)} /> : null}
     </View>
   );
 }
