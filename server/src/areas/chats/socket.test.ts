@@ -1,11 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
 import { staysSilent, waitFor } from '../../test/helpers.js';
 import { endSession } from '../../auth/sessions.js';
 import { enviar, persona, servidor, unirse } from './fixture.js';
+import { REDIS_BIN, startRedis } from '../../test/redis.js';
 
 describe('chats: the room socket', () => {
   it('stops delivering after leave_chat and after the session that joined ended', async () => {
@@ -39,40 +37,10 @@ describe('chats: the room socket', () => {
   });
 });
 
-const REDIS_BIN = ['/usr/bin/redis-server', '/usr/local/bin/redis-server'].find((p) => fs.existsSync(p));
-
-function puertoLibre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-async function redis(): Promise<{ url: string; proc: ChildProcess }> {
-  const port = await puertoLibre();
-  const proc = spawn(REDIS_BIN!, ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: 'ignore' });
-  for (let i = 0; i < 50; i++) {
-    const arriba = await new Promise<boolean>((resolve) => {
-      const c = net.connect(port, '127.0.0.1', () => {
-        c.end();
-        resolve(true);
-      });
-      c.on('error', () => resolve(false));
-    });
-    if (arriba) return { url: `redis://127.0.0.1:${port}`, proc };
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  proc.kill();
-  throw new Error('redis-server did not start');
-}
 
 describe('chats across server processes', () => {
   it('delivers a message posted on one server to the room’s sockets on the other, veto included', { skip: REDIS_BIN ? false : 'no redis-server binary found' }, async () => {
-    const r = await redis();
+    const r = await startRedis();
     const a = await servidor({ redisUrl: r.url });
     const b = await servidor({ redisUrl: r.url, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl });
     try {

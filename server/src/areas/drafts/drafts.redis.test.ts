@@ -1,40 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
 import { api, connectSocket, signUp, staysSilent, startTestServer, waitFor } from '../../test/helpers.js';
+import { REDIS_BIN, startRedis } from '../../test/redis.js';
 
-const REDIS_BIN = ['/usr/bin/redis-server', '/usr/local/bin/redis-server'].find((p) => fs.existsSync(p));
-
-function puertoLibre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-async function redis(): Promise<{ url: string; proc: ChildProcess }> {
-  const port = await puertoLibre();
-  const proc = spawn(REDIS_BIN!, ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: 'ignore' });
-  for (let i = 0; i < 50; i++) {
-    const arriba = await new Promise<boolean>((resolve) => {
-      const c = net.connect(port, '127.0.0.1', () => {
-        c.end();
-        resolve(true);
-      });
-      c.on('error', () => resolve(false));
-    });
-    if (arriba) return { url: `redis://127.0.0.1:${port}`, proc };
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  proc.kill();
-  throw new Error('redis-server did not start');
-}
 
 const tablero = (picksA: (number | null)[], ronda = 0) => ({
   mapaSel: { id: 15000005, name: 'Gem Fort', modo: 'gemGrab' },
@@ -50,7 +18,7 @@ const tablero = (picksA: (number | null)[], ronda = 0) => ({
 
 describe('draft sessions across server processes', () => {
   it('boards, owners and spectators behave as on one server', { skip: REDIS_BIN ? false : 'no redis-server binary found' }, async () => {
-    const r = await redis();
+    const r = await startRedis();
     const a = await startTestServer({ redisUrl: r.url });
     const b = await startTestServer({ redisUrl: r.url, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl });
     const sockets: Awaited<ReturnType<typeof connectSocket>>[] = [];

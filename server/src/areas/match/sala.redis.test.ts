@@ -2,39 +2,11 @@
 // connected to the other process, and a result seen by both is announced once.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
 import { api, connectSocket, signUp, startTestServer, staysSilent, waitFor } from '../../test/helpers.js';
 import { crearSala } from './salas.js';
 import { detectarResultados } from './resultado.js';
+import { REDIS_BIN, startRedis } from '../../test/redis.js';
 
-const REDIS_BIN = ['/usr/bin/redis-server', '/usr/local/bin/redis-server'].find((p) => fs.existsSync(p));
-
-async function startRedis(): Promise<{ url: string; proc: ChildProcess }> {
-  const port = await new Promise<number>((resolve, reject) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port: p } = s.address() as net.AddressInfo;
-      s.close(() => resolve(p));
-    });
-    s.on('error', reject);
-  });
-  const proc = spawn(REDIS_BIN!, ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: 'ignore' });
-  for (let i = 0; i < 50; i++) {
-    const up = await new Promise<boolean>((resolve) => {
-      const c = net.connect(port, '127.0.0.1', () => {
-        c.end();
-        resolve(true);
-      });
-      c.on('error', () => resolve(false));
-    });
-    if (up) return { url: `redis://127.0.0.1:${port}`, proc };
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  proc.kill();
-  throw new Error('redis-server did not start');
-}
 
 describe('match room across processes', () => {
   it('delivers the room\'s events to members on the other process and announces a result once', { skip: REDIS_BIN ? false : 'no redis-server binary found' }, async () => {
