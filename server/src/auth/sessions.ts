@@ -68,19 +68,12 @@ const sesionConCuenta = consultaFija(1, (db, tokenHash: string) =>
     .where('sesiones.token_hash', '=', tokenHash),
 );
 
-/**
- * The account of a session kept in memory, or undefined (then ask `accountForTokenHash`). A kept
- * session is used only while it needs no last-seen write and is far from its idle limit.
- */
-export function cuentaGuardada(db: Db, tokenHash: string, ahoraMs = Date.now()): CuentaRow | undefined {
-  return cacheSesiones(db)?.leer(tokenHash, ahoraMs, Math.min(SEEN_EVERY_MS, limiteInactividad(db) / 2));
-}
-
 export async function accountForTokenHash(db: Db, tokenHash: string): Promise<CuentaRow | undefined> {
   const cache = cacheSesiones(db);
   const ahoraMs = Date.now();
   const limite = limiteInactividad(db);
-  const guardada = cuentaGuardada(db, tokenHash, ahoraMs);
+  // A kept session is used only while it needs no last-seen write and is far from its idle limit.
+  const guardada = cache?.leer(tokenHash, ahoraMs, Math.min(SEEN_EVERY_MS, limite / 2));
   if (guardada) return guardada;
   const generacion = cache?.generacion ?? 0;
   const [row] = await sesionConCuenta(db, tokenHash);
