@@ -5,7 +5,6 @@ import React from 'react';
 import { ChatScreen } from '../screens/chats/chat';
 import { LobbyScreen } from '../screens/match/LobbyScreen';
 import { MatchSalaScreen } from '../screens/match/MatchSalaScreen';
-import { Pendiente } from './pendientes';
 import { GeneralHome } from '../screens/chats/hub';
 import { SalaScreen } from '../screens/chats/salas/SalaScreen';
 import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';

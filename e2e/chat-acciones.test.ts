@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, cerrarPanel, entrarEnPestana, openBrowser, sinErrores, startServer, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const ESPERA = 30000;
@@ -16,18 +16,9 @@ before(async () => {
 });
 after(() => server?.close());
 
-function sinErrores(b: Browser) {
-  assert.deepEqual(b.errors.map((e) => e.message), []);
-}
-
 async function entrar(page: Page, usuario: string) {
-  await page.goto(server.url);
-  await signIn(page, usuario, PASSWORD);
-  await waitScreen(page, 'Main');
-  await page.getByTestId('tab-GENERAL').click();
-  await waitScreen(page, 'GeneralHome');
-  const fuera = page.getByTestId('panel-fuera');
-  if (await fuera.isVisible().catch(() => false)) await fuera.click();
+  await entrarEnPestana(page, server.url, usuario, 'GENERAL', 'GeneralHome', PASSWORD);
+  await cerrarPanel(page);
 }
 
 async function abrirSala(page: Page, id: 'abrir-chat-general' | 'abrir-chat-club') {

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, WebSocketRoute } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, cerrarPanel, entrarEnPestana, openBrowser, sinErrores, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const ESPERA = 30000;
@@ -21,19 +21,9 @@ before(async () => {
 });
 after(() => server?.close());
 
-function sinErrores(b: Browser) {
-  assert.deepEqual(b.errors.map((e) => e.message), []);
-}
-
 async function entrar(page: Page, usuario: string) {
-  await page.goto(server.url);
-  await signIn(page, usuario, PASSWORD);
-  await waitScreen(page, 'Main');
-  await page.getByTestId('tab-GENERAL').click();
-  await waitScreen(page, 'GeneralHome');
-  // The tab's pop-up panel opens with the switch: close it by a press outside.
-  const fuera = page.getByTestId('panel-fuera');
-  if (await fuera.isVisible().catch(() => false)) await fuera.click();
+  await entrarEnPestana(page, server.url, usuario, 'GENERAL', 'GeneralHome', PASSWORD);
+  await cerrarPanel(page);
 }
 
 async function abrirGlobal(page: Page) {

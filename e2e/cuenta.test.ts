@@ -2,7 +2,7 @@
 // same tag, password recovery, and a suspended account held on the moderation conversation.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { apiSignUp, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUp, openBrowser, readAlert, signIn, sinErrores, startServer, waitScreen, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const RESPUESTA = 'Firulais';
@@ -30,10 +30,6 @@ async function cambiarIcono(url: string, tag: string, iconId: number): Promise<v
 const registrarPorApi = (url: string, usuario: string) => apiSignUp(url, usuario, PASSWORD, RESPUESTA);
 const leerAlerta = readAlert;
 const entrar = signIn;
-
-function sinErrores(b: Browser) {
-  assert.deepEqual(b.errors.map((e) => e.message), []);
-}
 
 before(async () => {
   server = await startServer();

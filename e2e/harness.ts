@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import assert from 'node:assert/strict';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 export const ROOT = join(import.meta.dirname, '..');
@@ -187,6 +188,27 @@ export async function signIn(page: Page, usuario: string, password: string) {
   await page.getByTestId('login-usuario').fill(usuario);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-entrar').click();
+}
+
+/** Signs in on a fresh page and opens the bottom tab `tab`, waiting for its screen `pantalla`. */
+export async function entrarEnPestana(page: Page, url: string, usuario: string, tab: string, pantalla: string, password = 'secreto123') {
+  await page.goto(url);
+  await signIn(page, usuario, password);
+  await waitScreen(page, 'Main');
+  await page.getByTestId(`tab-${tab}`).click();
+  await waitScreen(page, pantalla);
+}
+
+/** The press that switched tabs opens the tab's pop-up panel: a press outside it closes it. */
+export async function cerrarPanel(page: Page, espera = 5000) {
+  const fuera = page.getByTestId('panel-fuera');
+  await fuera.waitFor({ timeout: espera }).catch(() => {});
+  if (await fuera.isVisible().catch(() => false)) await fuera.click();
+}
+
+/** No page error was thrown in any of the browsers. */
+export function sinErrores(...bs: Browser[]) {
+  for (const b of bs) assert.deepEqual(b.errors.map((e) => e.message), []);
 }
 
 /** The alert dialog's text; the dialog is then closed with its button `boton`. */

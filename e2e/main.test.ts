@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, openBrowser, signIn, sinErrores, startServer, waitScreen, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 let server: TestServer;
@@ -32,10 +32,6 @@ async function etiquetasDeTabs(page: Page): Promise<string[]> {
 
 const visible = (page: Page, id: string) => page.getByTestId(id).first().isVisible();
 const oculto = (page: Page, id: string) => page.getByTestId(id).first().waitFor({ state: 'hidden', timeout: 5000 });
-
-function sinErrores(b: Browser) {
-  assert.deepEqual(b.errors.map((e) => e.message), []);
-}
 
 before(async () => {
   server = await startServer();

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, signIn, startServer, waitScreen, type TestServer } from './harness.ts';
+import { apiSignUpLinked, cerrarPanel, openBrowser, signIn, startServer, waitScreen, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const ESPERA = 30000;
@@ -20,12 +20,6 @@ async function entrar(page: Page, usuario: string) {
   await page.goto(server.url);
   await signIn(page, usuario, PASSWORD);
   await waitScreen(page, 'Main');
-}
-
-async function cerrarPanel(page: Page) {
-  const fuera = page.getByTestId('panel-fuera');
-  await fuera.waitFor({ timeout: 5000 }).catch(() => {});
-  if (await fuera.isVisible().catch(() => false)) await fuera.click();
 }
 
 describe('channel', () => {

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, openBrowser, readAlert, signIn, sinErrores, startServer, waitScreen, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 let server: TestServer;
@@ -59,10 +59,6 @@ async function esperarTexto(page: Page, clave: string, texto: string) {
 async function cerrarFicha(page: Page) {
   await page.getByTestId('logros-cerrar').click();
   await page.getByTestId('logros-modal').waitFor({ state: 'hidden' });
-}
-
-function sinErrores(...bs: Browser[]) {
-  for (const b of bs) assert.deepEqual(b.errors.map((e) => e.message), []);
 }
 
 describe('people', () => {

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, entrarEnPestana, openBrowser, readAlert, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 let server: TestServer;
@@ -14,11 +14,7 @@ before(async () => {
 after(() => server?.close());
 
 async function alLobby(page: Page, usuario: string) {
-  await page.goto(server.url);
-  await signIn(page, usuario, PASSWORD);
-  await waitScreen(page, 'Main');
-  await page.getByTestId('tab-MATCH').click();
-  await waitScreen(page, 'MatchHome');
+  await entrarEnPestana(page, server.url, usuario, 'MATCH', 'MatchHome', PASSWORD);
   await page.getByTestId('panel-item-objetivos').click();
   await page.getByTestId('pestana-objetivos').waitFor({ timeout: 15000 });
 }

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUp, openBrowser, readAlert, signIn, startServer, uniqueName, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUp, openBrowser, readAlert, signIn, sinErrores, startServer, uniqueName, waitScreen, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const ESPERA = 30000;
@@ -52,10 +52,6 @@ async function enviarDesde(page: Page, ventana: string, confirmacion: RegExp) {
   await page.getByTestId(ventana).getByRole('button', { name: 'Enviar', exact: true }).click();
   assert.match(await readAlert(page, 1), confirmacion);
   assert.match(await readAlert(page), /Enviado\./);
-}
-
-function sinErrores(...bs: Browser[]) {
-  for (const b of bs) assert.deepEqual(b.errors.map((e) => e.message), []);
 }
 
 describe('sending to the player', () => {

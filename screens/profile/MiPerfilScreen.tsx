@@ -390,7 +390,7 @@ export function MiPerfilScreen() {
   const clubListo = comunidad === 'club' && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
   const enGestion = clubListo && subClub === 'cargos';
   const enMiembros = clubListo && subClub === 'miembros';
-  const mostrarBarraClub = comunidad === 'club' && barraAbierta && !datos.cargandoClub && !!clubData && !clubData.error && !clubData.sinClub;
+  const mostrarBarraClub = clubListo && barraAbierta;
   const cabezaComunidad = (
     <>
       {headerCollapsed === false ? <FichaClubView s={s} t={t} clubData={clubData} puesto={datos.puestoClub} /> : null}

@@ -31,6 +31,33 @@ export function ordenarPor<T>(filas: readonly T[], o: Orden, val: (f: T, col: st
     .map((e) => e.f);
 }
 
+/** A row counted from games: its name, games, wins, defeats and win rate (none without games). */
+export interface FilaConteo {
+  nombre: string;
+  total: number;
+  victorias: number;
+  derrotas: number;
+  pct: number | null;
+}
+
+/** The sort value of a counted row's common column; undefined for any other column. */
+export function valorConteo(f: FilaConteo, col: string): string | number | undefined {
+  switch (col) {
+    case 'nombre':
+      return f.nombre;
+    case 'total':
+      return f.total;
+    case 'victorias':
+      return f.victorias;
+    case 'derrotas':
+      return f.derrotas;
+    case 'pct':
+      return typeof f.pct === 'number' ? f.pct : -1;
+    default:
+      return undefined;
+  }
+}
+
 export interface FilaBrawler {
   id?: number;
   nombre: string;

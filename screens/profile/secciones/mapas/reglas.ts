@@ -1,6 +1,6 @@
 // Per-map rows: sort values and the trophy line of the map dialog.
 import { fmtNum } from '../../../../components/formato';
-import { ordenarPor, type Orden } from '../brawlers/reglas';
+import { ordenarPor, valorConteo, type Orden } from '../brawlers/reglas';
 
 export interface FilaMapa {
   nombre: string;
@@ -15,19 +15,11 @@ export interface FilaMapa {
 }
 
 export function valorMapa(f: FilaMapa, col: string): string | number {
+  const comun = valorConteo(f, col);
+  if (comun !== undefined) return comun;
   switch (col) {
-    case 'nombre':
-      return f.nombre;
     case 'modo':
       return f.modo;
-    case 'total':
-      return f.total;
-    case 'victorias':
-      return f.victorias;
-    case 'derrotas':
-      return f.derrotas;
-    case 'pct':
-      return typeof f.pct === 'number' ? f.pct : -1;
     case 'masUsado':
       return f.masUsado ?? '';
     default:

@@ -2,7 +2,7 @@
 // the figures of the brawler-in-mode dialog.
 import { ordenModosPorDefecto, type BrawlerDeModo, type EstadModo } from '../../../../game/agregados';
 import { modoIconUrl } from '../../../../game/iconos';
-import { ordenarPor, type Orden } from '../brawlers/reglas';
+import { ordenarPor, valorConteo, type Orden } from '../brawlers/reglas';
 
 /** The entry of the brawler-in-mode dialog: a best or worst brawler of a row, with the row's mode. */
 export interface EntradaModoBrawler extends BrawlerDeModo {
@@ -11,17 +11,9 @@ export interface EntradaModoBrawler extends BrawlerDeModo {
 }
 
 export function valorModo(f: EstadModo, col: string): string | number {
+  const comun = valorConteo(f, col);
+  if (comun !== undefined) return comun;
   switch (col) {
-    case 'nombre':
-      return f.nombre;
-    case 'total':
-      return f.total;
-    case 'victorias':
-      return f.victorias;
-    case 'derrotas':
-      return f.derrotas;
-    case 'pct':
-      return typeof f.pct === 'number' ? f.pct : -1;
     case 'mejor':
       return f.mejoresBrawlers[0]?.nombre ?? '';
     case 'peor':

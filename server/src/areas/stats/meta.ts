@@ -3,6 +3,7 @@
 // for every filter combination at once (calcularMeta), to be stored and read as it is.
 import type { BatallaJuego, JugadorEnBatalla } from '../../game/provider.js';
 import { calcularTierList, TIERS, type EntradaTier, type TierList } from './tierlist.js';
+import type { MetaContadorTable, MetaSinergiaTable } from './metaTablas.js';
 
 export const TIPOS_META = ['ranked', 'ladder'] as const;
 export const RANGOS_META = ['bronze', 'silver', 'gold', 'diamond', 'mythic', 'legendary', 'masters', 'pro'] as const;
@@ -99,33 +100,11 @@ export function contarBatalla(b: BatallaJuego, yo: string): BatallaContada | nul
 // ---------------------------------------------------------------------------
 // Computing every reply
 
-export interface FilaContador {
-  dia: string;
-  region: string;
-  tipo: string;
-  rango: string;
-  modo: string;
-  mapa: string;
-  brawler: string;
-  brawler_id: number | null;
-  n: number;
-  v: number;
-  d: number;
-  primer_ts: number;
-  ultimo_ts: number;
-}
+/** A stored row of the counters, as the computations read it. */
+export type FilaContador = MetaContadorTable;
 
-export interface FilaSinergia {
-  dia: string;
-  region: string;
-  tipo: string;
-  brawler: string;
-  aliado: string;
-  aliado_id: number | null;
-  n: number;
-  v: number;
-  d: number;
-}
+/** A stored row of the synergies, as the computations read it. */
+export type FilaSinergia = MetaSinergiaTable;
 
 interface Suma {
   id: number | null;
