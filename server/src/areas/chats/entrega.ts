@@ -6,7 +6,7 @@ import type { AppContext } from '../../context.js';
 import { userRoom } from '../../realtime.js';
 import { bloqueadosCon, silenciadoresDe } from '../players/relaciones.js';
 import { leerSala, type Sala } from './salas.js';
-import { vetadosDe, filaMensaje } from './mensajes.js';
+import { conDentro, filaMensaje, miembrosDeEquipo, vetadosDe, type MensajeChat } from './mensajes.js';
 
 /** The socket room of a chat room. */
 export function salaSocket(clave: string): string {
@@ -47,13 +47,43 @@ function enviarPendientes(ctx: AppContext): void {
 export function emitirEnSala(ctx: AppContext, clave: string, evento: string, payload: unknown, excluir: readonly number[] = [], extra?: unknown): void {
   let destino = ctx.io.to(salaSocket(clave));
   if (excluir.length) destino = destino.except(excluir.map(userRoom));
+  encolar(ctx, () => (extra === undefined ? destino.emit(evento, payload) : destino.emit(evento, payload, extra)));
+}
+
+function encolar(ctx: AppContext, enviar: () => void): void {
   let cola = pendientes.get(ctx);
   if (!cola) {
     cola = [];
     pendientes.set(ctx, cola);
     setImmediate(() => enviarPendientes(ctx));
   }
-  cola.push(() => (extra === undefined ? destino.emit(evento, payload) : destino.emit(evento, payload, extra)));
+  cola.push(enviar);
+}
+
+/** The sockets of these accounts that are in the chat room, on every server process. */
+async function socketsEnSala(ctx: AppContext, clave: string, cuentas: readonly number[]): Promise<string[]> {
+  const rooms = cuentas.map(userRoom);
+  const sockets = await ctx.io
+    .in(rooms)
+    .fetchSockets()
+    // Another process did not answer in time: this process's own sockets still get theirs.
+    .catch(() => ctx.io.local.in(rooms).fetchSockets());
+  return sockets.filter((s) => s.rooms.has(salaSocket(clave))).map((s) => s.id);
+}
+
+/**
+ * Sends "chat_message" for a message just posted, to the room except the accounts in `excluir`.
+ * A team post goes out as each reader reads it: `dentro` true to the team's members, false to
+ * everybody else.
+ */
+export async function emitirMensajeNuevo(ctx: AppContext, clave: string, msg: MensajeChat, excluir: readonly number[]): Promise<void> {
+  const miembros = miembrosDeEquipo(msg);
+  if (!miembros?.length) return emitirEnSala(ctx, clave, 'chat_message', miembros ? conDentro(msg, false) : msg, excluir);
+  const fuera = new Set(excluir);
+  const dentro = miembros.filter((id) => !fuera.has(id));
+  const suyos = dentro.length ? await socketsEnSala(ctx, clave, dentro) : [];
+  emitirEnSala(ctx, clave, 'chat_message', conDentro(msg, false), [...excluir, ...dentro]);
+  if (suyos.length) encolar(ctx, () => ctx.io.to(suyos).emit('chat_message', conDentro(msg, true)));
 }
 
 /**

@@ -79,4 +79,28 @@ describe('chats: team search', () => {
     assert.equal((await api(s.url, 'POST', `/match/sala/${sala}/cerrar`, { token: b.token })).status, 200);
     assert.equal((await ultimo(b, 'general')).equipo.abierta, false);
   });
+
+  it('delivers a new team post live to each reader as that reader reads it: in the team or not', async () => {
+    const [autor, socio, otro] = await Promise.all([persona(s), persona(s), persona(s)]);
+    await buscar(autor, 'general', {});
+    const primera = await buscar(autor, 'general', { jugadores: 5 });
+    assert.equal((await api(s.url, 'POST', `/match/sala/${primera.body.sala_equipo}/unirse`, { token: socio.token })).status, 200);
+    const socks = await Promise.all([autor, socio, otro].map((p) => unirse(s, 'general', p.token)));
+    try {
+      const llegan = socks.map(({ sock }) => waitFor(sock, 'chat_message'));
+      // The author's open team room is used again, so the new post's team already has two members.
+      await buscar(autor, 'general', {});
+      const r = await buscar(autor, 'general', { jugadores: 5 });
+      assert.equal(r.body.sala_equipo, primera.body.sala_equipo);
+      const vistos = (await Promise.all(llegan)).map((m) => [m.id, m.equipo.miembros, m.equipo.dentro]);
+      const miembros = [autor.id, socio.id];
+      assert.deepEqual(vistos, [
+        [r.body.id, miembros, true],
+        [r.body.id, miembros, true],
+        [r.body.id, miembros, false],
+      ]);
+    } finally {
+      for (const x of socks) x.sock.disconnect();
+    }
+  });
 });

@@ -212,6 +212,19 @@ export async function comoMensajes(ctx: AppContext, filas: FilaMensaje[], lector
   );
 }
 
+/** The members of a team post's team; null for a message that is no team post. */
+export function miembrosDeEquipo(m: Record<string, unknown>): number[] | null {
+  const equipo = m.equipo;
+  if (!equipo || typeof equipo !== 'object' || Array.isArray(equipo)) return null;
+  const miembros = (equipo as { miembros?: unknown }).miembros;
+  return Array.isArray(miembros) ? miembros.filter((x): x is number => typeof x === 'number') : [];
+}
+
+/** A team post as read by a member of its team (`dentro` true) or by anybody else. */
+export function conDentro(m: MensajeChat, dentro: boolean): MensajeChat {
+  return miembrosDeEquipo(m) ? { ...m, equipo: { ...(m.equipo as object), dentro } } : m;
+}
+
 interface Partes {
   cita: CitaChat | null;
   hilo?: { n: number; ult: string | null };
@@ -230,11 +243,8 @@ function registro(
   const veto = jsonLista<EntradaVeto>(f.veto);
   const extra = f.datos ? Object.fromEntries(Object.entries(jsonObjeto(f.datos)).filter(([k]) => !PROPIOS.has(k))) : {};
   // A team post tells each reader whether the reader is in the team.
-  const equipo = extra.equipo;
-  if (equipo && typeof equipo === 'object' && !Array.isArray(equipo)) {
-    const miembros = (equipo as { miembros?: unknown }).miembros;
-    extra.equipo = { ...equipo, dentro: Array.isArray(miembros) && miembros.includes(lectorId) };
-  }
+  const miembros = miembrosDeEquipo(extra);
+  if (miembros) extra.equipo = { ...(extra.equipo as object), dentro: miembros.includes(lectorId) };
   return {
     ...extra,
     id: f.id,

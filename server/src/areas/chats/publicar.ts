@@ -5,7 +5,7 @@ import type { CuentaRow } from '../../db/types.js';
 import { httpError } from '../../http.js';
 import { cuentasDeClub, cuentasPorIds, getCuenta } from '../account/index.js';
 import { citaDeFila, comoMensajeNuevo, comoMensajes, filaMensaje, guardarMensaje, vetadoPara, vetadosDe, type CitaChat, type EntradaVeto, type MensajeChat } from './mensajes.js';
-import { excluidosPorAutor, emitirEnSala } from './entrega.js';
+import { excluidosPorAutor, emitirMensajeNuevo } from './entrega.js';
 import { leerSala, type Sala } from './salas.js';
 import { ERR } from './errores.js';
 
@@ -79,7 +79,7 @@ export async function publicar(ctx: AppContext, autor: CuentaRow, sala: Sala, p:
   });
   const msg = comoMensajeNuevo(ctx, fila, autor, cita);
   const vetados = [...veto.map((v) => v.id), ...heredado];
-  emitirEnSala(ctx, sala.clave, 'chat_message', msg, await excluidosPorAutor(ctx, sala, autor.id, vetados));
+  await emitirMensajeNuevo(ctx, sala.clave, msg, await excluidosPorAutor(ctx, sala, autor.id, vetados));
   return msg;
 }
 
