@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import api from '../../../../api/api';
 import { SesionCuenta } from '../../../../api/sesion';
 import i18n from '../../../../i18n';
@@ -282,6 +282,21 @@ describe('ChatScreen', () => {
     await screen.findByText(/^2 respuestas/);
     await act(async () => s.recibir('chat_message_deleted', 7, { ref_id: 5 }));
     await screen.findByText(/^1 respuesta\b/);
+  });
+
+  it('in the thread view only the root carries the thread border, also in a veto thread whose replies carry the veto', async () => {
+    const veto = [{ usuario: 'otro' }];
+    const raiz = msg(5, { hilo_n: 2, veto });
+    get.mockImplementation((ruta: string) => {
+      if (ruta === '/chats/general/hilo/5') return Promise.resolve({ data: { raiz, respuestas: [msg(6, { ref_id: 5, veto }), msg(7, { ref_id: 5, veto })] } });
+      if (ruta.endsWith('/messages')) return Promise.resolve({ data: [raiz] });
+      return Promise.resolve({ data: {} });
+    });
+    await montar();
+    fireEvent.press(await screen.findByText(/^2 respuestas/));
+    await screen.findByText('texto 7');
+    const borde = (id: number) => StyleSheet.flatten(within(screen.getByTestId('vista-hilo')).getByTestId(`mensaje-${id}`).props.style).borderLeftWidth ?? 0;
+    expect([5, 6, 7].map(borde)).toEqual([3, 0, 0]);
   });
 
   it('the veto dialog sets the list the next message carries; reopening shows it ticked, closing keeps it', async () => {

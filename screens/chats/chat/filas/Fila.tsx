@@ -138,7 +138,8 @@ export function Fila({ item }: { item: ItemFeed }) {
     );
   }
   const enHilo = (msg as { _enHilo?: boolean })._enHilo;
-  const marcaHilo = !esObjetivos(roomId) && (enHilo || (msg.hilo_n ?? 0) > 0 || (msg.veto && msg.veto.length > 0));
+  // In the thread view only its root (the row without a parent) carries the border.
+  const marcaHilo = !esObjetivos(roomId) && (enHilo ? msg.ref_id == null : (msg.hilo_n ?? 0) > 0 || (msg.veto && msg.veto.length > 0));
   return (
     <View
       testID={`mensaje-${msg.id}`}
