@@ -63,6 +63,8 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
   const busy = useRef(false);
   const olderAgain = useRef(false);
   const saltando = useRef(false);
+  /** Counts the jumps; a jump's timers act only while no newer window request has started. */
+  const salto = useRef(0);
   const offset = useRef(0);
   const alto = useRef(0);
   const llegadas = useRef<Set<number>>(new Set());
@@ -104,9 +106,16 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
     setUnreadEstado(v);
   };
 
+  /** A request that replaces the window drops the page of a jump under way: that jump ends here. */
+  const acabarSalto = () => {
+    salto.current += 1;
+    saltando.current = false;
+  };
+
   // A new room starts from nothing.
   useEffect(() => {
     ventana.olvidar();
+    acabarSalto();
     setMensajes([]);
     setCargando(true);
     setOlder(false);
@@ -126,6 +135,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
   /** The latest page; merged with what the socket delivered while it was asked for. */
   const cargarUltima = useCallback(() => {
     llegadas.current = new Set();
+    acabarSalto();
     ventana.pedir(
       () => pagina(roomId),
       (p) => {
@@ -228,6 +238,8 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
         abrirHilo?.(a.ancla_id);
         return;
       }
+      acabarSalto();
+      const mio = salto.current;
       saltando.current = true;
       if (a.ref_id != null) {
         expRef.current = new Set(expRef.current).add(a.ancla_id);
@@ -241,9 +253,10 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
           setResaltado(a.id);
           luego(2500, () => setResaltado((r) => (r === a.id ? null : r)));
           luego(150, () => {
+            if (salto.current !== mio) return;
             alPrincipio();
             luego(800, () => {
-              saltando.current = false;
+              if (salto.current === mio) saltando.current = false;
             });
           });
         },
@@ -287,6 +300,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
         lista.current?.scrollToIndex({ index: i, animated: true, viewPosition: 1 });
         return;
       }
+      acabarSalto();
       ventana.pedir(
         () => pagina(roomId, { desde: medianocheDe(dia).toISOString() }),
         (p) => {
