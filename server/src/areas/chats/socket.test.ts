@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { staysSilent, waitFor } from '../../test/helpers.js';
+import { api, staysSilent, waitFor } from '../../test/helpers.js';
 import { endSession } from '../../auth/sessions.js';
 import { enviar, persona, servidor, unirse } from './fixture.js';
 import { REDIS_BIN, startRedis } from '../../test/redis.js';
@@ -60,6 +60,29 @@ describe('chats across server processes', () => {
       sl.sock.disconnect();
       sv.sock.disconnect();
       // Let the servers tell the disconnections through Redis before it goes away.
+      await new Promise((res) => setTimeout(res, 500));
+    } finally {
+      await b.built.close();
+      await a.close();
+      r.proc.kill();
+    }
+  });
+
+  it('delivers a team post to a member on the other server as a member reads it', { skip: REDIS_BIN ? false : 'no redis-server binary found' }, async () => {
+    const r = await startRedis();
+    const a = await servidor({ redisUrl: r.url });
+    const b = await servidor({ redisUrl: r.url, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl });
+    try {
+      const autor = await persona(a);
+      const otro = await persona(a);
+      const socks = await Promise.all([autor, otro].map((p) => unirse(b, 'general', p.token)));
+      await new Promise((res) => setTimeout(res, 200));
+      const llegan = socks.map(({ sock }) => waitFor(sock, 'chat_message'));
+      const buscar = (body: object) => api(a.url, 'POST', '/chats/general/busca-equipo', { token: autor.token, body });
+      await buscar({});
+      assert.equal((await buscar({ jugadores: 2 })).status, 200);
+      assert.deepEqual((await Promise.all(llegan)).map((m) => m.equipo.dentro), [true, false]);
+      for (const x of socks) x.sock.disconnect();
       await new Promise((res) => setTimeout(res, 500));
     } finally {
       await b.built.close();
