@@ -35,7 +35,7 @@ const LIMITE_POSICION = 4;
  * the running turn's slot takes the pick of any member: the auto-pick of a device whose countdown
  * ran out, when the slot's owner is away.
  */
-export const TIEMPO_TURNO_MS = 20_000;
+const TIEMPO_TURNO_MS = 20_000;
 const MARGEN_TURNO_MS = 2_000;
 const CLAVES = new Set<string>(CLAVES_SLOT);
 
