@@ -110,9 +110,13 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     [codigo, setSesion, t],
   );
 
-  /** Voice off, leave on the server, then the session is cleared. */
+  /**
+   * Voice off, leave on the server, then the session is cleared. From the exit button a failed
+   * leave is shown and keeps the session; for an invitation (`aunFallando`) the session is
+   * cleared all the same.
+   */
   const dejar = useCallback(
-    async (silencioso: boolean): Promise<boolean> => {
+    async (aunFallando: boolean): Promise<boolean> => {
       const s = vivo.current.sesion;
       if (!s) return true;
       await vivo.current.voz.desconectar().catch(() => {});
@@ -121,8 +125,8 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
       } catch (e) {
         // Gone already (closed, or no longer a member): nothing to keep.
         const estado = estadoDeFallo(e);
-        if (estado !== 403 && estado !== 404) {
-          if (!silencioso) alerta(t('comun.error'), t('draftBar.errCambiar'));
+        if (!aunFallando && estado !== 403 && estado !== 404) {
+          alerta(t('comun.error'), t('draftBar.errCambiar'));
           return false;
         }
       }
@@ -141,28 +145,14 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     ]);
 
   // A pending invitation: taken at mount, on every session change and whenever one arrives. One
-  // for another session asks before leaving the open one.
+  // for another session is handled at once: leave the open one, clear it, join.
   const entrarInvitacion = useCallback(() => {
     const cod = tomarInvitacion();
     if (!cod) return;
     const abierta = vivo.current.sesion;
     if (abierta && abierta.codigo === cod) return;
-    if (!abierta) {
-      void unirse(cod);
-      return;
-    }
-    alerta(t('draftBar.salirSesion'), t('lobby.seguro'), [
-      { text: t('comun.cancelar'), style: 'cancel' },
-      {
-        text: t('draftBar.unirse'),
-        onPress: () => {
-          void dejar(false).then((ok) => {
-            if (ok) void unirse(cod);
-          });
-        },
-      },
-    ]);
-  }, [dejar, t, unirse]);
+    void dejar(true).then(() => unirse(cod));
+  }, [dejar, unirse]);
 
   useEffect(() => {
     if (soloVoz) return;

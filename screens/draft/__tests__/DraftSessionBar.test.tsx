@@ -124,21 +124,40 @@ describe('the session bar', () => {
     expect(screen.getByTestId('tarjeta-sesion')).toBeTruthy();
   });
 
-  it('an invitation to another session asks first; confirming leaves, then joins', async () => {
+  it('an invitation to another session is taken at once: voice off, leave, clear, join; a failed leave does not stop it', async () => {
+    const pasos: string[] = [];
     pintar();
     act(() => draft.setSesion({ id: 7, codigo: 'ABC123', esHost: true }));
     await asentar();
+    jest.spyOn(draft.voz, 'desconectar').mockImplementation(async () => {
+      pasos.push('voz');
+    });
+    mockApi.post.mockImplementation((url: string) => {
+      pasos.push(url);
+      if (url.endsWith('/salir')) return Promise.reject({ response: { status: 500, data: {} } });
+      return Promise.resolve(acceso(url.split('/')[2]!, url.includes('ZZZ999') ? 8 : 9));
+    });
+
     act(() => ponerInvitacion('ABC123'));
-    expect(mockAlerta).not.toHaveBeenCalled();
+    await asentar();
+    expect(pasos).toEqual([]);
 
     act(() => ponerInvitacion('ZZZ999'));
-    expect(mockAlerta).toHaveBeenLastCalledWith('Salir de la sesión', '¿Seguro?', expect.any(Array));
-    expect(mockApi.post).not.toHaveBeenCalled();
-    mockApi.post.mockImplementation((url: string) => Promise.resolve(url.endsWith('/salir') ? { data: { ok: true } } : acceso('ZZZ999', 8)));
-    pulsarAlerta('Unirse');
     await asentar();
-    expect(mockApi.post.mock.calls.map((c) => c[0])).toEqual(['/draft-sessions/7/salir', '/draft-sessions/ZZZ999/entrar']);
+    expect(mockAlerta).not.toHaveBeenCalled();
+    expect(pasos).toEqual(['voz', '/draft-sessions/7/salir', '/draft-sessions/ZZZ999/entrar']);
     expect(draft.sesion).toMatchObject({ id: 8, codigo: 'ZZZ999' });
+
+    // A failed join after the leave leaves the bar idle with the join alert.
+    mockApi.post.mockImplementation((url: string) =>
+      url.endsWith('/salir') ? Promise.resolve({ data: { ok: true } }) : Promise.reject({ response: { status: 404, data: {} } }),
+    );
+    act(() => ponerInvitacion('QQQ111'));
+    await asentar();
+    expect(mockAlerta).toHaveBeenCalledTimes(1);
+    expect(mockAlerta).toHaveBeenLastCalledWith('Error', 'No se pudo unir (¿código correcto?)');
+    expect(draft.sesion).toBeNull();
+    expect(screen.getByTestId('tarjeta-sesion')).toBeTruthy();
   });
 
   it('the host of a plain session swaps two members and sends the whole order', async () => {

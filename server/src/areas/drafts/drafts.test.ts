@@ -23,11 +23,17 @@ const conectar = async (u: U) => {
   sockets.push(s);
   return s;
 };
-/** Joins the session's room; resolves once the server has handled it (its board, or a short wait). */
-const unirSala = async (s: ClientSocket, id: number, conTablero = false) => {
-  const llega = conTablero ? waitFor(s, 'draft:update') : staysSilent(s, 'draft:update', 300);
+/** Joins the session's room; resolves with the board the server answers an accepted join with. */
+const unirSala = (s: ClientSocket, id: number) => {
+  const llega = waitFor(s, 'draft:update');
   s.emit('draft:join', id);
   return llega;
+};
+/** A join the server refuses: no board comes. */
+const unirseRechazado = (s: ClientSocket, id: number) => {
+  const nada = staysSilent(s, 'draft:update', 300);
+  s.emit('draft:join', id);
+  return nada;
 };
 
 const crear = async (u: U, body: Record<string, unknown>) => {
@@ -255,14 +261,14 @@ describe('draft sessions: the rights matrix', () => {
 
     // A late joiner gets the last board at once.
     const tarde = await conectar(O);
-    const b = await unirSala(tarde, publica.id, true);
+    const b = await unirSala(tarde, publica.id);
     assert.equal((b as any).ronda, 1);
 
     // Private session: the outsider's join is refused, so it hears nothing of the members' boards.
     const [sh, sp, so] = [await conectar(H), await conectar(P), await conectar(O)];
     await unirSala(sh, conMaster.id);
     await unirSala(sp, conMaster.id);
-    await unirSala(so, conMaster.id);
+    assert.equal(await unirseRechazado(so, conMaster.id), true);
     const nadaO = staysSilent(so, 'draft:update', 500);
     const llegaP = waitFor(sp, 'draft:update');
     sh.emit('draft:update', tablero([null, null, null], { ronda: 2 }));
@@ -277,7 +283,7 @@ describe('draft sessions: the rights matrix', () => {
     await llegaP2;
     assert.ok(await nadaS);
     // And a spectator cannot join it again.
-    assert.equal(await unirSala(ss, publica.id), true);
+    assert.equal(await unirseRechazado(ss, publica.id), true);
 
     // After "draft:leave" a member hears nothing more.
     sp2.emit('draft:leave');
@@ -285,5 +291,74 @@ describe('draft sessions: the rights matrix', () => {
     const nadaP2 = staysSilent(sp2, 'draft:update', 500);
     sh2.emit('draft:update', tablero([16000006, null, null], { ronda: 4 }));
     assert.ok(await nadaP2);
+  });
+});
+
+describe('draft sessions: the board over the socket', () => {
+  /** A public session of host H (slot A0) and member M (A1), each in the room, and a spectator E. */
+  const sala = async () => {
+    const [H, M, E] = await Promise.all([signUp(srv.url), signUp(srv.url), signUp(srv.url)]);
+    const s = await crear(H, { publica: true });
+    await entrar(M, s.codigo);
+    const [sh, sm, se] = [await conectar(H), await conectar(M), await conectar(E)];
+    const juntas = await Promise.all([unirSala(sh, s.id), unirSala(sm, s.id), unirSala(se, s.id)]);
+    return { s, H, sh, sm, se, juntas };
+  };
+
+  it('a fresh session answers every join, member or spectator, with the empty board', async () => {
+    const { juntas } = await sala();
+    const vacio = { mapaSel: null, picksA: [null, null, null], picksB: [null, null, null], bansA: [null, null, null], bansB: [null, null, null], equipSel: {}, modo: 'altos', firstPick: null, ronda: 0 };
+    for (const b of juntas) assert.deepEqual(b, vacio);
+  });
+
+  it('equipment chosen for one slot reaches the members and spectators, is kept, and a reset clears it', async () => {
+    const { s, H, sh, sm, se } = await sala();
+    const equipo = { A0: { gadget: 23000255, starPower: null } };
+    const enM = waitFor(sm, 'draft:update');
+    const enE = waitFor(se, 'draft:update');
+    sh.emit('draft:update', tablero([16000000, null, null], { equipSel: equipo }));
+    assert.deepEqual((await enM).equipSel, equipo);
+    assert.deepEqual((await enE).equipSel, equipo);
+    const lista = await api(srv.url, 'GET', '/draft-sessions', { token: H.token });
+    assert.deepEqual(lista.body.find((i: any) => i.id === s.id).estado.equipSel, equipo);
+    const tarde = await conectar(await signUp(srv.url));
+    assert.deepEqual((await unirSala(tarde, s.id)).equipSel, equipo, 'kept in the stored board');
+
+    const limpio = waitFor(se, 'draft:update');
+    sm.emit('draft:update', tablero([null, null, null], { ronda: 1 }));
+    assert.deepEqual((await limpio).equipSel, {});
+  });
+
+  it('the running turn takes the auto-pick of another member once its time has run; before, and for bans, the owner rule holds', async () => {
+    const { s, sh, sm, se } = await sala();
+    // Each bans into its own slots (the host A0, A2 and team B's, which nobody owns; the member
+    // A1). With first pick A the sixth ban opens turn A0, the host's; the host's device then stays silent.
+    const bans = { bansA: [16000010, 16000011, 16000012], bansB: [16000013, 16000014, 16000015], modo: 'altos', firstPick: 'A' };
+    const enM0 = waitFor(sm, 'draft:update');
+    sh.emit('draft:update', tablero([null, null, null], { ...bans, bansA: [16000010, null, 16000012] }));
+    await enM0;
+    const enH0 = waitFor(sh, 'draft:update');
+    sm.emit('draft:update', tablero([null, null, null], bans));
+    assert.deepEqual((await enH0).bansA, bans.bansA);
+
+    // Before the turn's time the member's pick into the host's slot is refused and sent back.
+    const devuelto = waitFor(sm, 'draft:update');
+    sm.emit('draft:update', tablero([16000000, null, null], bans));
+    assert.deepEqual((await devuelto).picksA, [null, null, null]);
+
+    // The turn's time runs out (its start moved back), and the member's device auto-picks: the
+    // pick stands and the turn moves on (B0); the host's bans stay as they were.
+    const hace = new Date(Date.now() - 21_000).toISOString();
+    await srv.db.updateTable('draft_sesiones').set({ turno_desde: hace }).where('id', '=', s.id).execute();
+    const enH = waitFor(sh, 'draft:update');
+    const enE = waitFor(se, 'draft:update');
+    const vuelta = waitFor(sm, 'draft:update');
+    sm.emit('draft:update', tablero([16000000, null, null], { ...bans, bansA: [null, 16000011, 16000012] }));
+    for (const b of [await enH, await enE, await vuelta]) {
+      assert.deepEqual(b.picksA, [16000000, null, null]);
+      assert.deepEqual(b.bansA, [16000010, 16000011, 16000012]);
+    }
+    const fila = await srv.db.selectFrom('draft_sesiones').select('turno_desde').where('id', '=', s.id).executeTakeFirstOrThrow();
+    assert.ok(fila.turno_desde && fila.turno_desde > hace, 'the next turn (B0) starts its own time');
   });
 });

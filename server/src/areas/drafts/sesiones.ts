@@ -30,6 +30,7 @@ export interface SesionRow {
   con_master: number;
   estado: string;
   tablero: string | null;
+  turno_desde: string | null;
 }
 
 export interface ParticipanteDraft {
@@ -90,10 +91,11 @@ export async function crearSesion(
             con_master: opciones.con_master ? 1 : 0,
             estado: 'abierta',
             tablero: null,
+            turno_desde: null,
             creado_en: t,
             actualizado_en: t,
           })
-          .returning(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero'])
+          .returning(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero', 'turno_desde'])
           .executeTakeFirstOrThrow();
         await tx.insertInto('draft_participantes').values({ sesion_id: fila.id, cuenta_id: cuentaId, orden: 0, unido_en: t }).execute();
         return fila;
@@ -109,7 +111,7 @@ export async function crearSesion(
 export async function sesionPorId(db: Db, id: number): Promise<SesionRow | undefined> {
   return db
     .selectFrom('draft_sesiones')
-    .select(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero'])
+    .select(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero', 'turno_desde'])
     .where('id', '=', id)
     .executeTakeFirst();
 }
@@ -168,7 +170,7 @@ export async function participantes(db: Db, s: SesionRow): Promise<ParticipanteD
 export async function entrarPorCodigo(db: Db, cuentaId: number, codigo: string): Promise<AccesoDraft> {
   const s = await db
     .selectFrom('draft_sesiones')
-    .select(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero'])
+    .select(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero', 'turno_desde'])
     .where('codigo', '=', codigo)
     .executeTakeFirst();
   if (!s) throw httpError(404, ERR_SESION_NO_ENCONTRADA);

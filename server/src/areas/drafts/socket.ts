@@ -4,7 +4,7 @@
 import type { AppContext, AppSocket, Io } from '../../context.js';
 import { onAuthed } from '../../realtime.js';
 import { esParticipante, idsEnOrden, leerTablero, sesionPorId } from './sesiones.js';
-import { CLAVES_SLOT, fusionar, tableroRecibido, type Tablero } from './tablero.js';
+import { CLAVES_SLOT, fusionar, tableroRecibido, tableroVacio, turnoAbierto, type Tablero } from './tablero.js';
 import { ahora } from '../../db/schema.js';
 
 export const salaDraft = (sesionId: number): string => `draft:${sesionId}`;
@@ -30,13 +30,20 @@ const idDe = (v: unknown): number | null => {
 };
 
 const LIMITE_POSICION = 4;
+/**
+ * A pick turn's time on the boards. Once it has run (less a margin for the devices' own timing),
+ * the running turn's slot takes the pick of any member: the auto-pick of a device whose countdown
+ * ran out, when the slot's owner is away.
+ */
+const TIEMPO_TURNO_MS = 20_000;
+const MARGEN_TURNO_MS = 2_000;
 const CLAVES = new Set<string>(CLAVES_SLOT);
 
 export function socket(io: Io, ctx: AppContext): void {
   const { db } = ctx;
   io.on('connection', (s: AppSocket) => {
     // Members of the session, and anyone signed in for a public one (a spectator). The answer is
-    // the session's last board.
+    // the session's board: the last one, or the empty board before the first change.
     onAuthed(ctx, s, 'draft:join', async (cuenta, v: unknown) => {
       const id = idDe(v);
       if (id === null) return;
@@ -47,14 +54,14 @@ export function socket(io: Io, ctx: AppContext): void {
       if (!s.connected || s.data.cuentaId !== cuenta.id) return;
       salirDeSalas(s);
       await s.join(salaDraft(id));
-      const tablero = leerTablero(sesion.tablero);
-      if (tablero) s.emit('draft:update', tablero);
+      s.emit('draft:update', leerTablero(sesion.tablero) ?? tableroVacio());
     });
 
     onAuthed(ctx, s, 'draft:leave', () => salirDeSalas(s));
 
-    // A member's board: its own slots (and those nobody owns) are taken, the others keep the
-    // session's; the result goes to the room, and back to the sender when it differs.
+    // A member's board: its own slots (and those nobody owns) are taken, and the running turn's
+    // pick slot once the turn's time has run; the others keep the session's. The result goes to
+    // the room, and back to the sender when it differs.
     onAuthed(
       ctx,
       s,
@@ -68,12 +75,22 @@ export function socket(io: Io, ctx: AppContext): void {
         if (!sesion || sesion.estado !== 'abierta') return;
         const ids = await idsEnOrden(db, id);
         if (!ids.includes(cuenta.id)) return;
-        const previo = (leerTablero(sesion.tablero) ?? {}) as Tablero;
-        const nuevo = fusionar(previo, recibido, (clave) => {
+        const previo = (leerTablero(sesion.tablero) as Tablero | null) ?? tableroVacio();
+        const abierto = turnoAbierto(previo);
+        const vencido =
+          abierto !== null && sesion.turno_desde !== null && Date.now() - Date.parse(sesion.turno_desde) >= TIEMPO_TURNO_MS - MARGEN_TURNO_MS;
+        const nuevo = fusionar(previo, recibido, (clave, tipo) => {
           const dueno = ids[CLAVES_SLOT.indexOf(clave)];
-          return dueno === undefined || dueno === cuenta.id;
+          return dueno === undefined || dueno === cuenta.id || (tipo === 'pick' && clave === abierto && vencido);
         });
-        await db.updateTable('draft_sesiones').set({ tablero: JSON.stringify(nuevo), actualizado_en: ahora() }).where('id', '=', id).execute();
+        // The running turn's clock starts when the board opens a new turn.
+        const turno = turnoAbierto(nuevo);
+        const turnoDesde = turno === null ? null : turno !== abierto || sesion.turno_desde === null ? ahora() : sesion.turno_desde;
+        await db
+          .updateTable('draft_sesiones')
+          .set({ tablero: JSON.stringify(nuevo), turno_desde: turnoDesde, actualizado_en: ahora() })
+          .where('id', '=', id)
+          .execute();
         s.to(salaDraft(id)).emit('draft:update', nuevo);
         const corregido = (['picksA', 'picksB', 'bansA', 'bansB'] as const).some(
           (k) => recibido[k] && JSON.stringify(recibido[k]) !== JSON.stringify(nuevo[k]),

@@ -14,6 +14,8 @@ export interface DraftSesionTable {
   estado: string;
   /** The last board as JSON text, or null before the first change. */
   tablero: string | null;
+  /** When the board's running pick turn opened (ISO time), or null while none runs. */
+  turno_desde: string | null;
   creado_en: string;
   actualizado_en: string;
 }
