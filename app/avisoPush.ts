@@ -67,6 +67,7 @@ export function destinoDeAviso(a: AvisoPush, ts: number): DestinoAviso | null {
   if (a.tipo === 'mencion' && presente(a.room)) {
     return chat(a.room!, a.room!, presente(a.msg_id) ? { irA: { id: a.msg_id, fecha: a.fecha, ts } } : undefined);
   }
-  if (presente(a.objective_id)) return { tab: 'MATCH', screen: 'MatchHome' };
+  // An invitation to play opens the lobby also when it names no objective of the player's.
+  if (presente(a.objective_id) || a.tipo === 'invitacion') return { tab: 'MATCH', screen: 'MatchHome' };
   return null;
 }

@@ -15,6 +15,7 @@ export type TipoAviso =
   | 'mencion'
   | 'club_consejo'
   | 'club_expulsion'
+  | 'invitacion'
   | 'objetivo';
 
 export type AbrirAviso = 'creadores' | 'consejos' | 'expulsion' | 'muro';
@@ -63,7 +64,10 @@ export const avisos = {
   }),
   clubConsejo: (): AvisoPush => ({ tipo: 'club_consejo', abrir: 'consejos' }),
   clubExpulsion: (): AvisoPush => ({ tipo: 'club_expulsion', abrir: 'expulsion' }),
-  objetivo: (objectiveId: number, de: string): AvisoPush => ({ tipo: 'objetivo', objective_id: objectiveId, de }),
+  /** An invitation to play; with the invitee's own objective that fits the inviter's, when there is one. */
+  invitacion: (de: string, objectiveId?: number): AvisoPush => ({ tipo: 'invitacion', de, objective_id: objectiveId }),
+  /** A reminder to the owner: one of its objectives' schedule windows opens. */
+  objetivo: (objectiveId: number): AvisoPush => ({ tipo: 'objetivo', objective_id: objectiveId }),
 } satisfies Record<string, (...args: any[]) => AvisoPush>;
 
 export type NombreAviso = keyof typeof avisos;

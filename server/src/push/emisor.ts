@@ -8,6 +8,8 @@ export interface MensajePush {
   titulo: string;
   cuerpo: string;
   datos: Record<string, string>;
+  /** Notices with the same tag replace each other on the device. */
+  etiqueta?: string;
 }
 
 export interface ResultadoEmisor {
@@ -51,7 +53,11 @@ export function emisorFcm(rutaCredenciales: string): EmisorPush {
         tokens: m.tokens,
         notification: { title: m.titulo, body: m.cuerpo },
         data: m.datos,
-        android: { priority: 'high', notification: { channelId: 'default' } },
+        android: {
+          priority: 'high',
+          ...(m.etiqueta ? { collapseKey: m.etiqueta } : {}),
+          notification: { channelId: 'default', ...(m.etiqueta ? { tag: m.etiqueta } : {}) },
+        },
       });
       return { enviados: r.successCount, caducados: tokensCaducados(m.tokens, r.responses) };
     },

@@ -3,7 +3,8 @@
 import type { AppContext } from '../context.js';
 import { datosDeAviso, type AvisoPush } from './avisos.js';
 import { emisorFcm, type EmisorPush } from './emisor.js';
-import { borrarTokens, tokensDeCuenta } from './tokens.js';
+import { borrarTokens, dispositivosDeCuenta } from './tokens.js';
+import type { IdiomaError } from '../errores.js';
 
 export { avisos, datosDeAviso, CLAVES_AVISO, type AvisoPush, type TipoAviso, type NombreAviso } from './avisos.js';
 export type { EmisorPush, MensajePush, ResultadoEmisor } from './emisor.js';
@@ -13,14 +14,22 @@ export {
   pasarTokensASesion,
   borrarTokensDeCuenta,
   tokensDeCuenta,
+  dispositivosDeCuenta,
+  cuentasConDispositivos,
   contarDispositivos,
 } from './tokens.js';
+export { textoAviso, type TipoTexto } from './textos.js';
 
 export interface NoticiaPush {
   titulo: string;
   cuerpo: string;
   aviso: AvisoPush;
+  /** Notices with the same tag replace each other on the device (one per chat room). */
+  etiqueta?: string;
 }
+
+/** A notice, or one written for the language of each device it goes to. */
+export type Noticia = NoticiaPush | ((idioma: IdiomaError) => NoticiaPush);
 
 export type MotivoSinEnvio = 'sin-credenciales' | 'sin-dispositivos' | 'fallo';
 
@@ -34,6 +43,11 @@ export interface AvisoNoEnviado {
   tipo: string;
   motivo: MotivoSinEnvio;
   en: string;
+  idioma: IdiomaError;
+  titulo: string;
+  cuerpo: string;
+  datos: Record<string, string>;
+  etiqueta?: string;
 }
 
 const MAX_REGISTRO = 100;
@@ -58,8 +72,18 @@ export function ponerEmisorPush(ctx: AppContext, emisor: EmisorPush | null): voi
   emisores.set(ctx, emisor);
 }
 
-function anotar(cuentaId: number, aviso: AvisoPush, motivo: MotivoSinEnvio): ResultadoPush {
-  noEnviados.push({ cuentaId, tipo: aviso.tipo, motivo, en: new Date().toISOString() });
+function anotar(cuentaId: number, n: NoticiaPush, idioma: IdiomaError, motivo: MotivoSinEnvio): ResultadoPush {
+  noEnviados.push({
+    cuentaId,
+    tipo: n.aviso.tipo,
+    motivo,
+    en: new Date().toISOString(),
+    idioma,
+    titulo: n.titulo,
+    cuerpo: n.cuerpo,
+    datos: datosDeAviso(n.aviso),
+    ...(n.etiqueta ? { etiqueta: n.etiqueta } : {}),
+  });
   if (noEnviados.length > MAX_REGISTRO) noEnviados.splice(0, noEnviados.length - MAX_REGISTRO);
   return { enviados: 0, motivo };
 }
@@ -70,26 +94,61 @@ export function avisosNoEnviados(): readonly AvisoNoEnviado[] {
 }
 
 /**
- * Sends a notice to every device of the account. Never throws: a push is a courtesy, and the
- * caller's own action has already succeeded.
+ * Sends a notice to every device of the account, each in the language its app registered with.
+ * Never throws: a push is a courtesy, and the caller's own action has already succeeded.
  */
-export async function enviarAviso(ctx: AppContext, cuentaId: number, noticia: NoticiaPush): Promise<ResultadoPush> {
+export async function enviarAviso(ctx: AppContext, cuentaId: number, noticia: Noticia): Promise<ResultadoPush> {
+  const escribir = typeof noticia === 'function' ? noticia : () => noticia;
+  let tipo = '';
   try {
+    const dispositivos = await dispositivosDeCuenta(ctx.db, cuentaId);
+    if (dispositivos.length === 0) return anotar(cuentaId, escribir('es'), 'es', 'sin-dispositivos');
+    const porIdioma = new Map<IdiomaError, string[]>();
+    for (const d of dispositivos) porIdioma.set(d.idioma, [...(porIdioma.get(d.idioma) ?? []), d.token]);
     const emisor = emisorDe(ctx);
-    if (!emisor) return anotar(cuentaId, noticia.aviso, 'sin-credenciales');
-    const tokens = await tokensDeCuenta(ctx.db, cuentaId);
-    if (tokens.length === 0) return anotar(cuentaId, noticia.aviso, 'sin-dispositivos');
-    const r = await emisor.enviar({
-      tokens,
-      titulo: noticia.titulo,
-      cuerpo: noticia.cuerpo,
-      datos: datosDeAviso(noticia.aviso),
-    });
-    await borrarTokens(ctx.db, r.caducados);
-    return { enviados: r.enviados };
+    let enviados = 0;
+    let ultimo: ResultadoPush | null = null;
+    for (const [idioma, tokens] of porIdioma) {
+      const n = escribir(idioma);
+      tipo = n.aviso.tipo;
+      if (!emisor) {
+        ultimo = anotar(cuentaId, n, idioma, 'sin-credenciales');
+        continue;
+      }
+      try {
+        const r = await emisor.enviar({ tokens, titulo: n.titulo, cuerpo: n.cuerpo, datos: datosDeAviso(n.aviso), etiqueta: n.etiqueta });
+        await borrarTokens(ctx.db, r.caducados);
+        enviados += r.enviados;
+      } catch (err) {
+        // No tokens or payload in the log.
+        console.error(`push: sending a "${tipo}" notice failed:`, (err as Error)?.message ?? err);
+        ultimo = anotar(cuentaId, n, idioma, 'fallo');
+      }
+    }
+    return enviados > 0 || !ultimo ? { enviados } : ultimo;
   } catch (err) {
-    // No tokens or payload in the log.
-    console.error(`push: sending a "${noticia.aviso.tipo}" notice failed:`, (err as Error)?.message ?? err);
-    return anotar(cuentaId, noticia.aviso, 'fallo');
+    console.error(`push: sending a "${tipo}" notice failed:`, (err as Error)?.message ?? err);
+    return { enviados: 0, motivo: 'fallo' };
   }
+}
+
+const pendientes = new WeakMap<AppContext, Set<Promise<unknown>>>();
+
+/**
+ * Runs the sending of notices after the caller's reply (a message to a whole club need not wait
+ * for every device); failures are logged, never thrown.
+ */
+export function enSegundoPlano(ctx: AppContext, nombre: string, trabajo: () => Promise<unknown>): void {
+  let set = pendientes.get(ctx);
+  if (!set) pendientes.set(ctx, (set = new Set()));
+  const p: Promise<unknown> = trabajo()
+    .catch((err) => console.error(`push: ${nombre} notices failed:`, (err as Error)?.message ?? err))
+    .finally(() => set.delete(p));
+  set.add(p);
+}
+
+/** Resolves once the notices being sent in the background have gone (tests; shutting down). */
+export async function esperarAvisos(ctx: AppContext): Promise<void> {
+  const set = pendientes.get(ctx);
+  while (set && set.size > 0) await Promise.all([...set]);
 }

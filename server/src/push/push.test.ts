@@ -8,6 +8,7 @@ import {
   datosDeAviso,
   enviarAviso,
   ponerEmisorPush,
+  textoAviso,
   tokensDeCuenta,
   type MensajePush,
   type NombreAviso,
@@ -61,7 +62,7 @@ describe('push sender', () => {
     const id = await cuentaConDispositivos(['d-1']);
     assert.deepEqual(await enviarAviso(srv.built.ctx, id, noticia(avisos.amistad('ana'))), { enviados: 0, motivo: 'sin-credenciales' });
     const { en, ...ultimo } = avisosNoEnviados().at(-1)!;
-    assert.deepEqual(ultimo, { cuentaId: id, tipo: 'amistad', motivo: 'sin-credenciales' });
+    assert.deepEqual(ultimo, { cuentaId: id, tipo: 'amistad', motivo: 'sin-credenciales', idioma: 'es', titulo: 't', cuerpo: 'c', datos: { tipo: 'amistad', de: 'ana' } });
     assert.ok(!Number.isNaN(Date.parse(en)));
   });
 
@@ -74,12 +75,31 @@ describe('push sender', () => {
         return { enviados: 1, caducados: ['d-3'] };
       },
     });
-    const r = await enviarAviso(srv.built.ctx, id, { titulo: 'Hola', cuerpo: 'ana te escribe', aviso: avisos.mensaje('dm_1', 'ana') });
+    const r = await enviarAviso(srv.built.ctx, id, { titulo: 'Hola', cuerpo: 'ana te escribe', aviso: avisos.mensaje('dm_1', 'ana'), etiqueta: 'dm_1' });
     assert.deepEqual(r, { enviados: 1 });
     assert.equal(enviados.length, 1);
     assert.deepEqual([...enviados[0]!.tokens].sort(), ['d-2', 'd-3']);
     assert.deepEqual(enviados[0]!.datos, { tipo: 'mensaje', room: 'dm_1', de: 'ana' });
+    assert.equal(enviados[0]!.etiqueta, 'dm_1');
     assert.deepEqual(await tokensDeCuenta(srv.db, id), ['d-2']);
+  });
+
+  it('writes the notice once per language of the devices, in the language each one registered with', async () => {
+    const { token, usuario } = await signUp(srv.url);
+    for (const [t, idioma] of [['d-es', 'es-ES'], ['d-ja', 'ja'], ['d-ja2', 'ja-JP,en;q=0.5'], ['d-xx', 'ko']]) {
+      await api(srv.url, 'POST', '/me/push-token', { token, body: { token: t }, headers: { 'accept-language': idioma } });
+    }
+    const enviados: MensajePush[] = [];
+    ponerEmisorPush(srv.built.ctx, {
+      async enviar(m) {
+        enviados.push(m);
+        return { enviados: m.tokens.length, caducados: [] };
+      },
+    });
+    const r = await enviarAviso(srv.built.ctx, usuario.id, (idioma) => ({ ...textoAviso('club_voz', idioma, { de: 'ana' }), aviso: avisos.clubVoz('ana') }));
+    assert.deepEqual(r, { enviados: 4 });
+    const porTitulo = Object.fromEntries(enviados.map((m) => [m.titulo, [...m.tokens].sort()]));
+    assert.deepEqual(porTitulo, { 'Voz del club': ['d-es', 'd-xx'], クラブボイス: ['d-ja', 'd-ja2'] });
   });
 
   it('an account without devices sends nothing; a failing service is reported, not thrown', async () => {

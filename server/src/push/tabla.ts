@@ -1,3 +1,4 @@
+import type { Generated } from 'kysely';
 import type { Db } from '../db/index.js';
 
 export type PushTokenTable = {
@@ -6,6 +7,8 @@ export type PushTokenTable = {
   cuenta_id: number;
   /** SHA-256 of the session that registered it, so a log-out removes exactly this device's token. */
   sesion_hash: string;
+  /** The language the device's app asked in when it registered (its notices are written in it). */
+  idioma: Generated<string>;
   creado_en: string;
   actualizado_en: string;
 };

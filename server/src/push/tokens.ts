@@ -1,18 +1,19 @@
 import type { Db } from '../db/index.js';
 import { ahora } from '../db/schema.js';
 import { tablas } from './tabla.js';
+import { IDIOMAS_ERROR, type IdiomaError } from '../errores.js';
 
 /**
  * Registers a device token for the account and the session that sent it. A token already held by
  * another account (or session) moves here: a device receives the notices of whoever signed in last.
  */
-export async function registrarToken(db: Db, cuentaId: number, sesionHash: string, token: string): Promise<void> {
+export async function registrarToken(db: Db, cuentaId: number, sesionHash: string, token: string, idioma: IdiomaError = 'es'): Promise<void> {
   const now = ahora();
   await tablas(db)
     .insertInto('push_tokens')
-    .values({ token, cuenta_id: cuentaId, sesion_hash: sesionHash, creado_en: now, actualizado_en: now })
+    .values({ token, cuenta_id: cuentaId, sesion_hash: sesionHash, idioma, creado_en: now, actualizado_en: now })
     .onConflict((oc) =>
-      oc.column('token').doUpdateSet({ cuenta_id: cuentaId, sesion_hash: sesionHash, actualizado_en: now }),
+      oc.column('token').doUpdateSet({ cuenta_id: cuentaId, sesion_hash: sesionHash, idioma, actualizado_en: now }),
     )
     .execute();
 }
@@ -47,8 +48,21 @@ export async function borrarTokensDeCuenta(db: Db, cuentaId: number): Promise<nu
 }
 
 export async function tokensDeCuenta(db: Db, cuentaId: number): Promise<string[]> {
-  const rows = await tablas(db).selectFrom('push_tokens').select('token').where('cuenta_id', '=', cuentaId).execute();
-  return rows.map((r) => r.token);
+  return (await dispositivosDeCuenta(db, cuentaId)).map((d) => d.token);
+}
+
+/** The account's devices with the language each one's notices are written in. */
+export async function dispositivosDeCuenta(db: Db, cuentaId: number): Promise<{ token: string; idioma: IdiomaError }[]> {
+  const rows = await tablas(db).selectFrom('push_tokens').select(['token', 'idioma']).where('cuenta_id', '=', cuentaId).execute();
+  return rows.map((r) => ({ token: r.token, idioma: (IDIOMAS_ERROR as readonly string[]).includes(r.idioma) ? (r.idioma as IdiomaError) : 'es' }));
+}
+
+/** Of `ids` (every account when not given), those with at least one registered device. */
+export async function cuentasConDispositivos(db: Db, ids?: readonly number[]): Promise<number[]> {
+  if (ids && ids.length === 0) return [];
+  let q = tablas(db).selectFrom('push_tokens').select('cuenta_id').distinct();
+  if (ids) q = q.where('cuenta_id', 'in', [...new Set(ids)]);
+  return (await q.execute()).map((r) => r.cuenta_id);
 }
 
 /** How many devices the account has registered (for the data export: never the tokens themselves). */

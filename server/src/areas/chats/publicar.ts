@@ -5,7 +5,9 @@ import type { CuentaRow } from '../../db/types.js';
 import { httpError } from '../../http.js';
 import { cuentasDeClub, cuentasPorIds, getCuenta } from '../account/index.js';
 import { citaDeFila, comoMensajeNuevo, comoMensajes, filaMensaje, guardarMensaje, vetadoPara, vetadosDe, type CitaChat, type EntradaVeto, type MensajeChat } from './mensajes.js';
-import { excluidosPorAutor, emitirMensajeNuevo } from './entrega.js';
+import { excluidosPorAutor, emitirMensajeNuevo, salaSocket } from './entrega.js';
+import { enSegundoPlano } from '../../push/index.js';
+import { avisarMensaje } from '../community/avisos.js';
 import { leerSala, type Sala } from './salas.js';
 import { ERR } from './errores.js';
 
@@ -79,7 +81,13 @@ export async function publicar(ctx: AppContext, autor: CuentaRow, sala: Sala, p:
   });
   const msg = comoMensajeNuevo(ctx, fila, autor, cita);
   const vetados = [...veto.map((v) => v.id), ...heredado];
-  await emitirMensajeNuevo(ctx, sala.clave, msg, await excluidosPorAutor(ctx, sala, autor.id, vetados));
+  const excluidos = await excluidosPorAutor(ctx, sala, autor.id, vetados);
+  await emitirMensajeNuevo(ctx, sala.clave, msg, excluidos);
+  enSegundoPlano(ctx, 'chat', async () => {
+    // Whoever has the room open reads the message there: no notification for it.
+    const lectores = (await ctx.io.in(salaSocket(sala.clave)).fetchSockets()).map((s) => s.data.cuentaId).filter((id): id is number => id !== undefined);
+    await avisarMensaje(ctx, { room: sala.clave, tipo: sala.tipo, club: sala.club, dm: sala.dm, autor, texto: p.body, omitir: [...excluidos, ...lectores] });
+  });
   return msg;
 }
 

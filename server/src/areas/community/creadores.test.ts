@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
 import { leerDireccionCanal } from './youtube.js';
 import { revisarCreadores } from './creadores.js';
+import { avisosNoEnviados } from '../../push/index.js';
 import { clienteYoutube } from './youtube.js';
 import { clienteTwitch, leerCanalTwitch } from './twitch.js';
 
@@ -174,9 +175,13 @@ describe('followed creators', () => {
 
   it('a run finds a new video and a live stream and tells the followers', async () => {
     const a = await signUp(s.url);
+    // A follower who muted creators' videos hears of neither by push.
+    const mudo = await signUp(s.url);
+    await api(s.url, 'PATCH', '/me/preferencias', { token: mudo.token, body: { notif_prefs: { creador_video: 'always' } } });
     yt.videos = [{ id: 'vid_AAAAAA1', titulo: 'Primero' }];
     const r = await api(s.url, 'POST', '/mis-creadores', { token: a.token, body: { url: 'https://www.youtube.com/@CanalPro' } });
     assert.equal(r.status, 201);
+    assert.equal((await api(s.url, 'POST', '/mis-creadores', { token: mudo.token, body: { url: 'https://www.youtube.com/@CanalPro' } })).status, 201);
     const cliente = clienteYoutube(s.settings);
     // Not due yet: asked less than the interval ago.
     await s.db.updateTable('creadores').set({ revisado_en: new Date().toISOString() }).execute();
@@ -187,6 +192,9 @@ describe('followed creators', () => {
     assert.ok((await revisarCreadores(s.built.ctx, cliente)) >= 1);
     const notis = (await api(s.url, 'GET', '/me/notificaciones', { token: a.token })).body.notificaciones.map((n: any) => n.tipo).sort();
     assert.deepEqual(notis, ['creador_directo', 'creador_video']);
+    const pushes = (id: number) => avisosNoEnviados().filter((x) => x.cuentaId === id).map((x) => [x.datos.tipo, x.titulo]).sort();
+    assert.deepEqual(pushes(a.usuario.id), [['creador_directo', 'Canal Pro está en directo'], ['creador_video', 'Canal Pro ha subido un vídeo']]);
+    assert.deepEqual(pushes(mudo.usuario.id), []);
     const [c] = (await api(s.url, 'GET', '/mis-creadores', { token: a.token })).body;
     assert.deepEqual([c.yt_video_id, c.yt_video_id_2, c.yt_en_directo], ['vid_BBBBBB2', 'vid_AAAAAA1', true]);
     // The same state again tells nobody anything new.

@@ -9,6 +9,7 @@ import { requireUser } from '../../auth/guards.js';
 import type { DefTrabajo } from '../../jobs/index.js';
 import type { CreadorTable } from './tablas.js';
 import { clienteYoutube, ErrorPlataforma, leerDireccionCanal, type ClienteYoutube } from './youtube.js';
+import { avisos } from '../../push/index.js';
 import { notificar } from './notificaciones.js';
 import { clienteTwitch, type ClienteTwitch } from './twitch.js';
 import type { Selectable } from 'kysely';
@@ -241,9 +242,22 @@ export async function revisarCreadores(ctx: AppContext, yt: ClienteYoutube, opci
     const seguidores = await db.selectFrom('creadores_seguidos').select('cuenta_id').where('creador_id', '=', r.f.id).execute();
     for (const s of seguidores) {
       if (r.nuevoVideo) {
-        await notificar(ctx, s.cuenta_id, { tipo: 'creador_video', titulo: `${fila.nombre} ha subido un vídeo`, cuerpo: fila.yt_titulo ?? '' });
+        await notificar(ctx, s.cuenta_id, {
+          tipo: 'creador_video',
+          titulo: `${fila.nombre} ha subido un vídeo`,
+          cuerpo: fila.yt_titulo ?? '',
+          push: avisos.creadorVideo(fila.nombre),
+          textoPush: { tipo: 'creador_video', de: fila.nombre, texto: fila.yt_titulo ?? '' },
+        });
       }
-      if (empiezaDirecto) await notificar(ctx, s.cuenta_id, { tipo: 'creador_directo', titulo: `${fila.nombre} está en directo` });
+      if (empiezaDirecto) {
+        await notificar(ctx, s.cuenta_id, {
+          tipo: 'creador_directo',
+          titulo: `${fila.nombre} está en directo`,
+          push: avisos.creadorDirecto(fila.nombre),
+          textoPush: { tipo: 'creador_directo', de: fila.nombre },
+        });
+      }
     }
   }
   return revisados.length;

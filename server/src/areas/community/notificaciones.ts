@@ -5,7 +5,7 @@ import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
-import { enviarAviso, type AvisoPush } from '../../push/index.js';
+import { enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
 import { leerPreferencias } from '../settings/index.js';
 import { bloqueoEntre, silenciadosPor } from '../players/relaciones.js';
 
@@ -22,6 +22,8 @@ export interface NuevaNotificacion {
   deCuentaId?: number;
   /** Also a push notice to the account's devices, unless its kind is muted in the preferences. */
   push?: AvisoPush;
+  /** The push's own texts, in each device's language (else it takes the notice's title and body). */
+  textoPush?: { tipo: TipoTexto; de?: string; texto?: string };
 }
 
 export interface Notificacion {
@@ -45,6 +47,20 @@ export function avisoSilenciado(prefs: Record<string, unknown>, tipo: string, ah
   if (typeof v !== 'string') return false;
   const fin = Date.parse(v);
   return !Number.isNaN(fin) && ahoraMs < fin;
+}
+
+/** The entry of the preferences that mutes a kind of push: a creator's live streams go with its videos. */
+export function claveSilencio(tipo: string): string {
+  return tipo === 'creador_directo' ? 'creador_video' : tipo;
+}
+
+/** Kinds that only go to the accounts that asked for them. */
+const POR_ALTA = new Set(['global_chat']);
+
+/** Whether an account with these preferences takes a push of this kind now. */
+export function quiereAviso(prefs: Record<string, unknown>, tipo: string, ahoraMs = Date.now()): boolean {
+  if (POR_ALTA.has(tipo)) return prefs[tipo] === 'on';
+  return !avisoSilenciado(prefs, claveSilencio(tipo), ahoraMs);
 }
 
 /**
@@ -72,8 +88,13 @@ export async function notificar(ctx: AppContext, cuentaId: number, n: NuevaNotif
     .executeTakeFirstOrThrow();
   if (n.push) {
     const prefs = await leerPreferencias(db, cuentaId).catch(() => null);
-    if (!prefs || !avisoSilenciado(prefs.notif_prefs, n.push.tipo)) {
-      await enviarAviso(ctx, cuentaId, { titulo: n.titulo, cuerpo: n.cuerpo ?? '', aviso: n.push });
+    if (quiereAviso(prefs?.notif_prefs ?? {}, n.push.tipo)) {
+      const { push, textoPush } = n;
+      await enviarAviso(ctx, cuentaId, (idioma) =>
+        textoPush
+          ? { ...textoAviso(textoPush.tipo, idioma, textoPush), aviso: push }
+          : { titulo: n.titulo, cuerpo: n.cuerpo ?? '', aviso: push },
+      );
     }
   }
   return fila.id;

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { parse } from '../../http.js';
+import { idiomaDeCabecera } from '../../errores.js';
 import { bearerToken, hashToken, requireSession, requireUser } from '../../auth/index.js';
 import { quitarTokensDeSesion, registrarToken } from '../../push/index.js';
 
@@ -22,7 +23,8 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   app.post('/me/push-token', { preHandler: requireUser }, async (req) => {
     const { token } = parse(PushTokenBody, req.body);
-    await registrarToken(db, req.cuenta.id, sesionDe(req), token);
+    // The app asks in its own language: that device's notices are written in it.
+    await registrarToken(db, req.cuenta.id, sesionDe(req), token, idiomaDeCabecera(req.headers['accept-language']));
     return { ok: true };
   });
 

@@ -96,3 +96,10 @@ export function coincidenHorarios(a: Horario, b: Horario, ahora: number): boolea
   const tb = tramos(b, ahora);
   return ta.some(([a0, a1]) => tb.some(([b0, b1]) => Math.max(a0, b0) < Math.min(a1, b1) && Math.min(a1, b1) > ahora));
 }
+
+/** The start of the latest window of a scheduled objective that opened at or before `ahora` (null for "now"). */
+export function ultimoInicio(h: Horario, ahora: number): number | null {
+  if (h.is_now) return null;
+  const inicios = tramos(h, ahora).map(([a]) => a).filter((a) => a <= ahora);
+  return inicios.length ? Math.max(...inicios) : null;
+}

@@ -5,6 +5,7 @@ import type { TablaErrores } from '../types.js';
 import { ahora } from '../../db/schema.js';
 import { objetivosDe as objetivosDeCuenta } from './objetivos.js';
 import { trabajoResultados } from './resultado.js';
+import { trabajoRecordatorios } from './recordatorios.js';
 
 export { routes } from './routes.js';
 export { demo } from './demo.js';
@@ -66,7 +67,7 @@ export {
 export { detectarResultados, revisarSalas, partidasJuntos, companerosEnEquipo } from './resultado.js';
 
 /** The watch over open rooms: their members' logs synced and their results announced. */
-export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx)];
+export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx), trabajoRecordatorios(ctx)];
 
 /** Presence goes to the database too, so every server process sees who is available and since when. */
 export function socket(_io: Io, ctx: AppContext): void {

@@ -5,9 +5,10 @@ import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
-import { enviarAviso } from '../../push/index.js';
-import { leerPreferencias } from '../settings/index.js';
-import { avisoSilenciado } from '../community/index.js';
+import { avisos } from '../../push/index.js';
+import { avisarCuentas } from '../community/index.js';
+import { objetivoPorId, objetivosActivosDe } from './objetivos.js';
+import { encaje } from './coincidencia.js';
 import { silenciadosPor } from '../players/relaciones.js';
 
 /** How long an invitation can be accepted. */
@@ -49,14 +50,22 @@ export async function invitar(
   if (destino.salaId !== null) carga.room_id = destino.salaId;
   ctx.io.to(userRoom(paraId)).emit('match:invitacion', carga);
 
-  const prefs = await leerPreferencias(ctx.db, paraId).catch(() => ({ notif_prefs: {} as Record<string, unknown> }));
-  if (!avisoSilenciado(prefs.notif_prefs, 'invitacion')) {
-    await enviarAviso(ctx, paraId, {
-      titulo: 'Invitación recibida',
-      cuerpo: `${de.usuario} te invita a jugar`,
-      aviso: { tipo: 'objetivo', objective_id: destino.objectiveId ?? undefined, de: de.usuario },
-    });
-  }
+  // The invitee's lobby selects the notice's objective: it names one of the invitee's own.
+  const suyo = destino.objectiveId === null ? undefined : await objetivoQueEncaja(ctx.db, destino.objectiveId, paraId);
+  await avisarCuentas(ctx, [paraId], {
+    aviso: avisos.invitacion(de.usuario, suyo),
+    texto: 'invitacion',
+    valores: { de: de.usuario },
+    deCuentaId: de.id,
+  });
+}
+
+/** The first active objective of `cuentaId` that fits the objective `objectiveId`, if any. */
+async function objetivoQueEncaja(db: Db, objectiveId: number, cuentaId: number): Promise<number | undefined> {
+  const suyo = await objetivoPorId(db, objectiveId);
+  if (!suyo) return undefined;
+  const ahoraMs = Date.now();
+  return (await objetivosActivosDe(db, [cuentaId])).find((o) => encaje(suyo, o, ahoraMs) !== null)?.id;
 }
 
 /**

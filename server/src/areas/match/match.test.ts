@@ -277,7 +277,8 @@ describe('invitations and rooms', () => {
     assert.equal(inv.status, 200, JSON.stringify(inv.body));
     assert.deepEqual(await llega, { de: { id: a.usuario.id, usuario: a.usuario.usuario }, objective_id: o.id });
     const push = enviados.find((m) => m.tokens.includes('dispositivo-b'));
-    assert.equal(push?.datos.objective_id, String(o.id));
+    // The invitee has no objective of its own that fits: the notice names none.
+    assert.deepEqual(push?.datos, { tipo: 'invitacion', de: a.usuario.usuario });
 
     const creada = waitFor(sa, 'match:sala_creada');
     const silencioB = staysSilent(sb, 'match:sala_creada', 500);
@@ -301,6 +302,29 @@ describe('invitations and rooms', () => {
     assert.equal((await api(srv.url, 'GET', '/chats/my-stats', { token: a.token })).body.salas, 1);
     sa.disconnect();
     sb.disconnect();
+  });
+
+  it("the invitation push names the invitee's own active objective that fits the inviter's, or none", async () => {
+    const a = await signUp(srv.url);
+    const o = await nuevo(a.token, ladder({ modes: ['heist'] }));
+    const casos: [string, Record<string, unknown>[], number | null][] = [
+      ['a fitting one after one that does not', [ladder({ type: 'ranked', ranked_target: 'Oro I', modes: [] }), ladder({ modes: ['knockout', 'heist'] })], 1],
+      ['only another type', [ladder({ type: 'ranked', ranked_target: 'Oro I', modes: [] })], null],
+      ['a fitting one switched off', [ladder({ is_active: false })], null],
+    ];
+    for (const [nombre, suyos, encaja] of casos) {
+      const b = await signUp(srv.url);
+      const creados = [];
+      for (const body of suyos) creados.push(await nuevo(b.token, body));
+      const disp = `dispositivo-${b.usuario.id}`;
+      await api(srv.url, 'POST', '/me/push-token', { token: b.token, body: { token: disp } });
+      const inv = await api(srv.url, 'POST', '/match/invitar', { token: a.token, body: { destinatario_id: b.usuario.id, objective_id: o.id } });
+      assert.equal(inv.status, 200, nombre);
+      const push = enviados.find((m) => m.tokens.includes(disp));
+      assert.equal(push?.datos.tipo, 'invitacion', nombre);
+      assert.equal(push?.datos.objective_id, encaja === null ? undefined : String(creados[encaja].id), nombre);
+      if (encaja !== null) assert.equal((await api(srv.url, 'GET', `/match/disponibles/${push?.datos.objective_id}`, { token: b.token })).status, 200, nombre);
+    }
   });
 
   it('muted invitations send no push; a muted inviter reaches the invitee neither live nor by push', async () => {

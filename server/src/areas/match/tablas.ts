@@ -22,6 +22,8 @@ export interface ObjetivoTable {
   is_active: number;
   creado_en: string;
   actualizado_en: string;
+  /** The start of the last schedule window its owner was reminded of. */
+  recordado_en: string | null;
 }
 
 /** A post of an objective in the chat room "objetivos": the chat message that carries it. */

@@ -8,6 +8,7 @@
 //   mentions between the two through `bloqueoEntre` / `bloqueadosCon`;
 // - a mute: nothing here but the caller's own flag on the card; other areas hide the muted
 //   account's messages and notices from the muter only, through `silenciadosPor`.
+import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
@@ -91,13 +92,26 @@ function filaEntre(db: Db, a: number, b: number) {
     .executeTakeFirst();
 }
 
+/** Who hears of each new pending friend request (the notices area, which tells its addressee). */
+export type OyenteSolicitud = (ctx: AppContext, de: { id: number; usuario: string }, paraId: number) => Promise<unknown>;
+let oyenteSolicitud: OyenteSolicitud | null = null;
+
+export function oirSolicitudesAmistad(fn: OyenteSolicitud): void {
+  oyenteSolicitud = fn;
+}
+
+/** Tells the registered listener of a new request; its failure never fails the request. */
+export async function avisarSolicitud(ctx: AppContext, de: { id: number; usuario: string }, paraId: number): Promise<void> {
+  await oyenteSolicitud?.(ctx, de, paraId).catch((err) => console.error('friend request notice failed:', (err as Error)?.message ?? err));
+}
+
 export type EstadoSolicitud = 'amigos' | 'enviada';
 
 /**
  * A friend request from `yo` to `otro`: accepts the other's pending request when there is one,
  * else leaves one pending (asking again changes nothing). Refused between blocked accounts.
  */
-export async function solicitarAmistad(db: Db, yo: number, otro: number): Promise<EstadoSolicitud> {
+export async function solicitarAmistad(db: Db, yo: number, otro: number, alDejarPendiente?: () => void): Promise<EstadoSolicitud> {
   if (yo === otro) throw httpError(400, ERR_A_TI_MISMO);
   if (await bloqueoEntre(db, yo, otro)) throw httpError(403, ERR_BLOQUEO);
   const previa = await filaEntre(db, yo, otro);
@@ -112,6 +126,7 @@ export async function solicitarAmistad(db: Db, yo: number, otro: number): Promis
       .insertInto('amistades')
       .values({ solicitante_id: yo, destinatario_id: otro, estado: 'pendiente', creado_en: ahora(), aceptado_en: null })
       .execute();
+    alDejarPendiente?.();
   } catch (err) {
     // The same request sent twice at once: the first one stands.
     if (!isUniqueViolation(err)) throw err;

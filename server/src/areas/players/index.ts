@@ -9,7 +9,7 @@ export { routes } from './routes.js';
 export { bloqueoEntre, bloqueadosCon, silenciadosPor, sonAmigos, amigosDe } from './relaciones.js';
 export { listaAmigos, type Amistad } from './acciones.js';
 export { CAUSAS_JUGADOR, CAUSAS_MENSAJE, conteoReportes, retirarReportes, reportesPendientes, type ReportePendiente } from './reportes.js';
-export { solicitarAmistad } from './acciones.js';
+export { solicitarAmistad, oirSolicitudesAmistad, type OyenteSolicitud } from './acciones.js';
 
 export const errores: TablaErrores = {
   'Id no válido': { en: 'Invalid id', pt: 'Id inválido', fr: 'Identifiant non valide', de: 'Ungültige ID', ja: '無効なIDです' },

@@ -22,6 +22,7 @@ import {
   responderSolicitud,
   silenciar,
   solicitarAmistad,
+  avisarSolicitud,
 } from './acciones.js';
 import { fichaClub, topJugadores } from './clubes.js';
 import { batallasDeTag, batallasGuardadas, logrosJugador, perfilJuego } from './jugadores.js';
@@ -189,7 +190,10 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   app.post('/me/amigos/solicitar', { preHandler: requireUser }, async (req) => {
     const otro = await cuentaDeTag(tagDelCuerpo(req.body));
-    return { estado: await solicitarAmistad(db, req.cuenta.id, otro.id) };
+    let nueva = false;
+    const estado = await solicitarAmistad(db, req.cuenta.id, otro.id, () => (nueva = true));
+    if (nueva && estado === 'enviada') await avisarSolicitud(ctx, req.cuenta, otro.id);
+    return { estado };
   });
 
   // A received request, accepted or turned down by its addressee.

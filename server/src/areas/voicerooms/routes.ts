@@ -11,7 +11,9 @@ import { IDIOMAS } from '../gamedata/index.js';
 import { bloqueoEntre } from '../players/relaciones.js';
 import { sacarDeSala } from '../chats/index.js';
 import { ERR } from './errores.js';
-import { cuantosPresentes, marcarEntrada, marcarLatido, marcarSalida, participantes } from './presencia.js';
+import { cuantosPresentes, marcarEntrada, marcarLatido, marcarSalida, participantes, presentes } from './presencia.js';
+import { enSegundoPlano } from '../../push/index.js';
+import { avisarVozClub } from '../community/index.js';
 import { registroDeSala } from './registro.js';
 import {
   comoSalaVoz,
@@ -171,7 +173,11 @@ export const routes: FastifyPluginAsync = async (app) => {
   app.post('/salas/:id/entrar', { preHandler: guard }, async (req) => {
     const s = await salaOError(ctx, idDe(req));
     await comprobarEntrada(ctx, req.cuenta, s);
+    const antes = s.club_tag ? await presentes(ctx, s.id) : [];
     await marcarEntrada(ctx, s.id, req.cuenta.id);
+    // Someone new in the club's own room: its members hear of it (not those already inside).
+    const club = s.club_tag;
+    if (club && !antes.includes(req.cuenta.id)) enSegundoPlano(ctx, 'club voice', () => avisarVozClub(ctx, club, req.cuenta, antes));
     return { ok: true, sala: comoSalaVoz(req.cuenta, s, (await cuantosPresentes(ctx, [s.id])).get(s.id) ?? 0) };
   });
 

@@ -37,6 +37,7 @@ import * as m212 from './212_creadores.js';
 import * as m260 from './260_ownstats_perfiles.js';
 import * as m261 from './261_creadores_twitch.js';
 import * as m121 from './121_drafts_turno.js';
+import * as m262 from './262_avisos_push.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -80,4 +81,5 @@ export const migrations: Record<string, Migration> = {
   '260_ownstats_perfiles': m260,
   '261_creadores_twitch': m261,
   '121_drafts_turno': m121,
+  '262_avisos_push': m262,
 };

@@ -1,0 +1,100 @@
+// Push notices to many accounts at once (a club, the followers of a creator, the global room):
+// each recipient's own mutes, the blocks and mutes between it and the sender, and never the sender.
+import type { AppContext } from '../../context.js';
+import { avisos, cuentasConDispositivos, enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
+import { cuentasDeClub } from '../account/index.js';
+import { leerPreferencias } from '../settings/index.js';
+import { bloqueadosCon, silenciadoresDe } from '../players/relaciones.js';
+import { notificar, quiereAviso } from './notificaciones.js';
+
+export interface Difusion {
+  aviso: AvisoPush;
+  /** Which texts the notice takes, and what fills them. */
+  texto: TipoTexto;
+  valores?: { de?: string; texto?: string };
+  /** The account the notice comes from. */
+  deCuentaId?: number;
+  /** Notices with the same tag replace each other on the device (one per chat room). */
+  etiqueta?: string;
+  /** Accounts left out besides (those reading the room right now, those kept from a message). */
+  omitir?: Iterable<number>;
+}
+
+/** Sends the notice to each of `ids` that wants it; returns those it went to. */
+export async function avisarCuentas(ctx: AppContext, ids: Iterable<number>, d: Difusion): Promise<number[]> {
+  const { db } = ctx;
+  const fuera = new Set(d.omitir ?? []);
+  if (d.deCuentaId !== undefined) {
+    fuera.add(d.deCuentaId);
+    const [muters, bloqueos] = await Promise.all([silenciadoresDe(db, d.deCuentaId), bloqueadosCon(db, d.deCuentaId)]);
+    for (const id of [...muters, ...bloqueos]) fuera.add(id);
+  }
+  const enviados: number[] = [];
+  for (const id of new Set(ids)) {
+    if (fuera.has(id)) continue;
+    const prefs = await leerPreferencias(db, id).catch(() => null);
+    if (!quiereAviso(prefs?.notif_prefs ?? {}, d.aviso.tipo)) continue;
+    await enviarAviso(ctx, id, (idioma) => ({ ...textoAviso(d.texto, idioma, d.valores), aviso: d.aviso, etiqueta: d.etiqueta }));
+    enviados.push(id);
+  }
+  return enviados;
+}
+
+export interface MensajeAvisado {
+  /** The room's key, its kind, and for a club room the club's tag, for a conversation its two ids. */
+  room: string;
+  tipo: string;
+  club?: string;
+  dm?: [number, number];
+  autor: { id: number; usuario: string };
+  texto: string;
+  /** Accounts with a socket joined to the room (they read it already) and those kept from the message. */
+  omitir: Iterable<number>;
+}
+
+/**
+ * A new message as a push: a conversation's to the other account ("mensaje"), a club room's to
+ * the club's members with the app ("club_chat"), the global room's to those who opted in
+ * ("global_chat"); other rooms send none. One notification per room on the device.
+ */
+export async function avisarMensaje(ctx: AppContext, m: MensajeAvisado): Promise<number[]> {
+  const de = m.autor.usuario;
+  const comun = { deCuentaId: m.autor.id, etiqueta: m.room, omitir: m.omitir, valores: { de, texto: m.texto } };
+  if (m.tipo === 'dm' && m.dm) {
+    const otro = m.dm[0] === m.autor.id ? m.dm[1] : m.dm[0];
+    return avisarCuentas(ctx, [otro], { ...comun, aviso: avisos.mensaje(m.room, de), texto: 'mensaje' });
+  }
+  if (m.tipo === 'club' && m.club) {
+    const miembros = (await cuentasDeClub(ctx.db, m.club)).map((c) => c.id);
+    return avisarCuentas(ctx, await cuentasConDispositivos(ctx.db, miembros), { ...comun, aviso: avisos.clubChat(m.room, de), texto: 'club_chat' });
+  }
+  if (m.tipo === 'general') {
+    return avisarCuentas(ctx, await cuentasConDispositivos(ctx.db), { ...comun, aviso: avisos.globalChat(de), texto: 'global_chat' });
+  }
+  return [];
+}
+
+/** Someone entered the club's voice room: to the club's members with the app who are not in it. */
+export async function avisarVozClub(ctx: AppContext, club: string, quien: { id: number; usuario: string }, dentro: Iterable<number>): Promise<number[]> {
+  const miembros = (await cuentasDeClub(ctx.db, club)).map((c) => c.id);
+  return avisarCuentas(ctx, await cuentasConDispositivos(ctx.db, miembros), {
+    aviso: avisos.clubVoz(quien.usuario),
+    texto: 'club_voz',
+    valores: { de: quien.usuario },
+    deCuentaId: quien.id,
+    etiqueta: `voz_${club}`,
+    omitir: dentro,
+  });
+}
+
+/** A new friend request: an inbox notice and a push to its addressee. */
+export async function avisarAmistad(ctx: AppContext, de: { id: number; usuario: string }, paraId: number): Promise<void> {
+  await notificar(ctx, paraId, {
+    tipo: 'amistad',
+    titulo: `${de.usuario} quiere ser tu amigo`,
+    data: { de: de.usuario },
+    deCuentaId: de.id,
+    push: avisos.amistad(de.usuario),
+    textoPush: { tipo: 'amistad', de: de.usuario },
+  });
+}
