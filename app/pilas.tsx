@@ -37,6 +37,17 @@ const Pantallas = {
 
 type Ruta = keyof typeof Pantallas;
 
+/**
+ * Routes that stand for one thing each: opening another match room pushes a screen of its own
+ * instead of swapping the params of the room on show, and opening the same room again returns to it.
+ */
+const ID_DE_RUTA: Partial<Record<Ruta, (r: { params?: object }) => string | undefined>> = {
+  MatchSala: ({ params }) => {
+    const id = (params as { sala?: { id?: unknown } } | undefined)?.sala?.id;
+    return id === undefined || id === null ? undefined : String(id);
+  },
+};
+
 /** A tab's stack: its routes in order, the first one its home screen. */
 function pila(rutas: readonly (readonly [nombre: string, pantalla: Ruta])[]) {
   const Pila = createNativeStackNavigator<Params>();
@@ -44,7 +55,7 @@ function pila(rutas: readonly (readonly [nombre: string, pantalla: Ruta])[]) {
     return (
       <Pila.Navigator screenOptions={sinCabecera}>
         {rutas.map(([nombre, pantalla]) => (
-          <Pila.Screen key={nombre} name={nombre} component={Pantallas[pantalla]} />
+          <Pila.Screen key={nombre} name={nombre} component={Pantallas[pantalla]} getId={ID_DE_RUTA[pantalla]} />
         ))}
       </Pila.Navigator>
     );

@@ -1,5 +1,6 @@
 // The match room with two accounts: brought together by an invitation accepted in the lobby, they
 // chat and share the team code; then the creator kicks the other, who leaves the room's screen.
+// And a member in one room who accepts an invitation into another sees that other room.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -28,24 +29,40 @@ async function rest(token: string, path: string, body: unknown) {
   return { status: r.status, body: (await r.json()) as any };
 }
 
+/** Two accounts, each in a browser of its own on the lobby's objectives page, through `road`. */
+async function enDosLobbies(a: { nombre: string }, b: { nombre: string }, road: (pa: Page, pb: Page) => Promise<void>) {
+  const ba: Browser = await openBrowser({ locale: 'es-ES' });
+  const bb: Browser = await openBrowser({ locale: 'es-ES' });
+  try {
+    await alLobby(ba.page, a.nombre);
+    await alLobby(bb.page, b.nombre);
+    await road(ba.page, bb.page);
+    assert.deepEqual([...ba.errors, ...bb.errors].map((e) => e.message), []);
+  } finally {
+    await ba.close();
+    await bb.close();
+  }
+}
+
+/** A ladder objective for heist, now; its id. */
+async function objetivo(token: string): Promise<number> {
+  const r = await rest(token, '/me/objectives', {
+    type: 'ladder', modes: ['heist'], brawler_ids: [], ranked_target: null, prestige_level: null,
+    is_now: true, schedule_days: null, schedule_start: null, schedule_end: null,
+  });
+  assert.equal(r.status, 201);
+  return r.body.id as number;
+}
+
 describe('match room', () => {
   it('two members chat and share a code; the creator kicks the other, who leaves the room', async () => {
     const a = await apiSignUpLinked(server, 'salA', PASSWORD);
     const b = await apiSignUpLinked(server, 'salB', PASSWORD);
-    const o = await rest(a.token, '/me/objectives', {
-      type: 'ladder', modes: ['heist'], brawler_ids: [], ranked_target: null, prestige_level: null,
-      is_now: true, schedule_days: null, schedule_start: null, schedule_end: null,
-    });
-    assert.equal(o.status, 201);
+    const oA = await objetivo(a.token);
 
-    const ba: Browser = await openBrowser({ locale: 'es-ES' });
-    const bb: Browser = await openBrowser({ locale: 'es-ES' });
-    try {
-      const [pa, pb] = [ba.page, bb.page];
-      await alLobby(pa, a.nombre);
-      await alLobby(pb, b.nombre);
+    await enDosLobbies(a, b, async (pa, pb) => {
       // The invitation itself is the lobby's road (lobby.test.ts): here it is sent through the API.
-      assert.equal((await rest(a.token, '/match/invitar', { destinatario_id: b.usuario.id, objective_id: o.body.id })).status, 200);
+      assert.equal((await rest(a.token, '/match/invitar', { destinatario_id: b.usuario.id, objective_id: oA })).status, 200);
       await pb.getByTestId('dialogo-invitacion').waitFor({ timeout: 15000 });
       await pb.getByTestId('invitacion-aceptar').click();
 
@@ -89,10 +106,54 @@ describe('match room', () => {
       // Out of the room for the server too.
       const mias = await fetch(`${server.url}/api/match/mis-salas`, { headers: { Authorization: `Bearer ${b.token}` } });
       assert.deepEqual(await mias.json(), []);
-      assert.deepEqual([...ba.errors, ...bb.errors].map((e) => e.message), []);
-    } finally {
-      await ba.close();
-      await bb.close();
-    }
+    });
+  });
+
+  it('a member in room A who accepts an invitation into room B sees room B, and going back shows room A again', async () => {
+    const a = await apiSignUpLinked(server, 'dosA', PASSWORD);
+    const b = await apiSignUpLinked(server, 'dosB', PASSWORD);
+    const c = await apiSignUpLinked(server, 'dosC', PASSWORD);
+    const [oB, oC] = [await objetivo(b.token), await objetivo(c.token)];
+
+    await enDosLobbies(a, b, async (pa, pb) => {
+      // Room A: C's, with A. A accepts in the lobby.
+      assert.equal((await rest(c.token, '/match/invitar', { destinatario_id: a.usuario.id, objective_id: oC })).status, 200);
+      await pa.getByTestId('dialogo-invitacion').waitFor({ timeout: 15000 });
+      await pa.getByTestId('invitacion-aceptar').click();
+      const salaA = pa.getByTestId('pantalla-MatchSala').last();
+      await salaA.getByTestId(`sala-miembro-${c.usuario.id}`).waitFor({ timeout: 20000 });
+      assert.equal(await salaA.getByTestId('sala-titulo').innerText(), `${c.nombre} · Copas`);
+      // The quick replies keep their own height on a phone-sized window.
+      const chip = await salaA.getByTestId('sala-rapida-1').boundingBox();
+      assert.ok(chip && chip.height < 60, `a quick reply ${chip?.height} px tall`);
+
+      // Room B: B's, with C; B's lobby opens it when C accepts.
+      assert.equal((await rest(b.token, '/match/invitar', { destinatario_id: c.usuario.id, objective_id: oB })).status, 200);
+      const aceptada = await rest(c.token, '/match/aceptar', { de_id: b.usuario.id, objective_id: oB });
+      assert.equal(aceptada.status, 200);
+      const idB = aceptada.body.sala.id as number;
+      const salaBdeB = pb.getByTestId('pantalla-MatchSala').last();
+      await salaBdeB.getByTestId(`sala-miembro-${c.usuario.id}`).waitFor({ timeout: 20000 });
+
+      // B invites A into room B; A, still on room A, accepts in the dialog over it.
+      assert.equal((await rest(b.token, `/match/sala/${idB}/invitar`, { destinatario_id: a.usuario.id })).status, 200);
+      await pa.getByTestId('dialogo-invitacion').waitFor({ timeout: 15000 });
+      await pa.getByTestId('invitacion-aceptar').click();
+      const salaB = pa.getByTestId('pantalla-MatchSala').last();
+      await salaB.getByTestId(`sala-miembro-${b.usuario.id}`).waitFor({ timeout: 20000 });
+      assert.equal(await salaB.getByTestId('sala-titulo').innerText(), `${b.nombre} · Copas`);
+      for (const m of [a, b, c]) await salaB.getByTestId(`sala-miembro-${m.usuario.id}`).waitFor();
+      // Room B's events reach A's screen of room B: B's message shows there.
+      await salaBdeB.getByTestId(`sala-miembro-${a.usuario.id}`).waitFor({ timeout: 15000 });
+      await salaBdeB.getByTestId('sala-chat-input').fill('bienvenido a la B');
+      await salaBdeB.getByTestId('sala-chat-enviar').click();
+      await salaB.getByTestId('sala-chat').getByText('bienvenido a la B', { exact: true }).waitFor({ timeout: 15000 });
+
+      // Leaving room B's screen goes back to room A's, which still shows room A.
+      await salaB.getByTestId('sala-salir').click();
+      const deVuelta = pa.getByTestId('pantalla-MatchSala').last();
+      await deVuelta.getByTestId('sala-titulo').getByText(`${c.nombre} · Copas`, { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await deVuelta.getByTestId(`sala-miembro-${b.usuario.id}`).count(), 0);
+    });
   });
 });

@@ -705,6 +705,7 @@ const de = {
   matchsala: {
     sala: "Raum",
     teEcharon: "Du wurdest aus dem Raum geworfen",
+    salaCerrada: "Der Ersteller hat den Raum geschlossen",
     errVozConectar: "Verbindung zum Sprachkanal fehlgeschlagen.",
     echarTitulo: "Aus dem Raum werfen",
     echarMsg: "{{nombre}} rauswerfen?",

@@ -705,6 +705,7 @@ const en = {
   matchsala: {
     sala: "Room",
     teEcharon: "You've been kicked from the room",
+    salaCerrada: "The creator closed the room",
     errVozConectar: "Couldn't connect to the voice channel.",
     echarTitulo: "Kick from room",
     echarMsg: "Kick {{nombre}}?",

@@ -705,6 +705,7 @@ const es = {
   matchsala: {
     sala: "Sala",
     teEcharon: "Te han echado de la sala",
+    salaCerrada: "El creador ha cerrado la sala",
     errVozConectar: "No se pudo conectar al canal de voz.",
     echarTitulo: "Echar de la sala",
     echarMsg: "¿Echar a {{nombre}}?",

@@ -705,6 +705,7 @@ const fr = {
   matchsala: {
     sala: "Salon",
     teEcharon: "Tu as été expulsé du salon",
+    salaCerrada: "Le créateur a fermé le salon",
     errVozConectar: "Impossible de se connecter au vocal.",
     echarTitulo: "Expulser du salon",
     echarMsg: "Expulser {{nombre}} ?",

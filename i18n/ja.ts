@@ -705,6 +705,7 @@ const ja = {
   matchsala: {
     sala: "ルーム",
     teEcharon: "ルームからキックされました",
+    salaCerrada: "作成者がルームを閉じました",
     errVozConectar: "ボイスチャンネルに接続できませんでした。",
     echarTitulo: "ルームからキック",
     echarMsg: "{{nombre}}をキックしますか?",

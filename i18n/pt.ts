@@ -705,6 +705,7 @@ const pt = {
   matchsala: {
     sala: "Sala",
     teEcharon: "Você foi expulso da sala",
+    salaCerrada: "O criador fechou a sala",
     errVozConectar: "Não foi possível conectar ao canal de voz.",
     echarTitulo: "Expulsar da sala",
     echarMsg: "Expulsar {{nombre}}?",

@@ -21,11 +21,37 @@ export function modoNombreFicha(modo: string): string {
 
 export const colorPct = (c: Paleta, p: number): string => (p >= 50 ? c.success : c.danger);
 
-export function Tile({ valor, etiqueta, color, imagen, testID }: { valor: string; etiqueta: string; color?: string; imagen?: string | null; testID?: string }) {
+/** A tile of the card; `sobreImagen` is a short text drawn over the middle of its image. */
+export function Tile({
+  valor,
+  etiqueta,
+  color,
+  imagen,
+  sobreImagen,
+  testID,
+}: {
+  valor: string;
+  etiqueta: string;
+  color?: string;
+  imagen?: string | null;
+  sobreImagen?: string;
+  testID?: string;
+}) {
   const c = useTheme();
   return (
     <View testID={testID} style={estilos.tile}>
-      {imagen ? <Image source={{ uri: imagen }} style={estilos.tileImagen} /> : null}
+      {imagen ? (
+        <View style={estilos.tileImagen}>
+          <Image source={{ uri: imagen }} style={estilos.tileImagen} />
+          {sobreImagen ? (
+            <View style={estilos.sobreImagen} pointerEvents="none">
+              <Text testID={testID ? `${testID}-sobre` : undefined} style={estilos.textoSobreImagen}>
+                {sobreImagen}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
       <Text numberOfLines={1} adjustsFontSizeToFit style={[estilos.tileValor, { color: color ?? c.text }]}>
         {valor}
       </Text>
@@ -153,6 +179,15 @@ const estilos = StyleSheet.create({
   tiles: { flexDirection: 'row', marginBottom: 6 },
   tile: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   tileImagen: { width: 32, height: 32 },
+  sobreImagen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  textoSobreImagen: {
+    color: '#fff',
+    fontSize: 10,
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0, 0, 0, 0.85)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
   tileValor: { fontSize: 18, fontWeight: 'bold' },
   tileEtiqueta: { fontSize: 11 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 3 },

@@ -240,14 +240,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
           await api.post(quitar ? '/me/dessilenciar' : '/me/silenciar', { tag: r.bs_tag });
           setSilenciado(!quitar);
         } catch (e) {
-          // The failure of this action, not a failed load.
-          alertarFallo(
-            e,
-            quitar
-              ? t('logros.alNoQuitarSilencio', { defaultValue: 'No se pudo quitar el silencio' })
-              : t('logros.alNoSilenciar', { defaultValue: 'No se pudo silenciar' }),
-            '',
-          );
+          alertarFallo(e, t('logros.errorCargar'), '');
         }
         return;
       }
@@ -350,7 +343,13 @@ function Registros({ r }: { r: LogrosJugador }) {
         <Tile imagen={`${GAME_ICONS_URL}/assets/trophy.webp`} valor={fmtNum(r.trofeos ?? 0)} etiqueta={t('logros.copas')} />
         <Tile imagen={CRANEO_ICON} valor={String(r.brawlersCount ?? 0)} etiqueta={t('logros.brawlers')} />
         {prestigios > 0 ? (
-          <Tile imagen={`${GAME_ICONS_URL}/prestige/total.webp`} valor={String(prestigios)} etiqueta={t('logros.prestigio')} />
+          <Tile
+            imagen={`${GAME_ICONS_URL}/prestige/total.webp`}
+            sobreImagen={String(prestigios)}
+            valor={String(prestigios)}
+            etiqueta={t('logros.prestigio')}
+            testID="logros-prestigio"
+          />
         ) : (
           <View style={estilos.vacio} />
         )}

@@ -64,17 +64,38 @@ describe('the player card', () => {
     expect(rutas).not.toContain('/me/relacion/%23PPP2');
   });
 
-  it('a failed mute says the mute failed', async () => {
-    get.mockImplementation((ruta: string) =>
-      ruta.endsWith('/logros') ? Promise.resolve({ data: registro('alguien') }) : ruta === '/me/amigos' ? Promise.resolve({ data: {} }) : new Promise(() => {}),
+  it.each([
+    ['mute', false, '/me/silenciar'],
+    ['unmute', true, '/me/dessilenciar'],
+  ])('a failed %s alerts the reply\'s error, else the card\'s fallback in the current language', async (_, silenciado, ruta) => {
+    await i18n.changeLanguage('en');
+    get.mockImplementation((r: string) =>
+      r.endsWith('/logros') ? Promise.resolve({ data: registro('alguien', { silenciado }) }) : r === '/me/amigos' ? Promise.resolve({ data: {} }) : new Promise(() => {}),
     );
-    post.mockRejectedValue(new Error('red'));
+    post.mockRejectedValueOnce(new Error('red')).mockRejectedValueOnce({ response: { status: 409, data: { error: 'Del servidor' } } });
     render(marco(<UserLogrosModal visible tag="#PPP2" onClose={() => {}} />));
-    fireEvent.press(await screen.findByTestId('chip-silenciar'));
-    await waitFor(() => expect(alerta).toHaveBeenCalled());
-    expect(post).toHaveBeenCalledWith('/me/silenciar', { tag: '#PPP2' });
-    expect(alerta.mock.calls[0][1]).toBe('No se pudo silenciar');
-    expect(alerta.mock.calls[0][1]).not.toBe(i18n.t('logros.errorCargar'));
+    const chip = await screen.findByTestId('chip-silenciar');
+    fireEvent.press(chip);
+    await waitFor(() => expect(alerta).toHaveBeenCalledTimes(1));
+    expect(post).toHaveBeenCalledWith(ruta, { tag: '#PPP2' });
+    expect(alerta.mock.calls[0][1]).toBe(i18n.getFixedT('en')('logros.errorCargar'));
+    expect(alerta.mock.calls[0][1]).not.toBe(i18n.getFixedT('es')('logros.errorCargar'));
+    fireEvent.press(chip);
+    await waitFor(() => expect(alerta).toHaveBeenCalledTimes(2));
+    expect(alerta.mock.calls[1][1]).toBe('Del servidor');
+  });
+
+  it('draws the prestige number over the prestige image, and no prestige tile at 0', async () => {
+    get.mockImplementation((r: string) => (r.endsWith('/logros') ? Promise.resolve({ data: registro('alguien', { prestigios: 7 }) }) : new Promise(() => {})));
+    const { rerender } = render(marco(<UserLogrosModal visible tag="#PPP2" onClose={() => {}} />));
+    const sobre = await screen.findByTestId('logros-prestigio-sobre');
+    expect(sobre).toHaveTextContent('7');
+    expect(sobre).toHaveStyle({ color: '#fff', fontWeight: 'bold' });
+    expect(sobre.props.style.textShadowColor).toBeTruthy();
+    get.mockImplementation((r: string) => (r.endsWith('/logros') ? Promise.resolve({ data: registro('otro', { bs_tag: '#QQQ2', prestigios: 0 }) }) : new Promise(() => {})));
+    rerender(marco(<UserLogrosModal visible tag="#QQQ2" onClose={() => {}} />));
+    await waitFor(() => expect(screen.getByTestId('logros-nombre')).toHaveTextContent('otro'));
+    expect(screen.queryByTestId('logros-prestigio')).toBeNull();
   });
 
   it('a tag that is not a tag is never put in a path', async () => {

@@ -103,7 +103,14 @@ export function ChatSala({ mensajes, miembros, yoId, llegadas, enviar, onReporta
           );
         }}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={estilos.fila}>
+      <ScrollView
+        testID="sala-rapidas"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={estilos.tira}
+        contentContainerStyle={estilos.fila}
+      >
         {RESPUESTAS.map((k, i) => (
           <Pressable key={k} testID={`sala-rapida-${i + 1}`} onPress={() => void enviarMensaje(t(k))} style={[estilos.chip, { borderColor: c.cardBorder, backgroundColor: c.card }]}>
             <Text style={{ color: c.text }}>{t(k)}</Text>
@@ -111,7 +118,7 @@ export function ChatSala({ mensajes, miembros, yoId, llegadas, enviar, onReporta
         ))}
       </ScrollView>
       {candidatos.length > 0 ? (
-        <ScrollView horizontal keyboardShouldPersistTaps="always" contentContainerStyle={estilos.fila} testID="sala-menciones">
+        <ScrollView horizontal keyboardShouldPersistTaps="always" style={estilos.tira} contentContainerStyle={estilos.fila} testID="sala-menciones">
           {candidatos.map((m) => (
             <Pressable key={m.id} testID={`sala-mencion-${m.id}`} onPress={() => insertarMencion(m.usuario)} style={[estilos.chip, { borderColor: c.accent }]}>
               <Ionicons name="at" size={14} color={c.accent} />
@@ -145,7 +152,9 @@ const estilos = StyleSheet.create({
   vacio: { textAlign: 'center', marginTop: 12 },
   burbuja: { maxWidth: '80%', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12, borderWidth: 1 },
   autor: { fontSize: 11, fontWeight: '700', marginBottom: 2 },
-  fila: { gap: 6, paddingVertical: 4 },
+  // A horizontal scroll grows with its column by default: the rows of chips keep their own height.
+  tira: { flexGrow: 0, flexShrink: 0 },
+  fila: { gap: 6, paddingVertical: 4, alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
   entrada: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, marginTop: 4 },
   input: { flex: 1, paddingVertical: 8 },

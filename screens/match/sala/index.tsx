@@ -106,6 +106,13 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
         }
         quitar(p.usuario_id);
       },
+      // The creator closed the room: every call of the room would now fail, so the screen leaves.
+      'match:sala_cerrada': (p: { room_id?: unknown }) => {
+        if (!deSala(p)) return;
+        vozRef.current.colgar();
+        alerta(t('matchsala.salaCerrada'));
+        navigation.goBack();
+      },
       'match:partida_terminada': (p: { room_id?: unknown; resultado?: unknown }) => {
         if (deSala(p)) setResultado(typeof p.resultado === 'string' && p.resultado ? p.resultado : 'unknown');
       },

@@ -1,9 +1,9 @@
-// The room screen where its behaviour lives: events of this room only, a kicked user leaving, the
-// result card, a failed send keeping the text, and the creator's kick.
+// The room screen where its behaviour lives: events of this room only, a kicked user leaving, a
+// closed room, the result card, the chat's chip rows, a failed send keeping the text, and the creator's kick.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import api from '../../../../api/api';
 import i18n from '../../../../i18n';
@@ -92,6 +92,24 @@ describe('match room screen', () => {
     act(() => mockOyentes.get('match:expulsado')!({ room_id: 30, usuario_id: 2 }));
     expect(alert).toHaveBeenCalledWith('Te han echado de la sala', undefined, undefined);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a room closed by its creator tells the members and leaves; another room\'s closing changes nothing', async () => {
+    await abrir(2);
+    act(() => mockOyentes.get('match:sala_cerrada')!({ room_id: 31 }));
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    act(() => mockOyentes.get('match:sala_cerrada')!({ room_id: 30 }));
+    expect(alert).toHaveBeenCalledWith('El creador ha cerrado la sala', undefined, undefined);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the quick replies and the mention chips keep their own height in the chat\'s column', async () => {
+    await abrir(2);
+    fireEvent.changeText(screen.getByTestId('sala-chat-input'), '@');
+    for (const id of ['sala-rapidas', 'sala-menciones']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ flexGrow: 0 });
+    }
   });
 
   it('a failed send keeps the typed text and says so; a sent one shows when its event comes back', async () => {

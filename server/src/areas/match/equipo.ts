@@ -7,6 +7,7 @@ import { bloqueadosCon, bloqueoEntre } from '../players/relaciones.js';
 import { MODOS as NOMBRES_MODOS } from '../gamedata/textos.js';
 import { alternarEnChat, publicarEnChat, quitarVoluntarios, SALA_OBJETIVOS, voluntariosDeMensajes } from './chat.js';
 import { cuentasPorIds } from '../account/index.js';
+import { trofeosGuardados } from '../ownstats/index.js';
 import { encaje } from './coincidencia.js';
 import { objetivosActivosDe, objetivoPropio, type Objetivo } from './objetivos.js';
 
@@ -96,18 +97,19 @@ export interface Voluntario {
   trofeos: number | null;
 }
 
-/** Everyone who signed up on the account's posts, oldest first, without blocked accounts. */
+/** Everyone who signed up on the account's posts, oldest first, without blocked accounts, with their trophies as last seen. */
 export async function voluntariosDe(ctx: AppContext, cuentaId: number): Promise<Voluntario[]> {
   const posts = await ctx.db.selectFrom('objetivo_publicaciones').select(['msg_id', 'objective_id']).where('autor_id', '=', cuentaId).execute();
   const objetivoDe = new Map(posts.map((p) => [p.msg_id, p.objective_id]));
   const [apuntes, bloqueados] = await Promise.all([voluntariosDeMensajes(ctx, [...objetivoDe.keys()]), bloqueadosCon(ctx.db, cuentaId)]);
   const ids = [...new Set(apuntes.map((a) => a.cuenta_id))].filter((id) => !bloqueados.has(id));
   const cuentas = await cuentasPorIds(ctx.db, ids);
+  const trofeos = await trofeosGuardados(ctx.db, [...cuentas.values()]);
   const out: Voluntario[] = [];
   for (const a of apuntes) {
     const c = cuentas.get(a.cuenta_id);
     if (!c || bloqueados.has(c.id)) continue;
-    out.push({ objective_id: objetivoDe.get(a.mensaje_id)!, id: c.id, msg_id: a.mensaje_id, usuario: c.usuario, icon_id: c.icon_id || null, trofeos: null });
+    out.push({ objective_id: objetivoDe.get(a.mensaje_id)!, id: c.id, msg_id: a.mensaje_id, usuario: c.usuario, icon_id: c.icon_id || null, trofeos: trofeos.get(c.id) ?? null });
   }
   return out;
 }
@@ -133,7 +135,8 @@ export interface JugadorDisponible {
 
 /**
  * Players available now (presence "available") with an active objective that fits `objetivo`,
- * most recently available first; never the account itself nor one blocked either way.
+ * most recently available first; never the account itself nor one blocked either way. Each carries
+ * its player's trophies as last seen, when the server has seen them.
  */
 export async function disponiblesPara(ctx: AppContext, cuentaId: number, objetivo: Objetivo, ahoraMs = Date.now()): Promise<JugadorDisponible[]> {
   const [presentes, bloqueados] = await Promise.all([
@@ -168,6 +171,11 @@ export async function disponiblesPara(ctx: AppContext, cuentaId: number, objetiv
       break;
     }
     if (out.length >= MAX_DISPONIBLES) break;
+  }
+  const trofeos = await trofeosGuardados(ctx.db, out);
+  for (const j of out) {
+    const n = trofeos.get(j.id);
+    if (n !== undefined) j.trofeos_totales = n;
   }
   return out;
 }

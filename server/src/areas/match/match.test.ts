@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { TokenVerifier } from 'livekit-server-sdk';
 import { api, connectSocket, signUp, staysSilent, startTestServer, waitFor, type TestServer } from '../../test/helpers.js';
 import { ponerEmisorPush, type MensajePush } from '../../push/index.js';
+import type { PerfilJugador } from '../../game/provider.js';
+import { guardarPerfil } from '../ownstats/club.js';
 
 const VOZ = { livekitUrl: 'wss://voz.example.test', livekitApiKey: 'clave-prueba', livekitApiSecret: 'secreto-de-prueba-suficientemente-largo' };
 
@@ -260,6 +262,49 @@ describe('available players', () => {
     assert.deepEqual(rr.body.map((j: { id: number; ranked_target: string }) => [j.id, j.ranked_target]), [[mismaLiga.usuario.id, 'Diamante III']]);
 
     for (const s of [...sockets, sAusente]) s.disconnect();
+  });
+});
+
+describe('trophies on the lobby\'s rows', () => {
+  it('volunteers and available players carry their player\'s trophies as the server last saw them', async () => {
+    const yo = await signUp(srv.url);
+    const mio = await nuevo(yo.token, ladder({ modes: ['heist'] }));
+    const msgId = await postDe(mio.id);
+    // Seen: a linked player whose own profile the server read. Unseen: linked, never read. Relinked:
+    // read under another tag, which says nothing of the player linked now.
+    const filas: [string, string, boolean][] = [
+      ['seen', '#2PP2', true],
+      ['unseen', '#2PP8', false],
+      ['relinked', '#2PP9', true],
+    ];
+    const trofeos = new Map<string, number | undefined>();
+    const ids = new Map<string, number>();
+    const sockets = [];
+    for (const [nombre, tag, leido] of filas) {
+      const u = await signUp(srv.url);
+      ids.set(nombre, u.usuario.id);
+      await srv.db.updateTable('cuentas').set({ bs_tag: tag }).where('id', '=', u.usuario.id).execute();
+      if (leido) {
+        // What reading the player's own profile keeps (its statistics' paths do it).
+        await guardarPerfil(srv.db, u.usuario.id, { tag, name: nombre, trophies: 31000 + u.usuario.id, brawlers: [] } as unknown as PerfilJugador);
+        trofeos.set(nombre, 31000 + u.usuario.id);
+      }
+      if (nombre === 'relinked') {
+        await srv.db.updateTable('cuentas').set({ bs_tag: '#2PPQ' }).where('id', '=', u.usuario.id).execute();
+        trofeos.set(nombre, undefined);
+      }
+      await nuevo(u.token, ladder({ modes: ['heist'] }));
+      assert.deepEqual((await api(srv.url, 'POST', `/chats/objetivos/volunteer/${msgId}`, { token: u.token })).body, { apuntado: true });
+      sockets.push(await disponible(u.token, u.usuario.id));
+    }
+    const vol = await api(srv.url, 'GET', '/match/volunteers', { token: yo.token });
+    const disp = await api(srv.url, 'GET', `/match/disponibles/${mio.id}`, { token: yo.token });
+    for (const [nombre] of filas) {
+      const id = ids.get(nombre);
+      assert.equal(vol.body.find((v: { id: number }) => v.id === id).trofeos, trofeos.get(nombre) ?? null, nombre);
+      assert.equal(disp.body.find((j: { id: number }) => j.id === id).trofeos_totales, trofeos.get(nombre), nombre);
+    }
+    for (const s of sockets) s.disconnect();
   });
 });
 

@@ -1,5 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { TokenVerifier } from 'livekit-server-sdk';
 import { api, connectSocket, signUp, staysSilent, startTestServer, waitFor, type TestServer } from '../../test/helpers.js';
 import { crearSala } from './salas.js';
 import { detectarResultados } from './resultado.js';
@@ -180,5 +183,77 @@ describe('match room messages reported', () => {
     assert.equal((await api(srv.url, 'POST', '/me/reportar-mensaje', { token: b.token, body: cuerpo })).status, 200);
     const fila = await srv.db.selectFrom('reportes').selectAll().where('autor_id', '=', b.usuario.id).executeTakeFirstOrThrow();
     assert.equal(fila.reportado_id, a.usuario.id);
+  });
+});
+
+describe('match room voice', () => {
+  const CLAVE = 'clave-prueba';
+  const SECRETO = 'secreto-de-prueba-suficientemente-largo';
+
+  /** A stand-in of the voice server's room service on loopback: records each call and answers `estado`. */
+  async function servicioDeVoz(estado: (metodo: string) => number) {
+    const llamadas: { metodo: string; cuerpo: any; grants: any }[] = [];
+    const verificador = new TokenVerifier(CLAVE, SECRETO);
+    const esperando: (() => void)[] = [];
+    const http = createServer((req, res) => {
+      let datos = '';
+      req.on('data', (c) => (datos += c));
+      req.on('end', async () => {
+        const metodo = (req.url ?? '').replace('/twirp/livekit.RoomService/', '');
+        const grants = await verificador.verify((req.headers.authorization ?? '').replace(/^Bearer /, '')).catch(() => null);
+        llamadas.push({ metodo, cuerpo: JSON.parse(datos || '{}'), grants });
+        const st = estado(metodo);
+        res.writeHead(st, { 'content-type': 'application/json' });
+        res.end(st === 200 ? '{}' : JSON.stringify({ code: 'not_found', msg: 'participant not found' }));
+        esperando.splice(0).forEach((f) => f());
+      });
+    });
+    await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
+    const { port } = http.address() as AddressInfo;
+    return {
+      url: `ws://127.0.0.1:${port}`,
+      llamadas,
+      async hasta(n: number) {
+        while (llamadas.length < n) await new Promise<void>((r) => esperando.push(r));
+      },
+      close: () => new Promise<void>((r) => http.close(() => r())),
+    };
+  }
+
+  it('a kicked or leaving member is taken out of the voice room with its earlier tokens voided; closing ends the voice room', { timeout: 20000 }, async () => {
+    const voz = await servicioDeVoz((m) => (m === 'RemoveParticipant' ? 200 : 404));
+    const s = await startTestServer({ livekitUrl: voz.url, livekitApiKey: CLAVE, livekitApiSecret: SECRETO });
+    try {
+      const [a, b, c] = await Promise.all([signUp(s.url), signUp(s.url), signUp(s.url)]);
+      const { sala: creada, tokens } = await crearSala(s.built.ctx, a.usuario, null, [b.usuario.id, c.usuario.id]);
+      const id = creada.id;
+      // The token of a room lasts one play session, not the hours of a voice room's.
+      const claims = await new TokenVerifier(CLAVE, SECRETO).verify(tokens.get(b.usuario.id)!);
+      assert.equal(claims.video?.room, `match_${id}`);
+      assert.ok(claims.exp! - claims.nbf! <= 3600, `lives ${claims.exp! - claims.nbf!} s`);
+
+      const antes = Math.floor(Date.now() / 1000);
+      assert.equal((await api(s.url, 'POST', `${P(id)}/expulsar`, { token: a.token, body: { usuario_id: b.usuario.id } })).status, 200);
+      await voz.hasta(1);
+      assert.equal(voz.llamadas[0].metodo, 'RemoveParticipant');
+      assert.equal(voz.llamadas[0].cuerpo.room, `match_${id}`);
+      assert.equal(voz.llamadas[0].cuerpo.identity, b.usuario.usuario);
+      assert.ok(Number(voz.llamadas[0].cuerpo.revokeTokenTs) >= antes);
+      assert.deepEqual([voz.llamadas[0].grants?.video?.roomAdmin, voz.llamadas[0].grants?.video?.room], [true, `match_${id}`]);
+
+      assert.equal((await api(s.url, 'POST', `${P(id)}/salir`, { token: c.token })).status, 200);
+      await voz.hasta(2);
+      assert.deepEqual([voz.llamadas[1].metodo, voz.llamadas[1].cuerpo.identity], ['RemoveParticipant', c.usuario.usuario]);
+
+      // The voice server answers that the room is not open: the room closes all the same.
+      assert.equal((await api(s.url, 'POST', `${P(id)}/cerrar`, { token: a.token })).status, 200);
+      await voz.hasta(3);
+      assert.deepEqual([voz.llamadas[2].metodo, voz.llamadas[2].cuerpo.room], ['DeleteRoom', `match_${id}`]);
+      assert.equal(voz.llamadas[2].grants?.video?.roomCreate, true);
+      assert.equal((await api(s.url, 'GET', `${P(id)}/mensajes`, { token: a.token })).status, 404);
+    } finally {
+      await s.close();
+      await voz.close();
+    }
   });
 });

@@ -16,7 +16,9 @@ import {
   ERR_SALA_LLENA,
   ERR_SALA_NO_ENCONTRADA,
   avisarMiembros,
+  cerrarVozDeSala,
   miembrosDeSala,
+  sacarDeVozDeSala,
   salaPorId,
   tokenDeSala,
   type AccesoSala,
@@ -73,6 +75,8 @@ async function borrarSiVacia(ctx: AppContext, salaId: number): Promise<void> {
 export async function salir(ctx: AppContext, salaId: number, cuentaId: number): Promise<void> {
   const sala = await salaDeMiembro(ctx, salaId, cuentaId);
   if (!(await quitarMiembro(ctx, sala.id, cuentaId))) return;
+  const yo = sala.miembros.find((m) => m.id === cuentaId);
+  if (yo) sacarDeVozDeSala(ctx, sala.id, yo);
   await avisarMiembros(ctx, sala, 'match:miembro_salio', () => ({ room_id: sala.id, usuario_id: cuentaId }));
   await borrarSiVacia(ctx, sala.id);
   await equiposAlDia(ctx, sala.id);
@@ -83,23 +87,25 @@ async function equiposAlDia(ctx: AppContext, salaId: number): Promise<void> {
   await actualizarEquipos(ctx, salaId).catch((e) => console.error('match: updating the team posts failed:', e instanceof Error ? e.message : e));
 }
 
-/** The creator removes the room for everyone; the members hear "match:sala_cerrada". */
+/** The creator removes the room for everyone, voice included; the members hear "match:sala_cerrada". */
 export async function cerrar(ctx: AppContext, salaId: number, cuentaId: number): Promise<void> {
   const sala = await salaDeMiembro(ctx, salaId, cuentaId);
   if (sala.creador_id !== cuentaId) throw httpError(403, ERR_SOLO_CREADOR);
   const r = await ctx.db.deleteFrom('salas_match').where('id', '=', sala.id).executeTakeFirst();
   if (Number(r.numDeletedRows) === 0) return;
+  cerrarVozDeSala(ctx, sala.id);
   await avisarMiembros(ctx, sala, 'match:sala_cerrada', () => ({ room_id: sala.id }));
   await equiposAlDia(ctx, sala.id);
 }
 
-/** The creator kicks a member; every member, the kicked one included, hears "match:expulsado". */
+/** The creator kicks a member out of the room and its voice; every member, the kicked one included, hears "match:expulsado". */
 export async function expulsar(ctx: AppContext, salaId: number, cuentaId: number, otroId: number): Promise<void> {
   const sala = await salaDeMiembro(ctx, salaId, cuentaId);
   if (sala.creador_id !== cuentaId) throw httpError(403, ERR_SOLO_CREADOR);
   if (otroId === cuentaId) throw httpError(400, ERR_EXPULSARTE);
   if (!sala.miembros.some((m) => m.id === otroId)) throw httpError(404, ERR_NO_ESTA);
   if (!(await quitarMiembro(ctx, sala.id, otroId))) return;
+  sacarDeVozDeSala(ctx, sala.id, sala.miembros.find((m) => m.id === otroId)!);
   // A pending invitation into the room would let the kicked member straight back in.
   await ctx.db.deleteFrom('invitaciones_match').where('sala_id', '=', sala.id).where('para_id', '=', otroId).execute();
   await avisarMiembros(ctx, sala, 'match:expulsado', () => ({ room_id: sala.id, usuario_id: otroId }));

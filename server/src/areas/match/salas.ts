@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
-import { tokenDeVoz, vozConfigurada } from '../../voice/index.js';
+import { cerrarVoz, sacarDeVoz, tokenDeVoz, VIDA_TOKEN_SALA_MATCH, vozConfigurada } from '../../voice/index.js';
 import type { Objetivo } from './objetivos.js';
 import { actualizarEquipos } from './chat.js';
 
@@ -100,7 +100,22 @@ export async function salaPorId(ctx: AppContext, salaId: number): Promise<SalaMa
 /** The voice token of one member; empty when no voice server is configured (the room works without). */
 export async function tokenDeSala(ctx: AppContext, salaId: number, cuenta: { id: number; usuario: string }): Promise<string> {
   if (!vozConfigurada(ctx.settings)) return '';
-  return (await tokenDeVoz(ctx.settings, cuenta, salaDeVoz(salaId))).token;
+  return (await tokenDeVoz(ctx.settings, cuenta, salaDeVoz(salaId), VIDA_TOKEN_SALA_MATCH)).token;
+}
+
+const falloVoz = (e: unknown) => console.error('match: the voice server call failed:', e instanceof Error ? e.message : e);
+
+/**
+ * A member who is out of the room is out of its voice too, and the tokens it held stop working.
+ * Not awaited by the caller's reply: the membership has already changed.
+ */
+export function sacarDeVozDeSala(ctx: AppContext, salaId: number, miembro: { usuario: string }): void {
+  sacarDeVoz(ctx.settings, salaDeVoz(salaId), miembro.usuario).catch(falloVoz);
+}
+
+/** A room gone for everyone ends its voice room. */
+export function cerrarVozDeSala(ctx: AppContext, salaId: number): void {
+  cerrarVoz(ctx.settings, salaDeVoz(salaId)).catch(falloVoz);
 }
 
 /** Sends `evento` to every member's own sockets but `excepto` (each member gets its own payload). */

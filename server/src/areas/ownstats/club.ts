@@ -92,6 +92,7 @@ export async function guardarPerfil(db: Db, cuentaId: number, perfil: PerfilJuga
     club_tag: perfil.club?.tag ?? '',
     club_nombre: (perfil.club?.name ?? '').slice(0, 100),
     club_rol: perfil.club && ROLES_JUEGO.has(r) ? r : '',
+    trofeos: Number.isFinite(perfil.trophies) ? perfil.trophies : null,
     visto_en: new Date().toISOString(),
   };
   await db
@@ -99,6 +100,16 @@ export async function guardarPerfil(db: Db, cuentaId: number, perfil: PerfilJuga
     .values({ cuenta_id: cuentaId, ...fila })
     .onConflict((oc) => oc.column('cuenta_id').doUpdateSet(fila))
     .execute();
+}
+
+/** The trophies last seen of the accounts' linked players, for those whose stored profile is still of their tag. */
+export async function trofeosGuardados(db: Db, cuentas: { id: number; bs_tag: string }[]): Promise<Map<number, number>> {
+  const tags = new Map(cuentas.filter((c) => c.bs_tag).map((c) => [c.id, normalizarTag(c.bs_tag) ?? c.bs_tag]));
+  const out = new Map<number, number>();
+  if (tags.size === 0) return out;
+  const filas = await db.selectFrom('ownstats_perfiles').select(['cuenta_id', 'tag', 'trofeos']).where('cuenta_id', 'in', [...tags.keys()]).execute();
+  for (const f of filas) if (f.trofeos !== null && f.tag === tags.get(f.cuenta_id)) out.set(f.cuenta_id, Number(f.trofeos));
+  return out;
 }
 
 /**

@@ -103,6 +103,8 @@ export interface OwnstatsPerfilTable {
   club_nombre: Generated<string>;
   /** "president", "vicePresident", "senior", "member", or '' when not known. */
   club_rol: Generated<string>;
+  /** The player's trophies; null in rows written before they were kept. */
+  trofeos: number | null;
   visto_en: string;
 }
 
