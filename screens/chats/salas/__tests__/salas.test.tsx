@@ -29,10 +29,10 @@ describe('private room members', () => {
   });
   afterEach(() => alerta.mockRestore());
 
-  const montar = (creadorId?: number, onSalido = jest.fn()) => {
+  const montar = (creadorId?: number, onSalido = jest.fn(), tipo: 'voz' | 'chat' = 'voz') => {
     render(
       <EnTelefono>
-        <MiembrosSalaModal tipo="voz" salaId={7} visible creadorId={creadorId} onCerrar={() => {}} onSalido={onSalido} />
+        <MiembrosSalaModal tipo={tipo} salaId={7} visible creadorId={creadorId} onCerrar={() => {}} onSalido={onSalido} />
       </EnTelefono>,
     );
     return onSalido;
@@ -69,6 +69,18 @@ describe('private room members', () => {
     await waitFor(() => expect(get).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryByTestId('miembros-salir')).toBeNull();
+  });
+
+  it('still lets a chat room member leave when the list failed to load', async () => {
+    get.mockRejectedValue(new Error('caída'));
+    const onSalido = montar(undefined, jest.fn(), 'chat');
+    await screen.findByTestId('miembros-salir');
+    fireEvent.press(screen.getByTestId('miembros-salir'));
+    const botones = alerta.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    del.mockResolvedValue({ data: { ok: true } });
+    await act(async () => botones[1]!.onPress!());
+    expect(del).toHaveBeenCalledWith('/privadas/chat/7/miembros/1');
+    expect(onSalido).toHaveBeenCalled();
   });
 
   it('searches from two characters after a pause, and marks members already in', async () => {
