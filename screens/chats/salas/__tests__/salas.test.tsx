@@ -119,7 +119,7 @@ describe('room creation dialog', () => {
     await i18n.changeLanguage('en');
   });
 
-  it('creates a voice room in the interface language, once while it is sent', async () => {
+  it('creates a voice room as a Spanish room whatever the interface language, once while it is sent', async () => {
     get.mockResolvedValue({ data: {} });
     let soltar!: (v: unknown) => void;
     post.mockReturnValue(new Promise((r) => (soltar = r)));
@@ -135,7 +135,7 @@ describe('room creation dialog', () => {
     fireEvent.press(screen.getByTestId('crear-sala-crear'));
     fireEvent.press(screen.getByTestId('crear-sala-crear'));
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/salas', { nombre: 'Noche', modo: null, trofeos_minimos: 0, publica: true, solo_club: false, privada: false, idioma: 'en' });
+    expect(post).toHaveBeenCalledWith('/salas', { nombre: 'Noche', modo: null, trofeos_minimos: 0, publica: true, solo_club: false, privada: false, idioma: 'es' });
     await act(async () => soltar({ data: { id: 9, nombre: 'Noche' } }));
     expect(onCreada).toHaveBeenCalledWith({ id: 9, nombre: 'Noche' });
     screen.unmount();
