@@ -114,8 +114,9 @@ export function MiPerfilScreen() {
   const bandeja = useBandeja({ t, navigation, tabPrincipal: tab, subBandeja, setTabPrincipal: setTab, setSeccionComunidad: setComunidad, setSubClub });
   const datos = useDatosPerfil({
     comunidadVisible: tab === 'comunidad',
-    enJugones: comunidad === 'club' && subClub === 'jugones',
-    enHistorico: comunidad === 'club' && subClub === 'cargos' && gestApartado === 'historico',
+    // What the community tab shows, only while it is the tab on screen.
+    enJugones: tab === 'comunidad' && comunidad === 'club' && subClub === 'jugones',
+    enHistorico: tab === 'comunidad' && comunidad === 'club' && subClub === 'cargos' && gestApartado === 'historico',
     gestApartado,
     refrescarJugones: () => refrescarJugonesRef.current(),
     soltarJugones: () => soltarJugonesRef.current(),

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import api from '../../../api/api';
 import { SesionCuenta } from '../../../api/sesion';
 import { alerta } from '../../../components/alerta';
+import { setPestanaPerfil } from '../../../app/estadoUI';
 import { EnTelefono } from '../../account/__fixtures__/EnTelefono';
 import { MiPerfilScreen } from '../MiPerfilScreen';
 
@@ -13,6 +14,7 @@ jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn
 jest.mock('../../../components/alerta', () => ({ alerta: jest.fn(), HostAlertas: () => null }));
 jest.mock('socket.io-client', () => ({ io: jest.fn() }));
 const mockFoco: { cb: (() => void) | null } = { cb: null };
+const mockParams: { actual: object | undefined } = { actual: undefined };
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
@@ -22,7 +24,7 @@ jest.mock('@react-navigation/native', () => {
       mockFoco.cb = f;
       useEffect(f, [f]);
     },
-    useRoute: () => ({ params: undefined }),
+    useRoute: () => ({ params: mockParams.actual }),
     useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() }),
   };
 });
@@ -50,6 +52,7 @@ describe('MiPerfilScreen', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => ahora);
     await AsyncStorage.clear();
     await SesionCuenta.limpiar();
+    mockParams.actual = undefined;
     servir();
   });
   afterEach(() => jest.restoreAllMocks());
@@ -81,6 +84,24 @@ describe('MiPerfilScreen', () => {
     ahora += 500;
     act(refrescar);
     expect(alerta).toHaveBeenLastCalledWith('', expect.stringContaining('30 s'));
+  });
+
+  test.each([
+    ['on the community tab, forces a snapshot', 'comunidad', 1],
+    ['from the insights tab, forces none', 'insights', 0],
+  ])('a refresh with the club top players chosen %s', async (_caso, tab, forzadas) => {
+    await SesionCuenta.guardarCuenta({ ...cuenta, staff_level: 9 } as never);
+    mockParams.actual = { inicio: ['comunidad', 'club', 'jugones'], ts: 1 };
+    render(
+      <EnTelefono>
+        <MiPerfilScreen />
+      </EnTelefono>,
+    );
+    await waitFor(() => expect(pedidas()).toHaveLength(BURST.length));
+    act(() => setPestanaPerfil(tab));
+    ahora += 31_000;
+    await act(async () => refrescar());
+    expect(post.mock.calls.filter((c) => c[0] === '/club/jugones/run')).toHaveLength(forzadas);
   });
 
   test('without a stored account nothing loads and the spinners give way to the reason', async () => {
