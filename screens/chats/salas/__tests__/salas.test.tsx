@@ -50,16 +50,19 @@ describe('private room members', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
-  it('lets a member leave after confirming, and tells the host', async () => {
-    get.mockResolvedValue({ data: { creadorId: 2, miembros: [{ id: 2, usuario: 'ana' }, { id: 1, usuario: 'yo' }] } });
-    const onSalido = montar();
+  it.each([
+    ['a voice room member', 'voz', () => get.mockResolvedValue({ data: { creadorId: 2, miembros: [{ id: 2, usuario: 'ana' }, { id: 1, usuario: 'yo' }] } })],
+    ['a chat room member whose list failed to load', 'chat', () => get.mockRejectedValue(new Error('caída'))],
+  ] as const)('lets %s leave after confirming, and tells the host', async (_caso, tipo, responder) => {
+    responder();
+    const onSalido = montar(undefined, jest.fn(), tipo);
     await screen.findByTestId('miembros-salir');
     expect(screen.queryByTestId('miembros-quitar-ana')).toBeNull();
     fireEvent.press(screen.getByTestId('miembros-salir'));
     const botones = alerta.mock.calls[0][2] as { text: string; onPress?: () => void }[];
     del.mockResolvedValue({ data: { ok: true } });
     await act(async () => botones[1]!.onPress!());
-    expect(del).toHaveBeenCalledWith('/privadas/voz/7/miembros/1');
+    expect(del).toHaveBeenCalledWith(`/privadas/${tipo}/7/miembros/1`);
     expect(onSalido).toHaveBeenCalled();
   });
 
@@ -69,18 +72,6 @@ describe('private room members', () => {
     await waitFor(() => expect(get).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryByTestId('miembros-salir')).toBeNull();
-  });
-
-  it('still lets a chat room member leave when the list failed to load', async () => {
-    get.mockRejectedValue(new Error('caída'));
-    const onSalido = montar(undefined, jest.fn(), 'chat');
-    await screen.findByTestId('miembros-salir');
-    fireEvent.press(screen.getByTestId('miembros-salir'));
-    const botones = alerta.mock.calls[0][2] as { text: string; onPress?: () => void }[];
-    del.mockResolvedValue({ data: { ok: true } });
-    await act(async () => botones[1]!.onPress!());
-    expect(del).toHaveBeenCalledWith('/privadas/chat/7/miembros/1');
-    expect(onSalido).toHaveBeenCalled();
   });
 
   it('searches from two characters after a pause, and marks members already in', async () => {
