@@ -64,7 +64,7 @@ describe('own profile', () => {
     await page.getByTestId('perfil-exportar').click();
     await page.clock.fastForward(1_000);
     const archivo = await descarga;
-    assert.match(archivo.suggestedFilename(), /\.png$/);
+    assert.equal(archivo.suggestedFilename(), 'jugones-semana.png', 'named after the period');
     // A member's icon opens the player card with the member's name.
     await page.getByTestId('perfil-sub-miembros').click();
     const miembro = page.getByTestId('club-miembros').locator('[data-testid^="miembro-"]').first();

@@ -1,11 +1,14 @@
 import React, { useState } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BRAWLIFY_URL } from '../../api/servidor';
-import { idEntero } from '../../game/iconos';
+import { ICONS_BASE, idEntero } from '../../game/iconos';
 import { useTheme } from '../../theme';
 
-/** The square player-icon tile: the profile icon, a little enlarged and centred so its margin is cut off. */
-export function IconoJugador({ iconId, tam, estilo }: { iconId?: number | string | null; tam: number; estilo?: StyleProp<ViewStyle> }) {
+/**
+ * The square player-icon tile: the profile icon, a little enlarged and centred so its margin is cut
+ * off; from Brawlify's image service, or with `propio` from the app's own server.
+ */
+export function IconoJugador({ iconId, tam, estilo, propio }: { iconId?: number | string | null; tam: number; estilo?: StyleProp<ViewStyle>; propio?: boolean }) {
   const c = useTheme();
   const [fallo, setFallo] = useState(false);
   const id = idEntero(iconId);
@@ -15,7 +18,7 @@ export function IconoJugador({ iconId, tam, estilo }: { iconId?: number | string
     <View style={[{ width: tam, height: tam, backgroundColor: c.cardBorder, overflow: 'hidden' }, estilo]}>
       {id !== null && !fallo ? (
         <Image
-          source={{ uri: `${BRAWLIFY_URL}/profile-icons/regular/${id}.png` }}
+          source={{ uri: propio ? `${ICONS_BASE}/${id}.png` : `${BRAWLIFY_URL}/profile-icons/regular/${id}.png` }}
           onError={() => setFallo(true)}
           style={{ width: s, height: s, marginLeft: -d, marginTop: -d }}
         />

@@ -25,7 +25,7 @@ export function FichaClubView({ s, t, clubData, puesto }: { s: Estilos; t: TFunc
   const estrecho = useEstrecho();
   const d = clubData && !clubData.error && !clubData.sinClub ? clubData : null;
   const icono =
-    d?.badgeId !== undefined ? (
+    d?.badgeId !== undefined && d.badgeId !== null ? (
       <Image source={{ uri: `${BRAWLIFY_BASE_CLUB}/${d.badgeId}.png` }} style={{ width: estrecho ? 57 : 71, height: estrecho ? 64 : 80 }} resizeMode="contain" />
     ) : (
       <Ionicons name="people" size={estrecho ? 36 : 40} color={c.cardBorder} />

@@ -50,7 +50,7 @@ export function CabeceraJugones(p: PropsCabeceraJugones) {
   const estrecho = useEstrecho();
   const [fechas, actualizado] = lineasJugones(p.t, p.idioma, p.periodo, p.jugones);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: estrecho ? 0 : 30, marginTop: 10, marginBottom: 2 }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: estrecho ? 12 : 30, marginTop: 10, marginBottom: 2 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <SelectorPeriodo valor={p.periodo as ClavePeriodo} onCambiar={p.onPeriodo} conTodo fechas={false} />
         {p.puedeExportar && p.jugones && !p.jugones.error ? (

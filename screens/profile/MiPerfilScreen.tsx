@@ -114,8 +114,9 @@ export function MiPerfilScreen() {
   const bandeja = useBandeja({ t, navigation, tabPrincipal: tab, subBandeja, setTabPrincipal: setTab, setSeccionComunidad: setComunidad, setSubClub });
   const datos = useDatosPerfil({
     comunidadVisible: tab === 'comunidad',
-    enJugones: comunidad === 'club' && subClub === 'jugones',
-    enHistorico: comunidad === 'club' && subClub === 'cargos' && gestApartado === 'historico',
+    // What the community tab shows, only while it is the tab on screen.
+    enJugones: tab === 'comunidad' && comunidad === 'club' && subClub === 'jugones',
+    enHistorico: tab === 'comunidad' && comunidad === 'club' && subClub === 'cargos' && gestApartado === 'historico',
     gestApartado,
     refrescarJugones: () => refrescarJugonesRef.current(),
     soltarJugones: () => soltarJugonesRef.current(),
@@ -198,16 +199,17 @@ export function MiPerfilScreen() {
   );
   useEffect(() => () => toques.parar(), [toques]);
 
-  // The top-players image: an off-screen copy, captured 800 ms later.
+  // The top-players image: an off-screen copy, captured 800 ms later, named after its period.
+  const periodoExport = jugones.periodoJugones;
   useEffect(() => {
     if (!exportando) return;
     const temporizador = setTimeout(() => {
-      exportarImagen(copiaRef, 'jugones')
+      exportarImagen(copiaRef, `jugones-${periodoExport}`)
         .catch(() => alerta('', t('perfil.jugErrExportar')))
         .finally(() => setExportando(false));
     }, ESPERA_CAPTURA_MS);
     return () => clearTimeout(temporizador);
-  }, [exportando, t]);
+  }, [exportando, t, periodoExport]);
 
   const alternarColapso = () => {
     const nuevo = !headerCollapsed;
@@ -415,7 +417,12 @@ export function MiPerfilScreen() {
       {conScroll ? (
         hijos
       ) : (
-        <ScrollView ref={clave === 'comunidad' ? jugones.jugonesScrollRef : undefined} refreshControl={recargar} contentContainerStyle={{ paddingBottom: 40 }}>
+        <ScrollView
+          ref={clave === 'comunidad' ? jugones.jugonesScrollRef : undefined}
+          // The club milestones have no pull-to-refresh of the profile.
+          refreshControl={clave === 'comunidad' && comunidad === 'club' && subClub === 'hitos' ? undefined : recargar}
+          contentContainerStyle={{ paddingBottom: 40 }}
+        >
           {hijos}
         </ScrollView>
       )}

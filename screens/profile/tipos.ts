@@ -76,7 +76,7 @@ export interface DatosClub {
   error?: boolean;
   tag?: string;
   nombre?: string;
-  badgeId?: number;
+  badgeId?: number | null;
   copas?: number;
   miPosicion?: number;
   miRol?: string;

@@ -22,7 +22,6 @@ export function leerTrofeos(txt: string): number {
 export function cuerpoCreacion(
   tipo: 'chat' | 'voz',
   f: { nombre: string; acceso: Acceso; deJuego: boolean; modo: string; trofeos: string },
-  idioma: string,
 ): Record<string, unknown> {
   const nombre = f.nombre.trim();
   if (tipo === 'chat') return { nombre, soloClub: f.acceso === 'club', privada: f.acceso === 'privada' };
@@ -33,13 +32,15 @@ export function cuerpoCreacion(
     publica: f.acceso === 'publica',
     solo_club: f.acceso === 'club',
     privada: f.acceso === 'privada',
-    idioma,
+    // Voice rooms are always made as Spanish rooms, whatever the interface language: stored rooms
+    // and other devices read the field that way.
+    idioma: 'es',
   };
 }
 
 export function CrearSalaModal<R>({ tipo, visible, onCerrar, onCreada }: { tipo: 'chat' | 'voz'; visible: boolean; onCerrar: () => void; onCreada: (r: R) => void }) {
   const c = useTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const alto = useAltoVentana();
   const [nombre, setNombre] = useState('');
   const [acceso, setAcceso] = useState<Acceso>('publica');
@@ -75,9 +76,7 @@ export function CrearSalaModal<R>({ tipo, visible, onCerrar, onCreada }: { tipo:
     enviandoRef.current = true;
     setEnviando(true);
     try {
-      // The room takes the interface's language (the first two letters of its code).
-      const idioma = (i18n.language || 'es').slice(0, 2);
-      const r = await api.post(tipo === 'voz' ? '/salas' : '/chats/salas', cuerpoCreacion(tipo, { nombre, acceso, deJuego, modo, trofeos }, idioma));
+      const r = await api.post(tipo === 'voz' ? '/salas' : '/chats/salas', cuerpoCreacion(tipo, { nombre, acceso, deJuego, modo, trofeos }));
       onCreada(r.data as R);
     } catch (e) {
       alerta('', mensajeDelServidor(e) ?? t('lobby.errCrearSala'));

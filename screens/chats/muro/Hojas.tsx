@@ -144,8 +144,8 @@ export function HojaBloqueados({ visible, ownerId, cerrar, abrirFicha }: { visib
     try {
       await api.post(`/muro/${ownerId}/bloquear`, { usuario_id: id, bloquear: false });
       setLista((l) => l.filter((x) => x.id !== id));
-    } catch (e) {
-      alertarFallo(e, t('comun.error'));
+    } catch {
+      // A failed unblock shows nothing: the row stays.
     }
   };
   return (

@@ -20,10 +20,13 @@ export function Votos({
   registro,
   grande,
   alVotar,
+  alPulsar,
 }: {
   registro: { id: number; puntos?: number; mi_voto?: number };
   grande?: boolean;
   alVotar: (v: 1 | -1) => void;
+  /** Called as a press on either arrow begins (a comment's row marks the touch as its own). */
+  alPulsar?: () => void;
 }) {
   const c = useTheme();
   const tam = grande ? 28 : 18;
@@ -31,7 +34,7 @@ export function Votos({
   const mio = registro.mi_voto ?? 0;
   return (
     <View style={st.votos}>
-      <Pressable hitSlop={6} onPress={() => alVotar(1)} accessibilityRole="button" testID={`votar-arriba-${registro.id}`}>
+      <Pressable hitSlop={6} onPressIn={alPulsar} onPress={() => alVotar(1)} accessibilityRole="button" testID={`votar-arriba-${registro.id}`}>
         <Ionicons name={mio === 1 ? 'arrow-up-circle' : 'arrow-up-circle-outline'} size={tam} color={mio === 1 ? c.success : c.textMuted} />
       </Pressable>
       <Text
@@ -40,7 +43,7 @@ export function Votos({
       >
         {p}
       </Text>
-      <Pressable hitSlop={6} onPress={() => alVotar(-1)} accessibilityRole="button" testID={`votar-abajo-${registro.id}`}>
+      <Pressable hitSlop={6} onPressIn={alPulsar} onPress={() => alVotar(-1)} accessibilityRole="button" testID={`votar-abajo-${registro.id}`}>
         <Ionicons name={mio === -1 ? 'arrow-down-circle' : 'arrow-down-circle-outline'} size={tam} color={mio === -1 ? c.danger : c.textMuted} />
       </Pressable>
     </View>
@@ -146,7 +149,7 @@ function Comentarios({ post, m, abrirFicha }: { post: PostCanal; m: EstadoMuro; 
   const dueno = m.rol === 'dueno';
   const ownerId = m.ownerId;
   const entrada = useRef<TextInput>(null);
-  // A press inside the comment controls (reply, the reply bar, the send button) must not close the
+  // A press inside the comment controls (votes, reply, the reply bar, the send button) must not close the
   // block when it takes the focus from the input.
   const propio = useRef(false);
   const proteger = () => {
@@ -265,7 +268,7 @@ function FilaComentario(p: {
         </Pressable>
         <Text style={{ color: c.text, fontSize: 14 }}>{p.com.body}</Text>
         <View style={st.acciones}>
-          <Votos registro={p.com} alVotar={p.alVotar} />
+          <Votos registro={p.com} alVotar={p.alVotar} alPulsar={p.alPulsar} />
           {p.puedeResponder && (
             <Pressable onPressIn={p.alPulsar} onPress={p.alResponder} accessibilityRole="button">
               <Text style={{ color: c.accent, fontSize: 12, fontWeight: '600' }}>{t('chat.responder')}</Text>

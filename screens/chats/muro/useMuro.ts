@@ -58,15 +58,17 @@ export function useMuro(ownerParam: number | undefined) {
   const [orden, setOrden] = useState<Orden>('nuevos');
   const [comentarios, setComentarios] = useState<Record<number, ComentarioPost[]>>({});
   const [abierto, setAbierto] = useState<number | null>(null);
+  const comentariosRef = useRef(comentarios);
+  comentariosRef.current = comentarios;
   const ultima = useUltimaGana();
   const enFoco = useRef(false);
   const montado = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    montado.current = true;
+    return () => {
       montado.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Without an owner in the route, the signed-in user's own channel.
   useEffect(() => {
@@ -244,12 +246,10 @@ export function useMuro(ownerParam: number | undefined) {
         onPress: async () => {
           try {
             await api.delete(`/muro/comentarios/${c.id}`);
-            setComentarios((m) => {
-              const lista = m[postId] ?? [];
-              const fuera = subarbol(lista, c.id);
-              setPosts((ps) => ps.map((p) => (p.id === postId ? { ...p, num_comentarios: Math.max(0, (p.num_comentarios ?? 0) - fuera.size) } : p)));
-              return { ...m, [postId]: lista.filter((x) => !fuera.has(x.id)) };
-            });
+            // The comment and everything below it, from the list as it stands now; both updates stay pure.
+            const fuera = subarbol(comentariosRef.current[postId] ?? [], c.id);
+            setComentarios((m) => ({ ...m, [postId]: (m[postId] ?? []).filter((x) => !fuera.has(x.id)) }));
+            setPosts((ps) => ps.map((p) => (p.id === postId ? { ...p, num_comentarios: Math.max(0, (p.num_comentarios ?? 0) - fuera.size) } : p)));
           } catch (e) {
             alertarFallo(e, t('muro.errBorrar'));
           }
@@ -269,8 +269,8 @@ export function useMuro(ownerParam: number | undefined) {
           try {
             await api.post(`/muro/${ownerId}/bloquear`, { usuario_id: c.user_id, bloquear: true });
             setComentarios((m) => Object.fromEntries(Object.entries(m).map(([k, l]) => [k, l.filter((x) => x.user_id !== c.user_id)])));
-          } catch (e) {
-            alertarFallo(e, t('comun.error'));
+          } catch {
+            // A failed block shows nothing and changes nothing.
           }
         },
       },

@@ -116,11 +116,12 @@ export function MiembrosSalaModal({
     }
   };
 
-  // The creator comes from the reply, else from the host: a creator is never offered to leave.
+  // The creator comes from the reply, else from the host when it knows it (a voice room's record
+  // does): a known creator is never offered to leave. Without one, a member may still leave.
   const creador = datos?.creadorId ?? creadorId ?? null;
   const soyCreador = yo !== null && creador === yo;
   const miembros = datos?.miembros ?? [];
-  const puedeSalir = cargados && yo !== null && creador !== null && !soyCreador;
+  const puedeSalir = cargados && yo !== null && !soyCreador;
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
@@ -146,7 +147,7 @@ export function MiembrosSalaModal({
               const ya = miembros.some((m) => m.id === u.id);
               return (
                 <View key={u.id} style={e.fila}>
-                  <IconoJugador iconId={u.icon_id} tam={32} />
+                  <IconoJugador iconId={u.icon_id} tam={32} propio />
                   <Text style={{ color: c.text, flex: 1 }} numberOfLines={1}>
                     {u.usuario}
                     {u.bs_tag ? <Text style={{ color: c.textMuted }}>{`  ${u.bs_tag}`}</Text> : null}
@@ -164,7 +165,7 @@ export function MiembrosSalaModal({
             <View style={[e.linea, { backgroundColor: c.divider }]} />
             {miembros.map((m) => (
               <View key={m.id} style={e.fila} testID={`miembro-${m.usuario}`}>
-                <IconoJugador iconId={m.icon_id} tam={32} />
+                <IconoJugador iconId={m.icon_id} tam={32} propio />
                 <View style={{ flex: 1 }}>
                   <Text style={{ color: c.text, fontWeight: '700' }}>{m.usuario}</Text>
                   {m.id === creador ? <Text style={{ color: c.textMuted, fontSize: 12 }}>{t('sala.creador', { defaultValue: 'La creó' })}</Text> : null}

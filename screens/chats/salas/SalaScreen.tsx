@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
 import { useVoice } from '../../../api/voz';
 import { alerta } from '../../../components/alerta';
+import { textoDeFallo } from '../../../components/fallo';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useEstrecho, useTheme } from '../../../theme';
 import { ChatScreen } from '../chat';
@@ -20,11 +21,6 @@ export const CADA_PARTICIPANTES_MS = 5000;
 export const CADA_LATIDO_MS = 60000;
 
 type Nav = { goBack: () => void; canGoBack?: () => boolean; navigate: (r: string, p?: object) => void };
-
-function textoFallo(e: unknown): string {
-  const m = (e as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m ? m : String(e);
-}
 
 export function SalaScreen() {
   const c = useTheme();
@@ -95,7 +91,7 @@ export function SalaScreen() {
     try {
       await voz.conectar();
     } catch (e) {
-      alerta(t('sala.errorVoz'), textoFallo(e));
+      alerta(t('sala.errorVoz'), textoDeFallo(e, t('login.errConexion')));
     }
   };
 
@@ -158,7 +154,7 @@ export function SalaScreen() {
               onPress={() => p.bs_tag && navigation.navigate('Perfil', { tag: p.bs_tag })}
               style={[e.tile, { borderColor: voz.hablando[p.usuario] ? c.success : 'transparent' }]}
             >
-              <IconoJugador iconId={p.icon_id} tam={40} />
+              <IconoJugador iconId={p.icon_id} tam={40} propio />
             </Pressable>
           ))}
         </ScrollView>

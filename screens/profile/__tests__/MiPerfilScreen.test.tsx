@@ -1,18 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import api from '../../../api/api';
 import { SesionCuenta } from '../../../api/sesion';
 import { alerta } from '../../../components/alerta';
+import { setPestanaPerfil } from '../../../app/estadoUI';
 import { EnTelefono } from '../../account/__fixtures__/EnTelefono';
+import { exportarImagen } from '../exportarImagen';
 import { MiPerfilScreen } from '../MiPerfilScreen';
 
 jest.mock('../../../api/almacenToken');
 jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), delete: jest.fn() } }));
 jest.mock('../../../components/alerta', () => ({ alerta: jest.fn(), HostAlertas: () => null }));
 jest.mock('socket.io-client', () => ({ io: jest.fn() }));
+jest.mock('../exportarImagen', () => ({ puedeExportar: true, exportarImagen: jest.fn(async () => {}) }));
 const mockFoco: { cb: (() => void) | null } = { cb: null };
+const mockParams: { actual: object | undefined } = { actual: undefined };
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
@@ -22,7 +26,7 @@ jest.mock('@react-navigation/native', () => {
       mockFoco.cb = f;
       useEffect(f, [f]);
     },
-    useRoute: () => ({ params: undefined }),
+    useRoute: () => ({ params: mockParams.actual }),
     useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() }),
   };
 });
@@ -50,6 +54,8 @@ describe('MiPerfilScreen', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => ahora);
     await AsyncStorage.clear();
     await SesionCuenta.limpiar();
+    mockParams.actual = undefined;
+    setPestanaPerfil('insights');
     servir();
   });
   afterEach(() => jest.restoreAllMocks());
@@ -81,6 +87,55 @@ describe('MiPerfilScreen', () => {
     ahora += 500;
     act(refrescar);
     expect(alerta).toHaveBeenLastCalledWith('', expect.stringContaining('30 s'));
+  });
+
+  test.each([
+    ['on the community tab, forces a snapshot', 'comunidad', 1],
+    ['from the insights tab, forces none', 'insights', 0],
+  ])('a refresh with the club top players chosen %s', async (_caso, tab, forzadas) => {
+    await SesionCuenta.guardarCuenta({ ...cuenta, staff_level: 9 } as never);
+    mockParams.actual = { inicio: ['comunidad', 'club', 'jugones'], ts: 1 };
+    render(
+      <EnTelefono>
+        <MiPerfilScreen />
+      </EnTelefono>,
+    );
+    await waitFor(() => expect(pedidas()).toHaveLength(BURST.length));
+    act(() => setPestanaPerfil(tab));
+    ahora += 31_000;
+    await act(async () => refrescar());
+    expect(post.mock.calls.filter((c) => c[0] === '/club/jugones/run')).toHaveLength(forzadas);
+  });
+
+  test.each([
+    ['members', 'miembros', true],
+    ['milestones', 'hitos', false],
+  ])('the club %s view (%s) takes the profile’s pull-to-refresh: %s', async (_caso, sub, conRefresco) => {
+    await SesionCuenta.guardarCuenta(cuenta as never);
+    mockParams.actual = { inicio: ['comunidad', 'club', sub], ts: 1 };
+    render(
+      <EnTelefono>
+        <MiPerfilScreen />
+      </EnTelefono>,
+    );
+    await waitFor(() => expect(pedidas()).toHaveLength(BURST.length));
+    const lista = within(screen.getByTestId('perfil-tab-comunidad')).UNSAFE_getAllByType(ScrollView)[0]!;
+    expect(!!lista.props.refreshControl).toBe(conRefresco);
+  });
+
+  test('the top players’ image is named after its period', async () => {
+    await SesionCuenta.guardarCuenta(cuenta as never);
+    mockParams.actual = { inicio: ['comunidad', 'club', 'jugones'], ts: 1 };
+    get.mockImplementation((ruta: string) =>
+      Promise.resolve({ data: ruta === '/me/club' ? { tag: '#2PQ', nombre: 'Los Pibes', miembros: [], miRol: 'Miembro' } : ruta === '/club/jugones' ? { reyes: [] } : {} }),
+    );
+    render(
+      <EnTelefono>
+        <MiPerfilScreen />
+      </EnTelefono>,
+    );
+    fireEvent.press(await screen.findByTestId('perfil-exportar'));
+    await waitFor(() => expect(exportarImagen).toHaveBeenCalledWith(expect.anything(), 'jugones-semana'), { timeout: 2000 });
   });
 
   test('without a stored account nothing loads and the spinners give way to the reason', async () => {

@@ -50,12 +50,12 @@ describe('room creation body', () => {
   ])('reads trophies %j as %i', (txt, n) => expect(leerTrofeos(txt)).toBe(n));
 
   const f = { nombre: '  Sala  ', acceso: 'club' as const, deJuego: false, modo: 'Atraco', trofeos: '900' };
-  it('sends a voice room trimmed, in the given language, mode and trophies only for a game room', () => {
-    expect(cuerpoCreacion('voz', f, 'fr')).toEqual({ nombre: 'Sala', modo: null, trofeos_minimos: 0, publica: false, solo_club: true, privada: false, idioma: 'fr' });
-    expect(cuerpoCreacion('voz', { ...f, deJuego: true, acceso: 'privada' }, 'es')).toMatchObject({ modo: 'Atraco', trofeos_minimos: 900, privada: true, solo_club: false });
+  it('sends a voice room trimmed, as a Spanish room, mode and trophies only for a game room', () => {
+    expect(cuerpoCreacion('voz', f)).toEqual({ nombre: 'Sala', modo: null, trofeos_minimos: 0, publica: false, solo_club: true, privada: false, idioma: 'es' });
+    expect(cuerpoCreacion('voz', { ...f, deJuego: true, acceso: 'privada' })).toMatchObject({ modo: 'Atraco', trofeos_minimos: 900, privada: true, solo_club: false });
   });
   it('sends a chat room with its two flags only', () => {
-    expect(cuerpoCreacion('chat', f, 'es')).toEqual({ nombre: 'Sala', soloClub: true, privada: false });
+    expect(cuerpoCreacion('chat', f)).toEqual({ nombre: 'Sala', soloClub: true, privada: false });
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Image } from 'react-native';
 import api from '../../../../api/api';
+import { ICONS_BASE } from '../../../../game/iconos';
 import i18n from '../../../../i18n';
 import { EnTelefono } from '../../../account/__fixtures__/EnTelefono';
 import { SalaScreen } from '../SalaScreen';
@@ -113,5 +114,28 @@ describe('SalaScreen', () => {
     fireEvent.press(screen.getByTestId('sala-salir'));
     expect(llamadas(post, '/salas/7/salir')).toBe(1);
     expect(mockNav.goBack).toHaveBeenCalled();
+  });
+
+  const falloHttp = (data: unknown) =>
+    Object.assign(new Error('Request failed with status code 503'), { isAxiosError: true, response: { status: 503, data } });
+  it.each([
+    ['a reply with its error', falloHttp({ error: 'Voz no disponible' }), 'Voz no disponible'],
+    ['a reply without one', falloHttp(''), 'No se pudo conectar al servidor'],
+  ])('shows the server’s words, never the REST client’s, when the voice token fails: %s', async (_caso, fallo, texto) => {
+    mockSala = { id: 8, nombre: 'Z' };
+    mockVoz.conectar.mockRejectedValue(fallo);
+    montar();
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('sala-unirse-voz')));
+    expect(alerta).toHaveBeenCalledWith('Error de voz', texto, undefined);
+  });
+
+  it('draws the participants’ icons from the app’s own server', async () => {
+    mockSala = { id: 9, nombre: 'Iconos' };
+    get.mockResolvedValue({ data: [{ id: 1, usuario: 'ana', bs_tag: '#2PP', icon_id: 28000012 }] });
+    montar();
+    await act(async () => {});
+    const img = screen.UNSAFE_getByType(Image);
+    expect(img.props.source.uri).toBe(`${ICONS_BASE}/28000012.png`);
   });
 });

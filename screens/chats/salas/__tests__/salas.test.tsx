@@ -29,10 +29,10 @@ describe('private room members', () => {
   });
   afterEach(() => alerta.mockRestore());
 
-  const montar = (creadorId?: number, onSalido = jest.fn()) => {
+  const montar = (creadorId?: number, onSalido = jest.fn(), tipo: 'voz' | 'chat' = 'voz') => {
     render(
       <EnTelefono>
-        <MiembrosSalaModal tipo="voz" salaId={7} visible creadorId={creadorId} onCerrar={() => {}} onSalido={onSalido} />
+        <MiembrosSalaModal tipo={tipo} salaId={7} visible creadorId={creadorId} onCerrar={() => {}} onSalido={onSalido} />
       </EnTelefono>,
     );
     return onSalido;
@@ -50,16 +50,19 @@ describe('private room members', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
-  it('lets a member leave after confirming, and tells the host', async () => {
-    get.mockResolvedValue({ data: { creadorId: 2, miembros: [{ id: 2, usuario: 'ana' }, { id: 1, usuario: 'yo' }] } });
-    const onSalido = montar();
+  it.each([
+    ['a voice room member', 'voz', () => get.mockResolvedValue({ data: { creadorId: 2, miembros: [{ id: 2, usuario: 'ana' }, { id: 1, usuario: 'yo' }] } })],
+    ['a chat room member whose list failed to load', 'chat', () => get.mockRejectedValue(new Error('caída'))],
+  ] as const)('lets %s leave after confirming, and tells the host', async (_caso, tipo, responder) => {
+    responder();
+    const onSalido = montar(undefined, jest.fn(), tipo);
     await screen.findByTestId('miembros-salir');
     expect(screen.queryByTestId('miembros-quitar-ana')).toBeNull();
     fireEvent.press(screen.getByTestId('miembros-salir'));
     const botones = alerta.mock.calls[0][2] as { text: string; onPress?: () => void }[];
     del.mockResolvedValue({ data: { ok: true } });
     await act(async () => botones[1]!.onPress!());
-    expect(del).toHaveBeenCalledWith('/privadas/voz/7/miembros/1');
+    expect(del).toHaveBeenCalledWith(`/privadas/${tipo}/7/miembros/1`);
     expect(onSalido).toHaveBeenCalled();
   });
 
@@ -107,7 +110,7 @@ describe('room creation dialog', () => {
     await i18n.changeLanguage('en');
   });
 
-  it('creates a voice room in the interface language, once while it is sent', async () => {
+  it('creates a voice room as a Spanish room whatever the interface language, once while it is sent', async () => {
     get.mockResolvedValue({ data: {} });
     let soltar!: (v: unknown) => void;
     post.mockReturnValue(new Promise((r) => (soltar = r)));
@@ -123,7 +126,7 @@ describe('room creation dialog', () => {
     fireEvent.press(screen.getByTestId('crear-sala-crear'));
     fireEvent.press(screen.getByTestId('crear-sala-crear'));
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/salas', { nombre: 'Noche', modo: null, trofeos_minimos: 0, publica: true, solo_club: false, privada: false, idioma: 'en' });
+    expect(post).toHaveBeenCalledWith('/salas', { nombre: 'Noche', modo: null, trofeos_minimos: 0, publica: true, solo_club: false, privada: false, idioma: 'es' });
     await act(async () => soltar({ data: { id: 9, nombre: 'Noche' } }));
     expect(onCreada).toHaveBeenCalledWith({ id: 9, nombre: 'Noche' });
     screen.unmount();

@@ -58,6 +58,9 @@ describe('account: tag linking proved by an icon change', () => {
     const me = await api(s.url, 'GET', '/auth/me', { token: a.token });
     assert.equal(me.body.usuario.bs_tag, tag);
     assert.equal(me.body.usuario.icon_id, icono);
+    // The player's battles are stored with the link, before the app asks for any.
+    const guardadas = await s.db.selectFrom('batallas').select('id').where('cuenta_id', '=', a.usuario.id).execute();
+    assert.ok(guardadas.length > 0, 'battles stored at the link');
 
     const reg = await api(s.url, 'GET', '/usuarios/tags-registrados', { token: a.token });
     assert.equal(reg.status, 200);

@@ -10,6 +10,7 @@ import { httpError, parse } from '../../http.js';
 import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
 import { cuentaPublica, isUniqueViolation } from './queries.js';
 import { frenoPorCuenta } from './formulario.js';
+import { sincronizarBattlelog } from '../gamedata/index.js';
 
 /** How long an icon challenge stays valid, from the moment it is asked for. */
 export const RETO_ICONO_MS = 30 * 60_000;
@@ -160,6 +161,9 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
         if (isUniqueViolation(err)) throw httpError(409, ERR_TAG_OCUPADO);
         throw err;
       }
+      // The player's battles are stored at once, so that the first visit shows them; the link
+      // stands whatever the game answers (the regular syncs catch up).
+      await sincronizarBattlelog(db, juego(), cuentaId, tag).catch(() => 0);
       return { ok: true, icon_id: reto.icon_id, usuario: cuenta ? cuentaPublica(cuenta) : undefined };
     });
 

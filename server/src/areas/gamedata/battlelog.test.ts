@@ -216,6 +216,23 @@ describe('battle log: sync and pages', () => {
     assert.ok(lb.every((p: { tiempo: string }) => p.tiempo.startsWith('2025')));
   });
 
+  test('the first page of an account with nothing stored fetches the battles first; a failed fetch leaves it empty', async () => {
+    const { token, usuario } = await signUp(s.url);
+    await vincular(s, usuario.id, '#2PG');
+    fijo.logs.set('#2PG', serie(3, '#2PG'));
+    fijo.fallo = new ErrorJuego('noDisponible');
+    try {
+      const r = await api(s.url, 'GET', '/me/battlelog', { token });
+      assert.equal(r.status, 200);
+      assert.deepEqual(r.body, { partidas: [], hasMore: false });
+    } finally {
+      fijo.fallo = null;
+    }
+    const r = await api(s.url, 'GET', '/me/battlelog', { token });
+    assert.equal(r.body.partidas.length, 3);
+    assert.equal(r.body.partidas[0].tiempo, '20260120T120000.000Z');
+  });
+
   test('game failures reach the client as their statuses', async () => {
     const { token, usuario } = await signUp(s.url);
     await vincular(s, usuario.id, '#2PL');

@@ -221,15 +221,28 @@ export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync 
       return { nuevas };
     });
 
+    // A first page with nothing stored (an account whose battles were never fetched): fetch them
+    // now, once, and read again when any came; a failure of the game leaves the empty page.
+    const primeraSync = async (cuentaId: number, tag: string): Promise<boolean> =>
+      (await sincronizarBattlelog(db, juego(), cuentaId, tag).catch(() => 0)) > 0;
+
     app.get('/me/battlelog', { preHandler: requireUser }, async (req, reply) => {
       const q = parse(ConsultaLog, req.query);
       if (q.tz !== undefined && !zonaValida(q.tz)) throw httpError(400, ERR_TZ);
       const tag = tagVinculado(req.cuenta);
       if (q.dia === undefined) {
         const limite = q.limit ?? TAM_PAGINA;
-        const texto = await paginaPartidasJson(db, req.cuenta.id, tag, limite, q.offset ?? 0);
-        if (texto !== null) return reply.type('application/json; charset=utf-8').send(texto);
-        return leerPartidas(db, req.cuenta.id, tag, { offset: q.offset, limite });
+        const primera = !q.offset;
+        let texto = await paginaPartidasJson(db, req.cuenta.id, tag, limite, q.offset ?? 0);
+        if (texto !== null) {
+          if (primera && texto.startsWith('{"partidas":[]') && (await primeraSync(req.cuenta.id, tag))) {
+            texto = (await paginaPartidasJson(db, req.cuenta.id, tag, limite, 0))!;
+          }
+          return reply.type('application/json; charset=utf-8').send(texto);
+        }
+        const pagina = await leerPartidas(db, req.cuenta.id, tag, { offset: q.offset, limite });
+        if (primera && pagina.partidas.length === 0 && (await primeraSync(req.cuenta.id, tag))) return leerPartidas(db, req.cuenta.id, tag, { limite });
+        return pagina;
       }
       const dia = leerDia(q.dia);
       if (!dia) throw httpError(400, ERR_DIA);

@@ -232,7 +232,8 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
       return { region, rank: lista[i]!.rank, ...(arriba ? { faltan: Math.max(0, arriba.trophies - club.trophies + 1) } : {}) };
     }
     const ultimo = lista[lista.length - 1];
-    if (!ultimo) return { region, rank: null };
+    // Outside a list whose last place it already passes (a club of another region): nothing to chase.
+    if (!ultimo || club.trophies > ultimo.trophies) return { region, rank: null };
     return {
       region,
       rank: null,

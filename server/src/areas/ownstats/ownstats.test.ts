@@ -314,6 +314,9 @@ describe('club', () => {
     assert.deepEqual((await get('/club/ranking?pais=ES')).body, { region: 'ES', rank: 2, faltan: 10001 });
     fijo.ranking = [{ tag: '#AAA', name: 'A', badgeId: 1, trophies: 60000, rank: 200, memberCount: 30 }];
     assert.deepEqual((await get('/club/ranking')).body, { region: 'global', rank: null, faltan: 10001, copasUltimo: 60000, puestoUltimo: 200 });
+    // A region the club does not belong to, whose #200 it already passes: only "outside the top".
+    fijo.ranking = [{ tag: '#BBB', name: 'B', badgeId: 1, trophies: 42223, rank: 200, memberCount: 30 }];
+    assert.deepEqual((await get('/club/ranking?pais=AR')).body, { region: 'AR', rank: null });
 
     assert.deepEqual((await get('/club/exmiembros')).body, []);
     // The president leaves; a fresh list records it.

@@ -1,5 +1,6 @@
 // Presence in voice rooms, kept as stretches: an entry opens one (or extends the last one when
-// it is still alive), each heartbeat extends it, a leave closes it. A stretch whose last
+// it is still alive), each heartbeat extends it (or, after a gap, lets the room open a new one),
+// a leave closes it. A stretch whose last
 // heartbeat is older than CADUCIDAD_MS no longer counts: the app beats every 60 s, so a user
 // stays listed through one lost heartbeat and leaves the list within 2.5 minutes of going away.
 import type { AppContext } from '../../context.js';
@@ -31,12 +32,25 @@ export async function marcarEntrada(ctx: AppContext, salaId: number, cuentaId: n
   await ctx.db.insertInto('salas_voz_tramos').values({ sala_id: salaId, cuenta_id: cuentaId, desde: iso(ahora), hasta: iso(ahora) }).execute();
 }
 
-/** Heartbeat: extends the live stretch; false when there is none (the account is not in the room). */
-export async function marcarLatido(ctx: AppContext, salaId: number, cuentaId: number, ahora = Date.now()): Promise<boolean> {
+/**
+ * Heartbeat: "vivo" when it extended the live stretch; "reanudable" when there is none but the
+ * account's last stretch in the room ran out without a leave (a paused phone: the caller checks
+ * the entry again and opens a new stretch); "fuera" when the account never entered or left.
+ */
+export async function marcarLatido(ctx: AppContext, salaId: number, cuentaId: number, ahora = Date.now()): Promise<'vivo' | 'reanudable' | 'fuera'> {
   const vivo = await tramoVivo(ctx, salaId, cuentaId, ahora);
-  if (!vivo) return false;
-  await ctx.db.updateTable('salas_voz_tramos').set({ hasta: iso(ahora) }).where('id', '=', vivo.id).execute();
-  return true;
+  if (vivo) {
+    await ctx.db.updateTable('salas_voz_tramos').set({ hasta: iso(ahora) }).where('id', '=', vivo.id).execute();
+    return 'vivo';
+  }
+  const ultimo = await ctx.db
+    .selectFrom('salas_voz_tramos')
+    .select(['salido'])
+    .where('sala_id', '=', salaId)
+    .where('cuenta_id', '=', cuentaId)
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  return ultimo && ultimo.salido === 0 ? 'reanudable' : 'fuera';
 }
 
 /** Leave: closes the live stretch at this moment. */

@@ -188,7 +188,13 @@ export const routes: FastifyPluginAsync = async (app) => {
       await marcarSalida(ctx, s.id, req.cuenta.id);
       throw httpError(403, m);
     }
-    if (!(await marcarLatido(ctx, s.id, req.cuenta.id))) throw httpError(409, ERR.noEstas);
+    const latido = await marcarLatido(ctx, s.id, req.cuenta.id);
+    if (latido === 'fuera') throw httpError(409, ERR.noEstas);
+    if (latido === 'reanudable') {
+      // Back after a gap (a paused phone): a new stretch, with the entry's rights checked again.
+      await comprobarEntrada(ctx, req.cuenta, s);
+      await marcarEntrada(ctx, s.id, req.cuenta.id);
+    }
     return { ok: true };
   });
 

@@ -103,11 +103,19 @@ describe('voice rooms: who enters, heartbeats, members', () => {
     const lista = async () => ((await api(s.url, 'GET', `/salas/${sala.id}/participantes`, { token: a.token })).body as { usuario: string }[]).map((x) => x.usuario);
     assert.deepEqual(await lista(), [a.usuario, b.usuario]);
     assert.equal((await api(s.url, 'GET', '/salas', { token: a.token })).body.find((r: { id: number }) => r.id === sala.id).participantes, 2);
-    // b's last heartbeat was long ago: gone from the list, and a heartbeat does not bring it back.
+    // b's last heartbeat was long ago (a paused phone): gone from the list, and its next heartbeat
+    // opens a new stretch, so b is listed again, after a.
     const viejo = new Date(Date.now() - CADUCIDAD_MS - 1000).toISOString();
     await s.db.updateTable('salas_voz_tramos').set({ hasta: viejo }).where('sala_id', '=', sala.id).where('cuenta_id', '=', b.id).execute();
     assert.deepEqual(await lista(), [a.usuario]);
-    assert.equal((await api(s.url, 'POST', `/salas/${sala.id}/latido`, { token: b.token })).status, 409);
+    assert.equal((await api(s.url, 'POST', `/salas/${sala.id}/latido`, { token: b.token })).status, 200);
+    assert.deepEqual(await lista(), [a.usuario, b.usuario]);
+    const tramosB = await s.db.selectFrom('salas_voz_tramos').select(['desde']).where('sala_id', '=', sala.id).where('cuenta_id', '=', b.id).execute();
+    assert.equal(tramosB.length, 2, 'the gap is not counted as presence');
+    // After a leave, or without ever entering, a heartbeat brings nobody in.
+    assert.equal((await api(s.url, 'POST', `/salas/${sala.id}/salir`, { token: b.token })).status, 200);
+    for (const p of [b, fuera]) assert.equal((await api(s.url, 'POST', `/salas/${sala.id}/latido`, { token: p.token })).status, 409);
+    assert.deepEqual(await lista(), [a.usuario]);
     // A heartbeat just inside the expiry keeps a in.
     const casi = new Date(Date.now() - CADUCIDAD_MS + 5000).toISOString();
     await s.db.updateTable('salas_voz_tramos').set({ hasta: casi }).where('sala_id', '=', sala.id).where('cuenta_id', '=', a.id).execute();
@@ -115,6 +123,17 @@ describe('voice rooms: who enters, heartbeats, members', () => {
     assert.deepEqual(await lista(), [a.usuario]);
     assert.equal((await api(s.url, 'POST', `/salas/${sala.id}/salir`, { token: a.token })).status, 200);
     assert.deepEqual(await lista(), []);
+    // A stretch reopened after a gap checks the entry again: with too few trophies now, no way back.
+    const pro = await crear(s, a, { nombre: 'Pro tras pausa', modo: 'Atrapagemas', trofeos_minimos: 1000 });
+    assert.equal((await api(s.url, 'POST', `/salas/${pro.id}/entrar`, { token: fuera.token })).status, 200);
+    await s.db.updateTable('salas_voz_tramos').set({ hasta: viejo }).where('sala_id', '=', pro.id).execute();
+    copas.set('#2PPQ', 500);
+    try {
+      assert.equal((await api(s.url, 'POST', `/salas/${pro.id}/latido`, { token: fuera.token })).status, 403);
+      assert.deepEqual((await api(s.url, 'GET', `/salas/${pro.id}/participantes`, { token: a.token })).body, []);
+    } finally {
+      copas.set('#2PPQ', 1200);
+    }
   });
 
   it('gives the members dialog its rights, for voice and chat rooms alike', async () => {
