@@ -43,7 +43,18 @@ class ProveedorFijo extends Simulador {
       '3vs3Victories': 30,
       club: { tag: CLUB, name: 'Los Fijos' },
       brawlers: [
-        { id: 16000000, name: 'SHELLY', power: 11, rank: 30, trophies: 1500, highestTrophies: 1600, gadgets: [], starPowers: [], hyperCharges: [{ id: 23000001, name: 'SHELLY HYPERCHARGE' }] },
+        {
+          id: 16000000,
+          name: 'SHELLY',
+          power: 11,
+          rank: 30,
+          trophies: 1500,
+          highestTrophies: 1600,
+          gadgets: [],
+          starPowers: [],
+          hyperCharges: [{ id: 23000001, name: 'SHELLY HYPERCHARGE' }],
+          buffies: { gadget: true, starPower: false, hyperCharge: true },
+        },
         { id: 16000001, name: 'COLT', power: 9, rank: 20, trophies: 700, highestTrophies: 800, gadgets: [], starPowers: [] },
       ],
     };
@@ -177,6 +188,9 @@ describe('statistics of a known log', () => {
     // The owned hypercharges as the game lists them (the record card counts the brawlers with one).
     const hiper = Object.fromEntries(mis.body.brawlers.map((x: any) => [x.nombre, x.hyperCharges.length]));
     assert.deepEqual(hiper, { SHELLY: 1, COLT: 0 });
+    // Buffies as the game gives them; a brawler without the field holds none.
+    const buffies = Object.fromEntries(mis.body.brawlers.map((x: any) => [x.nombre, x.buffies]));
+    assert.deepEqual(buffies, { SHELLY: { gadget: true, starPower: false, hyperCharge: true }, COLT: { gadget: false, starPower: false, hyperCharge: false } });
     assert.equal(mis.body.club, 'Los Fijos');
     assert.equal(mis.body.clubPuesto, 2);
     assert.equal(mis.body.totalJuego, mis.body.brawlers.length + mis.body.faltantes.length);
