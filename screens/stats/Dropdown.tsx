@@ -2,6 +2,7 @@
 // bottom sheet listing the options, by section when asked.
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Bandera from '../../components/Bandera';
 import CruzCerrar from '../../components/CruzCerrar';
 import { useEstrecho, useTheme } from '../../theme';
 import { fondoHojaWeb, hojaWeb } from '../../theme/metricas';
@@ -69,7 +70,11 @@ export function Dropdown({ label, value, icon, items, onSelect, withSections = f
                       }}
                       style={[estilos.opcion, { borderBottomColor: c.divider }]}
                     >
-                      {o.icon ? <Image source={{ uri: o.icon }} style={estilos.iconoOpcion} /> : null}
+                      {o.icon ? (
+                        <Image source={{ uri: o.icon }} style={estilos.iconoOpcion} />
+                      ) : withSections && o.code ? (
+                        <Bandera cc={o.code} alto={14} />
+                      ) : null}
                       <Text style={[estilos.textoOpcion, { color: o.color ?? c.text }]}>{o.label}</Text>
                       {o.right !== undefined ? <Text style={[estilos.derecha, { color: o.color ?? c.textMuted }]}>{o.right}</Text> : null}
                     </Pressable>

@@ -1,6 +1,6 @@
 // What the battle-log charts draw from their reply: the rival blocks, the rank names, the
 // star-player scale, the durations and the rows of the plain bar charts.
-import { brawlerES } from '../../../components/formato';
+import { brawlerES, limpiarNombre } from '../../../components/formato';
 import type { FilaBarra } from './Barras';
 import type { Traduce } from './calculos';
 import { wrDe } from './reglas';
@@ -77,7 +77,7 @@ export function filasRangos(rangos: GraficasPartidas['rangos'] | undefined, t: T
 }
 
 export function filasCompaneros(companeros: GraficasPartidas['companeros'] | undefined): FilaBarra[] {
-  return (companeros ?? []).map((c) => ({ nombre: c.nombre || c.tag, n: c.n, v: c.v, d: c.d }));
+  return (companeros ?? []).map((c) => ({ nombre: limpiarNombre(c.nombre) || c.tag, n: c.n, v: c.v, d: c.d }));
 }
 
 const TILT = [

@@ -55,6 +55,8 @@ export interface BrawlerDeJugador {
   starPowers: ItemEquipoJuego[];
   gears?: ItemEquipoJuego[];
   hyperCharges?: ItemEquipoJuego[];
+  /** The buffies the brawler holds, one per kind of item; a kind left out holds none. */
+  buffies?: { gadget?: boolean; starPower?: boolean; hyperCharge?: boolean };
 }
 
 /** Role names as the game writes them. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { crearProveedor, tipoProveedor } from './index.js';
-import { ALFABETO_TAG, ErrorJuego } from './provider.js';
+import { ALFABETO_TAG, ErrorJuego, type BrawlerDeJugador } from './provider.js';
 import { Simulador } from './sim.js';
 
 const T0 = Date.UTC(2026, 0, 10, 18, 0, 0);
@@ -29,6 +29,17 @@ describe('simulator', () => {
     }
     await assert.rejects(s.jugador('#2222222222'), (e: ErrorJuego) => e.codigo === 'noEncontrado');
     await assert.rejects(s.jugador('#XYZ'), (e: ErrorJuego) => e.codigo === 'tagInvalido');
+  });
+
+  test('buffies sit only on items the brawler owns, as the game gives them', async () => {
+    const s = sim();
+    const brawlers = (await Promise.all(s.muestra().map(({ tag }) => s.jugador(tag)))).flatMap((p) => p.brawlers);
+    const items = { gadget: (b: BrawlerDeJugador) => b.gadgets, starPower: (b: BrawlerDeJugador) => b.starPowers, hyperCharge: (b: BrawlerDeJugador) => b.hyperCharges ?? [] };
+    for (const [tipo, de] of Object.entries(items) as [keyof typeof items, (b: BrawlerDeJugador) => unknown[]][]) {
+      const con = brawlers.filter((b) => b.buffies?.[tipo]);
+      assert.ok(con.length > 0, tipo);
+      assert.ok(con.every((b) => de(b).length > 0), tipo);
+    }
   });
 
   test('the log grows with time: new battles on top, older ones unchanged', async () => {

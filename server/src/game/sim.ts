@@ -107,6 +107,12 @@ export class Simulador implements ProveedorJuego {
           gadgets: power >= 7 ? b.gadgets.slice(0, power >= 9 ? 2 : 1) : [],
           starPowers: power >= 9 ? b.starPowers.slice(0, power >= 10 ? 2 : 1) : [],
           hyperCharges: power >= 11 ? [{ id: 23100000 + k, name: `${nombreEquipo(b.name).toUpperCase()} HYPERCHARGE` }] : [],
+          // A buffie upgrades an item the brawler owns.
+          buffies: {
+            gadget: power >= 7 && azar(s, 'bufG', i, b.id) < 0.3,
+            starPower: power >= 9 && azar(s, 'bufS', i, b.id) < 0.3,
+            hyperCharge: power >= 11 && azar(s, 'bufH', i, b.id) < 0.3,
+          },
         });
       }
       const trophies = brawlers.reduce((t, b) => t + b.trophies, 0);
@@ -179,7 +185,7 @@ export class Simulador implements ProveedorJuego {
       soloVictories: Math.floor(victorias('vs') / 4),
       duoVictories: Math.floor(victorias('vd') / 5),
       ...(club ? { club: { tag: club.tag, name: club.name }, clubRole: j.rol } : {}),
-      brawlers: j.brawlers.map((b) => ({ ...b, gadgets: [...b.gadgets], starPowers: [...b.starPowers], hyperCharges: [...(b.hyperCharges ?? [])] })),
+      brawlers: j.brawlers.map((b) => ({ ...b, gadgets: [...b.gadgets], starPowers: [...b.starPowers], hyperCharges: [...(b.hyperCharges ?? [])], buffies: { ...b.buffies } })),
     };
   }
 
@@ -391,6 +397,7 @@ export class Simulador implements ProveedorJuego {
         highestTrophies: t + entre(0, 150, s, 'ebht', semilla, b.id),
         gadgets: b.gadgets.slice(0, power >= 9 ? 2 : 1),
         starPowers: power >= 9 ? b.starPowers.slice(0, power >= 10 ? 2 : 1) : [],
+        buffies: { gadget: azar(s, 'ebufG', semilla, b.id) < 0.5, starPower: power >= 9 && azar(s, 'ebufS', semilla, b.id) < 0.5 },
       };
     });
     j.brawlers = brawlers;

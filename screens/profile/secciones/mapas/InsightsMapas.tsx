@@ -64,7 +64,7 @@ export function InsightsMapas(p: Props) {
               testID="mapa-fila"
               disabled={!conEvento}
               onPress={() => conEvento && p.setMapaModal({ ...f, nombre: nombreMapa(f.nombre) })}
-              style={({ pressed }) => ({ flexDirection: 'row', alignItems: 'center', paddingVertical: 5, borderBottomWidth: 1, borderColor: c.divider, opacity: pressed && conEvento ? 0.6 : 1 })}
+              style={({ pressed }) => ({ flexDirection: 'row', alignItems: 'center', paddingVertical: 5, borderBottomWidth: 1, borderColor: estrecho ? c.divider : c.lineaFila, opacity: pressed && conEvento ? 0.6 : 1 })}
             >
               <Text style={[s.linea, estilo(cols[0]![2], 'nombre'), { marginTop: 0 }]} numberOfLines={1}>
                 {nombreMapa(f.nombre)}

@@ -1,7 +1,7 @@
 // The cards section: the full battle log as cards, a mode filter paged from the server. The
 // filter's first battle comes as a battle time or as an ISO instant.
 import React, { type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, Text, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, Text, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
 import { aaaammdd, diaPartida, fmtNum } from '../../../../components/formato';
@@ -37,6 +37,7 @@ interface Props extends EstadoFiltro {
 
 export function InsightsPartidas(p: Props) {
   const c = useTheme();
+  const { width: anchoVentana } = useWindowDimensions();
   const { t, s, estrecho } = p;
   if (p.cargandoPartidasFull) return <ActivityIndicator testID="cartas-cargando" color={c.accent} style={{ marginTop: 24 }} />;
   if (p.errorPartidasFull)
@@ -92,7 +93,11 @@ export function InsightsPartidas(p: Props) {
           {cuenta}
         </Text>
         {opciones.length > 0 ? (
-          <Pressable testID="cartas-modo" onPress={() => p.setMenuModoP(true)} style={[s.boton, { flexDirection: 'row', maxWidth: 200 }]}>
+          <Pressable
+            ref={p.botonModoPRef}
+            testID="cartas-modo"
+            onPress={() => p.botonModoPRef.current?.measureInWindow((x, y, w, h) => p.setMenuModoP({ x, y, w, h }))}
+            style={[s.boton, { flexDirection: 'row', maxWidth: 200 }]}>
             <Text numberOfLines={1} style={[s.linea, { marginTop: 0 }]}>
               {p.modoPartidas?.nombre ?? t('perfil.todosModos')}
             </Text>
@@ -100,9 +105,22 @@ export function InsightsPartidas(p: Props) {
           </Pressable>
         ) : null}
       </View>
-      <Modal visible={p.menuModoP} transparent animationType="none" onRequestClose={() => p.setMenuModoP(false)}>
-        <Pressable style={{ flex: 1 }} onPress={() => p.setMenuModoP(false)}>
-          <View testID="cartas-menu" style={{ position: 'absolute', top: 120, right: 16, maxHeight: 360, minWidth: 200, backgroundColor: c.card, borderWidth: 1, borderColor: c.cardBorder, borderRadius: 10 }}>
+      <Modal visible={!!p.menuModoP} transparent animationType="none" onRequestClose={() => p.setMenuModoP(null)}>
+        <Pressable style={{ flex: 1 }} onPress={() => p.setMenuModoP(null)}>
+          <View
+            testID="cartas-menu"
+            style={{
+              position: 'absolute',
+              top: (p.menuModoP?.y ?? 0) + (p.menuModoP?.h ?? 0) + 4,
+              right: anchoVentana - (p.menuModoP?.x ?? 0) - (p.menuModoP?.w ?? 0),
+              maxHeight: 360,
+              minWidth: 200,
+              backgroundColor: c.card,
+              borderWidth: 1,
+              borderColor: c.cardBorder,
+              borderRadius: 10,
+            }}
+          >
             <FlatList
               data={[null, ...opciones]}
               keyExtractor={(o) => o?.nombre ?? '*'}
@@ -113,7 +131,7 @@ export function InsightsPartidas(p: Props) {
                     testID={o ? `cartas-opcion-${o.claves.join('-')}` : 'cartas-opcion-todos'}
                     onPress={() => {
                       p.setModoPartidas(o ? { nombre: o.nombre, claves: o.claves } : null);
-                      p.setMenuModoP(false);
+                      p.setMenuModoP(null);
                     }}
                     style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 9 }}
                   >

@@ -1,6 +1,7 @@
 // The cards' mode filter and its filtered list, kept for the hub's life; a reply for a mode no
 // longer chosen is dropped.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { View } from 'react-native';
 import api from '../../../../api/api';
 import { agruparFull, type Partida } from '../../../../game/partidas';
 
@@ -16,10 +17,19 @@ export interface Filtradas {
   desde?: string | null;
 }
 
+/** The drop-down button's rectangle in window coordinates, where the open mode menu hangs. */
+export interface MenuModo {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 export function useFiltroPartidas() {
   const [modoPartidas, setModoPartidas] = useState<ModoPartidas | null>(null);
   const [filtradas, setFiltradas] = useState<Filtradas | null>(null);
-  const [menuModoP, setMenuModoP] = useState<boolean>(false);
+  const [menuModoP, setMenuModoP] = useState<MenuModo | null>(null);
+  const botonModoPRef = useRef<View>(null);
   // The name asked last: only its reply is used (a newer pick, or none, drops older ones).
   const pedido = useRef<{ n: number; nombre: string | null }>({ n: 0, nombre: null });
   useEffect(() => {
@@ -52,7 +62,7 @@ export function useFiltroPartidas() {
   const filtradasAgrupadas = useMemo(() => (filtradas?.partidas ? agruparFull(filtradas.partidas) : []), [filtradas]);
   /** Whether `nombre` is still the filter whose pages are shown. */
   const sigue = (nombre: string) => pedido.current.nombre === nombre;
-  return { modoPartidas, setModoPartidas, filtradas, setFiltradas, menuModoP, setMenuModoP, filtradasAgrupadas, sigue };
+  return { modoPartidas, setModoPartidas, filtradas, setFiltradas, menuModoP, setMenuModoP, botonModoPRef, filtradasAgrupadas, sigue };
 }
 
 export type EstadoFiltro = ReturnType<typeof useFiltroPartidas>;

@@ -183,6 +183,20 @@ describe('battle-log gallery', () => {
     expect(get).toHaveBeenCalledTimes(3);
   });
 
+  test('team-mates show by name without the game colour markup, by tag without a name', async () => {
+    const companeros = [
+      { nombre: '<c6>Lovivi</c>', tag: '#2PP', n: 5, v: 3, d: 2 },
+      { nombre: '', tag: '#2QQ', n: 4, v: 2, d: 2 },
+    ];
+    get.mockResolvedValue({ data: { ...GRAFICAS, companeros } });
+    render(<GaleriaPartidas nombreModo={(k) => k} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('galeria-partidas-punto-4'));
+    expect(screen.getByText('Lovivi')).toBeTruthy();
+    expect(screen.getByText('#2QQ')).toBeTruthy();
+    expect(screen.queryByText(/<c6>/)).toBeNull();
+  });
+
   test('a failed request leaves the area empty and the explanation hidden', async () => {
     get.mockRejectedValue(new Error('caído'));
     render(<GaleriaPartidas nombreModo={(k) => k} />);

@@ -71,6 +71,14 @@ export interface FilaModo {
   pct: number | null;
   mejoresBrawlers: BrawlerDeModo[];
   peoresBrawlers: BrawlerDeModo[];
+  /** Games as the star player. */
+  estelar: number;
+  /** Trophies won minus trophies lost. */
+  copas: number;
+  /** Average length in seconds of the games whose length is known; null when none is. */
+  duracion: number | null;
+  /** The map with the best win rate (at least MIN_PARTIDAS_BRAWLER games; more games, then name, on a tie). */
+  mejorMapa: string | null;
 }
 
 export interface FilaMapa {
@@ -115,20 +123,56 @@ export function extremos(porBrawler: Map<string, Contador>): { mejores: BrawlerD
   return { mejores, peores };
 }
 
+/** The best map by win rate among those with at least MIN_PARTIDAS_BRAWLER games. */
+function mejorMapaDe(porMapa: Map<string, Contador>): string | null {
+  let mejor: { nombre: string; pct: number; n: number } | null = null;
+  for (const [nombre, c] of porMapa) {
+    if (c.n < MIN_PARTIDAS_BRAWLER) continue;
+    const p = pct(c.v, c.n)!;
+    if (!mejor || p > mejor.pct || (p === mejor.pct && (c.n > mejor.n || (c.n === mejor.n && nombre < mejor.nombre)))) mejor = { nombre, pct: p, n: c.n };
+  }
+  return mejor?.nombre ?? null;
+}
+
 export function modosYMapas(filas: readonly FilaResumen[]): { modos: FilaModo[]; mapas: FilaMapa[] } {
   const porModo = new Map<string, Contador & { porBrawler: Map<string, Contador> }>();
+  const extrasModo = new Map<string, { estelar: number; copas: number; segundos: number; conDuracion: number; porMapa: Map<string, Contador> }>();
   const porMapa = new Map<string, Contador & { porBrawler: Map<string, Contador> }>();
   const claveMapa = new Map<string, { nombre: string; modo: string; event_id: number | null }>();
   for (const f of filas) {
     sumarEn(porModo, f.modo, f);
+    let x = extrasModo.get(f.modo);
+    if (!x) extrasModo.set(f.modo, (x = { estelar: 0, copas: 0, segundos: 0, conDuracion: 0, porMapa: new Map() }));
+    x.estelar += f.estelar;
+    x.copas += f.copas_mas - f.copas_menos;
+    x.segundos += f.segundos;
+    x.conDuracion += f.con_duracion;
     if (!f.mapa || f.mapa === 'unknown') continue;
+    const enMapa = x.porMapa.get(f.mapa) ?? { n: 0, v: 0, d: 0 };
+    enMapa.n += f.n;
+    enMapa.v += f.v;
+    enMapa.d += f.d;
+    x.porMapa.set(f.mapa, enMapa);
     const k = JSON.stringify([f.mapa, f.modo, f.event_id]);
     claveMapa.set(k, { nombre: f.mapa, modo: f.modo, event_id: f.event_id === -1 ? null : f.event_id });
     sumarEn(porMapa, k, f);
   }
   const modos = [...porModo].map(([modo, s]) => {
     const { mejores, peores } = extremos(s.porBrawler);
-    return { modo, total: s.n, victorias: s.v, derrotas: s.d, pct: pct(s.v, s.n), mejoresBrawlers: mejores, peoresBrawlers: peores };
+    const x = extrasModo.get(modo)!;
+    return {
+      modo,
+      total: s.n,
+      victorias: s.v,
+      derrotas: s.d,
+      pct: pct(s.v, s.n),
+      mejoresBrawlers: mejores,
+      peoresBrawlers: peores,
+      estelar: x.estelar,
+      copas: x.copas,
+      duracion: x.conDuracion > 0 ? Math.round(x.segundos / x.conDuracion) : null,
+      mejorMapa: mejorMapaDe(x.porMapa),
+    };
   });
   modos.sort((a, b) => b.total - a.total || a.modo.localeCompare(b.modo));
   const mapas = [...porMapa].map(([k, s]) => {

@@ -43,7 +43,18 @@ class ProveedorFijo extends Simulador {
       '3vs3Victories': 30,
       club: { tag: CLUB, name: 'Los Fijos' },
       brawlers: [
-        { id: 16000000, name: 'SHELLY', power: 11, rank: 30, trophies: 1500, highestTrophies: 1600, gadgets: [], starPowers: [], hyperCharges: [{ id: 23000001, name: 'SHELLY HYPERCHARGE' }] },
+        {
+          id: 16000000,
+          name: 'SHELLY',
+          power: 11,
+          rank: 30,
+          trophies: 1500,
+          highestTrophies: 1600,
+          gadgets: [],
+          starPowers: [],
+          hyperCharges: [{ id: 23000001, name: 'SHELLY HYPERCHARGE' }],
+          buffies: { gadget: true, starPower: false, hyperCharge: true },
+        },
         { id: 16000001, name: 'COLT', power: 9, rank: 20, trophies: 700, highestTrophies: 800, gadgets: [], starPowers: [] },
       ],
     };
@@ -72,7 +83,7 @@ class ProveedorFijo extends Simulador {
 
 const jug = (tag: string, brawler: string): JugadorEnBatalla => ({ tag, name: 'J' + tag, brawler: { id: 1, name: brawler, power: 11, trophies: 600 } });
 
-function batalla(tiempo: string, modo: string, mapa: string, id: number, brawler: string, result: string, trophyChange?: number, estrella = false): BatallaJuego {
+function batalla(tiempo: string, modo: string, mapa: string, id: number, brawler: string, result: string, trophyChange?: number, estrella = false, duration: number | null = 120): BatallaJuego {
   return {
     battleTime: tiempo,
     event: { id, mode: modo, map: mapa },
@@ -80,7 +91,7 @@ function batalla(tiempo: string, modo: string, mapa: string, id: number, brawler
       mode: modo,
       type: 'ranked',
       result,
-      duration: 120,
+      ...(duration !== null ? { duration } : {}),
       ...(trophyChange !== undefined ? { trophyChange } : {}),
       starPlayer: estrella ? jug(YO, brawler) : jug('#22U', 'COLT'),
       teams: [
@@ -152,7 +163,7 @@ describe('statistics of a known log', () => {
     const modo = (k: string) => mm.body.modos.find((m: any) => m.modo === k);
     assert.deepEqual(
       { ...modo('gemGrab'), mejoresBrawlers: undefined, peoresBrawlers: undefined },
-      { modo: 'gemGrab', total: 3, victorias: 2, derrotas: 1, pct: 67, mejoresBrawlers: undefined, peoresBrawlers: undefined },
+      { modo: 'gemGrab', total: 3, victorias: 2, derrotas: 1, pct: 67, mejoresBrawlers: undefined, peoresBrawlers: undefined, estelar: 1, copas: 11, duracion: 120, mejorMapa: 'Hard Rock Mine' },
     );
     // No brawler reaches three games in one mode.
     assert.deepEqual(modo('brawlBall').mejoresBrawlers, []);
@@ -177,6 +188,9 @@ describe('statistics of a known log', () => {
     // The owned hypercharges as the game lists them (the record card counts the brawlers with one).
     const hiper = Object.fromEntries(mis.body.brawlers.map((x: any) => [x.nombre, x.hyperCharges.length]));
     assert.deepEqual(hiper, { SHELLY: 1, COLT: 0 });
+    // Buffies as the game gives them; a brawler without the field holds none.
+    const buffies = Object.fromEntries(mis.body.brawlers.map((x: any) => [x.nombre, x.buffies]));
+    assert.deepEqual(buffies, { SHELLY: { gadget: true, starPower: false, hyperCharge: true }, COLT: { gadget: false, starPower: false, hyperCharge: false } });
     assert.equal(mis.body.club, 'Los Fijos');
     assert.equal(mis.body.clubPuesto, 2);
     assert.equal(mis.body.totalJuego, mis.body.brawlers.length + mis.body.faltantes.length);
@@ -185,6 +199,35 @@ describe('statistics of a known log', () => {
     assert.equal(r.body.trofeos, 12345);
     assert.equal(r.body.victorias3v3, 30);
     assert.equal(r.body.prestige, 1);
+  });
+
+  test('per mode: star-player games, net trophies, average length and best map', async () => {
+    const TAG = '#2QQ';
+    const h = (min: number) => `20260401T10${String(min).padStart(2, '0')}00.000Z`;
+    const log = [
+      batalla(h(1), 'heist', 'Safe Zone', 15000010, 'SHELLY', 'victory', 8, true, 100),
+      batalla(h(2), 'heist', 'Safe Zone', 15000010, 'SHELLY', 'victory', 9, false, 130),
+      batalla(h(3), 'heist', 'Safe Zone', 15000010, 'COLT', 'defeat', -5, false, 90),
+      batalla(h(4), 'heist', 'Hot Potato', 15000011, 'COLT', 'victory', 7, true, 150),
+      batalla(h(5), 'heist', 'Hot Potato', 15000011, 'COLT', 'victory', 8, false, null),
+      batalla(h(6), 'heist', 'Hot Potato', 15000011, 'COLT', 'victory', 6, false, 110),
+      batalla(h(7), 'heist', 'Bridge Too Far', 15000012, 'BULL', 'victory', 10, false, 85),
+      batalla(h(8), 'bounty', 'Snake Prairie', 15000013, 'BULL', 'draw', 0, false, null),
+    ];
+    // The same games, played by this account's player.
+    fijo.logs.set(TAG, JSON.parse(JSON.stringify(log).replaceAll(YO, TAG)));
+    const otro = await cuentaCon(TAG);
+    assert.equal((await api(s.url, 'POST', '/me/sync-battlelog', { token: otro.token })).status, 200);
+    const mm = await get('/me/modos-mapas/stats', otro.token);
+    const cuatro = (k: string) => {
+      const m = mm.body.modos.find((x: any) => x.modo === k);
+      return { estelar: m.estelar, copas: m.copas, duracion: m.duracion, mejorMapa: m.mejorMapa };
+    };
+    // Heist: two star-player games; 8 + 9 - 5 + 7 + 8 + 6 + 10 = 43 trophies; six known lengths,
+    // 665 s, average 110.8; Hot Potato won 3 of 3, Safe Zone 2 of 3, Bridge Too Far has one game.
+    assert.deepEqual(cuatro('heist'), { estelar: 2, copas: 43, duracion: 111, mejorMapa: 'Hot Potato' });
+    // One draw of unknown length: nothing to average, no map with enough games.
+    assert.deepEqual(cuatro('bounty'), { estelar: 0, copas: 0, duracion: null, mejorMapa: null });
   });
 
   test('full pages with the mode filter, total and first date; team-mates', async () => {

@@ -87,7 +87,7 @@ async function unaPasada(db: Db, cuentaId: number, tag: string): Promise<boolean
   // Oldest first, so streaks run in the order the games were played.
   const orden = [...nuevas].sort((a, b) => a.ts - b.ts || a.id - b.id);
 
-  const resumen = new Map<string, Suma & { modo: string; mapa: string; event_id: number; brawler: string; estelar: number; copas_mas: number; copas_menos: number; primer_ts: number }>();
+  const resumen = new Map<string, Suma & { modo: string; mapa: string; event_id: number; brawler: string; estelar: number; copas_mas: number; copas_menos: number; segundos: number; con_duracion: number; primer_ts: number }>();
   const cuartos = new Map<number, Suma & { segundos: number }>();
   const companeros = new Map<string, Suma & { nombre: string; ultimo_ts: number }>();
   const rachasPrevias = await db
@@ -107,13 +107,17 @@ async function unaPasada(db: Db, cuentaId: number, tag: string): Promise<boolean
     const k = JSON.stringify([b.modo, b.mapa, eventId, brawler]);
     let r = resumen.get(k);
     if (!r) {
-      r = { ...nuevaSuma(), modo: b.modo, mapa: b.mapa, event_id: eventId, brawler, estelar: 0, copas_mas: 0, copas_menos: 0, primer_ts: b.ts };
+      r = { ...nuevaSuma(), modo: b.modo, mapa: b.mapa, event_id: eventId, brawler, estelar: 0, copas_mas: 0, copas_menos: 0, segundos: 0, con_duracion: 0, primer_ts: b.ts };
       resumen.set(k, r);
     }
     sumar(r, b);
     if (b.star_player) r.estelar += 1;
     if (b.trofeos !== null && b.trofeos > 0) r.copas_mas += b.trofeos;
     if (b.trofeos !== null && b.trofeos < 0) r.copas_menos -= b.trofeos;
+    if (b.duration !== null && b.duration > 0) {
+      r.segundos += b.duration;
+      r.con_duracion += 1;
+    }
     r.primer_ts = Math.min(r.primer_ts, b.ts);
 
     const q = Math.floor(b.ts / CUARTO_MS);
@@ -169,6 +173,8 @@ async function unaPasada(db: Db, cuentaId: number, tag: string): Promise<boolean
             estelar: sql`ownstats_resumen.estelar + excluded.estelar`,
             copas_mas: sql`ownstats_resumen.copas_mas + excluded.copas_mas`,
             copas_menos: sql`ownstats_resumen.copas_menos + excluded.copas_menos`,
+            segundos: sql`ownstats_resumen.segundos + excluded.segundos`,
+            con_duracion: sql`ownstats_resumen.con_duracion + excluded.con_duracion`,
             primer_ts: sql`case when excluded.primer_ts < ownstats_resumen.primer_ts then excluded.primer_ts else ownstats_resumen.primer_ts end`,
           }),
         )
@@ -236,13 +242,15 @@ export interface FilaResumen {
   estelar: number;
   copas_mas: number;
   copas_menos: number;
+  segundos: number;
+  con_duracion: number;
   primer_ts: number;
 }
 
 export async function filasResumen(db: Db, cuentaId: number, tag: string, eventId?: number): Promise<FilaResumen[]> {
   let q = db
     .selectFrom('ownstats_resumen')
-    .select(['modo', 'mapa', 'event_id', 'brawler', 'n', 'v', 'd', 'estelar', 'copas_mas', 'copas_menos', 'primer_ts'])
+    .select(['modo', 'mapa', 'event_id', 'brawler', 'n', 'v', 'd', 'estelar', 'copas_mas', 'copas_menos', 'segundos', 'con_duracion', 'primer_ts'])
     .where('cuenta_id', '=', cuentaId)
     .where('player_tag', '=', tag);
   if (eventId !== undefined) q = q.where('event_id', '=', eventId);

@@ -186,7 +186,7 @@ export const routes: FastifyPluginAsync = async (app) => {
           totStarPowers: c?.starPowers.length ?? b.starPowers.length,
           // The catalogue does not list hypercharges: at least the owned ones.
           totHyperCharges: b.hyperCharges?.length ?? 0,
-          buffies: { gadget: false, starPower: false, hyperCharge: false },
+          buffies: { gadget: b.buffies?.gadget === true, starPower: b.buffies?.starPower === true, hyperCharge: b.buffies?.hyperCharge === true },
         };
       });
     const faltantes = catalogo

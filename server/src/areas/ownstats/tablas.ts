@@ -28,6 +28,9 @@ export interface OwnstatsResumenTable {
   estelar: number;
   copas_mas: number;
   copas_menos: number;
+  /** Seconds of the games whose length is known, and how many they are. */
+  segundos: number;
+  con_duracion: number;
   /** Earliest battle time counted here, ms. */
   primer_ts: number;
 }
