@@ -1,6 +1,6 @@
 import type { Migration } from 'kysely';
 import * as m200 from './200_club.js';
-import * as m262 from './262_ownstats_duracion.js';
+import * as m263 from './263_ownstats_duracion.js';
 import * as m230 from './230_club_graficas.js';
 import * as m250 from './250_club_historias.js';
 import * as m251 from './251_club_exmiembros.js';
@@ -85,5 +85,5 @@ export const migrations: Record<string, Migration> = {
   '121_drafts_turno': m121,
   '262_avisos_push': m262,
   '265_ownstats_perfiles_trofeos': m265,
-  '262_ownstats_duracion': m262,
+  '263_ownstats_duracion': m263,
 };
