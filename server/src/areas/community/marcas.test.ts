@@ -75,6 +75,25 @@ describe('community: ratings, marks, what players send each other, friend reques
     assert.equal((await pedir(beto, 'POST', '/me/valorar', { tag: 'no-es-tag', causas: ['equipo'] })).status, 400);
   });
 
+  it('counts each reason once per reporting account, its newest report standing for the earlier ones', async () => {
+    const sinCuenta = '#QQQQQQ';
+    const reportes: [Cuenta, string, string[]][] = [
+      [ana, TAGS.cris, ['troll']],
+      [ana, TAGS.cris, ['troll', 'afk']],
+      [beto, TAGS.cris, ['troll']],
+      [ana, TAGS.cris, ['afk']],
+      [ana, sinCuenta, ['hacker']],
+      [ana, sinCuenta, ['hacker', 'spam']],
+    ];
+    for (const [quien, tag, causas] of reportes) assert.equal((await pedir(quien, 'POST', '/me/reportar', { tag, causas })).status, 200);
+    const conteo = async (tag: string) => (await pedir(beto, 'GET', `/player/${encodeURIComponent(tag)}/reportes`)).body;
+    assert.deepEqual(await conteo(TAGS.cris), [{ causa: 'afk', total: 1 }, { causa: 'troll', total: 1 }]);
+    assert.deepEqual(await conteo(sinCuenta), [{ causa: 'hacker', total: 1 }, { causa: 'spam', total: 1 }]);
+    // The moderation team still has every one of them.
+    const guardados = await s.db.selectFrom('reportes').select('id').where('tag', 'in', [TAGS.cris, sinCuenta]).execute();
+    assert.equal(guardados.length, reportes.length);
+  });
+
   it('only the addressee accepts or turns down a request; a block ends a friendship', async () => {
     await pedir(ana, 'POST', '/me/amigos/solicitar', { tag: TAGS.beto });
     const id = (await pedir(beto, 'GET', '/me/amigos')).body.recibidas[0].id;

@@ -131,7 +131,8 @@ export async function exportarNotificaciones(db: Db, cuentaId: number): Promise<
   return (await leerNotificaciones(db, cuentaId)).notificaciones;
 }
 
-const IdParam = z.object({ id: z.coerce.number().int().positive({ error: 'Aviso no válido' }) });
+const ERR_AVISO = 'Aviso no válido';
+const IdParam = z.object({ id: z.coerce.number({ error: ERR_AVISO }).int({ error: ERR_AVISO }).positive({ error: ERR_AVISO }).max(Number.MAX_SAFE_INTEGER, { error: ERR_AVISO }) });
 
 export const rutasNotificaciones: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
