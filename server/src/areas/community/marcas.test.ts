@@ -60,6 +60,21 @@ describe('community: ratings, marks, what players send each other, friend reques
     await pedir(cris, 'POST', '/me/desbloquear', { tag: TAGS.ana });
   });
 
+  it('a rating notice names its reasons in the reader\'s language, in the windows\' order', async () => {
+    await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'fav', causas: ['habilidoso', 'fairplay'] });
+    await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'hate', causas: ['afk', 'hacker'] });
+    await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'nota' });
+    const casos: [string | undefined, string[]][] = [
+      [undefined, ['Mírala en tus mensajes', 'Hacker, AFK', 'Fair Play, Habilidoso']],
+      ['en-GB', ['Mírala en tus mensajes', 'Hacker, AFK', 'Fair Play, Skilled']],
+      ['ja', ['Mírala en tus mensajes', 'チーター, 放置', 'フェアプレー, うまい']],
+    ];
+    for (const [idioma, cuerpos] of casos) {
+      const r = await api(s.url, 'GET', '/me/notificaciones', { token: ana.token, headers: idioma ? { 'accept-language': idioma } : {} });
+      assert.deepEqual(r.body.notificaciones.slice(0, 3).map((n: { cuerpo: string }) => n.cuerpo), cuerpos, String(idioma));
+    }
+  });
+
   it('ratings, reports and toggles keep the Fav and Hate marks; clearing a report withdraws it', async () => {
     const marcas = async () => (await marcasDe(s.db, beto.usuario.id, [TAGS.ana, TAGS.cris])).get(TAGS.cris) ?? [];
     await pedir(beto, 'POST', '/me/valorar', { tag: TAGS.cris, causas: ['equipo'] });

@@ -8,6 +8,8 @@ import { requireUser } from '../../auth/guards.js';
 import { enviarAviso, type AvisoPush } from '../../push/index.js';
 import { leerPreferencias } from '../settings/index.js';
 import { bloqueoEntre, silenciadosPor } from '../players/relaciones.js';
+import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
+import { cuerpoEnIdioma } from './causas.js';
 
 /** The routing keys of a notice: those of a push notice, and a match room to enter. */
 export type DatosNotificacion = Partial<Omit<AvisoPush, 'tipo'>> & { room_id?: number | string };
@@ -98,7 +100,8 @@ async function borrarAntiguas(db: Db, cuentaId: number): Promise<void> {
   await db.deleteFrom('notificaciones').where('cuenta_id', '=', cuentaId).where('creado_en', '<', limite).execute();
 }
 
-export async function leerNotificaciones(db: Db, cuentaId: number): Promise<{ notificaciones: Notificacion[]; no_leidas: number }> {
+/** The account's notices, newest first; a rating's reasons are named in `idioma`. */
+export async function leerNotificaciones(db: Db, cuentaId: number, idioma: IdiomaError = 'es'): Promise<{ notificaciones: Notificacion[]; no_leidas: number }> {
   const filas = await db
     .selectFrom('notificaciones')
     .selectAll()
@@ -117,7 +120,7 @@ export async function leerNotificaciones(db: Db, cuentaId: number): Promise<{ no
       id: f.id,
       tipo: f.tipo,
       titulo: f.titulo,
-      cuerpo: f.cuerpo,
+      cuerpo: f.tipo === 'valoracion' ? cuerpoEnIdioma(f.cuerpo, idioma) : f.cuerpo,
       created_at: f.creado_en,
       leida: f.leida === 1,
       data: datos(f.data),
@@ -140,7 +143,7 @@ export const rutasNotificaciones: FastifyPluginAsync = async (app) => {
   // Opening the inbox applies the automatic deletion first.
   app.get('/me/notificaciones', { preHandler: requireUser }, async (req) => {
     await borrarAntiguas(db, req.cuenta.id);
-    return leerNotificaciones(db, req.cuenta.id);
+    return leerNotificaciones(db, req.cuenta.id, idiomaDeCabecera(req.headers['accept-language']));
   });
 
   app.post('/me/notificaciones/leer', { preHandler: requireUser }, async (req) => {
