@@ -18,6 +18,7 @@ import { barrerSesionesInactivas, caducarSesionesTras } from './auth/sessions.js
 import { areas } from './areas/index.js';
 import { crearProveedor } from './game/index.js';
 import { rutasRaizJuego } from './areas/gamedata/index.js';
+import { conPerfilesGuardados } from './areas/account/index.js';
 import { iniciarTrabajos, type Trabajos } from './jobs/index.js';
 
 export interface BuiltApp {
@@ -72,12 +73,19 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   // Sessions answered from memory for a few seconds, every change forgotten in every app at once.
   const dejarCache = compartirCacheSesiones(cacheSesiones(db)!, settings.sessionCacheSeconds * 1000, settings.redisUrl ? io : null);
   const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
+  let juego = conPerfilesGuardados(crearProveedor(settings, { contadores }), db);
   const ctx: AppContext = {
     settings,
     db,
     io,
     presence,
-    juego: crearProveedor(settings, { contadores }),
+    // Every player profile read is kept for its accounts, whichever provider is put in.
+    get juego() {
+      return juego;
+    },
+    set juego(otro) {
+      juego = conPerfilesGuardados(otro, db);
+    },
     errores,
     contadores,
   };

@@ -35,6 +35,7 @@ import * as m210 from './210_admin.js';
 import * as m211 from './211_bandeja.js';
 import * as m212 from './212_creadores.js';
 import * as m260 from './260_ownstats_perfiles.js';
+import * as m262 from './262_perfiles_jugador.js';
 import * as m261 from './261_creadores_twitch.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
@@ -78,4 +79,5 @@ export const migrations: Record<string, Migration> = {
   '212_creadores': m212,
   '260_ownstats_perfiles': m260,
   '261_creadores_twitch': m261,
+  '262_perfiles_jugador': m262,
 };
