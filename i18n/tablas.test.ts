@@ -48,7 +48,7 @@ const GRUPOS: [string, number][] = [
   ['admin', 43], ['reportar', 6], ['chatmod', 3], ['moderacion', 7], ['general', 7], ['clubRol', 4],
   ['clubMiembros', 1], ['mapaStats', 10], ['grafico', 25], ['graficaP', 37], ['comparativa', 19],
   ['chatPanel', 21], ['hilos', 13], ['relacion', 20], ['compartir', 6], ['graficaClub', 91],
-  ['periodo', 9], ['hitos', 31], ['candidatos', 16], ['ping', 21], ['balance', 41], ['veto', 7],
+  ['periodo', 9], ['hitos', 31], ['candidatos', 17], ['ping', 21], ['balance', 41], ['veto', 7],
 ];
 
 const PARES = ['meta.nModos', 'insights.vecesEstelar', 'grafico.empates', 'graficaP.nPartidas', 'hilos.respuestas', 'hilos.borrarConfirm'];
@@ -78,10 +78,10 @@ const filasEs = aplanar(es);
 const clavesEs = filasEs.map((f) => f.clave);
 
 describe('Spanish table', () => {
-  it('has the 51 groups in order with their key counts (1,473 keys)', () => {
+  it('has the 51 groups in order with their key counts (1,474 keys)', () => {
     const cuenta = Object.keys(es).map((g) => [g, filasEs.filter((f) => f.clave.startsWith(`${g}.`)).length]);
     expect(cuenta).toEqual(GRUPOS);
-    expect(filasEs).toHaveLength(1473);
+    expect(filasEs).toHaveLength(1474);
   });
 
   it('holds 218 keys with placeholders, 57 with several, 74 names', () => {
