@@ -6,7 +6,7 @@ import { requireStaff, requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { httpError, parse } from '../../http.js';
-import { conErroresHttp, esErrorJuego, normalizarTag, type ClubJuego, type PerfilJugador, type ProveedorJuego } from '../../game/provider.js';
+import { conErroresHttp, esErrorJuego, type ClubJuego, type ProveedorJuego } from '../../game/provider.js';
 import { cuentasConTags, guardarPerfilJugador, perfilesGuardados, registroCuentas } from '../account/index.js';
 import { tagVinculado } from '../gamedata/index.js';
 import { Limitador } from '../../contadores.js';
