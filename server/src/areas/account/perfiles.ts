@@ -62,8 +62,10 @@ export function conPerfilesGuardados(juego: ProveedorJuego, db: Db): ProveedorJu
       const valor = Reflect.get(objetivo, clave, objetivo) as unknown;
       if (typeof valor !== 'function') return valor;
       if (clave !== 'jugador') return valor.bind(objetivo);
+      // The reader as it stands now: one put in its place later is wrapped when it is read.
+      const leer = valor as ProveedorJuego['jugador'];
       return async (...args: Parameters<ProveedorJuego['jugador']>) => {
-        const perfil = await objetivo.jugador(...args);
+        const perfil = await leer.apply(objetivo, args);
         await guardar(perfil).catch((err: Error) => console.error('keeping a player profile failed:', err.message));
         return perfil;
       };
