@@ -1521,6 +1521,7 @@ const de = {
     verFicha: "Profil ansehen",
     anadirJuego: "Anfrage im Spiel senden",
     errCargar: "Die Kandidaten konnten nicht geladen werden",
+    errGuardar: "Die Mindestwerte konnten nicht gespeichert werden",
   },
   ping: {
     titulo: "SERVER-PING",

@@ -1521,6 +1521,7 @@ const en = {
     verFicha: "View card",
     anadirJuego: "Send in-game request",
     errCargar: "Couldn't load the candidates",
+    errGuardar: "Couldn't save the minimums",
   },
   ping: {
     titulo: "SERVER PING",

@@ -1521,6 +1521,7 @@ const es = {
     verFicha: "Ver ficha",
     anadirJuego: "Enviar solicitud en el juego",
     errCargar: "No se pudieron cargar los candidatos",
+    errGuardar: "No se pudieron guardar los mínimos",
   },
   ping: {
     titulo: "PING A LOS SERVIDORES",

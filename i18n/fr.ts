@@ -1521,6 +1521,7 @@ const fr = {
     verFicha: "Voir la fiche",
     anadirJuego: "Envoyer une demande en jeu",
     errCargar: "Impossible de charger les candidats",
+    errGuardar: "Impossible d'enregistrer les minimums",
   },
   ping: {
     titulo: "PING DES SERVEURS",

@@ -1518,6 +1518,7 @@ const ja = {
     verFicha: "詳細を見る",
     anadirJuego: "ゲーム内で申請を送る",
     errCargar: "候補者を読み込めませんでした",
+    errGuardar: "最低条件を保存できませんでした",
   },
   ping: {
     titulo: "サーバーへのPING",

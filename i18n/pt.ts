@@ -1521,6 +1521,7 @@ const pt = {
     verFicha: "Ver ficha",
     anadirJuego: "Enviar pedido no jogo",
     errCargar: "Não foi possível carregar os candidatos",
+    errGuardar: "Não foi possível salvar os mínimos",
   },
   ping: {
     titulo: "PING DOS SERVIDORES",

@@ -48,7 +48,7 @@ const GRUPOS: [string, number][] = [
   ['admin', 43], ['reportar', 6], ['chatmod', 3], ['moderacion', 7], ['general', 7], ['clubRol', 4],
   ['clubMiembros', 1], ['mapaStats', 10], ['grafico', 25], ['graficaP', 37], ['comparativa', 19],
   ['chatPanel', 21], ['hilos', 13], ['relacion', 20], ['compartir', 6], ['graficaClub', 91],
-  ['periodo', 9], ['hitos', 31], ['candidatos', 16], ['ping', 21], ['balance', 41], ['veto', 7],
+  ['periodo', 9], ['hitos', 31], ['candidatos', 17], ['ping', 21], ['balance', 41], ['veto', 7],
 ];
 
 const PARES = ['meta.nModos', 'insights.vecesEstelar', 'grafico.empates', 'graficaP.nPartidas', 'hilos.respuestas', 'hilos.borrarConfirm'];

@@ -2,14 +2,14 @@
 // friends with a direct message and removal.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import api from '../../api/api';
 import { alerta } from '../../components/alerta';
-import { alertarFallo } from '../../components/fallo';
 import { fmtNum, limpiarNombre } from '../../components/formato';
 import { NombreBS } from '../../components/NombreBS';
 import { TagCopiable } from '../../components/TagCopiable';
+import { LADDER_ICON } from '../../game/iconos';
 import { useTheme } from '../../theme';
 
 export interface Amistad {
@@ -29,6 +29,11 @@ export interface PropsAmigos {
   enviadas: Amistad[];
   cargando: boolean;
   cargarAmigos: () => void;
+  /** The add field and its request, kept by the hub's `useAmigos`. */
+  tagAgregar: string;
+  setTagAgregar: (texto: string) => void;
+  agregandoAmigo: boolean;
+  agregarAmigoPorTag: () => void;
   abrirDM: (a: { otro_id: number }) => void;
   abrirFicha: (f: { tag: string; nombre: string }) => void;
   estiloTexto?: StyleProp<TextStyle>;
@@ -45,23 +50,6 @@ export function tagParaAgregar(texto: string): string | null {
 export function Amigos(p: PropsAmigos) {
   const c = useTheme();
   const { t } = p;
-  const [tag, setTag] = useState('');
-  const [agregando, setAgregando] = useState(false);
-
-  const agregar = async () => {
-    const limpio = tagParaAgregar(tag);
-    if (!limpio || agregando) return;
-    setAgregando(true);
-    try {
-      const r = await api.post('/me/amigos/solicitar', { tag: limpio });
-      setTag('');
-      alerta('', r.data?.estado === 'amigos' ? t('perfil.alYaAmigos') : t('perfil.alSolicitudEnviada'));
-      p.cargarAmigos();
-    } catch (e) {
-      alertarFallo(e, t('perfil.alNoEnviarSolicitud'), '');
-    }
-    setAgregando(false);
-  };
   const responder = (id: number | undefined, accion: 'aceptar' | 'rechazar') => {
     if (id === undefined) return;
     api
@@ -105,9 +93,9 @@ export function Amigos(p: PropsAmigos) {
     <View testID="com-amigos" style={st.seccion}>
       <View style={st.agregar}>
         <TextInput
-          value={tag}
-          onChangeText={setTag}
-          onSubmitEditing={agregar}
+          value={p.tagAgregar}
+          onChangeText={p.setTagAgregar}
+          onSubmitEditing={p.agregarAmigoPorTag}
           placeholder={t('perfil.phAgregarTag')}
           placeholderTextColor={c.textFaint}
           autoCapitalize="characters"
@@ -115,8 +103,8 @@ export function Amigos(p: PropsAmigos) {
           style={[st.campo, { color: c.text, borderColor: c.cardBorder, backgroundColor: c.surfaceSunken }]}
           testID="amigos-tag"
         />
-        <Pressable onPress={agregar} disabled={agregando} style={[st.boton, { backgroundColor: c.accent }]} accessibilityRole="button" testID="amigos-agregar">
-          {agregando ? <ActivityIndicator size="small" color={c.onAccent} /> : <Text style={{ color: c.onAccent, fontWeight: '800' }}>{t('perfil.agregar')}</Text>}
+        <Pressable onPress={p.agregarAmigoPorTag} disabled={p.agregandoAmigo} style={[st.boton, { backgroundColor: c.accent }]} accessibilityRole="button" testID="amigos-agregar">
+          {p.agregandoAmigo ? <ActivityIndicator size="small" color={c.onAccent} /> : <Text style={{ color: c.onAccent, fontWeight: '800' }}>{t('perfil.agregar')}</Text>}
         </Pressable>
       </View>
       {p.cargando ? (
@@ -148,7 +136,10 @@ export function Amigos(p: PropsAmigos) {
               a,
               <View style={st.botones}>
                 {typeof a.otro_trofeos === 'number' ? (
-                  <Text style={{ color: c.textSoft, fontSize: 12 }}>🏆 {fmtNum(a.otro_trofeos)}</Text>
+                  <View style={st.trofeos} testID={`amistad-trofeos-${a.otro_id}`}>
+                    <Text style={{ color: c.textSoft, fontSize: 12 }}>{fmtNum(a.otro_trofeos)}</Text>
+                    <Image source={{ uri: LADDER_ICON }} style={st.icono} />
+                  </View>
                 ) : null}
                 <Pressable onPress={() => p.abrirDM(a)} hitSlop={6} accessibilityRole="button" testID={`amistad-dm-${a.otro_id}`}>
                   <Ionicons name="chatbubble" size={20} color={c.accent} />
@@ -189,5 +180,7 @@ const st = StyleSheet.create({
   titulo: { fontWeight: '800', fontSize: 13, marginTop: 10 },
   tarjeta: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 10 },
   botones: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  trofeos: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  icono: { width: 14, height: 14 },
   redondo: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -96,11 +96,16 @@ export function useMarcas({
     setModalReporte((s) => (s && s.tag === tag ? { ...s, estado_amistad: estado } : s));
   };
 
-  const saveNota = (tag: string, texto: string) => {
+  // The note window closes only once the note is stored: a failed write leaves it open.
+  const saveNota = async (tag: string, texto: string) => {
     const limpio = texto.trim();
     const nuevo = conEntrada(notas, tag, limpio ? limpio : null);
     setNotas(nuevo);
-    guardarMapa('notas_companeros', nuevo);
+    try {
+      await AsyncStorage.setItem(kc('notas_companeros'), JSON.stringify(nuevo));
+    } catch {
+      return;
+    }
     setModalNota(null);
   };
 

@@ -126,7 +126,7 @@ export function MiPerfilScreen() {
   const gest = apartadosGestion(derechos, gestApartado);
 
   const kc = useCallback((k: string) => claveDeCuenta(k, usuario?.id), [usuario?.id]);
-  const amigos = useAmigos({ seccionComunidad: comunidad, visible: tab === 'comunidad' });
+  const amigos = useAmigos({ seccionComunidad: comunidad, t, visible: tab === 'comunidad' });
   const [sortC, setSortC] = useState<OrdenAliados>({ col: 'partidas', asc: false });
   const marcas = useMarcas({ t, kc, setCompaneros: datos.setCompaneros as never, cargarAmigos: amigos.cargarAmigos });
   // The action sheet on another player of a battle card (its `abrirAccionesJugador` is what the cards call).
@@ -325,6 +325,10 @@ export function MiPerfilScreen() {
             enviadas={amigos.solicitudesEnviadas}
             cargando={amigos.cargandoAmigos}
             cargarAmigos={amigos.cargarAmigos}
+            tagAgregar={amigos.tagAgregar}
+            setTagAgregar={amigos.setTagAgregar}
+            agregandoAmigo={amigos.agregandoAmigo}
+            agregarAmigoPorTag={amigos.agregarAmigoPorTag}
             abrirDM={abrirDM}
             abrirFicha={(f) => setMiembroLogros({ tag: f.tag, nombre: f.nombre })}
           />

@@ -9,8 +9,8 @@ import type { Settings } from './config.js';
 import type { AppContext, Io } from './context.js';
 import { cacheSesiones, createDb, migrateToLatest, type Db } from './db/index.js';
 import { compartirCacheSesiones } from './auth/cacheSesiones.js';
-import { HttpError } from './http.js';
-import { ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
+import { ERR_DATOS, HttpError } from './http.js';
+import { enTablas, ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
 import { avisosPendientes, Presence, setupRealtime } from './realtime.js';
 import { compartirPresencia } from './presenciaRedis.js';
 import { ContadoresEnMemoria, ContadoresRedis, type Contadores } from './contadores.js';
@@ -18,6 +18,7 @@ import { barrerSesionesInactivas, caducarSesionesTras } from './auth/sessions.js
 import { areas } from './areas/index.js';
 import { crearProveedor } from './game/index.js';
 import { rutasRaizJuego } from './areas/gamedata/index.js';
+import { conPerfilesGuardados } from './areas/account/index.js';
 import { iniciarTrabajos, type Trabajos } from './jobs/index.js';
 
 export interface BuiltApp {
@@ -72,12 +73,19 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   // Sessions answered from memory for a few seconds, every change forgotten in every app at once.
   const dejarCache = compartirCacheSesiones(cacheSesiones(db)!, settings.sessionCacheSeconds * 1000, settings.redisUrl ? io : null);
   const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
+  let juego = conPerfilesGuardados(crearProveedor(settings, { contadores }), db);
   const ctx: AppContext = {
     settings,
     db,
     io,
     presence,
-    juego: crearProveedor(settings, { contadores }),
+    // Every player profile read is kept for its accounts, whichever provider is put in.
+    get juego() {
+      return juego;
+    },
+    set juego(otro) {
+      juego = conPerfilesGuardados(otro, db);
+    },
     errores,
     contadores,
   };
@@ -87,14 +95,15 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   // Every method the app sends: a web build served from another origin also changes and deletes.
   await app.register(cors, { origin, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
 
-  // Failures are written in Spanish and answered in the request's language.
-  const enSuIdioma = (req: FastifyRequest, texto: string) =>
-    traducirError(errores, texto, idiomaDeCabecera(req.headers['accept-language']));
+  // Failures are written in Spanish and answered in the request's language. Refused input always
+  // answers a text of the tables: never the words of a parser or of Fastify itself.
+  const enSuIdioma = (req: FastifyRequest, status: number, texto: string) =>
+    traducirError(errores, status === 400 && !enTablas(errores, texto) ? ERR_DATOS : texto, idiomaDeCabecera(req.headers['accept-language']));
   app.setErrorHandler((err, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.status).send({ error: enSuIdioma(req, err.message) });
+    if (err instanceof HttpError) return reply.code(err.status).send({ error: enSuIdioma(req, err.status, err.message) });
     const status = (err as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      return reply.code(status).send({ error: enSuIdioma(req, (err as Error).message) });
+      return reply.code(status).send({ error: enSuIdioma(req, status, (err as Error).message) });
     }
     // The route pattern, not the URL: no query values in the log.
     console.error(`${req.method} ${req.routeOptions.url ?? '?'} failed:`, err);

@@ -100,4 +100,27 @@ describe('error texts: replies in the request language', () => {
     const fr = await api(s.url, 'GET', '/auth/me', { token: 'x'.repeat(43), headers: { 'accept-language': 'fr-CA' } });
     assert.deepEqual([fr.status, fr.body], [401, { error: 'Session non valide' }]);
   });
+
+  it('answers refused input with a text of the tables, never the words of the parser or of Fastify', async () => {
+    const a = await signUp(s.url);
+    const crudo = async (ruta: string, init: RequestInit) => {
+      const r = await fetch(s.url + ruta, init);
+      return { status: r.status, body: await r.json() };
+    };
+    const json = { 'content-type': 'application/json' };
+    const casos: [string, () => Promise<{ status: number; body: unknown }>, string][] = [
+      ['en', () => api(s.url, 'DELETE', '/me/notificaciones/abc', { token: a.token, headers: { 'accept-language': 'en' } }), 'Invalid notice'],
+      // Schemas that give no text of their own for a field: the common text, with the field.
+      ['de', () => api(s.url, 'POST', '/me/dms/abrir', { token: a.token, body: { usuario_id: 'x' }, headers: { 'accept-language': 'de' } }), 'Ungültige Daten (usuario_id)'],
+      ['es', () => api(s.url, 'POST', '/me/bandeja-chats/borrar', { token: a.token, body: { ids: [0] } }), 'Datos no válidos (ids.0)'],
+      // What Fastify refuses before any route runs, and what a route's own JSON schema refuses.
+      ['ja', () => crudo('/api/auth/login', { method: 'POST', headers: { ...json, 'accept-language': 'ja' }, body: '{nope' }), 'データが無効です'],
+      ['pt', () => crudo('/api/auth/login', { method: 'POST', headers: { ...json, 'accept-language': 'pt' }, body: '' }), 'Dados inválidos'],
+      ['fr', () => crudo('/ranks/' + 'a'.repeat(400), { headers: { 'accept-language': 'fr' } }), 'Données non valides'],
+    ];
+    for (const [idioma, pedir, error] of casos) {
+      const r = await pedir();
+      assert.deepEqual([r.status, r.body], [400, { error }], `${idioma}: ${error}`);
+    }
+  });
 });

@@ -104,6 +104,13 @@ export function idiomaDeCabecera(cabecera: string | string[] | undefined): Idiom
 // "Valor no válido (notif_prefs.x)": a known text with the field it is about.
 const CON_DETALLE = /^(.+) \(([^()]*)\)$/;
 
+/** True when the table holds `texto`, also with a field named after it. */
+export function enTablas(tabla: TablaErrores, texto: string): boolean {
+  if (Object.hasOwn(tabla, texto)) return true;
+  const m = CON_DETALLE.exec(texto);
+  return !!m && Object.hasOwn(tabla, m[1]!);
+}
+
 /** `texto` in `idioma` when the table has it (also with a field named after it), else as it is. */
 export function traducirError(tabla: TablaErrores, texto: string, idioma: IdiomaError): string {
   if (idioma === 'es') return texto;

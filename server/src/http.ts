@@ -14,24 +14,25 @@ export function httpError(status: number, message: string): HttpError {
   return new HttpError(status, message);
 }
 
+/** The answer to input that is refused without a text of its own. */
+export const ERR_DATOS = 'Datos no válidos';
+
 /**
  * Validates outside input (body, params, query) against a zod schema.
- * Throws a 400 whose text is the first issue's message; give schemas messages
- * of their own where the text reaches users.
+ * Throws a 400 whose text is the first issue's message: the schema's own where it gives one,
+ * else `ERR_DATOS` with the field it is about (zod's own English texts never reach a reply).
  */
 export function parse<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
-  const r = schema.safeParse(value ?? {});
+  const r = schema.safeParse(value ?? {}, { error: () => ERR_DATOS });
   if (r.success) {
     const conNulo = rutaConNulo(r.data);
     if (conNulo !== null) throw new HttpError(400, conNulo ? `Carácter no válido (${conNulo})` : 'Carácter no válido');
     return r.data;
   }
   const issue = r.error.issues[0];
-  if (!issue) throw new HttpError(400, 'Datos no válidos');
-  // zod's own messages are generic English: name the field with them.
-  const generic = /^(Invalid|Too (big|small)|Unrecognized)/.test(issue.message);
-  const field = issue.path.length ? issue.path.join('.') : '';
-  throw new HttpError(400, generic && field ? `${issue.message} (${field})` : issue.message);
+  if (!issue) throw new HttpError(400, ERR_DATOS);
+  const field = issue.path.map(String).join('.');
+  throw new HttpError(400, issue.message === ERR_DATOS && field ? `${ERR_DATOS} (${field})` : issue.message);
 }
 
 /**

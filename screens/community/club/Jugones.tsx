@@ -344,7 +344,23 @@ function BloqueReyes(
     ) : null;
   const ir = (pag: number, abajo: boolean) => {
     p.irPagReyes(pag);
-    if (abajo) p.jugonesScrollRef.current?.scrollTo({ y: p.yReyes.current, animated: true });
+    if (abajo) volverAlBloque();
+  };
+  // The block's top in the page's content (not in this view), measured at the press: what lies
+  // above it may have changed size since it was drawn.
+  const bloque = useRef<View>(null);
+  const volverAlBloque = () => {
+    const pagina = p.jugonesScrollRef.current as (ScrollView & { getInnerViewRef?: () => View | null }) | null;
+    const contenido = pagina?.getInnerViewRef ? pagina.getInnerViewRef() : pagina?.getInnerViewNode();
+    if (!pagina || !contenido || !bloque.current) return;
+    bloque.current.measureLayout(
+      contenido,
+      (_x: number, y: number) => {
+        p.yReyes.current = y;
+        pagina.scrollTo({ y, animated: true });
+      },
+      () => {},
+    );
   };
   const alDeslizar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const ahora = Date.now();
@@ -374,7 +390,7 @@ function BloqueReyes(
     </View>
   );
   return (
-    <View onLayout={(e) => !p.paraImagen && (p.yReyes.current = e.nativeEvent.layout.y)}>
+    <View ref={bloque} testID="reyes-bloque">
       <Bloque k="reyes" tc={tc} titulo={t('perfil.jugReyes')} extra={pager(false)}>
         {total === 0 ? (
           <Text style={{ color: tc.textMuted, fontSize: 12, paddingVertical: 4 }}>{t('perfil.jugSinReyes')}</Text>

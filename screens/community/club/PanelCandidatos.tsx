@@ -78,7 +78,7 @@ export function PanelCandidatos({ tc, t, idioma, onJugador }: { tc: Paleta; t: T
       .then(() => cargar(() => setGuardando(false)))
       .catch((e: unknown) => {
         // The edits stay in the form; the failure is said.
-        alertarFallo(e, t('candidatos.errGuardar', { defaultValue: 'No se pudieron guardar los mínimos' }));
+        alertarFallo(e, t('candidatos.errGuardar'));
         setGuardando(false);
       });
   };

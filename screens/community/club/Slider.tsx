@@ -15,6 +15,8 @@ export function Slider({ valor, max, onCambio, onSoltar, desactivado, tc, testID
       PanResponder.create({
         onStartShouldSetPanResponder: () => !desactivado,
         onMoveShouldSetPanResponder: () => !desactivado,
+        // The finger keeps the slider: the list around it never takes the touch over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           estado.current.movido = false;
           medir();

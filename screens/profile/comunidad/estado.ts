@@ -1,8 +1,12 @@
 // The state holders of the club, community and inbox sections that the hub creates and feeds.
 // Each keeps the part the hub relies on; the sections' own insides come with those sections.
+import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import api from '../../../api/api';
+import { alerta } from '../../../components/alerta';
+import { alertarFallo } from '../../../components/fallo';
+import { tagParaAgregar } from '../../community/Amigos';
 import { enPaginas, flechaDe, ordenarReyes, pulsarRey, SORT_REY_INICIAL, type ClavePrest, type ColRey, type FilaRey, type SortRey } from '../../community/club/jugones';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { zonaDispositivo } from '../useDatosPerfil';
@@ -135,8 +139,11 @@ export interface Amistad {
   [k: string]: unknown;
 }
 
-export function useAmigos({ seccionComunidad, visible = true }: { seccionComunidad: string; visible?: boolean }) {
+export function useAmigos({ seccionComunidad, t, visible = true }: { seccionComunidad: string; t: TFunction; visible?: boolean }) {
   const [amigos, setAmigos] = useState<Amistad[]>([]);
+  // The add field lives here, not in the section: what was typed survives a change of section.
+  const [tagAgregar, setTagAgregar] = useState('');
+  const [agregandoAmigo, setAgregandoAmigo] = useState(false);
   const [solicitudesRecibidas, setRecibidas] = useState<Amistad[]>([]);
   const [solicitudesEnviadas, setEnviadas] = useState<Amistad[]>([]);
   const [cargandoAmigos, setCargando] = useState(false);
@@ -157,5 +164,19 @@ export function useAmigos({ seccionComunidad, visible = true }: { seccionComunid
   useEffect(() => {
     if (visible && (seccionComunidad === 'amigos' || seccionComunidad === 'club')) cargarAmigos();
   }, [seccionComunidad, visible, cargarAmigos]);
-  return { amigos, solicitudesRecibidas, solicitudesEnviadas, cargandoAmigos, cargarAmigos };
+  const agregarAmigoPorTag = async () => {
+    const limpio = tagParaAgregar(tagAgregar);
+    if (!limpio || agregandoAmigo) return;
+    setAgregandoAmigo(true);
+    try {
+      const r = await api.post('/me/amigos/solicitar', { tag: limpio });
+      setTagAgregar('');
+      alerta('', r.data?.estado === 'amigos' ? t('perfil.alYaAmigos') : t('perfil.alSolicitudEnviada'));
+      cargarAmigos();
+    } catch (e) {
+      alertarFallo(e, t('perfil.alNoEnviarSolicitud'), '');
+    }
+    setAgregandoAmigo(false);
+  };
+  return { amigos, solicitudesRecibidas, solicitudesEnviadas, cargandoAmigos, cargarAmigos, tagAgregar, setTagAgregar, agregandoAmigo, agregarAmigoPorTag };
 }

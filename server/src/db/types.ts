@@ -85,12 +85,30 @@ export interface MensajeModeracionTable {
   creado_en: string;
 }
 
+/**
+ * An account's player as the server last read its profile (any read of it: the tag linking, the
+ * account's own screens, another player's look-up, a club's); '' where the profile said nothing.
+ */
+export interface PerfilJugadorTable {
+  cuenta_id: number;
+  /** The tag the profile was read for, which may no longer be the account's. */
+  tag: string;
+  nombre: string;
+  club_tag: Generated<string>;
+  club_nombre: Generated<string>;
+  /** "president", "vicePresident", "senior", "member", or '' when not known. */
+  club_rol: Generated<string>;
+  trofeos: number | null;
+  visto_en: string;
+}
+
 /** The tables every area starts from: accounts and what the shell keeps. */
 export interface TablasBase {
   cuentas: CuentaTable;
   sesiones: SesionTable;
   retos_icono: RetoIconoTable;
   mensajes_moderacion: MensajeModeracionTable;
+  perfiles_jugador: PerfilJugadorTable;
   batallas: BatallaTable;
 }
 

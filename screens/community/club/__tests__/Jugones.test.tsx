@@ -93,6 +93,30 @@ describe('top players view', () => {
     expect(screen.queryByTestId('jug-todo-duos')).toBeNull();
   });
 
+  test('the lower pager turns the page and scrolls the page to the top of the block, not to its place in this view', () => {
+    const rey = (n: number) => ({ brawler: `B${n}`, wr: 50, total: 10, racha: n, copas: n });
+    const reyes = Array.from({ length: 11 }, (_, i) => rey(i));
+    const contenido = {};
+    const scrollTo = jest.fn();
+    // The block lies 240 points down this view, which itself starts 1000 points down the page.
+    const enPagina = { measureLayout: (relativo: unknown, ok: (x: number, y: number) => void) => relativo === contenido && ok(0, 1240) };
+    const p = montar(
+      { actuales: [], reyes },
+      { paginasReyes: [reyes.slice(0, 10), reyes.slice(10)], anchoReyes: 300, jugonesScrollRef: { current: { scrollTo, getInnerViewRef: () => contenido } } as never },
+    );
+    const bloque = screen.getByTestId('reyes-bloque');
+    fireEvent(bloque, 'layout', { nativeEvent: { layout: { x: 0, y: 240, width: 300, height: 400 } } });
+    // The test renderer's view: its measuring answers as the device would.
+    let vista = bloque.parent;
+    while (vista && !(vista.instance as { measureLayout?: unknown } | null)?.measureLayout) vista = vista.parent;
+    (vista!.instance as { measureLayout: jest.Mock }).measureLayout.mockImplementation(enPagina.measureLayout);
+    fireEvent.press(screen.getByTestId('reyes-adelante'));
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('reyes-adelante-abajo'));
+    expect(p.irPagReyes).toHaveBeenLastCalledWith(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 1240, animated: true });
+  });
+
   test('a manager whose reply has no full lists sees no skull', () => {
     montar({ actuales: [], topCopas: [] }, { verTodoJugones: true });
     expect(screen.queryByTestId('jug-todo-copas')).toBeNull();

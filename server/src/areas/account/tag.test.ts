@@ -67,6 +67,29 @@ describe('account: tag linking proved by an icon change', () => {
     assert.ok(reg.body.includes(tag.slice(1)), 'upper case without "#"');
   });
 
+  it('keeps the linked player\'s name, club and role, which the account registry shows', async () => {
+    const a = await signUp(s.url);
+    let perfil: Awaited<ReturnType<TestServer['built']['ctx']['juego']['jugador']>> | undefined;
+    for (const t of tags.slice(7)) {
+      const p = await s.built.ctx.juego.jugador(t);
+      if (p.club && p.clubRole) {
+        perfil = p;
+        break;
+      }
+    }
+    assert.ok(perfil?.club, 'a simulated player in a club');
+    await reto(a.token, perfil.tag);
+    assert.deepEqual((await check(a.token, perfil.tag)).body, { ok: true });
+    assert.equal((await link(a.token, perfil.tag)).status, 200);
+    await s.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', a.usuario.id).execute();
+    const reg = await api(s.url, 'GET', '/admin/usuarios', { token: a.token });
+    const fila = reg.body.usuarios.find((u: { usuario: string }) => u.usuario === a.usuario.usuario);
+    assert.deepEqual(
+      [fila.bs_nombre, fila.bs_club_tag, fila.bs_club_nombre, fila.bs_club_role],
+      [perfil.name, perfil.club.tag, perfil.club.name, perfil.clubRole],
+    );
+  });
+
   it('refuses a link without a passed challenge', async () => {
     const a = await signUp(s.url);
     const tag = tags[1]!;

@@ -11,6 +11,7 @@ import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/p
 import { cuentaPublica, isUniqueViolation } from './queries.js';
 import { frenoPorCuenta } from './formulario.js';
 import { sincronizarBattlelog } from '../gamedata/index.js';
+import { guardarPerfilJugador } from './perfiles.js';
 
 /** How long an icon challenge stays valid, from the moment it is asked for. */
 export const RETO_ICONO_MS = 30 * 60_000;
@@ -129,6 +130,8 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
       const p = await conErroresHttp(() => juego().jugador(tag, { fresco: true }));
       const ok = p.icon?.id === reto.icon_id;
       if (ok) {
+        // The account's player from now on: its name, club and trophies as the game gave them.
+        await guardarPerfilJugador(db, cuentaId, p);
         await db
           .updateTable('retos_icono')
           .set({ superado_en: ahora(), club_tag: p.club?.tag ?? '' })

@@ -211,22 +211,35 @@ export function hitos(miembros: MiembroDatos[], actuales: string[]) {
       y.n += x.n;
       club.set(f, y);
     }
-  const agrupar = (clave: (f: string) => string) => {
+  /** Trophies summed by the key of each day (its week's Monday, its month's first day), best first. */
+  const porTramo = (dias: Iterable<[string, { copas: number }]>, clave: (f: string) => string) => {
     const m = new Map<string, number>();
-    for (const [f, x] of club) m.set(clave(f), (m.get(clave(f)) ?? 0) + x.copas);
-    return orden([...m].map(([f, v]) => ({ v, f })));
+    for (const [f, x] of dias) m.set(clave(f), (m.get(clave(f)) ?? 0) + x.copas);
+    return [...m].map(([f, v]) => ({ v, f })).sort((a, b) => b.v - a.v);
   };
+  const agrupar = (clave: (f: string) => string) => orden(porTramo(club, clave));
+  /** Each member's best week or month, the members ranked by it. */
+  const mejorTramo = (clave: (f: string) => string) =>
+    orden(
+      cuentas.map((c) => {
+        const { v, f } = porTramo(c.dias, clave)[0]!;
+        return uno(c, v, { f });
+      }),
+    );
   const lunes = (f: string) => {
     const d = new Date(f + 'T00:00:00Z');
     d.setUTCDate(d.getUTCDate() - ((d.getUTCDay() + 6) % 7));
     return d.toISOString().slice(0, 10);
   };
+  const primeroDeMes = (f: string) => f.slice(0, 7) + '-01';
   const j = jugones(miembros, actuales, false);
   const todas = miembros.flatMap((m) => m.batallas.map((b) => b.ts));
   return {
     listas: {
       copas: orden(cuentas.map((c) => uno(c, c.copas))),
       diaMiembro: orden(cuentas.map((c) => { const [f, x] = [...c.dias].sort((a, b) => b[1].copas - a[1].copas)[0]!; return uno(c, x.copas, { f }); })),
+      semanaMiembro: mejorTramo(lunes),
+      mesMiembro: mejorTramo(primeroDeMes),
       prestigios: [],
       copasTotales: [],
       top200: [],
@@ -241,7 +254,7 @@ export function hitos(miembros: MiembroDatos[], actuales: string[]) {
       trios: j.trios.map((e) => ({ tags: e.tags, nombres: e.nombres, v: e.wr, d: Math.round(((e.wr ?? 0) * e.partidas) / 100) })),
       clubDia: orden([...club].map(([f, x]) => ({ v: x.copas, f }))),
       clubSemana: agrupar(lunes),
-      clubMes: agrupar((f) => f.slice(0, 7) + '-01'),
+      clubMes: agrupar(primeroDeMes),
       clubPartidasDia: orden([...club].map(([f, x]) => ({ v: x.n, f }))),
       clubPuesto: [],
       miembrosHist: [],

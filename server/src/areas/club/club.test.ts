@@ -237,6 +237,7 @@ describe('top players lists', () => {
     const h = await api(s.url, 'GET', '/club/hitos?periodo=todo&tz=UTC', { token: c.vete!.token });
     assert.equal(h.body.listas.copas[0].tag, PRESI);
     assert.ok(h.body.listas.clubDia.length >= 1);
+    assert.deepEqual([h.body.listas.semanaMiembro[0].tag, h.body.listas.mesMiembro[0].tag], [PRESI, PRESI]);
   });
 });
 

@@ -60,6 +60,21 @@ describe('community: ratings, marks, what players send each other, friend reques
     await pedir(cris, 'POST', '/me/desbloquear', { tag: TAGS.ana });
   });
 
+  it('a rating notice names its reasons in the reader\'s language, in the windows\' order', async () => {
+    await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'fav', causas: ['habilidoso', 'fairplay'] });
+    await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'hate', causas: ['afk', 'hacker'] });
+    await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'nota' });
+    const casos: [string | undefined, string[]][] = [
+      [undefined, ['Mírala en tus mensajes', 'Hacker, AFK', 'Fair Play, Habilidoso']],
+      ['en-GB', ['Mírala en tus mensajes', 'Hacker, AFK', 'Fair Play, Skilled']],
+      ['ja', ['Mírala en tus mensajes', 'チーター, 放置', 'フェアプレー, うまい']],
+    ];
+    for (const [idioma, cuerpos] of casos) {
+      const r = await api(s.url, 'GET', '/me/notificaciones', { token: ana.token, headers: idioma ? { 'accept-language': idioma } : {} });
+      assert.deepEqual(r.body.notificaciones.slice(0, 3).map((n: { cuerpo: string }) => n.cuerpo), cuerpos, String(idioma));
+    }
+  });
+
   it('ratings, reports and toggles keep the Fav and Hate marks; clearing a report withdraws it', async () => {
     const marcas = async () => (await marcasDe(s.db, beto.usuario.id, [TAGS.ana, TAGS.cris])).get(TAGS.cris) ?? [];
     await pedir(beto, 'POST', '/me/valorar', { tag: TAGS.cris, causas: ['equipo'] });
@@ -73,6 +88,25 @@ describe('community: ratings, marks, what players send each other, friend reques
     assert.deepEqual(await marcas(), ['reporte']);
     assert.equal((await pedir(beto, 'POST', '/me/marcar', { tag: TAGS.cris, tipo: 'otro', activo: true })).status, 400);
     assert.equal((await pedir(beto, 'POST', '/me/valorar', { tag: 'no-es-tag', causas: ['equipo'] })).status, 400);
+  });
+
+  it('counts each reason once per reporting account, its newest report standing for the earlier ones', async () => {
+    const sinCuenta = '#QQQQQQ';
+    const reportes: [Cuenta, string, string[]][] = [
+      [ana, TAGS.cris, ['troll']],
+      [ana, TAGS.cris, ['troll', 'afk']],
+      [beto, TAGS.cris, ['troll']],
+      [ana, TAGS.cris, ['afk']],
+      [ana, sinCuenta, ['hacker']],
+      [ana, sinCuenta, ['hacker', 'spam']],
+    ];
+    for (const [quien, tag, causas] of reportes) assert.equal((await pedir(quien, 'POST', '/me/reportar', { tag, causas })).status, 200);
+    const conteo = async (tag: string) => (await pedir(beto, 'GET', `/player/${encodeURIComponent(tag)}/reportes`)).body;
+    assert.deepEqual(await conteo(TAGS.cris), [{ causa: 'afk', total: 1 }, { causa: 'troll', total: 1 }]);
+    assert.deepEqual(await conteo(sinCuenta), [{ causa: 'hacker', total: 1 }, { causa: 'spam', total: 1 }]);
+    // The moderation team still has every one of them.
+    const guardados = await s.db.selectFrom('reportes').select('id').where('tag', 'in', [TAGS.cris, sinCuenta]).execute();
+    assert.equal(guardados.length, reportes.length);
   });
 
   it('only the addressee accepts or turns down a request; a block ends a friendship', async () => {

@@ -11,9 +11,9 @@ import { avisos } from '../../push/index.js';
 import { cuentaConTag, frenoPorCuenta } from '../account/index.js';
 import { bloqueoEntre, conteoReportes, retirarReportes } from '../players/index.js';
 import { notificar } from './notificaciones.js';
+import { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas } from './causas.js';
 
-export const CAUSAS_FAV = ['fairplay', 'altonivel', 'equipo', 'siemprepresente', 'buenpick', 'habilidoso'] as const;
-export const CAUSAS_HATE = ['hacker', 'wintrader', 'troll', 'afk', 'malpick', 'sinhabilidad', 'acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam'] as const;
+export { CAUSAS_FAV, CAUSAS_HATE };
 export type TipoMarca = 'amigo' | 'reporte';
 
 export const ERR_MARCAS = {
@@ -124,7 +124,7 @@ export const rutasMarcas: FastifyPluginAsync = async (app) => {
       await notificar(ctx, otro, {
         tipo: 'valoracion',
         titulo: `⭐ ${de} te ha dado un Fav`,
-        cuerpo: b.causas.join(', '),
+        cuerpo: cuerpoDeCausas(b.causas),
         data: { de },
         deCuentaId: req.cuenta.id,
         push: avisos.valoracion(de),
@@ -135,7 +135,7 @@ export const rutasMarcas: FastifyPluginAsync = async (app) => {
       await notificar(ctx, otro, {
         tipo: 'valoracion',
         titulo: 'Alguien ha dejado un Hate sobre ti',
-        cuerpo: b.causas.join(', '),
+        cuerpo: cuerpoDeCausas(b.causas),
         push: { tipo: 'valoracion' },
       });
     } else {

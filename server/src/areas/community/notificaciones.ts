@@ -8,6 +8,8 @@ import { requireUser } from '../../auth/guards.js';
 import { enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
 import { leerPreferencias } from '../settings/index.js';
 import { bloqueoEntre, silenciadosPor } from '../players/relaciones.js';
+import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
+import { cuerpoEnIdioma } from './causas.js';
 
 /** The routing keys of a notice: those of a push notice, and a match room to enter. */
 export type DatosNotificacion = Partial<Omit<AvisoPush, 'tipo'>> & { room_id?: number | string };
@@ -119,7 +121,8 @@ async function borrarAntiguas(db: Db, cuentaId: number): Promise<void> {
   await db.deleteFrom('notificaciones').where('cuenta_id', '=', cuentaId).where('creado_en', '<', limite).execute();
 }
 
-export async function leerNotificaciones(db: Db, cuentaId: number): Promise<{ notificaciones: Notificacion[]; no_leidas: number }> {
+/** The account's notices, newest first; a rating's reasons are named in `idioma`. */
+export async function leerNotificaciones(db: Db, cuentaId: number, idioma: IdiomaError = 'es'): Promise<{ notificaciones: Notificacion[]; no_leidas: number }> {
   const filas = await db
     .selectFrom('notificaciones')
     .selectAll()
@@ -138,7 +141,7 @@ export async function leerNotificaciones(db: Db, cuentaId: number): Promise<{ no
       id: f.id,
       tipo: f.tipo,
       titulo: f.titulo,
-      cuerpo: f.cuerpo,
+      cuerpo: f.tipo === 'valoracion' ? cuerpoEnIdioma(f.cuerpo, idioma) : f.cuerpo,
       created_at: f.creado_en,
       leida: f.leida === 1,
       data: datos(f.data),
@@ -152,7 +155,8 @@ export async function exportarNotificaciones(db: Db, cuentaId: number): Promise<
   return (await leerNotificaciones(db, cuentaId)).notificaciones;
 }
 
-const IdParam = z.object({ id: z.coerce.number().int().positive({ error: 'Aviso no válido' }) });
+const ERR_AVISO = 'Aviso no válido';
+const IdParam = z.object({ id: z.coerce.number({ error: ERR_AVISO }).int({ error: ERR_AVISO }).positive({ error: ERR_AVISO }).max(Number.MAX_SAFE_INTEGER, { error: ERR_AVISO }) });
 
 export const rutasNotificaciones: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
@@ -160,7 +164,7 @@ export const rutasNotificaciones: FastifyPluginAsync = async (app) => {
   // Opening the inbox applies the automatic deletion first.
   app.get('/me/notificaciones', { preHandler: requireUser }, async (req) => {
     await borrarAntiguas(db, req.cuenta.id);
-    return leerNotificaciones(db, req.cuenta.id);
+    return leerNotificaciones(db, req.cuenta.id, idiomaDeCabecera(req.headers['accept-language']));
   });
 
   app.post('/me/notificaciones/leer', { preHandler: requireUser }, async (req) => {

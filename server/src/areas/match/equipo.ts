@@ -6,8 +6,7 @@ import { httpError } from '../../http.js';
 import { bloqueadosCon, bloqueoEntre } from '../players/relaciones.js';
 import { MODOS as NOMBRES_MODOS } from '../gamedata/textos.js';
 import { alternarEnChat, publicarEnChat, quitarVoluntarios, SALA_OBJETIVOS, voluntariosDeMensajes } from './chat.js';
-import { cuentasPorIds } from '../account/index.js';
-import { trofeosGuardados } from '../ownstats/index.js';
+import { cuentasPorIds, trofeosGuardados } from '../account/index.js';
 import { encaje } from './coincidencia.js';
 import { objetivosActivosDe, objetivoPropio, type Objetivo } from './objetivos.js';
 

@@ -6,8 +6,8 @@ import { requireStaff, requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { httpError, parse } from '../../http.js';
-import { conErroresHttp, esErrorJuego, normalizarTag, type ClubJuego, type PerfilJugador, type ProveedorJuego } from '../../game/provider.js';
-import { cuentasConTags, registroCuentas } from '../account/index.js';
+import { conErroresHttp, esErrorJuego, type ClubJuego, type ProveedorJuego } from '../../game/provider.js';
+import { cuentasConTags, guardarPerfilJugador, perfilesGuardados, registroCuentas } from '../account/index.js';
 import { tagVinculado } from '../gamedata/index.js';
 import { Limitador } from '../../contadores.js';
 
@@ -83,34 +83,8 @@ export async function fotografiarClub(db: Db, club: ClubJuego): Promise<void> {
 
 const ROLES_JUEGO = new Set(Object.keys(ROLES));
 
-/** Keeps what the game just said about the account's own player, for the account registry. */
-export async function guardarPerfil(db: Db, cuentaId: number, perfil: PerfilJugador, rol?: string): Promise<void> {
-  const r = rol ?? perfil.clubRole ?? '';
-  const fila = {
-    tag: normalizarTag(perfil.tag) ?? perfil.tag,
-    nombre: perfil.name.slice(0, 100),
-    club_tag: perfil.club?.tag ?? '',
-    club_nombre: (perfil.club?.name ?? '').slice(0, 100),
-    club_rol: perfil.club && ROLES_JUEGO.has(r) ? r : '',
-    trofeos: Number.isFinite(perfil.trophies) ? perfil.trophies : null,
-    visto_en: new Date().toISOString(),
-  };
-  await db
-    .insertInto('ownstats_perfiles')
-    .values({ cuenta_id: cuentaId, ...fila })
-    .onConflict((oc) => oc.column('cuenta_id').doUpdateSet(fila))
-    .execute();
-}
-
-/** The trophies last seen of the accounts' linked players, for those whose stored profile is still of their tag. */
-export async function trofeosGuardados(db: Db, cuentas: { id: number; bs_tag: string }[]): Promise<Map<number, number>> {
-  const tags = new Map(cuentas.filter((c) => c.bs_tag).map((c) => [c.id, normalizarTag(c.bs_tag) ?? c.bs_tag]));
-  const out = new Map<number, number>();
-  if (tags.size === 0) return out;
-  const filas = await db.selectFrom('ownstats_perfiles').select(['cuenta_id', 'tag', 'trofeos']).where('cuenta_id', 'in', [...tags.keys()]).execute();
-  for (const f of filas) if (f.trofeos !== null && f.tag === tags.get(f.cuenta_id)) out.set(f.cuenta_id, Number(f.trofeos));
-  return out;
-}
+/** Keeps what the game just said about the account's own player, with its role from the club's list. */
+export const guardarPerfil = guardarPerfilJugador;
 
 /**
  * The account registry's rows: each account with its linked player's name, club name and role as
@@ -118,7 +92,7 @@ export async function trofeosGuardados(db: Db, cuentas: { id: number; bs_tag: st
  */
 export async function registroConPerfiles(db: Db) {
   const filas = await registroCuentas(db);
-  const perfiles = new Map((await db.selectFrom('ownstats_perfiles').selectAll().execute()).map((p) => [p.cuenta_id, p]));
+  const perfiles = await perfilesGuardados(db);
   const clubes = [...new Set(filas.map((f) => f.bs_club_tag).filter(Boolean))];
   const miembros = new Map<string, { nombre: string; rol: string }>();
   const nombresClub = new Map<string, string>();

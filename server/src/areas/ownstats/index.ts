@@ -10,7 +10,7 @@ export { modosYMapas, statsBrawlers, statsMapa, diasDe, pct } from './calculos.j
 export { MODOS_CONOCIDOS } from './modos.js';
 export { marcarUso, reclamarCuentas, sincronizarLote } from './sync.js';
 export { comparativa, PAISES_COMPARATIVA, type Comparativa } from './comparativa.js';
-export { fotografiarClub, fechasIngreso, regionDePais, ROLES, trofeosGuardados } from './club.js';
+export { fotografiarClub, fechasIngreso, regionDePais, ROLES } from './club.js';
 
 export const errores: TablaErrores = {
   'Valor no válido (fresco)': { en: 'Invalid value (fresco)', pt: 'Valor inválido (fresco)', fr: 'Valeur non valide (fresco)', de: 'Ungültiger Wert (fresco)', ja: '無効な値です（fresco）' },

@@ -317,6 +317,8 @@ describe('whitelists and rights', () => {
       // The own player's profile read (name, club) and its club card (the club's snapshot).
       assert.equal((await get('/me/ranked')).status, 200);
       assert.equal((await get('/me/club')).status, 200);
+      // Every profile read is kept: the president's (read by the forced snapshot) is forgotten here.
+      await s.db.deleteFrom('perfiles_jugador').where('cuenta_id', '=', presi.id).execute();
       await s.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', yo.id).execute();
       fijo.caido = true;
       const reg = await get('/admin/usuarios');

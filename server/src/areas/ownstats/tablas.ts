@@ -97,20 +97,6 @@ export interface OwnstatsClubFotoTable {
   nombre: Generated<string>;
 }
 
-/** The account's linked player as its profile was last read: name and club ('' without one). */
-export interface OwnstatsPerfilTable {
-  cuenta_id: number;
-  tag: string;
-  nombre: string;
-  club_tag: Generated<string>;
-  club_nombre: Generated<string>;
-  /** "president", "vicePresident", "senior", "member", or '' when not known. */
-  club_rol: Generated<string>;
-  /** The player's trophies; null in rows written before they were kept. */
-  trofeos: number | null;
-  visto_en: string;
-}
-
 export interface OwnstatsTablas {
   ownstats_cursor: OwnstatsCursorTable;
   ownstats_resumen: OwnstatsResumenTable;
@@ -120,5 +106,4 @@ export interface OwnstatsTablas {
   ownstats_sync: OwnstatsSyncTable;
   ownstats_club_miembros: OwnstatsClubMiembroTable;
   ownstats_club_fotos: OwnstatsClubFotoTable;
-  ownstats_perfiles: OwnstatsPerfilTable;
 }

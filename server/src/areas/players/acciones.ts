@@ -12,7 +12,7 @@ import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
-import { getCuenta, isUniqueViolation } from '../account/index.js';
+import { getCuenta, isUniqueViolation, perfilesGuardados } from '../account/index.js';
 import { bloqueoEntre } from './relaciones.js';
 
 export const ERR_SIN_CUENTA = 'Ese jugador no tiene cuenta en Zerava';
@@ -37,7 +37,11 @@ export interface Amistad {
   id: number;
   otro_id: number;
   otro_usuario: string;
+  /** The player's in-game name, when the server has read the account's profile. */
+  otro_nombre?: string;
   otro_tag: string;
+  /** The player's trophies as last read; null when the server has read none. */
+  otro_trofeos: number | null;
   otro_icon?: number;
   creado_en: string;
   aceptado_en: string | null;
@@ -52,15 +56,21 @@ export async function listaAmigos(db: Db, yo: number): Promise<{ amigos: Amistad
     .orderBy('id')
     .execute();
   const out = { amigos: [] as Amistad[], enviadas: [] as Amistad[], recibidas: [] as Amistad[] };
+  const otroDe = (f: (typeof filas)[number]) => (f.solicitante_id === yo ? f.destinatario_id : f.solicitante_id);
+  const perfiles = await perfilesGuardados(db, filas.map(otroDe));
   for (const f of filas) {
-    const otroId = f.solicitante_id === yo ? f.destinatario_id : f.solicitante_id;
-    const otro = await getCuenta(db, otroId);
+    const otro = await getCuenta(db, otroDe(f));
     if (!otro) continue;
+    // Only a profile of the tag the account holds now speaks for its player.
+    const p = perfiles.get(otro.id);
+    const perfil = p && otro.bs_tag && p.tag === otro.bs_tag ? p : undefined;
     const e: Amistad = {
       id: f.id,
       otro_id: otro.id,
       otro_usuario: otro.usuario,
+      ...(perfil?.nombre ? { otro_nombre: perfil.nombre } : {}),
       otro_tag: otro.bs_tag,
+      otro_trofeos: perfil?.trofeos ?? null,
       ...(otro.icon_id ? { otro_icon: otro.icon_id } : {}),
       creado_en: f.creado_en,
       aceptado_en: f.aceptado_en,

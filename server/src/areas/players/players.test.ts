@@ -410,3 +410,19 @@ describe('reports', () => {
     assert.equal(await s.db.selectFrom('reportes').select('id').where('autor_id', '=', u.usuario.id).executeTakeFirst(), undefined);
   });
 });
+
+describe('friends lists', () => {
+  test('name the other player by the profile last read of its tag, with its trophies', async () => {
+    // Two members of a simulated club: players the game knows.
+    const [club] = await fijo.rankingClubes('global');
+    const [uno, otro] = (await fijo.club(club!.tag)).members.slice(-2).map((m) => m.tag);
+    const [c, d, sinTag] = [await cuenta(uno), await cuenta(otro), await cuenta()];
+    for (const quien of [d, sinTag]) assert.equal((await api(s.url, 'POST', '/me/amigos/solicitar', { token: quien.token, body: { tag: uno } })).status, 200);
+    const recibidas = async () => (await api(s.url, 'GET', '/me/amigos', { token: c.token })).body.recibidas.map((a: any) => [a.otro_usuario, a.otro_nombre, a.otro_trofeos]);
+    // Nothing read yet: the account's name, no trophies.
+    assert.deepEqual(await recibidas(), [[d.usuario.usuario, undefined, null], [sinTag.usuario.usuario, undefined, null]]);
+    // Any read of the tag's profile (here another player's look-up) is kept for its account.
+    const ficha = (await api(s.url, 'GET', `/player/${ruta(otro!)}`, { token: c.token })).body;
+    assert.deepEqual(await recibidas(), [[d.usuario.usuario, ficha.name, ficha.trophies], [sinTag.usuario.usuario, undefined, null]]);
+  });
+});

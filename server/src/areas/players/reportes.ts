@@ -162,11 +162,24 @@ export async function reportesDe(db: Db, autorId: number) {
   }));
 }
 
-/** How many reports a player (by tag) has, per reason; the reporters are never named. */
+/**
+ * How many accounts report a player (by tag) for each reason; the reporters are never named. An
+ * account counts once: its newest report on the tag stands for its earlier ones (the moderation
+ * team still reads them all).
+ */
 export async function conteoReportes(db: Db, tag: string): Promise<{ causa: string; total: number }[]> {
-  const filas = await db.selectFrom('reportes').select('causas').where('tipo', '=', 'jugador').where('tag', '=', tag).execute();
+  const filas = await db
+    .selectFrom('reportes')
+    .select(['autor_id', 'causas'])
+    .where('tipo', '=', 'jugador')
+    .where('tag', '=', tag)
+    .orderBy('id', 'desc')
+    .execute();
+  const vistos = new Set<number>();
   const cuenta = new Map<string, number>();
   for (const f of filas) {
+    if (vistos.has(f.autor_id)) continue;
+    vistos.add(f.autor_id);
     for (const c of new Set(JSON.parse(f.causas) as string[])) cuenta.set(c, (cuenta.get(c) ?? 0) + 1);
   }
   return [...cuenta.entries()].map(([causa, total]) => ({ causa, total })).sort((a, b) => b.total - a.total || a.causa.localeCompare(b.causa));

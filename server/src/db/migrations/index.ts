@@ -36,7 +36,7 @@ import * as m210 from './210_admin.js';
 import * as m211 from './211_bandeja.js';
 import * as m212 from './212_creadores.js';
 import * as m260 from './260_ownstats_perfiles.js';
-import * as m265 from './265_ownstats_perfiles_trofeos.js';
+import * as m264 from './264_perfiles_jugador.js';
 import * as m261 from './261_creadores_twitch.js';
 import * as m121 from './121_drafts_turno.js';
 import * as m262 from './262_avisos_push.js';
@@ -84,6 +84,6 @@ export const migrations: Record<string, Migration> = {
   '261_creadores_twitch': m261,
   '121_drafts_turno': m121,
   '262_avisos_push': m262,
-  '265_ownstats_perfiles_trofeos': m265,
   '263_ownstats_duracion': m263,
+  '264_perfiles_jugador': m264,
 };

@@ -1,0 +1,84 @@
+// What the server last read of each account's player: its in-game name, club, role in the club and
+// trophies, so that lists of accounts (friends, the registry) need not ask the game per row. Every
+// profile the game provider gives is kept for the accounts linked to its tag.
+import type { Db } from '../../db/index.js';
+import type { PerfilJugadorTable } from '../../db/types.js';
+import type { Selectable } from 'kysely';
+import { normalizarTag, type PerfilJugador, type ProveedorJuego } from '../../game/provider.js';
+
+export type PerfilGuardado = Selectable<PerfilJugadorTable>;
+
+const ROLES_CLUB = new Set(['president', 'vicePresident', 'senior', 'member']);
+
+/**
+ * Keeps the profile as the account's player. `rol` is the role from the club's member list when the
+ * caller read it ('' for none); without it the profile's own, else the role kept for the same club.
+ */
+export async function guardarPerfilJugador(db: Db, cuentaId: number, perfil: PerfilJugador, rol?: string): Promise<void> {
+  const tag = normalizarTag(perfil.tag) ?? perfil.tag;
+  const clubTag = perfil.club?.tag ?? '';
+  let r = rol ?? perfil.clubRole;
+  if (r === undefined && clubTag) {
+    const previo = await db.selectFrom('perfiles_jugador').select(['tag', 'club_tag', 'club_rol']).where('cuenta_id', '=', cuentaId).executeTakeFirst();
+    if (previo && previo.tag === tag && previo.club_tag === clubTag) r = previo.club_rol;
+  }
+  const fila = {
+    tag,
+    nombre: perfil.name.slice(0, 100),
+    club_tag: clubTag,
+    club_nombre: (perfil.club?.name ?? '').slice(0, 100),
+    club_rol: clubTag && r && ROLES_CLUB.has(r) ? r : '',
+    trofeos: Number.isFinite(perfil.trophies) ? Math.round(perfil.trophies) : null,
+    visto_en: new Date().toISOString(),
+  };
+  await db
+    .insertInto('perfiles_jugador')
+    .values({ cuenta_id: cuentaId, ...fila })
+    .onConflict((oc) => oc.column('cuenta_id').doUpdateSet(fila))
+    .execute();
+}
+
+/** The kept profiles of these accounts (of every account without `ids`), by account id. */
+export async function perfilesGuardados(db: Db, ids?: readonly number[]): Promise<Map<number, PerfilGuardado>> {
+  if (ids && ids.length === 0) return new Map();
+  let q = db.selectFrom('perfiles_jugador').selectAll();
+  if (ids) q = q.where('cuenta_id', 'in', [...new Set(ids)]);
+  return new Map((await q.execute()).map((p) => [p.cuenta_id, p]));
+}
+
+/** The trophies last seen of the accounts' linked players, for those whose kept profile is still of their tag. */
+export async function trofeosGuardados(db: Db, cuentas: readonly { id: number; bs_tag: string }[]): Promise<Map<number, number>> {
+  const tags = new Map(cuentas.filter((c) => c.bs_tag).map((c) => [c.id, normalizarTag(c.bs_tag) ?? c.bs_tag]));
+  const out = new Map<number, number>();
+  if (tags.size === 0) return out;
+  const filas = await db.selectFrom('perfiles_jugador').select(['cuenta_id', 'tag', 'trofeos']).where('cuenta_id', 'in', [...tags.keys()]).execute();
+  for (const f of filas) if (f.trofeos !== null && f.tag === tags.get(f.cuenta_id)) out.set(f.cuenta_id, Number(f.trofeos));
+  return out;
+}
+
+/**
+ * The provider, keeping every player profile it reads for the accounts linked to that tag. Keeping
+ * never fails the read: a failed write is logged and the profile given all the same.
+ */
+export function conPerfilesGuardados(juego: ProveedorJuego, db: Db): ProveedorJuego {
+  const guardar = async (perfil: PerfilJugador) => {
+    const tag = normalizarTag(perfil.tag);
+    if (!tag) return;
+    const cuentas = await db.selectFrom('cuentas').select('id').where('bs_tag', '=', tag).execute();
+    for (const c of cuentas) await guardarPerfilJugador(db, c.id, perfil);
+  };
+  return new Proxy(juego, {
+    get(objetivo, clave) {
+      const valor = Reflect.get(objetivo, clave, objetivo) as unknown;
+      if (typeof valor !== 'function') return valor;
+      if (clave !== 'jugador') return valor.bind(objetivo);
+      // The reader as it stands now: one put in its place later is wrapped when it is read.
+      const leer = valor as ProveedorJuego['jugador'];
+      return async (...args: Parameters<ProveedorJuego['jugador']>) => {
+        const perfil = await leer.apply(objetivo, args);
+        await guardar(perfil).catch((err: Error) => console.error('keeping a player profile failed:', err.message));
+        return perfil;
+      };
+    },
+  });
+}
