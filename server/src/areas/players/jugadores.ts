@@ -128,7 +128,7 @@ export async function logrosJugador(
     totalSP: suma((b) => b.starPowers?.length ?? 0),
     maxSP: bs.length * 2,
     totalHC: suma((b) => b.hyperCharges?.length ?? 0),
-    totalBuffies: 0,
+    totalBuffies: suma((b) => Object.values(b.buffies ?? {}).filter(Boolean).length),
   };
 }
 

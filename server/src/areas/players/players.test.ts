@@ -345,6 +345,10 @@ describe('profiles and clubs from the game', () => {
     assert.equal(logros.body.clubTag, club!.tag);
     assert.equal(logros.body.brawlersCount, p.body.totalBrawlers);
     assert.ok(logros.body.topBrawlers.length > 0);
+    const perfil = await fijo.jugador(miembro.tag);
+    const buffies = perfil.brawlers.reduce((n, b) => n + Object.values(b.buffies ?? {}).filter(Boolean).length, 0);
+    assert.ok(buffies > 0, 'the simulated member holds buffies');
+    assert.equal(logros.body.totalBuffies, buffies);
 
     assert.equal((await api(s.url, 'GET', `/clubs/${ruta('#2222222')}/miembros`, { token: u.token })).status, 404);
     assert.equal((await api(s.url, 'GET', `/player/${ruta('#2222222')}`, { token: u.token })).status, 404);
