@@ -295,6 +295,15 @@ export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token
   return cuenta;
 }
 
+/**
+ * Disconnects every socket of the account, on whichever process it is: it leaves every room it
+ * was in at once (a suspended account hears nothing more; proving its session again gives it only
+ * its own rooms, as every join checks the account first).
+ */
+export function desconectarCuenta(ctx: AppContext, cuentaId: number): void {
+  ctx.io.in(userRoom(cuentaId)).disconnectSockets(true);
+}
+
 export function setupRealtime(ctx: AppContext): void {
   alTerminarSesiones(ctx.db, (cuentaId, sigueValida, desconectar) =>
     cortarSesionesTerminadas(ctx, cuentaId, sigueValida, desconectar),
