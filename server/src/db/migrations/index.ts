@@ -29,6 +29,7 @@ import * as m030 from './030_match.js';
 import * as m110 from './110_match_salas.js';
 import * as m130 from './130_chats_galeria.js';
 import * as m131 from './131_chats_equipos.js';
+import * as m132 from './132_chats_envios.js';
 import * as m170 from './170_meta.js';
 import * as m140 from './140_voicerooms.js';
 import * as m120 from './120_drafts.js';
@@ -68,6 +69,7 @@ export const migrations: Record<string, Migration> = {
   '110_match_salas': m110,
   '130_chats_galeria': m130,
   '131_chats_equipos': m131,
+  '132_chats_envios': m132,
   '170_meta': m170,
   '140_voicerooms': m140,
   '120_drafts': m120,
