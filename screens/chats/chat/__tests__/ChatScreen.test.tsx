@@ -144,7 +144,7 @@ describe('ChatScreen', () => {
     post.mockImplementation((ruta: string) => (ruta.endsWith('/messages') ? envio.promesa : Promise.resolve({ data: {} })));
     fireEvent.changeText(await screen.findByTestId('chat-input'), '  hola  ');
     fireEvent.press(screen.getByTestId('chat-enviar'));
-    expect(post).toHaveBeenCalledWith('/chats/general/messages', { body: 'hola', ref_id: null, cita_id: null });
+    expect(post).toHaveBeenCalledWith('/chats/general/messages', { body: 'hola', ref_id: null, cita_id: null }, { headers: { 'Idempotency-Key': expect.any(String) } });
     fireEvent.changeText(screen.getByTestId('chat-input'), 'y más');
     await act(async () => envio.rechazar({ response: { status: 500, data: { error: 'Sin conexión' } } }));
     expect(screen.getByTestId('chat-input').props.value).toBe('hola y más');
@@ -310,7 +310,7 @@ describe('ChatScreen', () => {
     post.mockResolvedValueOnce({ data: msg(40) });
     fireEvent.changeText(screen.getByTestId('chat-input'), 'secreto');
     await act(async () => fireEvent.press(screen.getByTestId('chat-enviar')));
-    expect(post).toHaveBeenCalledWith('/chats/club_2PP/messages', expect.objectContaining({ body: 'secreto', vetados: [5] }));
+    expect(post).toHaveBeenCalledWith('/chats/club_2PP/messages', expect.objectContaining({ body: 'secreto', vetados: [5] }), expect.anything());
   });
 
   it('a team search without active objectives asks at once; the size answer carries only the size', async () => {
