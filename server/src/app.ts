@@ -65,7 +65,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     io.adapter(createAdapter(pub, sub));
     // Attempt limits, the game API's budget and presence count across every process.
     contadores = new ContadoresRedis(pub);
-    await compartirPresencia(presence, pub, avisos);
+    await compartirPresencia(presence, pub, avisos, settings.presenciaTtlMs);
   }
 
   caducarSesionesTras(db, settings.sessionIdleDays);
@@ -122,7 +122,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     await app.register(fastifyStatic, { root: path.resolve(settings.webDir) });
   }
 
-  setupRealtime(ctx);
+  const pararRealtime = setupRealtime(ctx);
   for (const area of Object.values(areas)) area.socket?.(io, ctx);
 
   if (settings.demo) {
@@ -150,6 +150,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   // Socket.IO must close before Fastify waits for the HTTP server, or open sockets hold it.
   app.addHook('preClose', async () => {
     await trabajos?.detener();
+    pararRealtime();
     io.local.disconnectSockets(true);
     // The accounts that went with them are told offline before the Redis connections close.
     await avisosPendientes(ctx);

@@ -47,6 +47,11 @@ export interface Settings extends AjustesJuego {
   /** Client events of one name that one socket may send per window; the excess is dropped. */
   socketRateMax: number;
   socketRateWindowMs: number;
+  /**
+   * How long an account's presence lasts unless the process that holds its socket renews it
+   * (PRESENCIA_TTL_MS): a process that dies without closing leaves no one "available" longer.
+   */
+  presenciaTtlMs: number;
   /** Path of the Firebase service-account JSON for push notices; empty = notices are not sent. */
   fcmCredentials: string;
   /** LiveKit voice server address and API key pair; without all three the voice-token paths answer 503. */
@@ -171,6 +176,7 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionCacheSeconds: entreCeroY(int(env.SESSION_CACHE_SECONDS, 10), 60, 'SESSION_CACHE_SECONDS'),
     socketRateMax: int(env.SOCKET_RATE_MAX, 20),
     socketRateWindowMs: int(env.SOCKET_RATE_WINDOW_MS, 10_000),
+    presenciaTtlMs: Math.max(1000, int(env.PRESENCIA_TTL_MS, 90_000)),
     ...ajustesJuego(env),
     fcmCredentials: env.FCM_CREDENTIALS || '',
     livekitUrl: env.LIVEKIT_URL || '',

@@ -41,7 +41,7 @@ export async function startRedis(): Promise<{ url: string; proc: ChildProcess }>
 const APARTE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'servidorAparte.ts');
 
 /** A second server in a process of its own (give it the first one's database and Redis). */
-export async function servidorAparte(ajustes: object): Promise<{ url: string; close: () => Promise<void> }> {
+export async function servidorAparte(ajustes: object): Promise<{ url: string; close: () => Promise<void>; matar: () => Promise<void> }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', APARTE, JSON.stringify(ajustes)], { stdio: ['pipe', 'pipe', 'inherit'] });
   const url = await new Promise<string>((resolve, reject) => {
     let salida = '';
@@ -52,12 +52,17 @@ export async function servidorAparte(ajustes: object): Promise<{ url: string; cl
     });
     proc.on('exit', (code) => reject(new Error(`the second server exited with ${code}`)));
   });
+  const alSalir = new Promise<void>((resolve) => proc.on('exit', () => resolve()));
   return {
     url,
-    close: () =>
-      new Promise<void>((resolve) => {
-        proc.on('exit', () => resolve());
-        proc.stdin!.end();
-      }),
+    close: () => {
+      if (proc.exitCode === null && proc.signalCode === null) proc.stdin!.end();
+      return alSalir;
+    },
+    /** Ends the process at once (kill -9), without closing anything. */
+    matar: () => {
+      proc.kill('SIGKILL');
+      return alSalir;
+    },
   };
 }

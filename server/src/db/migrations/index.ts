@@ -26,6 +26,7 @@ import * as m190 from './190_marcas.js';
 import * as m020 from './020_chats.js';
 import * as m040 from './040_players.js';
 import * as m030 from './030_match.js';
+import * as m032 from './032_match_presencias.js';
 import * as m110 from './110_match_salas.js';
 import * as m130 from './130_chats_galeria.js';
 import * as m131 from './131_chats_equipos.js';
@@ -66,6 +67,7 @@ export const migrations: Record<string, Migration> = {
   '020_chats': m020,
   '040_players': m040,
   '030_match': m030,
+  '032_match_presencias': m032,
   '110_match_salas': m110,
   '130_chats_galeria': m130,
   '131_chats_equipos': m131,
