@@ -38,12 +38,43 @@ function isApiPath(url: string): boolean {
   return p === '/api' || p.startsWith('/api/') || p.startsWith('/socket.io/');
 }
 
-export async function buildApp(settings: Settings): Promise<BuiltApp> {
+// Wherever a secret could reach a log line (a header, a body, a query, an error's details), it is
+// written as "[oculto]".
+const SECRETOS = ['authorization', 'token', 'tokens', 'password', 'passwordActual', 'nuevaPassword', 'respuestaSecreta', 'respuesta', 'provisional'];
+const REDACTAR = [
+  ...SECRETOS,
+  ...SECRETOS.map((k) => `*.${k}`),
+  ...SECRETOS.map((k) => `*.*.${k}`),
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'req.query',
+  'req.body',
+];
+
+export interface OpcionesApp {
+  /** Where the log goes (standard output when not given). */
+  destinoLog?: NodeJS.WritableStream;
+}
+
+export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): Promise<BuiltApp> {
   const db = createDb(settings);
   await migrateToLatest(db, settings.databaseUrl ? settings.databaseSchema : '');
 
-  // No request logger: request lines would carry tokens and personal data.
-  const app = Fastify({ logger: false, trustProxy: settings.trustProxy });
+  // One line per request (below), written by us: the route pattern, never the URL with its values.
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      redact: { paths: REDACTAR, censor: '[oculto]' },
+      // An error is logged by its kind, text and stack alone: what it carries besides may hold anything.
+      serializers: { err: (e) => ({ type: e.name, message: e.message, code: e.code, stack: e.stack ?? '' }) },
+      ...(opciones.destinoLog ? { stream: opciones.destinoLog } : {}),
+    },
+    disableRequestLogging: true,
+    trustProxy: settings.trustProxy,
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info({ metodo: req.method, ruta: req.routeOptions.url ?? '-', status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+  });
   // HTTP clients label even a body-less POST as a form (axios does on some transports). The API
   // speaks only JSON, so such a request is taken as having no body; a real form body stays a 415.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -97,7 +128,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
       return reply.code(status).send({ error: enSuIdioma(req, (err as Error).message) });
     }
     // The route pattern, not the URL: no query values in the log.
-    console.error(`${req.method} ${req.routeOptions.url ?? '?'} failed:`, err);
+    req.log.error({ err, metodo: req.method, ruta: req.routeOptions.url ?? '-' }, 'request failed');
     return reply.code(500).send({ error: 'internal error' });
   });
 

@@ -22,6 +22,8 @@ export interface Settings extends AjustesJuego {
   corsOrigin: string;
   /** Trust X-Forwarded-For (behind a reverse proxy) for the client address. */
   trustProxy: boolean;
+  /** Level of the server's log (LOG_LEVEL): "fatal", "error", "warn", "info", "debug", "trace" or "silent". */
+  logLevel: string;
   /** Seed demo data at start. */
   demo: boolean;
   demoPassword: string;
@@ -143,6 +145,14 @@ function diasPositivos(n: number, nombre = 'RETENCION_DIAS'): number {
   return n;
 }
 
+const NIVELES_LOG = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function nivelLog(v: string | undefined): string {
+  const x = (v ?? '').trim().toLowerCase() || 'info';
+  if (!NIVELES_LOG.includes(x)) throw new Error(`invalid LOG_LEVEL: ${v} (${NIVELES_LOG.join(', ')})`);
+  return x;
+}
+
 function horaValida(v: string): string {
   leerHora(v);
   return v.trim();
@@ -164,6 +174,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir: env.WEB_DIR || '',
     corsOrigin: env.CORS_ORIGIN || '*',
     trustProxy: bool(env.TRUST_PROXY, false),
+    logLevel: nivelLog(env.LOG_LEVEL),
     demo: bool(env.DEMO, false),
     demoPassword: env.DEMO_PASSWORD || 'zerava-demo',
     demoAnswer: env.DEMO_ANSWER || 'zerava',
