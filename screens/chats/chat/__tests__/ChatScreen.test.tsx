@@ -137,6 +137,19 @@ describe('ChatScreen', () => {
     expect(get).toHaveBeenCalledWith('/chats/general/messages', { params: { despues: 5 } });
   });
 
+  it('names its icon-only buttons from the tables: attach, send and a message\'s actions', async () => {
+    servir(async () => [msg(3)]);
+    await montar();
+    await screen.findByText('texto 3');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'hola');
+    const nombres: [string, string][] = [
+      ['Adjuntar', 'chat-adjuntar'],
+      ['Enviar mensaje', 'chat-enviar'],
+      ['Acciones del mensaje', 'acciones-3'],
+    ];
+    for (const [nombre, testID] of nombres) expect(screen.getByLabelText(nombre).props.testID).toBe(testID);
+  });
+
   it('a failed send puts the text back, with what was typed meanwhile, and says so', async () => {
     servir(async () => []);
     await montar();
