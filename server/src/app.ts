@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server } from 'socket.io';
@@ -69,7 +69,7 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
       serializers: { err: (e) => ({ type: e.name, message: e.message, code: e.code, stack: e.stack ?? '' }) },
       ...(opciones.destinoLog ? { stream: opciones.destinoLog } : {}),
     },
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy: settings.trustProxy,
   });
   app.addHook('onResponse', async (req, reply) => {
