@@ -2,6 +2,7 @@
 // under plain Node. Native modules they import (storage, device, constants) get
 // inert stand-ins here; nothing of what is measured touches them.
 import Module from 'node:module';
+import { Writable } from 'node:stream';
 
 const vacio: any = new Proxy(function () {}, {
   get: (_t, k) => (k === '__esModule' ? true : k === 'then' ? undefined : vacio),
@@ -25,3 +26,8 @@ M._load = function (req: string, parent: unknown, main: boolean) {
   if (/^(react-native($|\/)|@react-native|expo-|@expo\/|expo$)/.test(req)) return vacio;
   return cargar.call(this, req, parent, main);
 };
+
+/** Where the servers of the benchmarks write their log: written (its cost is measured), never shown. */
+export function logDescartado(): Writable {
+  return new Writable({ write: (_trozo, _cod, listo) => listo() });
+}

@@ -4,6 +4,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { logDescartado } from './entorno';
 
 const tiempoDe = (ms: number) => new Date(ms).toISOString().replace(/[-:]/g, '');
 
@@ -27,7 +28,7 @@ export async function benchPerfil(): Promise<void> {
   const { Simulador } = await import('../server/src/game/sim');
 
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-perfil-'));
-  const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 1000, gameProvider: 'sim', ownstatsSyncMs: 0 } as any);
+  const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 1000, gameProvider: 'sim', ownstatsSyncMs: 0 } as any, { destinoLog: logDescartado() });
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });
     const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}/api`;

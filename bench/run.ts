@@ -11,7 +11,7 @@
 //     end to end (POST, checks, storage, veto and mute filters, broadcast) against a bare
 //     Socket.IO room broadcast of the same payload to the same sockets.
 // BENCH_SOLO=http runs only the first two (the request path).
-import './entorno';
+import { logDescartado } from './entorno';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
@@ -209,7 +209,7 @@ async function benchHttp(base: string, databaseUrl: string): Promise<void> {
     authRateMax: 1000,
     gameProvider: 'sim',
     trabajos: false,
-  } as any);
+  } as any, { destinoLog: logDescartado() });
   // The bare routes live on the same server instance, under "/api" as the real ones (same hooks,
   // plugins, routing, Socket.IO attached to the same HTTP server): the ratio measures only what the
   // session check and the query add. They answer the bodies the real routes answered, set once
@@ -348,7 +348,7 @@ async function benchChat(): Promise<void> {
     // One account posts every message of the run.
     chatRateMax: 1_000_000,
     gameProvider: 'sim',
-  } as any);
+  } as any, { destinoLog: logDescartado() });
   const clientes: import('socket.io-client').Socket[] = [];
   let posteador: Worker | undefined;
   try {

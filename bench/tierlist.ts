@@ -5,6 +5,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { logDescartado } from './entorno';
 
 const BATALLAS = 200_000;
 const PETICIONES = 3000;
@@ -40,17 +41,10 @@ export async function benchTierlist(): Promise<void> {
   const { diaMenos, diaUtc } = await import('../server/src/areas/stats/meta');
 
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-tier-'));
-  const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 100_000, gameProvider: 'sim', trabajos: false } as any);
+  const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 100_000, gameProvider: 'sim', trabajos: false } as any, { destinoLog: logDescartado() });
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });
     const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}/api`;
-    const reg = await fetch(`${base}/auth/registro`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ usuario: 'benchtier', password: 'secreto-bench', preguntaSecreta: '¿Mascota?', respuestaSecreta: 'gato', aceptaTerminos: true }),
-    });
-    const { token } = (await reg.json()) as { token: string };
-    if (!token) throw new Error(`sign-up failed: ${reg.status}`);
 
     // 200,000 battles of 3 against 3 over 30 days, 9 regions, two battle types, 6 modes of 5 maps each.
     const r = azar(42);
@@ -88,6 +82,15 @@ export async function benchTierlist(): Promise<void> {
     const replies = await recalcularMeta(built.db, new Date(ahora));
     const tCalcular = performance.now() - t1;
 
+    // Signed up once the long set-up is over: a connection kept alive through it would have been
+    // closed by the server's keep-alive timeout meanwhile.
+    const reg = await fetch(`${base}/auth/registro`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ usuario: 'benchtier', password: 'secreto-bench', preguntaSecreta: '¿Mascota?', respuestaSecreta: 'gato', aceptaTerminos: true }),
+    });
+    const { token } = (await reg.json()) as { token: string };
+    if (!token) throw new Error(`sign-up failed: ${reg.status}`);
     const headers = { authorization: `Bearer ${token}` };
     const urlTier = `${base}/tierlist?country=ES&battleType=ladder&mode=gemGrab&map=${encodeURIComponent('gemGrab map 2')}`;
     const urlMe = `${base}/auth/me`;

@@ -99,11 +99,15 @@ function filasCero<T>(tienen: ReadonlySet<string>, nombres: Set<string>, crear: 
   return filas;
 }
 
+// Each brawler gets a number when first seen; the per-mode and per-map counts of brawlers are
+// arrays by that number, with the brawlers in the order the mode or map first saw them.
 interface FilaModo {
   total: number;
   victorias: number;
   derrotas: number;
-  brawlers: Map<string, { total: number; victorias: number }>;
+  porBrawler: number[];
+  victoriasBrawler: number[];
+  orden: number[];
 }
 
 interface FilaMapa {
@@ -112,101 +116,119 @@ interface FilaMapa {
   derrotas: number;
   modo?: string;
   event_id?: number;
-  usos: Map<string, { n: number }>;
+  usos: number[];
+  orden: number[];
+}
+
+interface FilaBrawler {
+  fila: EstadBrawler;
+  n: number;
 }
 
 interface Sumas {
   modos: Map<string, FilaModo>;
   mapas: Map<string, FilaMapa>;
-  brawlers: Map<string, EstadBrawler>;
+  brawlers: Map<string, FilaBrawler>;
+  /** The brawler of each number. */
+  nombres: string[];
 }
 
 /**
- * One pass over the entries for the three tables: each entry is read once, and an object is made
- * only for a mode, map or brawler seen for the first time.
+ * One pass over the entries for the three tables: each entry is read once, three look-ups by key
+ * at most, and an object is made only for a mode, map or brawler seen for the first time.
  */
 function sumar(partidas: readonly Partida[]): Sumas {
   const modos = new Map<string, FilaModo>();
   const mapas = new Map<string, FilaMapa>();
-  const brawlers = new Map<string, EstadBrawler>();
+  const brawlers = new Map<string, FilaBrawler>();
+  const nombres: string[] = [];
   for (let i = 0; i < partidas.length; i++) {
     const p = partidas[i]!;
     const v = p.resultado === 'victory';
     const d = !v && p.resultado === 'defeat';
     const brawler = p.brawler;
+    let nb = -1;
+    if (brawler) {
+      let b = brawlers.get(brawler);
+      if (b === undefined) {
+        b = { fila: { nombre: brawler, total: 0, victorias: 0, derrotas: 0, empates: 0, pct: 0 }, n: nombres.length };
+        brawlers.set(brawler, b);
+        nombres.push(brawler);
+      }
+      nb = b.n;
+      const f = b.fila;
+      f.total += 1;
+      if (v) f.victorias += 1;
+      else if (d) f.derrotas += 1;
+      else f.empates += 1;
+    }
     const modo = p.modo;
     if (modo && modo !== 'unknown') {
       let f = modos.get(modo);
       if (f === undefined) {
-        f = { total: 0, victorias: 0, derrotas: 0, brawlers: new Map() };
+        f = { total: 0, victorias: 0, derrotas: 0, porBrawler: [], victoriasBrawler: [], orden: [] };
         modos.set(modo, f);
       }
       f.total += 1;
       if (v) f.victorias += 1;
       else if (d) f.derrotas += 1;
-      if (brawler) {
-        let b = f.brawlers.get(brawler);
-        if (b === undefined) {
-          b = { total: 0, victorias: 0 };
-          f.brawlers.set(brawler, b);
+      if (nb >= 0) {
+        const t = f.porBrawler[nb];
+        if (t === undefined) {
+          f.porBrawler[nb] = 1;
+          f.victoriasBrawler[nb] = v ? 1 : 0;
+          f.orden.push(nb);
+        } else {
+          f.porBrawler[nb] = t + 1;
+          if (v) f.victoriasBrawler[nb]! += 1;
         }
-        b.total += 1;
-        if (v) b.victorias += 1;
       }
     }
     const mapa = p.mapa;
     if (mapa && mapa !== 'unknown') {
       let f = mapas.get(mapa);
       if (f === undefined) {
-        f = { total: 0, victorias: 0, derrotas: 0, modo: p.modo, event_id: p.event_id, usos: new Map() };
+        f = { total: 0, victorias: 0, derrotas: 0, modo: p.modo, event_id: p.event_id, usos: [], orden: [] };
         mapas.set(mapa, f);
       }
       f.total += 1;
       if (v) f.victorias += 1;
       else if (d) f.derrotas += 1;
-      if (brawler) {
-        const u = f.usos.get(brawler);
-        if (u === undefined) f.usos.set(brawler, { n: 1 });
-        else u.n += 1;
+      if (nb >= 0) {
+        const u = f.usos[nb];
+        if (u === undefined) {
+          f.usos[nb] = 1;
+          f.orden.push(nb);
+        } else f.usos[nb] = u + 1;
       }
-    }
-    if (brawler) {
-      let f = brawlers.get(brawler);
-      if (f === undefined) {
-        f = { nombre: brawler, total: 0, victorias: 0, derrotas: 0, empates: 0, pct: 0 };
-        brawlers.set(brawler, f);
-      }
-      f.total += 1;
-      if (v) f.victorias += 1;
-      else if (d) f.derrotas += 1;
-      else f.empates += 1;
     }
   }
-  return { modos, mapas, brawlers };
+  return { modos, mapas, brawlers, nombres };
 }
 
 /** The per-mode, per-map and per-brawler tables of the same entries, from one pass over them. */
 export function estadsTodas(partidas: readonly Partida[]): { modos: EstadModo[]; mapas: EstadMapa[]; brawlers: EstadBrawler[] } {
   const sumas = sumar(partidas);
-  return { modos: filasModos(sumas.modos), mapas: filasMapas(sumas.mapas), brawlers: filasBrawlers(sumas.brawlers) };
+  return { modos: filasModos(sumas), mapas: filasMapas(sumas), brawlers: filasBrawlers(sumas) };
 }
 
 export function estadsModos(partidas: readonly Partida[]): EstadModo[] {
-  return filasModos(sumar(partidas).modos);
+  return filasModos(sumar(partidas));
 }
 
-function filasModos(filas: Map<string, FilaModo>): EstadModo[] {
+function filasModos({ modos: filas, nombres: deBrawler }: Sumas): EstadModo[] {
   const res: EstadModo[] = [];
   const nombres = new Set<string>();
   for (const [modo, f] of filas) {
     const nombre = modoNombre(modo);
     nombres.add(nombre);
-    const lista: BrawlerDeModo[] = [...f.brawlers].map(([n, b]) => ({
-      nombre: n,
-      pct: porcentaje(b.victorias, b.total),
-      total: b.total,
-      derrotas: b.total - b.victorias,
-    }));
+    const porNombre: Record<string, { total: number; victorias: number }> = {};
+    const lista: BrawlerDeModo[] = f.orden.map((nb) => {
+      const total = f.porBrawler[nb]!;
+      const victorias = f.victoriasBrawler[nb]!;
+      porNombre[deBrawler[nb]!] = { total, victorias };
+      return { nombre: deBrawler[nb]!, pct: porcentaje(victorias, total), total, derrotas: total - victorias };
+    });
     const mejores = lista
       .filter((b) => b.pct > 0)
       .sort((x, y) => y.pct - x.pct || y.total - x.total)
@@ -223,7 +245,7 @@ function filasModos(filas: Map<string, FilaModo>): EstadModo[] {
       victorias: f.victorias,
       derrotas: f.derrotas,
       pct: porcentaje(f.victorias, f.total),
-      brawlers: Object.fromEntries(f.brawlers),
+      brawlers: porNombre,
       mejoresBrawlers: mejores,
       peoresBrawlers: peores,
     });
@@ -289,18 +311,19 @@ export function ordenModosPorDefecto<T extends { modo: ClaveModo; nombre: string
 }
 
 export function estadsMapas(partidas: readonly Partida[]): EstadMapa[] {
-  return filasMapas(sumar(partidas).mapas);
+  return filasMapas(sumar(partidas));
 }
 
-function filasMapas(filas: Map<string, FilaMapa>): EstadMapa[] {
+function filasMapas({ mapas: filas, nombres: deBrawler }: Sumas): EstadMapa[] {
   const res: EstadMapa[] = [];
   for (const [nombre, f] of filas) {
     let masUsado: string | null = null;
     let max = 0;
-    for (const [b, { n }] of f.usos) {
+    for (const nb of f.orden) {
+      const n = f.usos[nb]!;
       if (n > max) {
         max = n;
-        masUsado = b;
+        masUsado = deBrawler[nb]!;
       }
     }
     res.push({
@@ -318,11 +341,11 @@ function filasMapas(filas: Map<string, FilaMapa>): EstadMapa[] {
 }
 
 export function estadsBrawlers(partidas: readonly Partida[]): EstadBrawler[] {
-  return filasBrawlers(sumar(partidas).brawlers);
+  return filasBrawlers(sumar(partidas));
 }
 
-function filasBrawlers(filas: Map<string, EstadBrawler>): EstadBrawler[] {
+function filasBrawlers({ brawlers: filas }: Sumas): EstadBrawler[] {
   return [...filas.values()]
-    .map((f) => ({ ...f, pct: porcentaje(f.victorias, f.total) }))
+    .map(({ fila: f }) => ({ ...f, pct: porcentaje(f.victorias, f.total) }))
     .sort((a, b) => b.total - a.total);
 }

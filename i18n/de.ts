@@ -12,6 +12,7 @@ const de = {
     noCoinciden: "Die Passwörter stimmen nicht überein",
     rellenaCampos: "Bitte fülle alle Felder aus",
     cerrar: "Schließen",
+    actualizar: "Aktualisieren",
   },
   tabs: {
     perfil: "PROFIL",
@@ -473,6 +474,8 @@ const de = {
     orden_mejores: "Beste",
     respondiendoA: "Antwort an {{usuario}}",
     uneteVotar: "Tritt dem Kanal bei, um abzustimmen.",
+    votarArriba: "Dafür stimmen",
+    votarAbajo: "Dagegen stimmen",
   },
   draftTab: {
     elegirMapa: "DRAFT: WÄHL EINE MAP",
@@ -681,6 +684,7 @@ const de = {
     sinObjetivo: "Kein Ziel",
     equipoEditar: "Ziel bearbeiten",
     equipoEliminar: "Löschen",
+    acciones: "Aktionen zur Nachricht",
   },
   sala: {
     errorVoz: "Sprachfehler",

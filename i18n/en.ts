@@ -12,6 +12,7 @@ const en = {
     noCoinciden: "Passwords don't match",
     rellenaCampos: "Please fill in all fields",
     cerrar: "Close",
+    actualizar: "Refresh",
   },
   tabs: {
     perfil: "PROFILE",
@@ -473,6 +474,8 @@ const en = {
     orden_mejores: "Top",
     respondiendoA: "Replying to {{usuario}}",
     uneteVotar: "Join the channel to vote.",
+    votarArriba: "Vote up",
+    votarAbajo: "Vote down",
   },
   draftTab: {
     elegirMapa: "DRAFT: PICK A MAP",
@@ -681,6 +684,7 @@ const en = {
     sinObjetivo: "No goal",
     equipoEditar: "Edit goal",
     equipoEliminar: "Delete",
+    acciones: "Message actions",
   },
   sala: {
     errorVoz: "Voice error",

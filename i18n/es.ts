@@ -12,6 +12,7 @@ const es = {
     noCoinciden: "Las contraseñas no coinciden",
     rellenaCampos: "Rellena todos los campos",
     cerrar: "Cerrar",
+    actualizar: "Actualizar",
   },
   tabs: {
     perfil: "PERFIL",
@@ -473,6 +474,8 @@ const es = {
     orden_mejores: "Mejores",
     respondiendoA: "Respondiendo a {{usuario}}",
     uneteVotar: "Únete al canal para votar.",
+    votarArriba: "Votar a favor",
+    votarAbajo: "Votar en contra",
   },
   draftTab: {
     elegirMapa: "DRAFT: ELIGE UN MAPA",
@@ -681,6 +684,7 @@ const es = {
     sinObjetivo: "Sin objetivo",
     equipoEditar: "Editar objetivo",
     equipoEliminar: "Eliminar",
+    acciones: "Acciones del mensaje",
   },
   sala: {
     errorVoz: "Error de voz",

@@ -12,6 +12,7 @@ const fr = {
     noCoinciden: "Les mots de passe ne correspondent pas",
     rellenaCampos: "Remplis tous les champs",
     cerrar: "Fermer",
+    actualizar: "Actualiser",
   },
   tabs: {
     perfil: "PROFIL",
@@ -473,6 +474,8 @@ const fr = {
     orden_mejores: "Meilleurs",
     respondiendoA: "Réponse à {{usuario}}",
     uneteVotar: "Rejoins la chaîne pour voter.",
+    votarArriba: "Voter pour",
+    votarAbajo: "Voter contre",
   },
   draftTab: {
     elegirMapa: "DRAFT : CHOISIS UNE CARTE",
@@ -681,6 +684,7 @@ const fr = {
     sinObjetivo: "Sans objectif",
     equipoEditar: "Modifier l'objectif",
     equipoEliminar: "Supprimer",
+    acciones: "Actions du message",
   },
   sala: {
     errorVoz: "Erreur vocale",

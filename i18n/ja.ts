@@ -12,6 +12,7 @@ const ja = {
     noCoinciden: "パスワードが一致しません",
     rellenaCampos: "すべての項目を入力してください",
     cerrar: "閉じる",
+    actualizar: "更新",
   },
   tabs: {
     perfil: "プロフィール",
@@ -473,6 +474,8 @@ const ja = {
     orden_mejores: "人気",
     respondiendoA: "{{usuario}}に返信中",
     uneteVotar: "投票するにはチャンネルに参加してください。",
+    votarArriba: "賛成に投票",
+    votarAbajo: "反対に投票",
   },
   draftTab: {
     elegirMapa: "ドラフト: マップを選択",
@@ -681,6 +684,7 @@ const ja = {
     sinObjetivo: "目標なし",
     equipoEditar: "目標を編集",
     equipoEliminar: "削除",
+    acciones: "メッセージの操作",
   },
   sala: {
     errorVoz: "ボイスエラー",

@@ -12,6 +12,7 @@ const pt = {
     noCoinciden: "As senhas não coincidem",
     rellenaCampos: "Preencha todos os campos",
     cerrar: "Fechar",
+    actualizar: "Atualizar",
   },
   tabs: {
     perfil: "PERFIL",
@@ -473,6 +474,8 @@ const pt = {
     orden_mejores: "Melhores",
     respondiendoA: "Respondendo a {{usuario}}",
     uneteVotar: "Entre no canal para votar.",
+    votarArriba: "Votar a favor",
+    votarAbajo: "Votar contra",
   },
   draftTab: {
     elegirMapa: "DRAFT: ESCOLHA UM MAPA",
@@ -681,6 +684,7 @@ const pt = {
     sinObjetivo: "Sem objetivo",
     equipoEditar: "Editar objetivo",
     equipoEliminar: "Excluir",
+    acciones: "Ações da mensagem",
   },
   sala: {
     errorVoz: "Erro de voz",

@@ -40,11 +40,11 @@ const HUECOS_JA = ['grafico.empates_one', 'hilos.respuestas_one', 'hilos.borrarC
 
 // The 51 groups in table order with their number of keys.
 const GRUPOS: [string, number][] = [
-  ['comun', 10], ['tabs', 8], ['login', 8], ['registro', 26], ['cambiarPass', 2], ['recuperar', 15],
+  ['comun', 11], ['tabs', 8], ['login', 8], ['registro', 26], ['cambiarPass', 2], ['recuperar', 15],
   ['linktag', 21], ['ajustes', 93], ['lobby', 96], ['clubes', 1], ['brawlers', 6], ['modos', 15],
-  ['prestigio', 8], ['tierlist', 34], ['meta', 39], ['muro', 47], ['draftTab', 35], ['draftBar', 31],
+  ['prestigio', 8], ['tierlist', 34], ['meta', 39], ['muro', 49], ['draftTab', 35], ['draftBar', 31],
   ['gameplayTab', 4], ['espectadorDraft', 9], ['insights', 8], ['canalDraft', 4], ['logros', 25],
-  ['perfilJ', 26], ['chat', 46], ['sala', 11], ['crearSala', 5], ['matchsala', 79], ['perfil', 324],
+  ['perfilJ', 26], ['chat', 47], ['sala', 11], ['crearSala', 5], ['matchsala', 79], ['perfil', 324],
   ['admin', 43], ['reportar', 6], ['chatmod', 3], ['moderacion', 7], ['general', 7], ['clubRol', 4],
   ['clubMiembros', 1], ['mapaStats', 10], ['grafico', 25], ['graficaP', 37], ['comparativa', 19],
   ['chatPanel', 21], ['hilos', 13], ['relacion', 20], ['compartir', 6], ['graficaClub', 91],
@@ -78,10 +78,10 @@ const filasEs = aplanar(es);
 const clavesEs = filasEs.map((f) => f.clave);
 
 describe('Spanish table', () => {
-  it('has the 51 groups in order with their key counts (1,474 keys)', () => {
+  it('has the 51 groups in order with their key counts (1,479 keys)', () => {
     const cuenta = Object.keys(es).map((g) => [g, filasEs.filter((f) => f.clave.startsWith(`${g}.`)).length]);
     expect(cuenta).toEqual(GRUPOS);
-    expect(filasEs).toHaveLength(1474);
+    expect(filasEs).toHaveLength(1479);
   });
 
   it('holds 218 keys with placeholders, 57 with several, 74 names', () => {

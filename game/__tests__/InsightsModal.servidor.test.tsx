@@ -78,11 +78,9 @@ function arrancar(): Promise<string> {
     servidor.stderr.on('data', (b: Buffer) => (errores += b.toString()));
     servidor.stdout.on('data', (b: Buffer) => {
       salida += b.toString();
-      const linea = salida.split('\n');
-      if (linea.length < 2) return;
-      const m = /http:\/\/[^\s]+/.exec(linea[0]);
-      if (m) resolve(m[0]);
-      else reject(new Error(`unexpected first line: ${linea[0]}`));
+      // The server's own line (its log's lines come too).
+      const m = /Zerava server listening on (http:\/\/[^\s]+)/.exec(salida);
+      if (m) resolve(m[1]!);
     });
     servidor.once('exit', (code) => reject(new Error(`server exited (${code}) before it was ready: ${errores}`)));
   });

@@ -2,6 +2,7 @@
 // column that lays them out.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { brawlerIconUrl, gadgetIconUrl, starPowerIconUrl } from '../../game/iconos';
 import { BRAWLER_CLASS } from '../../game/brawlers';
@@ -42,12 +43,13 @@ export interface PropsSlot {
 
 export function Slot({ tipo, equipo, idx, brawlerId, bloqueado, abierto, turno, insignia, onPress }: PropsSlot) {
   const c = useTheme();
+  const { t } = useTranslation();
   const nombre = brawlerId !== null ? BRAWLER_CLASS[brawlerId]?.name ?? '' : '';
   return (
     <Pressable
       testID={`slot-${tipo}-${equipo}-${idx}`}
       accessibilityRole="button"
-      accessibilityLabel={nombre || undefined}
+      accessibilityLabel={nombre || t('draftTab.elegir')}
       onPress={onPress}
       style={[
         estilos.slot,

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LogoZerava } from '../../components/LogoZerava';
 import { useIconosCabecera } from '../../components/iconosCabecera';
@@ -21,9 +22,10 @@ interface Props {
 
 export function CabeceraLobby(p: Props) {
   const c = useTheme();
+  const { t } = useTranslation();
   const [iconos, alternarIconos] = useIconosCabecera();
-  const boton = (icono: React.ComponentProps<typeof Ionicons>['name'], onPress: () => void, id: string, color = c.text) => (
-    <Pressable key={id} testID={id} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+  const boton = (icono: React.ComponentProps<typeof Ionicons>['name'], onPress: () => void, id: string, color = c.text, etiqueta?: string) => (
+    <Pressable key={id} testID={id} accessibilityRole="button" accessibilityLabel={etiqueta} hitSlop={8} onPress={onPress}>
       <Ionicons name={icono} size={22} color={color} />
     </Pressable>
   );
@@ -38,7 +40,7 @@ export function CabeceraLobby(p: Props) {
               boton('paper-plane-outline', p.onMensaje, 'lobby-mensaje'),
               <BotonBuscarTag key="lobby-buscar" testID="lobby-buscar" conTop={false} />,
               boton('analytics', p.onHoy, 'lobby-hoy'),
-              boton('refresh', p.onRefrescar, 'lobby-refrescar', p.refrescando ? c.accent : c.text),
+              boton('refresh', p.onRefrescar, 'lobby-refrescar', p.refrescando ? c.accent : c.text, t('comun.actualizar')),
               boton('megaphone-outline', p.onCompartir, 'lobby-compartir', p.compartiendo ? c.accent : c.text),
               boton('log-out-outline', p.onSalir, 'lobby-salir'),
             ]

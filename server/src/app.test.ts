@@ -4,6 +4,7 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { api, signUp, startTestServer, TEST_ANSWER, type TestServer } from './test/helpers.js';
 
 describe('app: web app and errors', () => {
@@ -169,3 +170,45 @@ describe('app: another origin (CORS_ORIGIN)', () => {
     }
   });
 });
+
+describe('app: the log', () => {
+  it('writes one line per request with its route pattern, status and time, and no secret', async () => {
+    const lineas: string[] = [];
+    const destinoLog = new Writable({
+      write(trozo, _enc, listo) {
+        lineas.push(...String(trozo).split('\n').filter(Boolean));
+        listo();
+      },
+    });
+    const s = await startTestServer({ logLevel: 'info' }, ({ app }) => {
+      app.post('/api/test/eco', async () => {
+        throw Object.assign(new Error('boom'), { body: { password: 'eco-password', nested: { token: 'eco-token' } } });
+      });
+    }, { destinoLog });
+    try {
+      const { token, usuario, password } = await signUp(s.url);
+      const estados = [201];
+      for (const [metodo, ruta, body] of [
+        ['POST', '/auth/login', { usuario: usuario.usuario, password }],
+        // A secret in the query of a URL.
+        ['GET', `/chats/general/messages?desde=${encodeURIComponent(TEST_ANSWER)}`, undefined],
+        ['POST', '/auth/reset-password', { usuario: usuario.usuario, respuestaSecreta: TEST_ANSWER, nuevaPassword: 'otra-secreta-1' }],
+        ['POST', '/test/eco', undefined],
+      ] as const) {
+        estados.push((await api(s.url, metodo, ruta, { token, body })).status);
+      }
+      const peticiones = lineas.map((l) => JSON.parse(l)).filter((l) => l.msg === 'request');
+      const vistas = peticiones.map((l) => [l.metodo, l.ruta, l.status, typeof l.ms]);
+      const rutas = ['/api/auth/registro', '/api/auth/login', '/api/chats/:room/messages', '/api/auth/reset-password', '/api/test/eco'];
+      assert.deepEqual(vistas, rutas.map((r, i) => [i === 2 ? 'GET' : 'POST', r, estados[i], 'number']));
+      assert.equal(estados[4], 500);
+      const todo = lineas.join('\n');
+      for (const secreto of [token, password, TEST_ANSWER, 'otra-secreta-1', 'eco-password', 'eco-token']) {
+        assert.ok(!todo.includes(secreto), `the log shows ${secreto}`);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+

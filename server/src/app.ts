@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server } from 'socket.io';
@@ -39,12 +39,43 @@ function isApiPath(url: string): boolean {
   return p === '/api' || p.startsWith('/api/') || p.startsWith('/socket.io/');
 }
 
-export async function buildApp(settings: Settings): Promise<BuiltApp> {
+// Wherever a secret could reach a log line (a header, a body, a query, an error's details), it is
+// written as "[oculto]".
+const SECRETOS = ['authorization', 'token', 'tokens', 'password', 'passwordActual', 'nuevaPassword', 'respuestaSecreta', 'respuesta', 'provisional'];
+const REDACTAR = [
+  ...SECRETOS,
+  ...SECRETOS.map((k) => `*.${k}`),
+  ...SECRETOS.map((k) => `*.*.${k}`),
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'req.query',
+  'req.body',
+];
+
+export interface OpcionesApp {
+  /** Where the log goes (standard output when not given). */
+  destinoLog?: NodeJS.WritableStream;
+}
+
+export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): Promise<BuiltApp> {
   const db = createDb(settings);
   await migrateToLatest(db, settings.databaseUrl ? settings.databaseSchema : '');
 
-  // No request logger: request lines would carry tokens and personal data.
-  const app = Fastify({ logger: false, trustProxy: settings.trustProxy });
+  // One line per request (below), written by us: the route pattern, never the URL with its values.
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      redact: { paths: REDACTAR, censor: '[oculto]' },
+      // An error is logged by its kind, text and stack alone: what it carries besides may hold anything.
+      serializers: { err: (e) => ({ type: e.name, message: e.message, code: e.code, stack: e.stack ?? '' }) },
+      ...(opciones.destinoLog ? { stream: opciones.destinoLog } : {}),
+    },
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: settings.trustProxy,
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info({ metodo: req.method, ruta: req.routeOptions.url ?? '-', status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+  });
   // HTTP clients label even a body-less POST as a form (axios does on some transports). The API
   // speaks only JSON, so such a request is taken as having no body; a real form body stays a 415.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -66,7 +97,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     io.adapter(createAdapter(pub, sub));
     // Attempt limits, the game API's budget and presence count across every process.
     contadores = new ContadoresRedis(pub);
-    await compartirPresencia(presence, pub, avisos);
+    await compartirPresencia(presence, pub, avisos, settings.presenciaTtlMs);
   }
 
   caducarSesionesTras(db, settings.sessionIdleDays);
@@ -106,7 +137,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
       return reply.code(status).send({ error: enSuIdioma(req, status, (err as Error).message) });
     }
     // The route pattern, not the URL: no query values in the log.
-    console.error(`${req.method} ${req.routeOptions.url ?? '?'} failed:`, err);
+    req.log.error({ err, metodo: req.method, ruta: req.routeOptions.url ?? '-' }, 'request failed');
     return reply.code(500).send({ error: 'internal error' });
   });
 
@@ -131,7 +162,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     await app.register(fastifyStatic, { root: path.resolve(settings.webDir) });
   }
 
-  setupRealtime(ctx);
+  const pararRealtime = setupRealtime(ctx);
   for (const area of Object.values(areas)) area.socket?.(io, ctx);
 
   if (settings.demo) {
@@ -159,6 +190,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   // Socket.IO must close before Fastify waits for the HTTP server, or open sockets hold it.
   app.addHook('preClose', async () => {
     await trabajos?.detener();
+    pararRealtime();
     io.local.disconnectSockets(true);
     // The accounts that went with them are told offline before the Redis connections close.
     await avisosPendientes(ctx);

@@ -22,6 +22,8 @@ export interface Settings extends AjustesJuego {
   corsOrigin: string;
   /** Trust X-Forwarded-For (behind a reverse proxy) for the client address. */
   trustProxy: boolean;
+  /** Level of the server's log (LOG_LEVEL): "fatal", "error", "warn", "info", "debug", "trace" or "silent". */
+  logLevel: string;
   /** Seed demo data at start. */
   demo: boolean;
   demoPassword: string;
@@ -47,6 +49,11 @@ export interface Settings extends AjustesJuego {
   /** Client events of one name that one socket may send per window; the excess is dropped. */
   socketRateMax: number;
   socketRateWindowMs: number;
+  /**
+   * How long an account's presence lasts unless the process that holds its socket renews it
+   * (PRESENCIA_TTL_MS): a process that dies without closing leaves no one "available" longer.
+   */
+  presenciaTtlMs: number;
   /** Path of the Firebase service-account JSON for push notices; empty = notices are not sent. */
   fcmCredentials: string;
   /** LiveKit voice server address and API key pair; without all three the voice-token paths answer 503. */
@@ -138,6 +145,14 @@ function diasPositivos(n: number, nombre = 'RETENCION_DIAS'): number {
   return n;
 }
 
+const NIVELES_LOG = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function nivelLog(v: string | undefined): string {
+  const x = (v ?? '').trim().toLowerCase() || 'info';
+  if (!NIVELES_LOG.includes(x)) throw new Error(`invalid LOG_LEVEL: ${v} (${NIVELES_LOG.join(', ')})`);
+  return x;
+}
+
 function horaValida(v: string): string {
   leerHora(v);
   return v.trim();
@@ -159,6 +174,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir: env.WEB_DIR || '',
     corsOrigin: env.CORS_ORIGIN || '*',
     trustProxy: bool(env.TRUST_PROXY, false),
+    logLevel: nivelLog(env.LOG_LEVEL),
     demo: bool(env.DEMO, false),
     demoPassword: env.DEMO_PASSWORD || 'zerava-demo',
     demoAnswer: env.DEMO_ANSWER || 'zerava',
@@ -171,6 +187,7 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionCacheSeconds: entreCeroY(int(env.SESSION_CACHE_SECONDS, 10), 60, 'SESSION_CACHE_SECONDS'),
     socketRateMax: int(env.SOCKET_RATE_MAX, 20),
     socketRateWindowMs: int(env.SOCKET_RATE_WINDOW_MS, 10_000),
+    presenciaTtlMs: Math.max(1000, int(env.PRESENCIA_TTL_MS, 90_000)),
     ...ajustesJuego(env),
     fcmCredentials: env.FCM_CREDENTIALS || '',
     livekitUrl: env.LIVEKIT_URL || '',

@@ -71,6 +71,32 @@ export class Presence {
     return (this.sockets.get(cuentaId) ?? 0) > 0;
   }
 
+  /** The accounts with a socket on this process. */
+  locales(): number[] {
+    return [...this.sockets.keys()];
+  }
+
+  private readonly renovadores = new Set<(ids: number[]) => Promise<void>>();
+
+  /**
+   * Hears each renewal: what keeps presence where every process sees it (the database, Redis)
+   * renews the accounts this process holds and lets the others' entries expire.
+   */
+  alRenovar(fn: (ids: number[]) => Promise<void>): () => void {
+    this.renovadores.add(fn);
+    return () => this.renovadores.delete(fn);
+  }
+
+  /** @internal renews the presence of this process's accounts (a timer calls it). */
+  async renovar(): Promise<void> {
+    const ids = this.locales();
+    await Promise.all(
+      [...this.renovadores].map((fn) =>
+        fn(ids).catch((err: unknown) => console.error('renewing presence failed:', err instanceof Error ? err.message : err)),
+      ),
+    );
+  }
+
   /** @internal socket bookkeeping. */
   attach(cuentaId: number): void {
     this.sockets.set(cuentaId, (this.sockets.get(cuentaId) ?? 0) + 1);
@@ -295,7 +321,23 @@ export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token
   return cuenta;
 }
 
-export function setupRealtime(ctx: AppContext): void {
+/**
+ * Disconnects every socket of the account, on whichever process it is: it leaves every room it
+ * was in at once (a suspended account hears nothing more; proving its session again gives it only
+ * its own rooms, as every join checks the account first).
+ */
+export function desconectarCuenta(ctx: AppContext, cuentaId: number): void {
+  ctx.io.in(userRoom(cuentaId)).disconnectSockets(true);
+}
+
+/**
+ * Sets up the event socket. Returns what stops it: presence entries are renewed every third of
+ * their lifetime while the process lives, so a process that dies without closing leaves entries
+ * that expire.
+ */
+export function setupRealtime(ctx: AppContext): () => void {
+  const renovacion = setInterval(() => void ctx.presence.renovar(), Math.max(1, Math.floor(ctx.settings.presenciaTtlMs / 3)));
+  renovacion.unref();
   alTerminarSesiones(ctx.db, (cuentaId, sigueValida, desconectar) =>
     cortarSesionesTerminadas(ctx, cuentaId, sigueValida, desconectar),
   );
@@ -311,4 +353,5 @@ export function setupRealtime(ctx: AppContext): void {
 
     socket.on('disconnect', () => unbind(ctx, socket));
   });
+  return () => clearInterval(renovacion);
 }

@@ -103,7 +103,7 @@ export function Composer({ comp, candidatos, extras }: PropsComposer) {
               onSubmitEditing={() => void comp.enviar()}
               style={[estilos.input, { color: c.text, backgroundColor: c.card, borderColor: c.cardBorder }]}
             />
-            <Pressable testID="chat-adjuntar" accessibilityRole="button" disabled={comp.subiendo} onPress={comp.menuAdjuntar} hitSlop={6}>
+            <Pressable testID="chat-adjuntar" accessibilityRole="button" accessibilityLabel={t('chat.adjuntar')} disabled={comp.subiendo} onPress={comp.menuAdjuntar} hitSlop={6}>
               <Ionicons name="attach" size={24} color={comp.subiendo ? c.textFaint : c.textMuted} />
             </Pressable>
           </>
@@ -111,7 +111,7 @@ export function Composer({ comp, candidatos, extras }: PropsComposer) {
         {comp.subiendo ? (
           <ActivityIndicator testID="chat-subiendo" color={c.accent} style={estilos.accion} />
         ) : lleno || comp.editando ? (
-          <Pressable testID="chat-enviar" accessibilityRole="button" disabled={comp.enviando} onPress={() => void comp.enviar()} style={estilos.accion}>
+          <Pressable testID="chat-enviar" accessibilityRole="button" accessibilityLabel={t('logros.enviarMensaje')} disabled={comp.enviando} onPress={() => void comp.enviar()} style={estilos.accion}>
             <Ionicons name="send" size={22} color={comp.enviando ? c.textFaint : c.accent} />
           </Pressable>
         ) : (

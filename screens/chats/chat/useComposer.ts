@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
+import { claveDeIntento, type Intento } from '../../../api/intentos';
 import { alerta } from '../../../components/alerta';
 import { alertarFallo } from '../../../components/fallo';
 import {
@@ -48,6 +49,10 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
   const textoRef = useRef(texto);
   const enviandoRef = useRef(false);
   const subiendoRef = useRef(false);
+  // The sending attempts of a text and of a file: a failed one tried again with the same content
+  // carries the same key, so the server keeps one copy of what reached it.
+  const intentoTexto = useRef<Intento | null>(null);
+  const intentoAdjunto = useRef<Intento | null>(null);
   const grab = useRef({ pulsando: false, grabando: false, cancelado: false, x0: 0 });
   const montado = useRef(true);
   useEffect(() => {
@@ -157,8 +162,10 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
       cita_id: cita?.id ?? null,
     };
     if (!objetivoResp && vetoList.length > 0) cuerpoPeticion.vetados = vetoList.map((v) => v.id);
+    const clave = claveDeIntento(intentoTexto, JSON.stringify(cuerpoPeticion));
     try {
-      await api.post(`${rutaSala(roomId)}/messages`, cuerpoPeticion);
+      await api.post(`${rutaSala(roomId)}/messages`, cuerpoPeticion, { headers: { 'Idempotency-Key': clave } });
+      intentoTexto.current = null;
       if (montado.current) limpiarObjetivos();
       if (enHistoria()) cargarUltima();
     } catch (e) {
@@ -187,10 +194,13 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
         const seg = Math.floor(duracion + 0.5);
         if (seg) form.append('duracion', String(seg));
       }
+      const firma = JSON.stringify([uri, caption, objetivoResp?.id ?? null, cita?.id ?? null, vetoList.map((v) => v.id), duracion]);
+      const clave = claveDeIntento(intentoAdjunto, firma);
       await api.post(`${rutaSala(roomId)}/adjunto`, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
+        headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': clave },
         timeout: 300000,
       });
+      intentoAdjunto.current = null;
       if (montado.current) {
         // The caption went with the file; text typed after it started stays.
         const ahora = textoRef.current;

@@ -29,12 +29,13 @@ export function Votos({
   alPulsar?: () => void;
 }) {
   const c = useTheme();
+  const { t } = useTranslation();
   const tam = grande ? 28 : 18;
   const p = registro.puntos ?? 0;
   const mio = registro.mi_voto ?? 0;
   return (
     <View style={st.votos}>
-      <Pressable hitSlop={6} onPressIn={alPulsar} onPress={() => alVotar(1)} accessibilityRole="button" testID={`votar-arriba-${registro.id}`}>
+      <Pressable hitSlop={6} onPressIn={alPulsar} onPress={() => alVotar(1)} accessibilityRole="button" accessibilityLabel={t('muro.votarArriba')} testID={`votar-arriba-${registro.id}`}>
         <Ionicons name={mio === 1 ? 'arrow-up-circle' : 'arrow-up-circle-outline'} size={tam} color={mio === 1 ? c.success : c.textMuted} />
       </Pressable>
       <Text
@@ -43,7 +44,7 @@ export function Votos({
       >
         {p}
       </Text>
-      <Pressable hitSlop={6} onPressIn={alPulsar} onPress={() => alVotar(-1)} accessibilityRole="button" testID={`votar-abajo-${registro.id}`}>
+      <Pressable hitSlop={6} onPressIn={alPulsar} onPress={() => alVotar(-1)} accessibilityRole="button" accessibilityLabel={t('muro.votarAbajo')} testID={`votar-abajo-${registro.id}`}>
         <Ionicons name={mio === -1 ? 'arrow-down-circle' : 'arrow-down-circle-outline'} size={tam} color={mio === -1 ? c.danger : c.textMuted} />
       </Pressable>
     </View>

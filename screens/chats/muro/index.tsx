@@ -256,7 +256,7 @@ export function MuroScreen({ navigation, route }: Props) {
         <Text style={[st.titulo, { color: c.text }]} numberOfLines={1}>
           {titulo}
         </Text>
-        <Pressable onPress={m.refrescar} accessibilityRole="button" testID="muro-refrescar" style={{ width: 36, alignItems: 'flex-end' }}>
+        <Pressable onPress={m.refrescar} accessibilityRole="button" accessibilityLabel={t('comun.actualizar')} testID="muro-refrescar" style={{ width: 36, alignItems: 'flex-end' }}>
           <Ionicons name="refresh" size={22} color={c.accent} />
         </Pressable>
       </View>

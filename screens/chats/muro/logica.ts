@@ -136,11 +136,6 @@ export function extensionDe(tipo: string): string {
   return tipo.includes('png') ? 'png' : tipo.includes('webp') ? 'webp' : 'jpg';
 }
 
-/** A fresh key for one publishing attempt: a retry of the same attempt sends the same key. */
-export function claveEnvio(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
-}
-
 /** A post's date: two-digit day, short month name, two-digit hour and minute, in local time. */
 export function fechaCanal(iso: string, idioma: string): string {
   const f = new Date(iso);

@@ -6,12 +6,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
+import { claveDeIntento, type Intento } from '../../../api/intentos';
 import { alerta } from '../../../components/alerta';
 import { alertarFallo } from '../../../components/fallo';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { anexarArchivo } from '../chat/formulario';
 import {
-  claveEnvio,
   esMiembro,
   extensionDe,
   rolDe,
@@ -143,17 +143,17 @@ export function useMuro(ownerParam: number | undefined) {
   };
 
   // One key per publishing attempt: kept while the same text and image are retried.
-  const intento = useRef<{ clave: string; firma: string } | null>(null);
+  const intento = useRef<Intento | null>(null);
   const publicar = async (texto: string, imagen: ImagenElegida | null): Promise<boolean> => {
     const body = texto.trim();
     const form = new FormData();
     if (body) form.append('body', body);
     if (imagen) await anexarArchivo(form, imagen.uri, `post.${extensionDe(imagen.tipo)}`, imagen.tipo, 'image');
     const firma = `${body}\u0000${imagen?.uri ?? ''}`;
-    if (!intento.current || intento.current.firma !== firma) intento.current = { clave: claveEnvio(), firma };
+    const clave = claveDeIntento(intento, firma);
     try {
       const r = await api.post('/muro/posts', form, {
-        headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': intento.current.clave },
+        headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': clave },
         timeout: tiempoSubida(imagen?.bytes),
       });
       intento.current = null;

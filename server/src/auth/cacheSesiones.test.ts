@@ -1,38 +1,11 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { sql } from 'kysely';
 import { api, signUp, startTestServer, type TestServer } from '../test/helpers.js';
 import { cacheSesiones } from '../db/index.js';
 import { olvidoDe } from './cacheSesiones.js';
 import { hashToken } from './sessions.js';
-import { REDIS_BIN, startRedis } from '../test/redis.js';
-
-const APARTE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'test', 'servidorAparte.ts');
-
-/** A second server on the same database in a process of its own. */
-async function servidorAparte(ajustes: object): Promise<{ url: string; close: () => Promise<void> }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', APARTE, JSON.stringify(ajustes)], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const url = await new Promise<string>((resolve, reject) => {
-    let salida = '';
-    proc.stdout!.on('data', (b: Buffer) => {
-      salida += b.toString();
-      const linea = salida.split('\n').find((l) => l.startsWith('{'));
-      if (linea) resolve((JSON.parse(linea) as { url: string }).url);
-    });
-    proc.on('exit', (code) => reject(new Error(`the second server exited with ${code}`)));
-  });
-  return {
-    url,
-    close: () =>
-      new Promise<void>((resolve) => {
-        proc.on('exit', () => resolve());
-        proc.stdin!.end();
-      }),
-  };
-}
+import { REDIS_BIN, servidorAparte, startRedis } from '../test/redis.js';
 
 /** The status of `ruta` on `url` once it is `esperado`, asked again for at most `ms`. */
 async function estadoTras(url: string, ruta: string, token: string, esperado: number, ms = 3000): Promise<number> {

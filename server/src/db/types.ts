@@ -32,6 +32,11 @@ export interface CuentaTable {
    * form of a taken name is taken. Null only on rows written before it existed.
    */
   usuario_clave: string | null;
+  /**
+   * The confusable skeleton (Unicode TR 39) of `usuario_clave`, unique: a name that looks like a
+   * taken one is taken. Null only on rows written before it existed.
+   */
+  usuario_esqueleto: string | null;
   password_hash: string;
   pregunta_secreta: string;
   respuesta_hash: string;

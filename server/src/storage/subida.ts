@@ -16,6 +16,9 @@ export interface TipoArchivo {
 
 const MB = 1024 * 1024;
 
+/** A body that is not a whole multipart form (one of the shared texts). */
+const ERR_FORMULARIO = 'Datos no válidos';
+
 /** The types of chat attachments and channel images. */
 export const TIPOS_MEDIA: Record<string, TipoArchivo> = {
   'image/jpeg': { extension: 'jpg', maxBytes: 10 * MB, clase: 'imagen' },
@@ -128,7 +131,8 @@ export async function leerFormulario(
     const code = (e as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, err.grande);
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') throw new HttpError(400, err.falta);
-    throw e;
+    // Anything else the parser meets is a body that is not a whole form (cut off, malformed).
+    throw new HttpError(400, ERR_FORMULARIO);
   }
   if (!archivo || archivo.datos.length === 0) return { archivo: null, campos };
   const info = tipos[archivo.tipo]!;

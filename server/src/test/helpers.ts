@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import pg from 'pg';
 import { io as ioClient, type Socket as ClientSocket } from 'socket.io-client';
 import { loadSettings, type Settings } from '../config.js';
-import { buildApp, type BuiltApp } from '../app.js';
+import { buildApp, type BuiltApp, type OpcionesApp } from '../app.js';
 import type { Db } from '../db/index.js';
 import type { Cuenta } from '../areas/account/index.js';
 
@@ -28,6 +28,7 @@ export async function startTestServer(
   overrides: Partial<Settings> = {},
   /** Runs after the app is built and before it listens (add test-only routes, swap providers). */
   setup?: (built: BuiltApp) => void | Promise<void>,
+  opciones: OpcionesApp = {},
 ): Promise<TestServer> {
   // A server given another's folder (two processes of one deployment) makes none of its own, and
   // leaves that folder to its owner on close.
@@ -50,12 +51,14 @@ export async function startTestServer(
     databaseUrl,
     databaseSchema: '',
     authRateMax: 1000,
+    // A test that reads the log turns it on.
+    logLevel: 'silent',
     // Background jobs would reach the game at every start: a test turns them on when it needs them.
     trabajos: false,
     ...overrides,
     dataDir,
   };
-  const built = await buildApp(settings);
+  const built = await buildApp(settings, opciones);
   await setup?.(built);
   await built.app.listen({ host: settings.host, port: settings.port });
   const { port } = built.app.server.address() as AddressInfo;

@@ -2,6 +2,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** The redis-server binary of this machine, if it has one (tests skip without it). */
 export const REDIS_BIN = ['/usr/bin/redis-server', '/usr/local/bin/redis-server'].find((p) => fs.existsSync(p));
@@ -34,4 +36,33 @@ export async function startRedis(): Promise<{ url: string; proc: ChildProcess }>
   }
   proc.kill();
   throw new Error('redis-server did not start');
+}
+
+const APARTE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'servidorAparte.ts');
+
+/** A second server in a process of its own (give it the first one's database and Redis). */
+export async function servidorAparte(ajustes: object): Promise<{ url: string; close: () => Promise<void>; matar: () => Promise<void> }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', APARTE, JSON.stringify(ajustes)], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const url = await new Promise<string>((resolve, reject) => {
+    let salida = '';
+    proc.stdout!.on('data', (b: Buffer) => {
+      salida += b.toString();
+      const linea = salida.split('\n').find((l) => l.startsWith('{'));
+      if (linea) resolve((JSON.parse(linea) as { url: string }).url);
+    });
+    proc.on('exit', (code) => reject(new Error(`the second server exited with ${code}`)));
+  });
+  const alSalir = new Promise<void>((resolve) => proc.on('exit', () => resolve()));
+  return {
+    url,
+    close: () => {
+      if (proc.exitCode === null && proc.signalCode === null) proc.stdin!.end();
+      return alSalir;
+    },
+    /** Ends the process at once (kill -9), without closing anything. */
+    matar: () => {
+      proc.kill('SIGKILL');
+      return alSalir;
+    },
+  };
 }

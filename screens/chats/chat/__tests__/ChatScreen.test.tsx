@@ -137,6 +137,19 @@ describe('ChatScreen', () => {
     expect(get).toHaveBeenCalledWith('/chats/general/messages', { params: { despues: 5 } });
   });
 
+  it('names its icon-only buttons from the tables: attach, send and a message\'s actions', async () => {
+    servir(async () => [msg(3)]);
+    await montar();
+    await screen.findByText('texto 3');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'hola');
+    const nombres: [string, string][] = [
+      ['Adjuntar', 'chat-adjuntar'],
+      ['Enviar mensaje', 'chat-enviar'],
+      ['Acciones del mensaje', 'acciones-3'],
+    ];
+    for (const [nombre, testID] of nombres) expect(screen.getByLabelText(nombre).props.testID).toBe(testID);
+  });
+
   it('a failed send puts the text back, with what was typed meanwhile, and says so', async () => {
     servir(async () => []);
     await montar();
@@ -144,7 +157,7 @@ describe('ChatScreen', () => {
     post.mockImplementation((ruta: string) => (ruta.endsWith('/messages') ? envio.promesa : Promise.resolve({ data: {} })));
     fireEvent.changeText(await screen.findByTestId('chat-input'), '  hola  ');
     fireEvent.press(screen.getByTestId('chat-enviar'));
-    expect(post).toHaveBeenCalledWith('/chats/general/messages', { body: 'hola', ref_id: null, cita_id: null });
+    expect(post).toHaveBeenCalledWith('/chats/general/messages', { body: 'hola', ref_id: null, cita_id: null }, { headers: { 'Idempotency-Key': expect.any(String) } });
     fireEvent.changeText(screen.getByTestId('chat-input'), 'y más');
     await act(async () => envio.rechazar({ response: { status: 500, data: { error: 'Sin conexión' } } }));
     expect(screen.getByTestId('chat-input').props.value).toBe('hola y más');
@@ -325,7 +338,7 @@ describe('ChatScreen', () => {
     post.mockResolvedValueOnce({ data: msg(40) });
     fireEvent.changeText(screen.getByTestId('chat-input'), 'secreto');
     await act(async () => fireEvent.press(screen.getByTestId('chat-enviar')));
-    expect(post).toHaveBeenCalledWith('/chats/club_2PP/messages', expect.objectContaining({ body: 'secreto', vetados: [5] }));
+    expect(post).toHaveBeenCalledWith('/chats/club_2PP/messages', expect.objectContaining({ body: 'secreto', vetados: [5] }), expect.anything());
   });
 
   it('a team search without active objectives asks at once; the size answer carries only the size', async () => {

@@ -122,4 +122,41 @@ describe('composer: voice notes and the draft', () => {
     expect(result.current.texto).toBe('');
     expect(result.current.cita).toBeNull();
   });
+
+  it('a failed text sent again carries the same Idempotency-Key; a new text a new one', async () => {
+    const claves: string[] = [];
+    post.mockImplementation(async (_ruta: string, _cuerpo: unknown, opciones?: { headers?: Record<string, string> }) => {
+      claves.push(opciones?.headers?.['Idempotency-Key'] ?? '');
+      if (claves.length === 1) throw Object.assign(new Error('red'), { response: undefined });
+      return { data: {} };
+    });
+    const { result } = montar(grabadora(0));
+    for (const texto of ['hola', null, 'otra']) {
+      // null: the text the failed send gave back, sent as it is.
+      if (texto !== null) act(() => result.current.setTexto(texto));
+      await act(() => result.current.enviar());
+    }
+    expect(result.current.texto).toBe('');
+    expect(claves).toHaveLength(3);
+    expect(claves[0]).toMatch(/^[A-Za-z0-9_-]{8,80}$/);
+    expect(claves[1]).toBe(claves[0]);
+    expect(claves[2]).not.toBe(claves[0]);
+  });
+
+  it('a failed file sent again carries the same Idempotency-Key', async () => {
+    const claves: string[] = [];
+    post.mockImplementation(async (_ruta: string, _f: unknown, opciones?: { headers?: Record<string, string> }) => {
+      claves.push(opciones?.headers?.['Idempotency-Key'] ?? '');
+      if (claves.length === 1) throw new Error('red');
+      return { data: {} };
+    });
+    const { result } = montar(grabadora(3000));
+    for (let i = 0; i < 3; i++) {
+      await act(() => result.current.empezarGrabacion(200));
+      await act(() => result.current.terminarGrabacion());
+    }
+    expect(claves).toHaveLength(3);
+    expect(claves[1]).toBe(claves[0]);
+    expect(claves[2]).not.toBe(claves[0]);
+  });
 });

@@ -42,8 +42,9 @@ export function Separador({ dia }: { dia: string }) {
 
 function BotonAcciones({ msg }: { msg: MensajeChat }) {
   const { c, abrirAcciones, accionesDe } = useFilas();
+  const { t } = useTranslation();
   return (
-    <Pressable testID={`acciones-${msg.id}`} accessibilityRole="button" hitSlop={6} onPress={() => abrirAcciones(msg)} style={estilos.mas}>
+    <Pressable testID={`acciones-${msg.id}`} accessibilityRole="button" accessibilityLabel={t('chat.acciones')} hitSlop={6} onPress={() => abrirAcciones(msg)} style={estilos.mas}>
       <Ionicons name="add-circle-outline" size={26} color={accionesDe === msg.id ? c.success : c.textMuted} />
     </Pressable>
   );

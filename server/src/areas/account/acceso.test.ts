@@ -130,6 +130,34 @@ describe('account: names that look alike', () => {
     assert.equal((await registrar('Kairo_78')).status, 201);
   });
 
+  it('refuses a name that looks like a taken one (409) and one that mixes scripts (400), on sign-up and rename', async () => {
+    assert.equal((await registrar('lucia_bs')).status, 201);
+    const casos: [string, number, string?][] = [
+      ['luсia_bs', 400, 'El usuario mezcla letras de distintos alfabetos'],
+      ['lucia_bѕ', 400, 'El usuario mezcla letras de distintos alfabetos'],
+      ['LUCIA_BS', 409, 'Ese usuario ya existe'],
+      // Letters of one script that look like the Latin ones of a taken name.
+      ['сора', 201],
+      ['copa', 409, 'Ese usuario ya existe'],
+      ['lucia_b5', 201],
+      ['ⅼucia_bs', 409, 'Ese usuario ya existe'],
+      // Japanese mixes kana, kanji and Latin letters; Korean its own with Latin.
+      ['たろう太郎_X', 201],
+      ['タロウ_jp', 201],
+      ['민수_kr', 201],
+      ['Ivan_иван', 400, 'El usuario mezcla letras de distintos alfabetos'],
+    ];
+    for (const [nombre, status, error] of casos) {
+      const r = await registrar(nombre);
+      assert.deepEqual([nombre, r.status, r.body.error], [nombre, status, error], nombre);
+    }
+    const b = await signUp(s.url);
+    for (const [nuevoUsuario, status] of [['luсia_bs', 400], ['lucía_bs', 200], ['lucia_bs', 409]] as const) {
+      const r = await api(s.url, 'POST', '/auth/cambiar-usuario', { token: b.token, body: { nuevoUsuario } });
+      assert.equal(r.status, status, nuevoUsuario);
+    }
+  });
+
   it('refuses control and invisible format characters in a name with 400', async () => {
     for (const nombre of ['kai\u200bro', 'kai\u200dro', '\u202ekairo', 'kairo\u2066', 'ka\u0007iro', 'kai\u00adro']) {
       const r = await registrar(nombre);

@@ -16,6 +16,13 @@ export const errores: TablaErrores = {
     de: 'Du musst die Nutzungsbedingungen akzeptieren und bestätigen, dass du mindestens 14 Jahre alt bist',
     ja: '利用規約に同意し、14歳以上であることを確認してください',
   },
+  'El usuario mezcla letras de distintos alfabetos': {
+    en: 'The username mixes letters of different alphabets',
+    pt: 'O usuário mistura letras de alfabetos diferentes',
+    fr: "Le nom d'utilisateur mélange des lettres de différents alphabets",
+    de: 'Der Benutzername mischt Buchstaben verschiedener Alphabete',
+    ja: 'ユーザー名に異なる文字体系の文字が混在しています',
+  },
   'Rellena todos los campos': {
     en: 'Fill in all the fields',
     pt: 'Preencha todos os campos',

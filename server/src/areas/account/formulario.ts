@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../../context.js';
 import { Limitador } from '../../contadores.js';
 import { httpError } from '../../http.js';
-import { claveUsuario } from './queries.js';
+import { claveUsuario, mezclaAlfabetos } from './queries.js';
 
 export const ERR_RELLENA = 'Rellena todos los campos';
 export const ERR_DEMASIADOS = 'Demasiados intentos. Espera un momento y vuelve a probar';
@@ -19,6 +19,7 @@ export type CtxFreno = Pick<AppContext, 'settings' | 'contadores'>;
 export const NOMBRE_USUARIO = /^[\p{L}\p{N}_.-]{3,20}$/u;
 const ERR_NOMBRE = 'El usuario debe tener de 3 a 20 caracteres: letras, números, "_", "." o "-"';
 const ERR_INVISIBLES = 'El usuario lleva caracteres invisibles o de control';
+const ERR_ALFABETOS = 'El usuario mezcla letras de distintos alfabetos';
 // Control and format characters (zero-width, bidirectional marks): a name that shows like another.
 const INVISIBLES = /[\p{Cc}\p{Cf}]/u;
 
@@ -37,7 +38,8 @@ export const nombreUsuario = (vacio: string) =>
     .transform((s) => s.trim().normalize('NFC'))
     .refine((s) => s.length > 0, { error: vacio })
     .refine((s) => !INVISIBLES.test(s), { error: ERR_INVISIBLES, abort: true })
-    .refine((s) => NOMBRE_USUARIO.test(s), { error: ERR_NOMBRE });
+    .refine((s) => NOMBRE_USUARIO.test(s), { error: ERR_NOMBRE, abort: true })
+    .refine((s) => !mezclaAlfabetos(s), { error: ERR_ALFABETOS });
 
 /**
  * Attempts counted per client address and per key (an account name or id): every attempt counts
@@ -64,6 +66,26 @@ export function frenoPorCuenta(ctx: CtxFreno, nombre: string) {
   const porCuenta = new Limitador(ctx.contadores, `${nombre}:cuenta`, ctx.settings.authRateMax, ctx.settings.authRateWindowMs);
   return async (cuentaId: number): Promise<void> => {
     if (!(await porCuenta.hit(String(cuentaId)))) throw httpError(429, ERR_DEMASIADOS);
+  };
+}
+
+/**
+ * Failed look-ups (a guessed code) counted per client address and per signed-in account: once
+ * either has used up its window, the next look-up is a 429 before it is tried. Successes cost
+ * nothing. Shared by every process.
+ */
+export function frenoFallos(ctx: CtxFreno, nombre: string) {
+  const { authRateMax: max, authRateWindowMs: ventana } = ctx.settings;
+  const porIp = new Limitador(ctx.contadores, `${nombre}:ip`, max, ventana);
+  const porCuenta = new Limitador(ctx.contadores, `${nombre}:cuenta`, max, ventana);
+  return {
+    async antes(ip: string, cuentaId: number): Promise<void> {
+      const [ip_, cuenta] = await Promise.all([porIp.agotado(ip), porCuenta.agotado(String(cuentaId))]);
+      if (ip_ || cuenta) throw httpError(429, ERR_DEMASIADOS);
+    },
+    async fallo(ip: string, cuentaId: number): Promise<void> {
+      await Promise.all([porIp.hit(ip), porCuenta.hit(String(cuentaId))]);
+    },
   };
 }
 

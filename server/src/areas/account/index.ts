@@ -12,6 +12,7 @@ export {
   ERR_DEMASIADOS,
   frenoPorCuenta,
   frenoDoble,
+  frenoFallos,
   frenoRespuestaDiario,
   texto,
   nombreUsuario,

@@ -4,6 +4,8 @@ import { ahora, sql } from '../../db/schema.js';
 import { hashAnswer, hashPassword } from '../../auth/hashing.js';
 import { endAllSessions } from '../../auth/sessions.js';
 import { httpError } from '../../http.js';
+import unhomoglyph from 'unhomoglyph';
+import { getScript } from 'unicode-properties';
 
 /** The account as the app receives it (`usuario` of the replies); never a hash. */
 export interface Cuenta {
@@ -40,6 +42,30 @@ export function pliegueUsuario(usuario: string): string {
   return usuario.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
+/** The form two names look the same under: the confusable skeleton (Unicode TR 39) of the folded name. */
+export function esqueletoUsuario(usuario: string): string {
+  return unhomoglyph(pliegueUsuario(usuario).normalize('NFD')).normalize('NFD');
+}
+
+// Writing systems a name may mix, as in Japanese (kana and kanji) or Korean, with Latin letters;
+// any other mix of two scripts is refused (Unicode TR 39's highly restrictive level).
+const MEZCLAS_ADMITIDAS = [
+  ['Latin', 'Han', 'Hiragana', 'Katakana'],
+  ['Latin', 'Han', 'Bopomofo'],
+  ['Latin', 'Han', 'Hangul'],
+].map((m) => new Set(m));
+
+/** Whether the name mixes letters of scripts that do not go together (a Cyrillic letter among Latin ones). */
+export function mezclaAlfabetos(usuario: string): boolean {
+  const scripts = new Set<string>();
+  for (const c of usuario.normalize('NFD')) {
+    const script = getScript(c.codePointAt(0)!);
+    if (script !== 'Common' && script !== 'Inherited' && script !== 'Unknown') scripts.add(script);
+  }
+  if (scripts.size <= 1) return false;
+  return !MEZCLAS_ADMITIDAS.some((m) => [...scripts].every((s) => m.has(s)));
+}
+
 export function getCuenta(db: Db, id: number): Promise<CuentaRow | undefined> {
   return db.selectFrom('cuentas').selectAll().where('id', '=', id).executeTakeFirst();
 }
@@ -62,7 +88,7 @@ export interface DatosNuevaCuenta {
   respuestaSecreta: string;
 }
 
-/** Creates an account (409 when the name is taken, whatever its letter case or compatible form). */
+/** Creates an account (409 when the name is taken, whatever its letter case, compatible form or look-alike letters). */
 export async function crearCuenta(db: Db, d: DatosNuevaCuenta): Promise<CuentaRow> {
   const usuario = d.usuario.trim().normalize('NFC');
   const [password_hash, respuesta_hash] = await Promise.all([
@@ -77,6 +103,7 @@ export async function crearCuenta(db: Db, d: DatosNuevaCuenta): Promise<CuentaRo
         usuario,
         usuario_lower: claveUsuario(usuario),
         usuario_clave: pliegueUsuario(usuario),
+        usuario_esqueleto: esqueletoUsuario(usuario),
         password_hash,
         pregunta_secreta: d.preguntaSecreta.trim(),
         respuesta_hash,
@@ -92,14 +119,14 @@ export async function crearCuenta(db: Db, d: DatosNuevaCuenta): Promise<CuentaRo
   }
 }
 
-/** Renames the account (409 when another account has the name in any letter case). */
+/** Renames the account (409 when another account has the name in any letter case, compatible form or look-alike letters). */
 export async function cambiarNombre(db: Db, cuentaId: number, nuevo: string): Promise<CuentaRow> {
   const usuario = nuevo.trim().normalize('NFC');
   let cuenta: CuentaRow | undefined;
   try {
     cuenta = await db
       .updateTable('cuentas')
-      .set({ usuario, usuario_lower: claveUsuario(usuario), usuario_clave: pliegueUsuario(usuario) })
+      .set({ usuario, usuario_lower: claveUsuario(usuario), usuario_clave: pliegueUsuario(usuario), usuario_esqueleto: esqueletoUsuario(usuario) })
       .where('id', '=', cuentaId)
       .returningAll()
       .executeTakeFirst();

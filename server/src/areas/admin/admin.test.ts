@@ -1,6 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
+import { api, signUp, startTestServer, staysSilent, waitFor, type TestServer } from '../../test/helpers.js';
+import { REDIS_BIN, servidorAparte, startRedis } from '../../test/redis.js';
+import { conversacion, enviar, persona, unirse } from '../chats/fixture.js';
 
 let s: TestServer;
 
@@ -139,4 +141,44 @@ describe('admin: moderation panel', () => {
     assert.equal((await api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: otra.body.provisional } })).status, 401);
     assert.equal((await api(s.url, 'POST', '/admin/reset-password', { token: jefe.token, body: { quien: '   ' } })).status, 400);
   });
+});
+
+describe('admin: a suspension ends what the account hears', () => {
+  // The account's chat sockets are on `escucha`, the suspension and the messages go through `s`.
+  const casos: [string, boolean][] = [
+    ['one server', false],
+    ['two processes on one Redis', true],
+  ];
+  for (const [nombre, conRedis] of casos) {
+    it(nombre, { skip: conRedis && !REDIS_BIN ? 'no redis-server binary found' : false }, async () => {
+      const redis = conRedis ? await startRedis() : null;
+      const a = await startTestServer(redis ? { redisUrl: redis.url } : {});
+      const b = redis ? await servidorAparte({ redisUrl: redis.url, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl }) : null;
+      const escucha = { ...a, url: b?.url ?? a.url };
+      try {
+        const jefe = await signUp(a.url);
+        await a.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', jefe.usuario.id).execute();
+        const victima = await persona(a);
+        const otro = await persona(a);
+        const dm = await conversacion(a, otro, victima);
+        const salas = [await unirse(escucha, 'general', victima.token), await unirse(escucha, dm, victima.token)];
+        for (const { r } of salas) assert.equal(r.ok, true);
+        const llega = waitFor(salas[1]!.sock, 'chat_message');
+        assert.equal((await enviar(a, otro, dm, { body: 'antes' })).status, 201);
+        assert.equal((await llega).body, 'antes');
+
+        const r = await api(a.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: victima.usuario, motivo: 'spam' } });
+        assert.equal(r.status, 200);
+        const silencios = salas.map(({ sock }) => staysSilent(sock, 'chat_message', 800));
+        await new Promise((res) => setTimeout(res, 200));
+        for (const room of ['general', dm]) assert.equal((await enviar(a, otro, room, { body: 'después' })).status, 201);
+        assert.deepEqual(await Promise.all(silencios), [true, true]);
+        for (const { sock } of salas) sock.disconnect();
+      } finally {
+        await b?.close();
+        await a.close();
+        redis?.proc.kill();
+      }
+    });
+  }
 });

@@ -7,6 +7,7 @@ import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { requireStaff } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
+import { desconectarCuenta } from '../../realtime.js';
 import { normalizarTag } from '../../game/provider.js';
 import {
   conversacionModeracion,
@@ -140,6 +141,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     const cuenta = await cuentaNombrada(ctx, body.tag);
     if (cuenta.id === req.cuenta.id) throw httpError(400, ERR.tuMismo);
     await suspender(db, cuenta.id, body.motivo ?? '');
+    desconectarCuenta(ctx, cuenta.id);
     return { ok: true };
   });
 

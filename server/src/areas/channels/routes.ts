@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../../auth/guards.js';
 import { ahora, sql } from '../../db/schema.js';
@@ -24,6 +24,7 @@ import {
   votar,
 } from './canal.js';
 import { ERR } from './errores.js';
+import { claveEnvio } from '../chats/index.js';
 
 export const MAX_POST = 2000;
 export const MAX_COMENTARIO = 1000;
@@ -33,7 +34,6 @@ const ERR_IMAGEN = { falta: ERR.imagenFalta, tipo: ERR.imagenTipo, grande: ERR.i
 const NOMBRE_IMAGEN = /^[A-Za-z0-9_-]{8,80}\.(jpg|png|webp)$/;
 const TIPO_DE_EXTENSION: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
 /** A client's key for one publishing attempt (header "Idempotency-Key"). */
-const CLAVE_ENVIO = /^[A-Za-z0-9_-]{8,80}$/;
 
 const id = z.coerce.number({ error: ERR.id }).int({ error: ERR.id }).positive({ error: ERR.id });
 const OwnerParam = z.object({ ownerId: id });
@@ -56,13 +56,6 @@ const ComentarioBody = z.object({
 });
 const PosBody = z.object({ pos: z.coerce.number({ error: ERR.posicion }).min(0, { error: ERR.posicion }).max(100, { error: ERR.posicion }) });
 const UsuarioBody = z.object({ usuario_id: id, bloquear: z.boolean().optional() });
-
-function claveEnvio(req: FastifyRequest): string | null {
-  const v = req.headers['idempotency-key'];
-  if (v === undefined) return null;
-  if (typeof v !== 'string' || !CLAVE_ENVIO.test(v)) throw httpError(400, ERR.clave);
-  return v;
-}
 
 export const routes: FastifyPluginAsync = async (app) => {
   const { db, settings } = app.ctx;

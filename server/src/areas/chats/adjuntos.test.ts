@@ -26,11 +26,12 @@ async function subir(
   archivo: Buffer,
   tipo: string,
   campos: Record<string, string> = {},
+  cabeceras: Record<string, string> = {},
 ): Promise<{ status: number; body: any }> {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(archivo)], { type: tipo }), 'adjunto.x');
   for (const [k, v] of Object.entries(campos)) form.append(k, v);
-  const r = await fetch(`${s.url}/api/chats/${enc(room)}/adjunto`, { method: 'POST', headers: { authorization: `Bearer ${p.token}` }, body: form });
+  const r = await fetch(`${s.url}/api/chats/${enc(room)}/adjunto`, { method: 'POST', headers: { ...cabeceras, authorization: `Bearer ${p.token}` }, body: form });
   const text = await r.text();
   return { status: r.status, body: text ? JSON.parse(text) : undefined };
 }
@@ -55,6 +56,23 @@ function comprobarAdjuntos(nombre: string, ajustes: () => Promise<Partial<TestSe
       fuera = await persona(s, CLUB_B);
     });
     after(() => s.close());
+
+    it('stores a retried attachment with the same Idempotency-Key once, and its file once', async () => {
+      const { sock } = await unirse(s, club, b.token);
+      const llegados: unknown[] = [];
+      sock.on('chat_message', (m) => llegados.push(m));
+      const clave = { 'idempotency-key': 'adjunto-reintento-1' };
+      const primero = await subir(s, a, club, PNG, 'image/png', { body: 'una vez' }, clave);
+      const otra = await subir(s, a, club, PNG, 'image/png', { body: 'una vez' }, clave);
+      assert.deepEqual([primero.status, otra.status], [201, 200]);
+      assert.deepEqual(otra.body, primero.body);
+      await new Promise((r) => setTimeout(r, 300));
+      assert.equal(llegados.length, 1);
+      const filas = await s.db.selectFrom('chat_mensajes').select('adjunto').where('body', '=', 'una vez').execute();
+      assert.equal(filas.length, 1);
+      assert.equal((await subir(s, a, club, PNG, 'image/png', {}, { 'idempotency-key': 'x' })).status, 400);
+      sock.disconnect();
+    });
 
     it('stores a photo under a name of its own and serves it only to readers of the room', async () => {
       const { sock } = await unirse(s, club, b.token);

@@ -70,6 +70,33 @@ describe('chats: who reads and writes each room', () => {
     assert.equal(await puedeLeerSala(s.built.ctx, tercero.id, dm), false);
   });
 
+  it('stores a message retried with the same Idempotency-Key once, per author', async () => {
+    const { sock } = await unirse(s, 'general', b.token);
+    const llegados: { body: string }[] = [];
+    sock.on('chat_message', (m) => llegados.push(m));
+    const mandar = (p: Persona, clave: string | null, body: string) =>
+      api(s.url, 'POST', '/chats/general/messages', { token: p.token, body: { body }, headers: clave ? { 'idempotency-key': clave } : {} });
+    const pasos: [Persona, string | null, string, number][] = [
+      [a, 'reintento-0001', 'solo una vez', 201],
+      [a, 'reintento-0001', 'solo una vez', 200],
+      [b, 'reintento-0001', 'solo una vez', 201],
+      [a, 'reintento-0002', 'solo una vez', 201],
+      [a, null, 'solo una vez', 201],
+      [a, 'corta', 'solo una vez', 400],
+    ];
+    const ids: number[] = [];
+    for (const [p, clave, body, status] of pasos) {
+      const r = await mandar(p, clave, body);
+      assert.equal(r.status, status, `${p.usuario} ${clave}`);
+      if (status < 300) ids.push(r.body.id);
+    }
+    assert.equal(ids[1], ids[0], 'the retry gets the stored message');
+    assert.equal(new Set(ids).size, 4);
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(llegados.filter((m) => m.body === 'solo una vez').length, 4, 'the room hears each message once');
+    sock.disconnect();
+  });
+
   it('lets only the author edit, and tells the room', async () => {
     const m = await enviar(s, a, 'general', { body: 'original' });
     const { sock } = await unirse(s, 'general', b.token);

@@ -363,6 +363,8 @@ export interface NuevoMensaje {
   vetoHeredado?: number[];
   datos?: Record<string, unknown> | null;
   clubTag?: string;
+  /** The author's key of this sending attempt (unique per author). */
+  claveEnvio?: string | null;
 }
 
 /** Stores a message with its veto rows; returns the stored row. */
@@ -386,6 +388,7 @@ export async function guardarMensaje(db: Db, m: NuevoMensaje): Promise<FilaMensa
         veto: m.veto && m.veto.length ? JSON.stringify(m.veto) : null,
         datos: m.datos && Object.keys(m.datos).length ? JSON.stringify(m.datos) : null,
         club_tag: m.clubTag ?? '',
+        clave_envio: m.claveEnvio ?? null,
         created_at: ahora(),
       })
       .returningAll()

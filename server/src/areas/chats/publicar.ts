@@ -23,6 +23,8 @@ export interface Publicacion {
   vetados?: number[];
   reenviado?: boolean;
   datos?: Record<string, unknown> | null;
+  /** The client's key of this sending attempt ("Idempotency-Key"). */
+  claveEnvio?: string | null;
 }
 
 /**
@@ -78,6 +80,7 @@ export async function publicar(ctx: AppContext, autor: CuentaRow, sala: Sala, p:
     vetoHeredado: [...heredado],
     datos: p.datos ?? null,
     clubTag: autor.bs_club_tag,
+    claveEnvio: p.claveEnvio ?? null,
   });
   const msg = comoMensajeNuevo(ctx, fila, autor, cita);
   const vetados = [...veto.map((v) => v.id), ...heredado];

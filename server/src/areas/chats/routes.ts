@@ -8,7 +8,7 @@ import { requireUser } from '../../auth/guards.js';
 import { ROOM_AUTHED } from '../../realtime.js';
 import { Limitador } from '../../contadores.js';
 import { almacenDe, conMultipart, leerSubida, nombreNuevo, servirArchivo, TIPOS_MEDIA } from '../../storage/index.js';
-import { cuentasDeClub, cuentasPorIds } from '../account/index.js';
+import { cuentasDeClub, cuentasPorIds, isUniqueViolation } from '../account/index.js';
 import { zonaValida } from '../gamedata/index.js';
 import { amigosDe, bloqueadosCon } from '../players/relaciones.js';
 import { ERR } from './errores.js';
@@ -25,6 +25,7 @@ import { rutasHilos } from './hilos.js';
 import { rutasPanel } from './panel.js';
 import { rutasEquipo } from './equipo.js';
 import { rutasSalas } from './rooms.js';
+import { claveEnvio, yaEnviado } from './envios.js';
 
 
 const Pagina = z
@@ -132,17 +133,28 @@ export const routes: FastifyPluginAsync = async (app) => {
     if (!(await porCuenta.hit(String(cuentaId)))) throw httpError(429, ERR.rapido);
   };
 
+  // A retry carrying the "Idempotency-Key" of an attempt already stored gets that message back (200).
   app.post('/chats/:room/messages', { preHandler: guard }, async (req, reply) => {
     const b = parse(Envio, req.body);
+    const clave = claveEnvio(req);
     const sala = await salaEscribible(ctx, req);
+    const ya = await yaEnviado(ctx, req.cuenta.id, clave);
+    if (ya) return reply.code(200).send(ya);
     await frenarEnvio(req.cuenta.id);
-    const msg = await publicar(ctx, req.cuenta, sala, {
-      body: b.body.trim(),
-      refId: b.ref_id ?? null,
-      citaId: b.cita_id ?? null,
-      vetados: b.vetados ?? [],
-    });
-    return reply.code(201).send(msg);
+    try {
+      const msg = await publicar(ctx, req.cuenta, sala, {
+        body: b.body.trim(),
+        refId: b.ref_id ?? null,
+        citaId: b.cita_id ?? null,
+        vetados: b.vetados ?? [],
+        claveEnvio: clave,
+      });
+      return reply.code(201).send(msg);
+    } catch (err) {
+      const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave) : undefined;
+      if (otro) return reply.code(200).send(otro);
+      throw err;
+    }
   });
 
   app.put('/chats/:room/messages/:id', { preHandler: guard }, async (req) => {
@@ -165,7 +177,10 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   await conMultipart(app, (scope) => {
     scope.post('/chats/:room/adjunto', { preHandler: guard }, async (req, reply) => {
+      const clave = claveEnvio(req);
       const sala = await salaEscribible(ctx, req);
+      const ya = await yaEnviado(ctx, req.cuenta.id, clave);
+      if (ya) return reply.code(200).send(ya);
       await frenarEnvio(req.cuenta.id);
       const subida = await leerSubida(req, TIPOS_MEDIA, { falta: ERR.adjuntoFalta, tipo: ERR.adjuntoTipo, grande: ERR.adjuntoGrande });
       const campos = parse(CamposAdjunto, subida.campos);
@@ -182,10 +197,13 @@ export const routes: FastifyPluginAsync = async (app) => {
           refId: campos.ref_id ?? null,
           citaId: campos.cita_id ?? null,
           vetados: campos.vetados ?? [],
+          claveEnvio: clave,
         });
         return reply.code(201).send(msg);
       } catch (err) {
         await almacen.borrar(nombre).catch(() => undefined);
+        const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave) : undefined;
+        if (otro) return reply.code(200).send(otro);
         throw err;
       }
     });

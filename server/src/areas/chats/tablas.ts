@@ -26,6 +26,8 @@ export interface ChatMensajeTable {
   club_tag: Generated<string>;
   created_at: string;
   editado_at: string | null;
+  /** The author's key of the sending attempt ("Idempotency-Key"), unique per author; null without one. */
+  clave_envio: Generated<string | null>;
 }
 
 /** An account that may not see a message: a veto root and every reply of its thread. */

@@ -173,6 +173,17 @@ describe('followed creators', () => {
     assert.equal((await api(s.url, 'GET', '/mis-creadores')).status, 401);
   });
 
+  it('says the server is not set up for creators when it has no key for the video platform', async () => {
+    const sinClave = await startTestServer({ youtubeApiUrl: yt.url, youtubeApiKey: '' });
+    try {
+      const a = await signUp(sinClave.url);
+      const r = await api(sinClave.url, 'POST', '/mis-creadores', { token: a.token, body: { url: 'https://www.youtube.com/@CanalPro' }, headers: { 'accept-language': 'en' } });
+      assert.deepEqual([r.status, r.body], [503, { error: 'This server is not set up to follow creators' }]);
+    } finally {
+      await sinClave.close();
+    }
+  });
+
   it('a run finds a new video and a live stream and tells the followers', async () => {
     const a = await signUp(s.url);
     // A follower who muted creators' videos hears of neither by push.

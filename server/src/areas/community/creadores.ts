@@ -17,6 +17,7 @@ import type { Selectable } from 'kysely';
 export const ERR_DIRECCION = 'Pon la dirección de un canal de YouTube';
 export const ERR_CANAL = 'No se encontró ese canal';
 export const ERR_PLATAFORMA = 'YouTube no responde, inténtalo más tarde';
+export const ERR_SIN_CLAVE = 'Este servidor no está configurado para seguir creadores';
 export const ERR_YA_SIGUES = 'Ya sigues a ese creador';
 export const ERR_DEMASIADOS_CREADORES = 'Has llegado al máximo de creadores';
 export const ERR_CREADOR = 'Creador no encontrado';
@@ -105,6 +106,8 @@ export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
       // Only a channel page's address is taken; it is read here and never fetched.
       const ref = leerDireccionCanal(url);
       if (!ref) throw httpError(400, ERR_DIRECCION);
+      // Without a key for the video platform's API no channel can be read: that is the server's set-up.
+      if (!ctx.settings.youtubeApiKey) throw httpError(503, ERR_SIN_CLAVE);
       const seguidos = await db.selectFrom('creadores_seguidos').select((eb) => eb.fn.countAll<number>().as('n')).where('cuenta_id', '=', req.cuenta.id).executeTakeFirst();
       if (Number(seguidos?.n ?? 0) >= MAX_SEGUIDOS) throw httpError(409, ERR_DEMASIADOS_CREADORES);
       let canal;

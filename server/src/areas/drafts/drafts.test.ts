@@ -57,6 +57,41 @@ const tablero = (picksA: (number | null)[], extra: Record<string, unknown> = {})
 });
 
 describe('draft sessions: create, enter, list, leave', () => {
+  it('limits wrong codes per account and per address; right ones cost nothing', async () => {
+    const s = await startTestServer({ ...VOZ, authRateMax: 3, trustProxy: true });
+    try {
+      const desde = (u: U, ip: string, codigo: string) =>
+        api(s.url, 'POST', `/draft-sessions/${codigo}/entrar`, { token: u.token, headers: { 'x-forwarded-for': ip } }).then((r) => r.status);
+      // Each signs up from an address of its own: sign-ups have their own limit.
+      const alta = async (i: number): Promise<U> => {
+        const usuario = `codigos_${i}_${Date.now() % 100000}`;
+        const body = { usuario, password: 'secreto-1', preguntaSecreta: '¿?', respuestaSecreta: 'r', aceptaTerminos: true };
+        const r = await api(s.url, 'POST', '/auth/registro', { body, headers: { 'x-forwarded-for': `10.1.0.${i}` } });
+        return { token: r.body.token, usuario: r.body.usuario, password: 'secreto-1' };
+      };
+      const host = await alta(1);
+      const codigo = (await api(s.url, 'POST', '/draft-sessions', { token: host.token, body: {} })).body.codigo as string;
+      const [a, b, c] = [await alta(2), await alta(3), await alta(4)];
+      for (let i = 0; i < 5; i++) assert.equal(await desde(a, '10.0.0.1', codigo), 200, 'a right code is never held back');
+      const pasos: [U, string, string, number][] = [
+        [a, '10.0.0.1', 'QQQQQ0', 404],
+        [a, '10.0.0.2', 'QQQQQ1', 404],
+        [a, '10.0.0.3', 'QQQQQ2', 404],
+        // The account has used up its wrong codes, whatever its address; even a right one waits.
+        [a, '10.0.0.4', codigo, 429],
+        [b, '10.0.0.9', 'QQQQQ3', 404],
+        [c, '10.0.0.9', 'QQQQQ4', 404],
+        [b, '10.0.0.9', 'QQQQQ5', 404],
+        // The address has too: another account from it waits as well.
+        [c, '10.0.0.9', codigo, 429],
+        [c, '10.0.0.5', codigo, 200],
+      ];
+      for (const [u, ip, cod, esperado] of pasos) assert.equal(await desde(u, ip, cod), esperado, `${u.usuario.usuario} from ${ip}: ${cod}`);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('creates with a six-character code, enters by code in any case, lists public ones with their board', async () => {
     const host = await signUp(srv.url);
     const otro = await signUp(srv.url);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { httpError, parse } from '../../http.js';
+import { HttpError, httpError, parse } from '../../http.js';
+import { frenoFallos } from '../account/index.js';
 import { requireUser } from '../../auth/guards.js';
 import { ahora } from '../../db/schema.js';
 import { userRoom } from '../../realtime.js';
@@ -81,9 +82,17 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/draft-sessions', { preHandler: requireUser }, async () => sesionesPublicas(db));
 
+  // A code is six characters: wrong ones are limited per account and address, so codes cannot be tried one after another.
+  const codigosFallidos = frenoFallos(ctx, 'draft-codigo');
   app.post('/draft-sessions/:id/entrar', { preHandler: requireUser }, async (req) => {
     const { id: codigo } = parse(ConCodigo, req.params);
-    return entrarPorCodigo(db, req.cuenta.id, codigo);
+    await codigosFallidos.antes(req.ip, req.cuenta.id);
+    try {
+      return await entrarPorCodigo(db, req.cuenta.id, codigo);
+    } catch (err) {
+      if (err instanceof HttpError && err.status === 404) await codigosFallidos.fallo(req.ip, req.cuenta.id);
+      throw err;
+    }
   });
 
   app.post('/draft-sessions/:id/salir', { preHandler: requireUser }, async (req) => {

@@ -346,18 +346,20 @@ describe('simulator controls and images', () => {
         assert.equal(r.status, 404, p);
         await r.arrayBuffer();
       }
-      // A safe name the folder lacks: a badge that shows which image it stands for.
-      for (const [p, id, tipo] of [
-        ['/icons/28000002.png', '28000002', 'icons'],
-        ['/maps/15000007.png', '15000007', 'maps'],
-      ]) {
+      // A safe name the folder lacks: a PNG badge (Android draws no SVG) that differs by the image it stands for.
+      const insignias: string[] = [];
+      for (const p of ['/icons/28000002.png', '/icons/28000003.png', '/maps/15000007.png']) {
         const r = await fetch(`${t.url}${p}`);
         assert.equal(r.status, 200, p);
-        assert.equal(r.headers.get('content-type'), 'image/svg+xml');
-        const svg = await r.text();
-        assert.match(svg, /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-        assert.ok(svg.includes(`>${id}</text>`) && svg.includes(`>${tipo}</text>`), svg);
+        assert.equal(r.headers.get('content-type'), 'image/png');
+        const png = Buffer.from(await r.arrayBuffer());
+        assert.ok(png.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])), p);
+        assert.deepEqual([png.toString('latin1', 12, 16), png.readUInt32BE(16), png.readUInt32BE(20)], ['IHDR', 128, 128], p);
+        // Its pixels decode: the last chunk ends the file.
+        assert.equal(png.toString('latin1', png.length - 8, png.length - 4), 'IEND');
+        insignias.push(png.toString('base64'));
       }
+      assert.equal(new Set(insignias).size, 3, 'each badge shows its own id');
     } finally {
       await t.close();
       await fs.rm(dir, { recursive: true, force: true });

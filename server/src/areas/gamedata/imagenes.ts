@@ -1,11 +1,12 @@
 // Game images from ASSETS_DIR under the paths the app's catalogue uses. The repository ships none
 // of the game's art: an image the folder lacks is redirected to GAME_IMAGES_URL when one is set,
-// else answered with a small generated badge showing its id, so a screen that asks the user to
+// else answered with a small generated PNG badge showing its id, so a screen that asks the user to
 // pick an icon still tells which one.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { httpError } from '../../http.js';
+import { insigniaPng } from './insignia.js';
 
 export const CARPETAS_IMAGENES = ['icons', 'ranks', 'club-badges', 'maps', 'modes', 'gadgets', 'starpowers', 'assets'] as const;
 
@@ -43,21 +44,9 @@ async function esArchivo(archivo: string): Promise<fs.Stats | null> {
   return st?.isFile() ? st : null;
 }
 
-const escaparXml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-/** A square SVG badge naming the image: its id (the file name without extension) over its folder. */
-export function imagenProvisional(carpeta: string, resto: string): string {
-  const id = escaparXml(path.basename(resto, path.extname(resto)).slice(0, 24));
-  const tipo = escaparXml(carpeta);
-  const tam = id.length > 10 ? 11 : 14;
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">' +
-    '<rect x="2" y="2" width="124" height="124" rx="18" fill="#2b2f3a" stroke="#8a93a6" stroke-width="3"/>' +
-    `<text x="64" y="66" font-family="sans-serif" font-size="${tam}" font-weight="bold" fill="#ffffff" text-anchor="middle">${id}</text>` +
-    `<text x="64" y="90" font-family="sans-serif" font-size="11" fill="#b8c0d0" text-anchor="middle">${tipo}</text>` +
-    '</svg>'
-  );
+/** A square PNG badge naming the image: its id (the file name without extension). */
+export function imagenProvisional(resto: string): Buffer {
+  return insigniaPng(path.basename(resto, path.extname(resto)));
 }
 
 /**
@@ -83,11 +72,10 @@ export function rutasImagenes(assetsDir: string, webDir = '', imagenesUrl = ''):
             if (!archivo) throw httpError(404, 'Imagen no encontrada');
             if (imagenesUrl) return reply.redirect(`${imagenesUrl}/${rel}`, 302);
             return reply
-              .header('content-type', 'image/svg+xml')
+              .header('content-type', 'image/png')
               .header('cache-control', 'public, max-age=3600')
               .header('x-content-type-options', 'nosniff')
-              .header('content-security-policy', "default-src 'none'")
-              .send(imagenProvisional(carpeta, req.params['*']));
+              .send(imagenProvisional(req.params['*']));
           }
           reply
             .header('content-type', TIPOS[path.extname(archivo).toLowerCase()]!)

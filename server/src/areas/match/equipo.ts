@@ -144,6 +144,7 @@ export async function disponiblesPara(ctx: AppContext, cuentaId: number, objetiv
       .innerJoin('cuentas as c', 'c.id', 'p.cuenta_id')
       .select(['c.id', 'c.usuario', 'c.icon_id', 'c.bs_tag', 'c.suspendido', 'p.actualizado_en'])
       .where('p.status', '=', 'available')
+      .where('p.vence_en', '>', ahora())
       .where('p.cuenta_id', '!=', cuentaId)
       .orderBy('p.actualizado_en', 'desc')
       .execute(),

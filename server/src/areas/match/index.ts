@@ -69,19 +69,35 @@ export { detectarResultados, revisarSalas, partidasJuntos, companerosEnEquipo } 
 /** The watch over open rooms: their members' logs synced and their results announced. */
 export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx), trabajoRecordatorios(ctx)];
 
-/** Presence goes to the database too, so every server process sees who is available and since when. */
+/**
+ * Presence goes to the database too, so every server process sees who is available and since when.
+ * Each row lasts the presence lifetime unless this process, holding the account's socket, renews
+ * it; expired rows (of a process that died without closing) are read as absent and swept.
+ */
 export function socket(_io: Io, ctx: AppContext): void {
+  const vence = (desde = Date.now()) => new Date(desde + ctx.settings.presenciaTtlMs).toISOString();
   ctx.presence.escuchar((cuentaId, status) => {
     const t = ahora();
+    const hasta = vence();
     const q =
       status === 'offline'
         ? ctx.db.deleteFrom('presencias').where('cuenta_id', '=', cuentaId).execute()
         : ctx.db
             .insertInto('presencias')
-            .values({ cuenta_id: cuentaId, status, actualizado_en: t })
-            .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ status, actualizado_en: t }))
+            .values({ cuenta_id: cuentaId, status, actualizado_en: t, vence_en: hasta })
+            .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ status, actualizado_en: t, vence_en: hasta }))
             .execute();
     q.catch((err: unknown) => console.error('presence write failed:', err instanceof Error ? err.message : err));
+  });
+  ctx.presence.alRenovar(async (ids) => {
+    const hasta = vence();
+    for (let i = 0; i < ids.length; i += 500) {
+      await ctx.db.updateTable('presencias').set({ vence_en: hasta }).where('cuenta_id', 'in', ids.slice(i, i + 500)).execute();
+    }
+    await ctx.db
+      .deleteFrom('presencias')
+      .where((eb) => eb.or([eb('vence_en', 'is', null), eb('vence_en', '<', ahora())]))
+      .execute();
   });
 }
 

@@ -39,6 +39,8 @@ export interface PresenciaTable {
   cuenta_id: number;
   status: string;
   actualizado_en: string;
+  /** Until when the row holds unless its process renews it; null = expired. */
+  vence_en: string | null;
 }
 
 /** An invitation to play, pending until accepted or until `expira_en`. */

@@ -11,6 +11,7 @@ import * as m004 from './004_settings.js';
 import * as m005 from './005_battlelog.js';
 import * as m006 from './006_retencion.js';
 import * as m007 from './007_account_nombres.js';
+import * as m008 from './008_account_esqueletos.js';
 import * as m010 from './010_relaciones.js';
 import * as m070 from './070_trabajos.js';
 import * as m071 from './071_rankings.js';
@@ -26,9 +27,11 @@ import * as m190 from './190_marcas.js';
 import * as m020 from './020_chats.js';
 import * as m040 from './040_players.js';
 import * as m030 from './030_match.js';
+import * as m032 from './032_match_presencias.js';
 import * as m110 from './110_match_salas.js';
 import * as m130 from './130_chats_galeria.js';
 import * as m131 from './131_chats_equipos.js';
+import * as m132 from './132_chats_envios.js';
 import * as m170 from './170_meta.js';
 import * as m140 from './140_voicerooms.js';
 import * as m120 from './120_drafts.js';
@@ -52,6 +55,7 @@ export const migrations: Record<string, Migration> = {
   '005_battlelog': m005,
   '006_retencion': m006,
   '007_account_nombres': m007,
+  '008_account_esqueletos': m008,
   '010_relaciones': m010,
   '070_trabajos': m070,
   '071_rankings': m071,
@@ -67,9 +71,11 @@ export const migrations: Record<string, Migration> = {
   '020_chats': m020,
   '040_players': m040,
   '030_match': m030,
+  '032_match_presencias': m032,
   '110_match_salas': m110,
   '130_chats_galeria': m130,
   '131_chats_equipos': m131,
+  '132_chats_envios': m132,
   '170_meta': m170,
   '140_voicerooms': m140,
   '120_drafts': m120,

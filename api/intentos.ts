@@ -1,0 +1,21 @@
+// Keys of sending attempts ("Idempotency-Key"): a send that failed on the way and is tried again
+// with the same content carries the same key, so the server stores it once.
+
+/** A fresh key for one sending attempt. */
+export function claveEnvio(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
+
+export interface Intento {
+  clave: string;
+  firma: string;
+}
+
+/**
+ * The key for sending what `firma` describes: the kept attempt's while the content is the same,
+ * a new one (kept in `intento`) otherwise. Forget the attempt (`intento.current = null`) once sent.
+ */
+export function claveDeIntento(intento: { current: Intento | null }, firma: string): string {
+  if (!intento.current || intento.current.firma !== firma) intento.current = { clave: claveEnvio(), firma };
+  return intento.current.clave;
+}
