@@ -11,7 +11,7 @@ import { requireUser } from '../../auth/guards.js';
 import { almacenDe } from '../../storage/index.js';
 import { cuentasDeClub, cuentasPorIds, cuentasPorPrefijo, getCuentaPorUsuario } from '../account/index.js';
 import { notificar } from '../community/index.js';
-import { amigosDe, bloqueoEntre, bloqueadosCon } from '../players/relaciones.js';
+import { amigosDe, bloqueoEntre, bloqueadosCon } from '../social/index.js';
 import { ERR } from './errores.js';
 import { listarDms } from './dms.js';
 import { emitirDeMensaje, emitirEnSala, excluidosDeMensaje } from './entrega.js';

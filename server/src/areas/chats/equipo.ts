@@ -7,7 +7,7 @@ import type { AppContext } from '../../context.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
-import { bloqueoEntre } from '../players/relaciones.js';
+import { bloqueoEntre } from '../social/index.js';
 import { ERR } from './errores.js';
 import { emitirDeMensaje } from './entrega.js';
 import { filaMensaje } from './mensajes.js';

@@ -9,7 +9,7 @@ import { requireUser } from '../../auth/guards.js';
 import { normalizarTag } from '../../game/index.js';
 import { avisos } from '../../push/index.js';
 import { cuentaConTag, frenoPorCuenta } from '../account/index.js';
-import { bloqueoEntre, conteoReportes, retirarReportes } from '../players/index.js';
+import { bloqueoEntre, conteoReportes, retirarReportes } from '../social/index.js';
 import { notificar } from './notificaciones.js';
 
 export const CAUSAS_FAV = ['fairplay', 'altonivel', 'equipo', 'siemprepresente', 'buenpick', 'habilidoso'] as const;

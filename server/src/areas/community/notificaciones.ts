@@ -7,7 +7,7 @@ import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { enviarAviso, type AvisoPush } from '../../push/index.js';
 import { leerPreferencias } from '../settings/index.js';
-import { bloqueoEntre, silenciadosPor } from '../players/relaciones.js';
+import { bloqueoEntre, silenciadosPor } from '../social/index.js';
 
 /** The routing keys of a notice: those of a push notice, and a match room to enter. */
 export type DatosNotificacion = Partial<Omit<AvisoPush, 'tipo'>> & { room_id?: number | string };

@@ -3,7 +3,7 @@
 import type { AppContext } from '../../context.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
-import { bloqueadosCon, bloqueoEntre } from '../players/relaciones.js';
+import { bloqueadosCon, bloqueoEntre } from '../social/index.js';
 import { MODOS as NOMBRES_MODOS } from '../gamedata/textos.js';
 import { alternarEnChat, publicarEnChat, quitarVoluntarios, SALA_OBJETIVOS, voluntariosDeMensajes } from './chat.js';
 import { cuentasPorIds } from '../account/index.js';

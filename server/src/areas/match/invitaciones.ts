@@ -8,7 +8,7 @@ import { userRoom } from '../../realtime.js';
 import { enviarAviso } from '../../push/index.js';
 import { leerPreferencias } from '../settings/index.js';
 import { avisoSilenciado } from '../community/index.js';
-import { silenciadosPor } from '../players/relaciones.js';
+import { silenciadosPor } from '../social/index.js';
 
 /** How long an invitation can be accepted. */
 export const VIDA_INVITACION_MS = 10 * 60_000;

@@ -7,7 +7,7 @@ import { httpError, parse } from '../../http.js';
 import { conErroresHttp } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
 import { leerPartidas, tagVinculado, TAM_PAGINA, zonaValida } from '../gamedata/index.js';
-import { bloqueadosCon, listaAmigos } from '../players/index.js';
+import { bloqueadosCon, listaAmigos } from '../social/index.js';
 import { marcasDe } from '../community/index.js';
 import { diasDe, modosYMapas, statsBrawlers, statsMapa } from './calculos.js';
 import { MODOS_CONOCIDOS } from './modos.js';

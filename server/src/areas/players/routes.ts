@@ -22,11 +22,12 @@ import {
   responderSolicitud,
   silenciar,
   solicitarAmistad,
-} from './acciones.js';
+} from '../social/index.js';
+import { rutasBuscar } from './buscar.js';
 import { fichaClub, topJugadores } from './clubes.js';
 import { batallasDeTag, batallasGuardadas, logrosJugador, perfilJuego } from './jugadores.js';
 import { calcularRelacion, historialCon, partidasConTop, unirBatallas, type BatallaVista, type JugadorTop } from './relacion.js';
-import { CuerpoReporteJugador, CuerpoReporteMensaje, guardarReporte, reportarMensaje } from './reportes.js';
+import { CuerpoReporteJugador, CuerpoReporteMensaje, guardarReporte, reportarMensaje } from '../social/index.js';
 
 export const ERR_TAG = 'Tag no válido';
 export const ERR_ID = 'Id no válido';
@@ -58,6 +59,8 @@ function tagDelCuerpo(body: unknown): string {
 }
 
 export const routes: FastifyPluginAsync = async (app) => {
+  // The account search: message recipients and club mates.
+  await app.register(rutasBuscar);
   const ctx = app.ctx;
   const { db } = ctx;
   const consultas = new RateLimiter(CONSULTAS_POR_MINUTO, 60_000);

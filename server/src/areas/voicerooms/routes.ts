@@ -8,7 +8,7 @@ import { requireUser } from '../../auth/guards.js';
 import { tokenDeVoz } from '../../voice/index.js';
 import { getCuenta, cuentasPorIds } from '../account/index.js';
 import { IDIOMAS } from '../gamedata/index.js';
-import { bloqueoEntre } from '../players/relaciones.js';
+import { bloqueoEntre } from '../social/index.js';
 import { sacarDeSala } from '../chats/index.js';
 import { ERR } from './errores.js';
 import { cuantosPresentes, marcarEntrada, marcarLatido, marcarSalida, participantes } from './presencia.js';
