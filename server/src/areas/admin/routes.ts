@@ -22,7 +22,7 @@ import {
 } from '../account/index.js';
 import { reportesPendientes } from '../social/index.js';
 import { mensajesAlrededor } from '../chats/index.js';
-import { notificar } from '../community/index.js';
+import { notificar } from '../notices/index.js';
 import { ERR } from './errores.js';
 
 const MAX_MOTIVO = 500;

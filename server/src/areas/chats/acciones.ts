@@ -10,7 +10,7 @@ import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { almacenDe } from '../../storage/index.js';
 import { cuentasDeClub, cuentasPorIds, cuentasPorPrefijo, getCuentaPorUsuario } from '../account/index.js';
-import { notificar } from '../community/index.js';
+import { notificar } from '../notices/index.js';
 import { amigosDe, bloqueoEntre, bloqueadosCon } from '../social/index.js';
 import { ERR } from './errores.js';
 import { listarDms } from './dms.js';

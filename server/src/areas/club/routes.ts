@@ -8,7 +8,7 @@ import { conErroresHttp, type ClubJuego, type MiembroClubJuego } from '../../gam
 import { cuentasConTags } from '../account/index.js';
 import { leerBatallasEntre, leerBatallasUltimas, limitesDia, tagVinculado, zonaValida } from '../gamedata/index.js';
 import { fechasIngreso } from '../ownstats/index.js';
-import { notificar } from '../community/index.js';
+import { notificar } from '../notices/index.js';
 import { rutasGraficas } from './graficas.js';
 import { MINIMOS_INICIALES } from './buscador.js';
 import { cambiosPuesto, hitosDeHistorias, leerHistorias, marcarClubVisto, nuevosPrestigios } from './historias.js';

@@ -9,7 +9,7 @@ import { requireUser } from '../../auth/guards.js';
 import type { DefTrabajo } from '../../jobs/index.js';
 import type { CreadorTable } from './tablas.js';
 import { clienteYoutube, ErrorPlataforma, leerDireccionCanal, type ClienteYoutube } from './youtube.js';
-import { notificar } from './notificaciones.js';
+import { notificar } from '../notices/index.js';
 import { clienteTwitch, type ClienteTwitch } from './twitch.js';
 import type { Selectable } from 'kysely';
 

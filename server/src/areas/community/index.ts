@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../../context.js';
-import { exportarNotificaciones, rutasNotificaciones } from './notificaciones.js';
+import { exportarNotificaciones, rutasNotificaciones } from '../notices/index.js';
 import { rutasBandeja } from './bandeja.js';
 import { rutasCreadores, trabajoCreadores } from './creadores.js';
 import { clienteYoutube } from './youtube.js';
@@ -8,7 +8,6 @@ import { rutasMarcas } from './marcas.js';
 
 export { errores } from './errores.js';
 export { marcar, marcasDe, CAUSAS_FAV, CAUSAS_HATE, type TipoMarca } from './marcas.js';
-export { notificar, avisoSilenciado, leerNotificaciones, type NuevaNotificacion, type Notificacion, type DatosNotificacion } from './notificaciones.js';
 
 export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasNotificaciones);

@@ -10,7 +10,7 @@ import { normalizarTag } from '../../game/index.js';
 import { avisos } from '../../push/index.js';
 import { cuentaConTag, frenoPorCuenta } from '../account/index.js';
 import { bloqueoEntre, conteoReportes, retirarReportes } from '../social/index.js';
-import { notificar } from './notificaciones.js';
+import { notificar } from '../notices/index.js';
 
 export const CAUSAS_FAV = ['fairplay', 'altonivel', 'equipo', 'siemprepresente', 'buenpick', 'habilidoso'] as const;
 export const CAUSAS_HATE = ['hacker', 'wintrader', 'troll', 'afk', 'malpick', 'sinhabilidad', 'acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam'] as const;

@@ -7,7 +7,7 @@ import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { enviarAviso } from '../../push/index.js';
 import { leerPreferencias } from '../settings/index.js';
-import { avisoSilenciado } from '../community/index.js';
+import { avisoSilenciado } from '../notices/index.js';
 import { silenciadosPor } from '../social/index.js';
 
 /** How long an invitation can be accepted. */

@@ -9,7 +9,7 @@ import { listarDms } from '../chats/index.js';
 import { salasMatchEnComun } from '../match/index.js';
 import { salasVozEnComun } from '../voicerooms/index.js';
 import { tagVinculado } from '../gamedata/index.js';
-import { marcar } from '../community/marcas.js';
+import { marcar } from '../community/index.js';
 import {
   amigosDesde,
   bloquear,
