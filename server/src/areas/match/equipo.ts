@@ -4,7 +4,7 @@ import type { AppContext } from '../../context.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { bloqueadosCon, bloqueoEntre } from '../social/index.js';
-import { MODOS as NOMBRES_MODOS } from '../gamedata/textos.js';
+import { MODOS as NOMBRES_MODOS } from '../gamedata/index.js';
 import { alternarEnChat, publicarEnChat, quitarVoluntarios, SALA_OBJETIVOS, voluntariosDeMensajes } from './chat.js';
 import { cuentasPorIds } from '../account/index.js';
 import { encaje } from './coincidencia.js';
