@@ -8,7 +8,7 @@ import { MatchSalaScreen } from '../screens/match/MatchSalaScreen';
 import { GeneralHome } from '../screens/chats/hub';
 import { SalaScreen } from '../screens/chats/salas/SalaScreen';
 import { ClasificacionesScreen } from '../screens/stats/ClasificacionesScreen';
-import { PerfilScreen } from '../screens/match/PerfilScreen';
+import { PerfilScreen } from '../screens/people';
 import { MiPerfilScreen } from '../screens/profile/MiPerfilScreen';
 import { MuroScreen } from '../screens/chats/muro';
 import { CanalDraftScreen } from '../screens/draftlive/CanalDraftScreen';

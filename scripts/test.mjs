@@ -24,6 +24,8 @@ function step(name, cmd, args, opts = {}) {
 step('type-check (app)', 'npx', ['tsc', '--noEmit']);
 step('type-check (server)', 'npx', ['tsc', '--noEmit'], { cwd: join(ROOT, 'server') });
 step('type-check (browser tests)', 'npx', ['tsc', '-p', 'e2e']);
+// No import cycle in the server and its areas in layers (server/.dependency-cruiser.cjs).
+step('server import rules', 'npm', ['run', 'deps'], { cwd: join(ROOT, 'server') });
 
 const jestOut = join(tmp, 'jest.json');
 step('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);

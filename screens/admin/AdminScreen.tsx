@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { NombreBS } from '../../components/NombreBS';
 import { fechaCorta } from '../../components/formato';
 import { useTheme } from '../../theme/ThemeProvider';
-import { UserLogrosModal } from '../match/UserLogrosModal';
+import { UserLogrosModal } from '../people';
 import { HojaContexto, HojaHilo } from './Hojas';
 import { PestanaPassword } from './PestanaPassword';
 import { TarjetaReporte } from './TarjetaReporte';

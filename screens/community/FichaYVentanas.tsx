@@ -1,7 +1,7 @@
 // The player card the profile hub opens, with the windows its actions lead to: Fav, Hate and Nota
 // open the rating, report and note windows; "mensaje" opens the direct conversation.
 import React from 'react';
-import { UserLogrosModal } from '../match/UserLogrosModal';
+import { UserLogrosModal } from '../people';
 import { marcasDe } from '../profile/ayudantes';
 import { VentanaAcciones, type EstadoAcciones } from './Acciones';
 import type { EstadoMarcas } from './marcas';

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BuscarTagModal, type PropsBuscarTag } from './BuscarTagModal';
+import { BuscarTagModal, type PropsBuscarTag } from '../people';
 
 export function BotonBuscarTag({
   testID = 'buscar-tag-abrir',

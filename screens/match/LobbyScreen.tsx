@@ -26,7 +26,7 @@ import { FichaLobby } from './FichaLobby';
 import { PestanaObjetivos } from './PestanaObjetivos';
 import type { FichaJugador } from './BusquedaEquipo';
 import { MensajeRapidoModal } from './MensajeRapidoModal';
-import { UserLogrosModal } from './UserLogrosModal';
+import { UserLogrosModal } from '../people';
 import { SubpaginaDraft, SubpaginaGameplay, SubpaginaHerramienta } from './Subpaginas';
 import { CONTADORES_VACIOS, SUBTABS, type ContadoresLobby, type SubTab } from './tipos';
 import { useBusquedaEquipo } from './useBusquedaEquipo';

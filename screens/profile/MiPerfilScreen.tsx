@@ -16,7 +16,7 @@ import { mensajeDelServidor } from '../../components/fallo';
 import { useIconosCabecera } from '../../components/iconosCabecera';
 import { InsightsModal } from '../../game/InsightsModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
-import { BuscarTagModal } from '../match/BuscarTagModal';
+import { BuscarTagModal } from '../people';
 import { conAmistad, tachar } from './ayudantes';
 import { ordenModosPorDefecto } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTheme } from '../../theme';
-import { BuscarTagModal } from '../match/BuscarTagModal';
+import { BuscarTagModal } from '../people';
 
 export function BotonLupa({ region, arriba, testID }: { region: string; arriba?: number | null; testID: string }) {
   const c = useTheme();

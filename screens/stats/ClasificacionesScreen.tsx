@@ -9,7 +9,7 @@ import { irAInicio } from '../../app/inicio';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
 import { InsightsModal } from '../../game/InsightsModal';
-import { BuscarTagModal } from '../match/BuscarTagModal';
+import { BuscarTagModal } from '../people';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { useEstrecho, useTheme } from '../../theme';
 import type { SubTab } from './BloquesObjetivo';

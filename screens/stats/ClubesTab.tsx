@@ -8,7 +8,7 @@ import { fmtNum } from '../../components/formato';
 import NombreBS from '../../components/NombreBS';
 import TagCopiable from '../../components/TagCopiable';
 import { useEstrecho, useTheme } from '../../theme';
-import { useAbrirClub } from '../match/useAbrirClub';
+import { useAbrirClub } from '../people';
 import BotonLupa from './BotonLupa';
 import type { FilaRankingClub } from './objetivos';
 import { Cabeza, Cargando, SinDatos, estilosRanking as e, marcoPropio } from './PiezasRanking';

@@ -2,9 +2,9 @@ import type { Server, Socket } from 'socket.io';
 import type { Settings } from './config.js';
 import type { Db } from './db/index.js';
 import type { CuentaRow } from './db/types.js';
-import type { Presence } from './realtime.js';
+import type { Presence } from './presencia.js';
 import type { ProveedorJuego } from './game/provider.js';
-import type { TablaErrores } from './areas/types.js';
+import type { TablaErrores } from './errores.js';
 import type { Contadores } from './contadores.js';
 
 /** What a socket carries once it has authenticated. */

@@ -1,7 +1,11 @@
 // The error texts of the replies in the request's language. Every reply is written in Spanish
 // (`httpError(400, 'Tag no válido')`); each area gives its texts' translations (`errores` in its
 // index.ts), and the texts of the shared layers (guards, validation, game API, voice) are here.
-import type { TablaErrores } from './areas/types.js';
+/**
+ * An area's error texts in the other five languages, keyed by the Spanish text its replies carry
+ * (`httpError(400, 'Tag no válido')`); the reply is given in the request's language.
+ */
+export type TablaErrores = Record<string, { en: string; pt: string; fr: string; de: string; ja: string }>;
 
 export const IDIOMAS_ERROR = ['es', 'en', 'pt', 'fr', 'de', 'ja'] as const;
 export type IdiomaError = (typeof IDIOMAS_ERROR)[number];

@@ -4,132 +4,13 @@ import { accountForTokenHash, alTerminarSesiones, hashToken } from './auth/sessi
 import { motivoRestriccion } from './auth/guards.js';
 import { HttpError } from './http.js';
 import { idiomaDeCabecera, traducirError, type IdiomaError } from './errores.js';
+import type { PresenceStatus } from './presencia.js';
+
+export { Presence, type PresenceStatus, type CompartirPresencia } from './presencia.js';
 
 /** Every authenticated socket is in this room; broadcast here, never with `io.emit`. */
 export const ROOM_AUTHED = 'authed';
 export const userRoom = (cuentaId: number): string => `user:${cuentaId}`;
-
-export type PresenceStatus = 'available' | 'no-disponible' | 'offline' | (string & {});
-
-/** How a status change reaches the other processes (Redis, with REDIS_URL); null = gone offline. */
-export type CompartirPresencia = (cuentaId: number, status: PresenceStatus | null) => void;
-
-/**
- * Presence per account. Reads are local; with several processes every status change is shared
- * (`compartir`) and the others' changes arrive through `recibir`, so all of them see the same.
- */
-export class Presence {
-  private readonly status = new Map<number, PresenceStatus>();
-  private readonly sockets = new Map<number, number>();
-  private compartir: CompartirPresencia | null = null;
-
-  /** @internal set once at start when the statuses are shared with other processes. */
-  compartirCon(compartir: CompartirPresencia, actuales: Iterable<[number, PresenceStatus]>): void {
-    this.compartir = compartir;
-    for (const [id, s] of actuales) if (!this.status.has(id)) this.status.set(id, s);
-  }
-
-  get compartida(): boolean {
-    return this.compartir !== null;
-  }
-
-  /** @internal another process changed an account's status (null: it went offline everywhere). */
-  recibir(cuentaId: number, status: PresenceStatus | null): void {
-    if (status === null) {
-      if (!this.isOnline(cuentaId)) this.status.delete(cuentaId);
-    } else this.status.set(cuentaId, status);
-  }
-
-  private readonly oyentes = new Set<(cuentaId: number, status: PresenceStatus) => void>();
-
-  /** Hears every presence this process announces (areas that keep presence where all processes see it). */
-  escuchar(fn: (cuentaId: number, status: PresenceStatus) => void): () => void {
-    this.oyentes.add(fn);
-    return () => this.oyentes.delete(fn);
-  }
-
-  /** @internal */
-  avisar(cuentaId: number, status: PresenceStatus): void {
-    for (const fn of this.oyentes) {
-      try {
-        fn(cuentaId, status);
-      } catch (err) {
-        console.error('presence listener failed:', err instanceof Error ? err.message : err);
-      }
-    }
-  }
-
-  get(cuentaId: number): PresenceStatus {
-    return this.status.get(cuentaId) ?? 'offline';
-  }
-
-  availableIds(): number[] {
-    return [...this.status].filter(([, s]) => s === 'available').map(([id]) => id);
-  }
-
-  isOnline(cuentaId: number): boolean {
-    return (this.sockets.get(cuentaId) ?? 0) > 0;
-  }
-
-  /** The accounts with a socket on this process. */
-  locales(): number[] {
-    return [...this.sockets.keys()];
-  }
-
-  private readonly renovadores = new Set<(ids: number[]) => Promise<void>>();
-
-  /**
-   * Hears each renewal: what keeps presence where every process sees it (the database, Redis)
-   * renews the accounts this process holds and lets the others' entries expire.
-   */
-  alRenovar(fn: (ids: number[]) => Promise<void>): () => void {
-    this.renovadores.add(fn);
-    return () => this.renovadores.delete(fn);
-  }
-
-  /** @internal renews the presence of this process's accounts (a timer calls it). */
-  async renovar(): Promise<void> {
-    const ids = this.locales();
-    await Promise.all(
-      [...this.renovadores].map((fn) =>
-        fn(ids).catch((err: unknown) => console.error('renewing presence failed:', err instanceof Error ? err.message : err)),
-      ),
-    );
-  }
-
-  /** @internal socket bookkeeping. */
-  attach(cuentaId: number): void {
-    this.sockets.set(cuentaId, (this.sockets.get(cuentaId) ?? 0) + 1);
-    if (!this.status.has(cuentaId)) this.setStatus(cuentaId, 'no-disponible');
-  }
-
-  /** @internal returns true when this was the account's last socket. */
-  detach(cuentaId: number): boolean {
-    const n = (this.sockets.get(cuentaId) ?? 1) - 1;
-    if (n > 0) {
-      this.sockets.set(cuentaId, n);
-      return false;
-    }
-    this.sockets.delete(cuentaId);
-    // Shared, the account may still be connected to another process: it is forgotten only once
-    // it is gone everywhere (`olvidar`).
-    if (!this.compartir) this.status.delete(cuentaId);
-    return true;
-  }
-
-  /** @internal the account has no socket left on any process. */
-  olvidar(cuentaId: number): void {
-    if (this.isOnline(cuentaId)) return;
-    this.status.delete(cuentaId);
-    this.compartir?.(cuentaId, null);
-  }
-
-  /** @internal */
-  setStatus(cuentaId: number, status: PresenceStatus): void {
-    this.status.set(cuentaId, status);
-    this.compartir?.(cuentaId, status);
-  }
-}
 
 function announceStatus(ctx: AppContext, cuentaId: number, status: PresenceStatus): void {
   ctx.presence.avisar(cuentaId, status);

@@ -9,7 +9,7 @@ import { BRAWLIFY_URL } from '../../../api/servidor';
 import { NombreBS } from '../../../components/NombreBS';
 import { alertarFallo } from '../../../components/fallo';
 import { useEstrecho, useTheme } from '../../../theme';
-import { UserLogrosModal } from '../../match/UserLogrosModal';
+import { UserLogrosModal } from '../../people';
 import { HojaBloqueados, HojaInvitar, NormasDialogo } from './Hojas';
 import { extensionDe, textoContadores } from './logica';
 import { EditorPortada, PortadaFoto, urlImagen } from './Portada';

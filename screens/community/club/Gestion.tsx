@@ -9,7 +9,7 @@ import { TagCopiable } from '../../../components/TagCopiable';
 import { fmtNum, limpiarNombre } from '../../../components/formato';
 import { ICONS_BASE, LADDER_ICON } from '../../../game/iconos';
 import type { Paleta } from '../../../theme/paletas';
-import { useAbrirClub } from '../../match/useAbrirClub';
+import { useAbrirClub } from '../../people';
 import type { DatosClub, ExMiembros, MiembroClub } from '../../profile/tipos';
 import { PanelCandidatos } from './PanelCandidatos';
 import { PanelExpulsion } from './PanelExpulsion';

@@ -34,4 +34,7 @@ export const areas: Record<string, Area> = {
   club,
 };
 
+// The data download and the account deletion ask each of them for its part.
+settings.registrarPartesDeCuenta(() => areas as Record<string, settings.ParteDeCuenta>);
+
 export type { Area } from './types.js';

@@ -1,6 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext, Io } from '../context.js';
 import type { DefTrabajo } from '../jobs/index.js';
+import type { TablaErrores } from '../errores.js';
+
+export type { TablaErrores } from '../errores.js';
 
 /** What an area's index.ts exports. */
 export interface Area {
@@ -15,9 +18,3 @@ export interface Area {
   /** Translations of the error texts this area answers with. */
   errores?: TablaErrores;
 }
-
-/**
- * An area's error texts in the other five languages, keyed by the Spanish text its replies carry
- * (`httpError(400, 'Tag no válido')`); the reply is given in the request's language.
- */
-export type TablaErrores = Record<string, { en: string; pt: string; fr: string; de: string; ja: string }>;

@@ -15,7 +15,7 @@
 //   write and is far from its idle limit: anything else goes to the database, as before.
 import type { KyselyPlugin, PluginTransformQueryArgs, PluginTransformResultArgs, QueryResult, RootOperationNode, UnknownRow } from 'kysely';
 import type { CuentaRow } from '../db/types.js';
-import type { Io } from '../context.js';
+import type { Server } from 'socket.io';
 
 /** Time during which what was forgotten is read from the database only. */
 const CUARENTENA_MS = 2_000;
@@ -144,7 +144,7 @@ function olvidoValido(o: unknown): o is Olvido {
  * Gives the cache its lifetime and joins it to the other apps on its database: those of this
  * process, and with `io` (its adapter on Redis) those of every process. Returns the leave-taking.
  */
-export function compartirCacheSesiones(cache: CacheSesiones, vidaMs: number, io: Io | null): () => void {
+export function compartirCacheSesiones(cache: CacheSesiones, vidaMs: number, io: Server<any, any, any, any> | null): () => void {
   cache.vidaMs = vidaMs;
   const dejar = registrarCache(cache);
   if (!io) return dejar;

@@ -1,4 +1,4 @@
-import type { PlayersTablas } from '../areas/players/tablas.js';
+import type { SocialTablas } from '../areas/social/tablas.js';
 import type { ClubTablas } from '../areas/club/tablas.js';
 import type { ClubGraficasTablas } from '../areas/club/tablas.js';
 import type { ClubHistoriasTablas } from '../areas/club/tablas.js';
@@ -122,7 +122,7 @@ export interface DB
   extends ClubTablas,
     ClubGraficasTablas,
     ClubHistoriasTablas,
-    PlayersTablas,
+    SocialTablas,
     StatsTablas,
     TrabajosTablas,
     OwnstatsTablas,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import type { Almacen, Lectura, Rango } from './index.js';
+import type { Almacen, Lectura, Rango } from './tipos.js';
 import { nombreValido } from './nombres.js';
 
 /** Files in one folder of this machine (UPLOADS_DIR). */

@@ -2,37 +2,13 @@
 // on this machine, or an S3-compatible object store when several server machines share the files.
 // Names are always made by the server (`nombreNuevo`); readers are checked by the caller before
 // anything is read.
-import type { Readable } from 'node:stream';
 import type { Settings } from '../config.js';
 import { AlmacenCarpeta } from './carpeta.js';
 import { AlmacenS3 } from './s3.js';
+import type { Almacen } from './tipos.js';
 
 export { nombreValido, nombreNuevo, rangoDeCabecera } from './nombres.js';
-
-/** A byte range, both ends included (as in an HTTP Range header). */
-export interface Rango {
-  inicio: number;
-  fin: number;
-}
-
-export interface Lectura {
-  cuerpo: Readable;
-  /** Size of the whole object in bytes. */
-  tamano: number;
-  /** The range read, when one was asked for. */
-  rango?: Rango;
-}
-
-export interface Almacen {
-  /** Stores `datos` under `nombre` (a name from `nombreNuevo`); replaces an object of that name. */
-  guardar(nombre: string, datos: Buffer, tipo: string): Promise<void>;
-  /** Size in bytes, or null when there is no such object. */
-  tamano(nombre: string): Promise<number | null>;
-  /** Reads the object (or a range of it); null when there is no such object. */
-  leer(nombre: string, rango?: Rango): Promise<Lectura | null>;
-  /** Removes the object; nothing happens when it does not exist. */
-  borrar(nombre: string): Promise<void>;
-}
+export type { Rango, Lectura, Almacen } from './tipos.js';
 
 const almacenes = new WeakMap<object, Almacen>();
 

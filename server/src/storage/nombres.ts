@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Rango } from './index.js';
+import type { Rango } from './tipos.js';
 
 /** Stored names: letters, digits, "_" and "-", an optional prefix folder, and an extension. */
 const NOMBRE = /^(?:[a-z0-9]{1,20}\/)?[A-Za-z0-9_-]{8,80}\.[a-z0-9]{1,5}$/;

@@ -1,6 +1,6 @@
 import type { Readable } from 'node:stream';
 import { DeleteObjectCommand, GetObjectCommand, HeadObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
-import type { Almacen, Lectura, Rango } from './index.js';
+import type { Almacen, Lectura, Rango } from './tipos.js';
 import { nombreValido } from './nombres.js';
 
 export interface AjustesS3 {

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { HttpError } from '../http.js';
-import type { Almacen } from './index.js';
+import type { Almacen } from './tipos.js';
 import { rangoDeCabecera } from './nombres.js';
 
 /** A file type the server accepts: its extension, size limit and how its first bytes look. */

@@ -9,7 +9,6 @@ import { ERR_RELLENA, frenoDoble, frenoLogin, lleno, nombreDelCuerpo, nombreUsua
 import { rutasTag } from './tag.js';
 import { gastarProvisional, provisionalValida, rutasRecuperacion } from './recuperacion.js';
 import { rutasModeracion } from './moderacion.js';
-import { rutasBuscar } from './buscar.js';
 
 const ERR_CREDENCIALES = 'Usuario o contraseña incorrectos';
 
@@ -73,5 +72,4 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasTag(() => app.ctx.juego));
   await app.register(rutasRecuperacion);
   await app.register(rutasModeracion);
-  await app.register(rutasBuscar);
 };

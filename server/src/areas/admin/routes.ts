@@ -21,9 +21,9 @@ import {
   responderModeracion,
   suspender,
 } from '../account/index.js';
-import { reportesPendientes } from '../players/index.js';
+import { reportesPendientes } from '../social/index.js';
 import { mensajesAlrededor } from '../chats/index.js';
-import { notificar } from '../community/index.js';
+import { notificar } from '../notices/index.js';
 import { ERR } from './errores.js';
 
 const MAX_MOTIVO = 500;

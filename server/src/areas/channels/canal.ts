@@ -3,7 +3,7 @@
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
-import { bloqueoEntre } from '../players/index.js';
+import { bloqueoEntre } from '../social/index.js';
 import { ERR } from './errores.js';
 
 /** Stored images of channels live under this prefix of the shared store. */

@@ -6,8 +6,8 @@ import { httpError, parse } from '../../http.js';
 import { avisos } from '../../push/index.js';
 import { almacenDe, conMultipart, leerFormulario, nombreNuevo, servirArchivo, TIPOS_MEDIA } from '../../storage/index.js';
 import { cuentasPorIds, getCuenta, isUniqueViolation } from '../account/index.js';
-import { notificar } from '../community/index.js';
-import { sonAmigos } from '../players/index.js';
+import { notificar } from '../notices/index.js';
+import { sonAmigos } from '../social/index.js';
 import {
   PREFIJO,
   asegurarCanal,

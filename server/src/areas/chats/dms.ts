@@ -7,7 +7,11 @@ import { httpError } from '../../http.js';
 import { cuentasPorIds, getCuenta } from '../account/index.js';
 import { ERR } from './errores.js';
 import { admiteDm } from './privacidad.js';
-import { claveDm } from './salas.js';
+
+/** The key of the conversation between two accounts. */
+export function claveDm(x: number, y: number): string {
+  return x < y ? `dm_${x}_${y}` : `dm_${y}_${x}`;
+}
 
 // A conversation whose last message is an attachment without text shows its kind.
 const ICONO_ADJUNTO: Record<string, string> = { imagen: '📷', video: '🎬', audio: '🎤' };

@@ -4,7 +4,7 @@
 // the Socket.IO adapter, so they reach the room's sockets on every server process.
 import type { AppContext } from '../../context.js';
 import { userRoom } from '../../realtime.js';
-import { bloqueadosCon, silenciadoresDe } from '../players/relaciones.js';
+import { bloqueadosCon, silenciadoresDe } from '../social/index.js';
 import { leerSala, type Sala } from './salas.js';
 import { conDentro, filaMensaje, miembrosDeEquipo, vetadosDe, type MensajeChat } from './mensajes.js';
 

@@ -4,13 +4,15 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../../context.js';
+import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
-import { bloqueoEntre } from '../players/relaciones.js';
+import { bloqueoEntre } from '../social/index.js';
+import { getCuenta } from '../account/index.js';
 import { ERR } from './errores.js';
 import { emitirDeMensaje } from './entrega.js';
-import { filaMensaje } from './mensajes.js';
+import { filaMensaje, vetadoPara } from './mensajes.js';
 import { publicar } from './publicar.js';
 import { salaEscribible } from './guardas.js';
 import { leerSala, puedeLeer } from './salas.js';
@@ -19,6 +21,33 @@ const Busca = z.object({
   jugadores: z.union([z.literal(2), z.literal(3), z.literal(5)]).optional(),
   objective_id: z.coerce.number().int().positive().max(2 ** 31 - 1).optional(),
 });
+
+/** A match room as a team post reads it. */
+export interface SalaDeEquipo {
+  id: number;
+  estado: string;
+  miembros: { id: number }[];
+}
+
+/** What a team search asks of the match rooms; the match area gives it at start. */
+export interface SalasEquipo {
+  salaPorId(ctx: AppContext, salaId: number): Promise<SalaDeEquipo | undefined>;
+  /** The account's own objective (refused when it is not the account's). */
+  objetivoPropio(db: Db, cuentaId: number, objetivoId: number): Promise<{ id: number }>;
+  crearSala(ctx: AppContext, creador: { id: number; usuario: string }, objetivo: { id: number } | null, otros: number[]): Promise<{ sala: SalaDeEquipo }>;
+}
+
+let salasEquipo: SalasEquipo | null = null;
+
+/** Sets how team searches reach the match rooms (once, at start, by the match area). */
+export function registrarSalasEquipo(salas: SalasEquipo): void {
+  salasEquipo = salas;
+}
+
+function salasDeMatch(): SalasEquipo {
+  if (!salasEquipo) throw new Error('match rooms not registered');
+  return salasEquipo;
+}
 
 /** How long an objective waits for the size answer. */
 const VIDA_PENDIENTE_MS = 15 * 60_000;
@@ -46,8 +75,7 @@ function datosDe(texto: string | null): Record<string, unknown> {
 export async function actualizarEquipos(ctx: AppContext, salaId: number): Promise<void> {
   const posts = await ctx.db.selectFrom('chat_equipos').selectAll().where('sala_id', '=', salaId).execute();
   if (posts.length === 0) return;
-  const { salaPorId } = await import('../match/index.js');
-  const sala = await salaPorId(ctx, salaId);
+  const sala = await salasDeMatch().salaPorId(ctx, salaId);
   const miembros = sala ? sala.miembros.map((m) => m.id) : [];
   for (const p of posts) {
     const fila = await filaMensaje(ctx.db, p.mensaje_id);
@@ -67,13 +95,10 @@ export async function actualizarEquipos(ctx: AppContext, salaId: number): Promis
 export async function entraPorEquipo(ctx: AppContext, salaId: number, cuentaId: number): Promise<boolean> {
   const posts = await ctx.db.selectFrom('chat_equipos').select(['mensaje_id', 'room', 'max', 'autor_id']).where('sala_id', '=', salaId).execute();
   if (posts.length === 0) return false;
-  const { salaPorId } = await import('../match/index.js');
-  const s = await salaPorId(ctx, salaId);
+  const s = await salasDeMatch().salaPorId(ctx, salaId);
   if (!s || s.estado !== 'abierta') return false;
-  const { getCuenta } = await import('../account/index.js');
   const cuenta = await getCuenta(ctx.db, cuentaId);
   if (!cuenta) return false;
-  const { vetadoPara } = await import('./mensajes.js');
   for (const p of posts) {
     const sala = leerSala(p.room);
     if (s.miembros.length >= p.max) continue;
@@ -93,7 +118,7 @@ export async function rutasEquipo(app: FastifyInstance): Promise<void> {
     const sala = await salaEscribible(ctx, req);
     if (sala.tipo === 'dm') throw httpError(400, ERR.sinEquipo);
     const yo = req.cuenta;
-    const match = await import('../match/index.js');
+    const match = salasDeMatch();
     if (b.objective_id !== undefined) await match.objetivoPropio(db, yo.id, b.objective_id);
 
     if (b.jugadores === undefined) {

@@ -5,7 +5,7 @@ import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora, sql } from '../../db/schema.js';
 import { cuentasPorIds, getCuenta } from '../account/index.js';
-import { silenciadosPor } from '../players/relaciones.js';
+import { silenciadosPor } from '../social/index.js';
 import type { ChatMensajeTable } from './tablas.js';
 import type { Sala } from './salas.js';
 import { nombreClub } from './clubes.js';

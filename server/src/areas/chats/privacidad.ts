@@ -3,7 +3,7 @@ import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { leerPreferencias } from '../settings/index.js';
 import { jugoCon } from '../gamedata/index.js';
-import { bloqueoEntre, sonAmigos } from '../players/relaciones.js';
+import { bloqueoEntre, sonAmigos } from '../social/index.js';
 
 /** Whether `emisor` may message `receptor`: no block either way, and the receptor's privacy admits it. */
 export async function admiteDm(ctx: AppContext, emisor: CuentaRow, receptor: CuentaRow): Promise<'si' | 'bloqueo' | 'privacidad'> {

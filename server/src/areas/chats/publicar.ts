@@ -7,7 +7,7 @@ import { cuentasDeClub, cuentasPorIds, getCuenta } from '../account/index.js';
 import { citaDeFila, comoMensajeNuevo, comoMensajes, filaMensaje, guardarMensaje, vetadoPara, vetadosDe, type CitaChat, type EntradaVeto, type MensajeChat } from './mensajes.js';
 import { excluidosPorAutor, emitirMensajeNuevo, salaSocket } from './entrega.js';
 import { enSegundoPlano } from '../../push/index.js';
-import { avisarMensaje } from '../community/avisos.js';
+import { avisarMensaje } from '../notices/index.js';
 import { leerSala, type Sala } from './salas.js';
 import { ERR } from './errores.js';
 

@@ -8,7 +8,7 @@ import { httpError, parse } from '../../http.js';
 import { requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import { almacenDe } from '../../storage/index.js';
 import { cuentasPorIds, getCuenta } from '../account/index.js';
-import { bloqueoEntre } from '../players/relaciones.js';
+import { bloqueoEntre } from '../social/index.js';
 import { nombreClubEsperando } from './clubes.js';
 import { sacarDeSala, salaSocket } from './entrega.js';
 import { ERR } from './errores.js';

@@ -10,7 +10,7 @@ import { Limitador } from '../../contadores.js';
 import { almacenDe, conMultipart, leerSubida, nombreNuevo, servirArchivo, TIPOS_MEDIA } from '../../storage/index.js';
 import { cuentasDeClub, cuentasPorIds, isUniqueViolation } from '../account/index.js';
 import { zonaValida } from '../gamedata/index.js';
-import { amigosDe, bloqueadosCon } from '../players/relaciones.js';
+import { amigosDe, bloqueadosCon } from '../social/index.js';
 import { ERR } from './errores.js';
 import { abrirDm, listarDms } from './dms.js';
 import { emitirDeMensaje } from './entrega.js';

@@ -13,6 +13,8 @@ import { normalizarTag } from '../../game/provider.js';
 import { getCuenta } from '../account/index.js';
 import { puedeEnviarDm } from './dms.js';
 
+export { claveDm } from './dms.js';
+
 export type TipoSala = 'general' | 'objetivos' | 'club' | 'sc' | 'dm' | 'voz';
 
 export interface Sala {
@@ -56,10 +58,6 @@ export function leerSala(raw: unknown): Sala | null {
   return null;
 }
 
-/** The key of the conversation between two accounts. */
-export function claveDm(x: number, y: number): string {
-  return x < y ? `dm_${x}_${y}` : `dm_${y}_${x}`;
-}
 
 /** The room of a stored message (its key is canonical). */
 export function salaDeClave(clave: string): Sala {

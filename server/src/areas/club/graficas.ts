@@ -11,7 +11,7 @@ import { cuentasConTags } from '../account/index.js';
 import { leerBatallasUltimas, tagVinculado, zonaValida, type BatallaLeida } from '../gamedata/index.js';
 import { REGIONES_RANKING, rankingClubes } from '../stats/index.js';
 import { diario, ganancias, partidas, ultimoMovimiento } from './graficasCalculo.js';
-import { limitesPeriodo } from './routes.js';
+import { limitesPeriodo } from './periodos.js';
 import { copasDiarias, diaEn, diasEntre, fotografiarCopas, primerDia, puestoEnRankings, puestosDiarios, seguirClub, sumarDias } from './seguimiento.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';

@@ -6,10 +6,11 @@ import { requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, type ClubJuego, type MiembroClubJuego } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
-import { leerBatallasEntre, leerBatallasUltimas, limitesDia, tagVinculado, zonaValida } from '../gamedata/index.js';
+import { leerBatallasEntre, leerBatallasUltimas, tagVinculado, zonaValida } from '../gamedata/index.js';
 import { fechasIngreso } from '../ownstats/index.js';
-import { notificar } from '../community/index.js';
+import { notificar } from '../notices/index.js';
 import { rutasGraficas } from './graficas.js';
+import { limitesPeriodo, PERIODOS } from './periodos.js';
 import { MINIMOS_INICIALES } from './buscador.js';
 import { cambiosPuesto, hitosDeHistorias, leerHistorias, marcarClubVisto, nuevosPrestigios } from './historias.js';
 import { diaEn, seguirClub } from './seguimiento.js';
@@ -26,7 +27,6 @@ export const ERR_PESOS = 'Los pesos deben sumar 100';
 export const ERR_CRITERIO = 'Criterio no válido';
 export const ERR_MINIMOS = 'Mínimos no válidos';
 
-const PERIODOS = ['semana', 'semanaAnt', 'mes', 'mesAnt', 'trimestre', 'anio', 'todo'] as const;
 type Periodo = (typeof PERIODOS)[number];
 /** Battles of one member read at most per request. */
 const MAX_BATALLAS = 5000;
@@ -57,37 +57,6 @@ const Minimos = z.object(
 const CuerpoCandidatos = z.object({ minimos: Minimos });
 
 const esGestorRol = (rol: string | undefined) => rol === 'president' || rol === 'vicePresident';
-
-/** Start of the period in `tz` (UTC ms), and its end (exclusive), null when open. */
-export function limitesPeriodo(periodo: Periodo, tz: string, ahora = Date.now()): { ini: number; fin: number | null } {
-  const partes = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', { timeZone: tz, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(new Date(ahora)).map((p) => [p.type, p.value]),
-  );
-  const y = Number(partes.year);
-  const m = Number(partes.month);
-  const d = Number(partes.day);
-  const dow = (new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7;
-  const en = (yy: number, mm: number, dd: number) => {
-    const f = new Date(Date.UTC(yy, mm - 1, dd));
-    return limitesDia({ y: f.getUTCFullYear(), m: f.getUTCMonth() + 1, d: f.getUTCDate() }, tz).desde;
-  };
-  switch (periodo) {
-    case 'semana':
-      return { ini: en(y, m, d - dow), fin: null };
-    case 'semanaAnt':
-      return { ini: en(y, m, d - dow - 7), fin: en(y, m, d - dow) };
-    case 'mes':
-      return { ini: en(y, m, 1), fin: null };
-    case 'mesAnt':
-      return { ini: en(y, m - 1, 1), fin: en(y, m, 1) };
-    case 'trimestre':
-      return { ini: en(y, m - ((m - 1) % 3), 1), fin: null };
-    case 'anio':
-      return { ini: en(y, 1, 1), fin: null };
-    default:
-      return { ini: 0, fin: null };
-  }
-}
 
 export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasGraficas);

@@ -68,7 +68,7 @@ describe('inbox: chats and conversations', () => {
   it('a notice is deleted only by its owner', async () => {
     const a = await persona(s);
     const b = await persona(s);
-    const { notificar } = await import('./index.js');
+    const { notificar } = await import('../notices/index.js');
     const id = await notificar(s.built.ctx, a.id, { tipo: 'amistad', titulo: 'Hola' });
     assert.equal((await api(s.url, 'DELETE', `/me/notificaciones/${id}`, { token: b.token })).status, 404);
     assert.equal((await api(s.url, 'GET', '/me/notificaciones', { token: a.token })).body.notificaciones.length, 1);

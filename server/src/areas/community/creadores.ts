@@ -10,7 +10,7 @@ import type { DefTrabajo } from '../../jobs/index.js';
 import type { CreadorTable } from './tablas.js';
 import { clienteYoutube, ErrorPlataforma, leerDireccionCanal, type ClienteYoutube } from './youtube.js';
 import { avisos } from '../../push/index.js';
-import { notificar } from './notificaciones.js';
+import { notificar } from '../notices/index.js';
 import { clienteTwitch, type ClienteTwitch } from './twitch.js';
 import type { Selectable } from 'kysely';
 

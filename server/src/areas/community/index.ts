@@ -1,20 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../../context.js';
-import { exportarNotificaciones, rutasNotificaciones } from './notificaciones.js';
+import { exportarNotificaciones, rutasNotificaciones } from '../notices/index.js';
 import { rutasBandeja } from './bandeja.js';
 import { rutasCreadores, trabajoCreadores } from './creadores.js';
 import { clienteYoutube } from './youtube.js';
 import { rutasMarcas } from './marcas.js';
-import { oirSolicitudesAmistad } from '../players/index.js';
-import { avisarAmistad } from './avisos.js';
 
 export { errores } from './errores.js';
 export { marcar, marcasDe, CAUSAS_FAV, CAUSAS_HATE, type TipoMarca } from './marcas.js';
-export { avisarCuentas, avisarMensaje, avisarVozClub, type Difusion, type MensajeAvisado } from './avisos.js';
-export { notificar, avisoSilenciado, quiereAviso, leerNotificaciones, type NuevaNotificacion, type Notificacion, type DatosNotificacion } from './notificaciones.js';
 
 export const routes: FastifyPluginAsync = async (app) => {
-  oirSolicitudesAmistad(avisarAmistad);
   await app.register(rutasNotificaciones);
   await app.register(rutasBandeja);
   await app.register(rutasCreadores(clienteYoutube(app.ctx.settings)));

@@ -9,9 +9,8 @@ import { requireUser } from '../../auth/guards.js';
 import { normalizarTag } from '../../game/index.js';
 import { avisos } from '../../push/index.js';
 import { cuentaConTag, frenoPorCuenta } from '../account/index.js';
-import { bloqueoEntre, conteoReportes, retirarReportes } from '../players/index.js';
-import { notificar } from './notificaciones.js';
-import { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas } from './causas.js';
+import { bloqueoEntre, conteoReportes, retirarReportes } from '../social/index.js';
+import { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas, notificar } from '../notices/index.js';
 
 export { CAUSAS_FAV, CAUSAS_HATE };
 export type TipoMarca = 'amigo' | 'reporte';

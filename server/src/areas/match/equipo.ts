@@ -3,8 +3,8 @@
 import type { AppContext } from '../../context.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
-import { bloqueadosCon, bloqueoEntre } from '../players/relaciones.js';
-import { MODOS as NOMBRES_MODOS } from '../gamedata/textos.js';
+import { bloqueadosCon, bloqueoEntre } from '../social/index.js';
+import { MODOS as NOMBRES_MODOS } from '../gamedata/index.js';
 import { alternarEnChat, publicarEnChat, quitarVoluntarios, SALA_OBJETIVOS, voluntariosDeMensajes } from './chat.js';
 import { cuentasPorIds, trofeosGuardados } from '../account/index.js';
 import { encaje } from './coincidencia.js';

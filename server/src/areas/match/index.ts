@@ -3,9 +3,11 @@
 import type { AppContext, Io } from '../../context.js';
 import type { TablaErrores } from '../types.js';
 import { ahora } from '../../db/schema.js';
-import { objetivosDe as objetivosDeCuenta } from './objetivos.js';
+import { registrarSalasEquipo } from '../chats/index.js';
+import { objetivoPropio, objetivosDe as objetivosDeCuenta } from './objetivos.js';
 import { trabajoResultados } from './resultado.js';
 import { trabajoRecordatorios } from './recordatorios.js';
+import { crearSala, salaPorId } from './salas.js';
 
 export { routes } from './routes.js';
 export { demo } from './demo.js';
@@ -65,6 +67,9 @@ export {
   misSalas,
 } from './sala.js';
 export { detectarResultados, revisarSalas, partidasJuntos, companerosEnEquipo } from './resultado.js';
+
+// A team search of a chat room finds or opens a match room of its author.
+registrarSalasEquipo({ salaPorId, objetivoPropio, crearSala });
 
 /** The watch over open rooms: their members' logs synced and their results announced. */
 export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx), trabajoRecordatorios(ctx)];

@@ -6,10 +6,10 @@ import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { avisos } from '../../push/index.js';
-import { avisarCuentas } from '../community/index.js';
+import { avisarCuentas } from '../notices/index.js';
 import { objetivoPorId, objetivosActivosDe } from './objetivos.js';
 import { encaje } from './coincidencia.js';
-import { silenciadosPor } from '../players/relaciones.js';
+import { silenciadosPor } from '../social/index.js';
 
 /** How long an invitation can be accepted. */
 export const VIDA_INVITACION_MS = 10 * 60_000;

@@ -4,7 +4,7 @@
 import type { AppContext } from '../../context.js';
 import type { DefTrabajo } from '../../jobs/index.js';
 import { avisos } from '../../push/index.js';
-import { avisarCuentas } from '../community/index.js';
+import { avisarCuentas } from '../notices/index.js';
 import { comoObjetivo } from './objetivos.js';
 import { ultimoInicio } from './horario.js';
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
-import { bloqueoEntre } from '../players/relaciones.js';
+import { bloqueoEntre } from '../social/index.js';
 import { getCuenta } from '../account/index.js';
 import { entraPorEquipo, mencionesSinLeer, sinLeerDeSala } from './chat.js';
 import {

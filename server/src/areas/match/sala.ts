@@ -5,7 +5,7 @@ import type { AppContext } from '../../context.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
-import { bloqueoEntre, silenciadosPor } from '../players/relaciones.js';
+import { bloqueoEntre, silenciadosPor } from '../social/index.js';
 import { getCuenta } from '../account/index.js';
 import { disponiblesPara } from './equipo.js';
 import { invitar } from './invitaciones.js';

@@ -6,18 +6,17 @@ import { requireUser } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
-import { leerPartidas, tagVinculado, TAM_PAGINA, zonaValida } from '../gamedata/index.js';
-import { bloqueadosCon, listaAmigos } from '../players/index.js';
+import { leerPartidas, MODOS_CONOCIDOS, tagVinculado, TAM_PAGINA, zonaValida } from '../gamedata/index.js';
+import { bloqueadosCon, listaAmigos } from '../social/index.js';
 import { marcasDe } from '../community/index.js';
 import { diasDe, modosYMapas, statsBrawlers, statsMapa } from './calculos.js';
-import { MODOS_CONOCIDOS } from './modos.js';
 import { companerosFrecuentes, filasCuartos, filasResumen, ponerAlDia, rachasPorBrawler, CUARTO_MS } from './resumen.js';
 import { marcarUso, programarSync } from './sync.js';
 import { guardarPerfil, rutasClub } from './club.js';
 import { rutasComparativa } from './comparativa.js';
-import { rutasGraficas } from './rutasGraficas.js';
+import { ERR_TZ, rutasGraficas } from './rutasGraficas.js';
 
-export const ERR_TZ = 'Zona horaria no válida';
+export { ERR_TZ } from './rutasGraficas.js';
 export const ERR_MODO = 'Modo no válido';
 export const ERR_EVENTO = 'Evento no válido';
 

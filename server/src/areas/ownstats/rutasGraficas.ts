@@ -11,7 +11,8 @@ import { leerBatallasEntre, tagVinculado, zonaValida } from '../gamedata/index.j
 import { fotografiarClub, registroMiembros } from './club.js';
 import { ERR_PERIODO } from './comparativa.js';
 import { CLAVES_PERIODO, graficasPartidas, leerPartida, limitesPeriodo, statsPersonales, type DelClub } from './graficas.js';
-import { ERR_TZ } from './routes.js';
+
+export const ERR_TZ = 'Zona horaria no válida';
 
 
 /**

@@ -1,15 +1,14 @@
-// Players and the relations between accounts: game profiles, the player card's records, shared
-// histories, clubs, friends, blocks, mutes and reports.
-import type { AppContext } from '../../context.js';
+// Other players and clubs as the app looks them up: game profiles, the player card's records,
+// shared histories, clubs, the account search, and the routes of the social actions (the
+// relations themselves are the social area's).
 import type { TablaErrores } from '../types.js';
-import { listaAmigos } from './acciones.js';
-import { reportesDe } from './reportes.js';
+import { registrarLectorMensajes } from '../social/index.js';
+import { mensajeLegible } from './mensajes.js';
 
 export { routes } from './routes.js';
-export { bloqueoEntre, bloqueadosCon, silenciadosPor, sonAmigos, amigosDe } from './relaciones.js';
-export { listaAmigos, type Amistad } from './acciones.js';
-export { CAUSAS_JUGADOR, CAUSAS_MENSAJE, conteoReportes, retirarReportes, reportesPendientes, type ReportePendiente } from './reportes.js';
-export { solicitarAmistad, oirSolicitudesAmistad, type OyenteSolicitud } from './acciones.js';
+
+// A reported message is read where the messages are: the chat rooms and the match rooms.
+registrarLectorMensajes(mensajeLegible);
 
 export const errores: TablaErrores = {
   'Id no válido': { en: 'Invalid id', pt: 'Id inválido', fr: 'Identifiant non valide', de: 'Ungültige ID', ja: '無効なIDです' },
@@ -61,13 +60,4 @@ export const errores: TablaErrores = {
 };
 
 /** This area's part of the data download: the account's friends lists, blocks, mutes and reports. */
-export async function exportarCuenta(ctx: AppContext, cuentaId: number): Promise<unknown> {
-  const { db } = ctx;
-  const [amigos, bloqueos, silencios, reportes] = await Promise.all([
-    listaAmigos(db, cuentaId),
-    db.selectFrom('bloqueos').select(['bloqueado_id', 'creado_en']).where('cuenta_id', '=', cuentaId).execute(),
-    db.selectFrom('silencios').select(['silenciado_id', 'creado_en']).where('cuenta_id', '=', cuentaId).execute(),
-    reportesDe(db, cuentaId),
-  ]);
-  return { amigos, bloqueos, silencios, reportes };
-}
+export { exportarRelaciones as exportarCuenta } from '../social/index.js';

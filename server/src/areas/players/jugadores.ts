@@ -6,7 +6,7 @@ import type { PerfilJugador } from '../../game/provider.js';
 import { cuentaConTag } from '../account/index.js';
 import { leerPartidas } from '../gamedata/index.js';
 import { mejorRachaDe, vistaDeBatalla, type BatallaVista } from './relacion.js';
-import { bloqueados, silenciados } from './acciones.js';
+import { bloqueados, silenciados } from '../social/index.js';
 
 /** The most stored battles of one player read for a shared history. */
 const MAX_BATALLAS = 3000;

@@ -2,15 +2,7 @@
 import type { AppContext } from '../../context.js';
 import { filaMensaje, leerMensaje, leerSala, puedeLeerSala } from '../chats/index.js';
 import { mensajeDeSala } from '../match/index.js';
-
-/** A message as a report needs it: its room and its author. */
-export interface MensajeReportable {
-  room: string;
-  autorId: number | null;
-  /** Its text and its author's name as they are now: the report keeps them. */
-  body: string;
-  autor: string;
-}
+import type { MensajeReportable } from '../social/index.js';
 
 /**
  * The message `mensajeId` of `room`, when the account can read that room and the message is in it

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
 import type { BatallaJuego, JugadorEnBatalla, ProveedorJuego, RankingJugadorJuego } from '../../game/provider.js';
 import { Simulador } from '../../game/sim.js';
-import { bloqueoEntre, silenciadosPor, sonAmigos } from './index.js';
+import { bloqueoEntre, silenciadosPor, sonAmigos } from '../social/index.js';
 import { crearSala } from '../match/index.js';
 
 // A provider whose battle logs and player ranking the tests write; clubs and profiles come from a simulator.

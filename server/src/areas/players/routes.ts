@@ -9,7 +9,7 @@ import { listarDms } from '../chats/index.js';
 import { salasMatchEnComun } from '../match/index.js';
 import { salasVozEnComun } from '../voicerooms/index.js';
 import { tagVinculado } from '../gamedata/index.js';
-import { marcar } from '../community/marcas.js';
+import { marcar } from '../community/index.js';
 import {
   amigosDesde,
   bloquear,
@@ -23,11 +23,12 @@ import {
   silenciar,
   solicitarAmistad,
   avisarSolicitud,
-} from './acciones.js';
+} from '../social/index.js';
+import { rutasBuscar } from './buscar.js';
 import { fichaClub, topJugadores } from './clubes.js';
 import { batallasDeTag, batallasGuardadas, logrosJugador, perfilJuego } from './jugadores.js';
 import { calcularRelacion, historialCon, partidasConTop, unirBatallas, type BatallaVista, type JugadorTop } from './relacion.js';
-import { CuerpoReporteJugador, CuerpoReporteMensaje, guardarReporte, reportarMensaje } from './reportes.js';
+import { CuerpoReporteJugador, CuerpoReporteMensaje, guardarReporte, reportarMensaje } from '../social/index.js';
 
 export const ERR_TAG = 'Tag no válido';
 export const ERR_ID = 'Id no válido';
@@ -59,6 +60,8 @@ function tagDelCuerpo(body: unknown): string {
 }
 
 export const routes: FastifyPluginAsync = async (app) => {
+  // The account search: message recipients and club mates.
+  await app.register(rutasBuscar);
   const ctx = app.ctx;
   const { db } = ctx;
   const consultas = new RateLimiter(CONSULTAS_POR_MINUTO, 60_000);

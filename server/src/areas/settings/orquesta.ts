@@ -10,7 +10,6 @@ import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { sesionesDeCuenta } from '../../auth/index.js';
 import { borrarTokensDeCuenta, contarDispositivos } from '../../push/index.js';
-import { areas } from '../index.js';
 import { borrarCuentaFila, getCuenta } from '../account/index.js';
 import { borrarPreferencias, leerPreferencias } from './queries.js';
 import { guardarCopiaRetenida } from './retencion.js';
@@ -21,9 +20,15 @@ export interface ParteDeCuenta {
   mensajesDeCuenta?: (ctx: AppContext, cuentaId: number) => Promise<unknown>;
 }
 
+let lista: () => Record<string, ParteDeCuenta> = () => ({});
+
+/** Gives the areas whose parts an account has, in their order (once, at start, by the area list). */
+export function registrarPartesDeCuenta(areas: () => Record<string, ParteDeCuenta>): void {
+  lista = areas;
+}
+
 function partes(): [string, ParteDeCuenta][] {
-  // Read at call time: this module is itself imported while the area list is being built.
-  return Object.entries(areas as Record<string, ParteDeCuenta>);
+  return Object.entries(lista());
 }
 
 /** The account record without its password and answer hashes. */

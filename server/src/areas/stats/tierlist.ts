@@ -3,7 +3,16 @@
 // and the nine tiers cut the scores by rank.
 import type { Db } from '../../db/index.js';
 import type { BrawlerJuego } from '../../game/provider.js';
-import { muestraPorBrawler } from '../ownstats/index.js';
+
+/** The per-brawler counters of games, wins and draws the tier list is computed from. */
+export type MuestraTierList = (db: Db) => Promise<{ brawler: string; n: number; v: number; d: number }[]>;
+
+let muestraPorBrawler: MuestraTierList = async () => [];
+
+/** Sets where the tier list's sample is read (once, at start, by the area that counts every account's battles). */
+export function registrarMuestraTierList(muestra: MuestraTierList): void {
+  muestraPorBrawler = muestra;
+}
 
 export const TIERS = ['S', 'A+', 'A', 'A-', 'B+', 'B', 'B-', 'C', 'D'] as const;
 /** A brawler is listed from this many games. */

@@ -8,12 +8,12 @@ import { requireUser } from '../../auth/guards.js';
 import { tokenDeVoz } from '../../voice/index.js';
 import { getCuenta, cuentasPorIds } from '../account/index.js';
 import { IDIOMAS } from '../gamedata/index.js';
-import { bloqueoEntre } from '../players/relaciones.js';
+import { bloqueoEntre } from '../social/index.js';
 import { sacarDeSala } from '../chats/index.js';
 import { ERR } from './errores.js';
 import { cuantosPresentes, marcarEntrada, marcarLatido, marcarSalida, participantes, presentes } from './presencia.js';
 import { enSegundoPlano } from '../../push/index.js';
-import { avisarVozClub } from '../community/index.js';
+import { avisarVozClub } from '../notices/index.js';
 import { registroDeSala } from './registro.js';
 import {
   comoSalaVoz,

@@ -4,8 +4,8 @@ import { requireUser } from '../../auth/guards.js';
 import type { Db } from '../../db/index.js';
 import { sql } from '../../db/schema.js';
 import { parse } from '../../http.js';
-import { bloqueadosCon } from '../players/relaciones.js';
-import { claveUsuario } from './queries.js';
+import { bloqueadosCon } from '../social/index.js';
+import { claveUsuario } from '../account/index.js';
 
 /** One account as a possible message recipient. */
 export interface Destinatario {

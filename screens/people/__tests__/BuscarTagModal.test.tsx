@@ -3,7 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import api from '../../../api/api';
 import i18n from '../../../i18n';
-import { BuscarTagModal } from '../BuscarTagModal';
+import { BuscarTagModal } from '..';
 
 jest.mock('../../../api/almacenToken');
 jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));

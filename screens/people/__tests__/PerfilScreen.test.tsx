@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import api from '../../../api/api';
 import i18n from '../../../i18n';
-import { PerfilScreen, type PerfilJuego } from '../PerfilScreen';
+import { PerfilScreen, type PerfilJuego } from '..';
 
 jest.mock('../../../api/almacenToken');
 jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn() } }));

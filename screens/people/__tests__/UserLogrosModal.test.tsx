@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import api from '../../../api/api';
 import i18n from '../../../i18n';
 import { chipsDeFicha, estadoAmistad, pct, rangoFicha, rutaConTag, segmentoTag, titulo, type LogrosJugador } from '../persona';
-import { UserLogrosModal } from '../UserLogrosModal';
+import { UserLogrosModal } from '..';
 
 jest.mock('../../../api/almacenToken');
 jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));

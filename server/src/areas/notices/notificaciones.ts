@@ -7,7 +7,7 @@ import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
 import { leerPreferencias } from '../settings/index.js';
-import { bloqueoEntre, silenciadosPor } from '../players/relaciones.js';
+import { bloqueoEntre, silenciadosPor } from '../social/index.js';
 import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
 import { cuerpoEnIdioma } from './causas.js';
 

@@ -4,7 +4,7 @@ import type { AppContext } from '../../context.js';
 import { avisos, cuentasConDispositivos, enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
 import { cuentasDeClub } from '../account/index.js';
 import { leerPreferencias } from '../settings/index.js';
-import { bloqueadosCon, silenciadoresDe } from '../players/relaciones.js';
+import { bloqueadosCon, silenciadoresDe } from '../social/index.js';
 import { notificar, quiereAviso } from './notificaciones.js';
 
 export interface Difusion {

@@ -1,4 +1,4 @@
-import { MODOS } from '../gamedata/index.js';
+import { MODOS } from './textos.js';
 
 /** Every mode key a battle may carry: the only values the mode filters accept. */
 export const MODOS_CONOCIDOS: ReadonlySet<string> = new Set([

@@ -4,7 +4,6 @@ import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
-import { mensajeLegible } from './mensajes.js';
 
 export const CAUSAS_JUGADOR = ['acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam', 'troll', 'afk', 'malpick', 'sinhabilidad', 'hacker', 'wintrader'] as const;
 export const CAUSAS_MENSAJE = ['acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam', 'troll', 'boosting'] as const;
@@ -16,6 +15,28 @@ export const ERR_CAUSAS = 'Elige al menos un motivo válido';
 export const ERR_DETALLE = 'El detalle es demasiado largo';
 export const ERR_MENSAJE = 'Mensaje no encontrado';
 export const ERR_ROOM = 'Sala no válida';
+
+/** A message as a report needs it: its room and its author. */
+export interface MensajeReportable {
+  room: string;
+  autorId: number | null;
+  /** Its text and its author's name as they are now: the report keeps them. */
+  body: string;
+  autor: string;
+}
+
+/**
+ * Reads the message `mensajeId` of `room` for `cuentaId`: null when the account cannot read it. The
+ * areas that hold messages give it at start (`registrarLectorMensajes`); until then none is found.
+ */
+export type LectorMensajes = (ctx: AppContext, cuentaId: number, room: string, mensajeId: string) => Promise<MensajeReportable | null>;
+
+let mensajeLegible: LectorMensajes = async () => null;
+
+/** Sets how a reported message is read (once, at start, by the area that reads chat messages). */
+export function registrarLectorMensajes(lector: LectorMensajes): void {
+  mensajeLegible = lector;
+}
 
 const causas = (lista: readonly [string, ...string[]]) =>
   z

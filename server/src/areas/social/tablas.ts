@@ -24,7 +24,7 @@ export interface SilencioTable {
   creado_en: string;
 }
 
-export interface PlayersTablas {
+export interface SocialTablas {
   amistades: AmistadTable;
   bloqueos: BloqueoTable;
   silencios: SilencioTable;

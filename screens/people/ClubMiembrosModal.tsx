@@ -11,7 +11,7 @@ import { clubBadgeUrl, iconoPerfilUrl } from '../../game/iconos';
 import { useTheme } from '../../theme/ThemeProvider';
 import { fondoHojaWeb } from '../../theme/metricas';
 import { nombreZona } from './persona';
-import { UserLogrosModal } from './UserLogrosModal';
+import { FichaMiembro } from './fichaMiembro';
 
 export interface MiembroFicha {
   tag: string;
@@ -125,7 +125,7 @@ export function ClubMiembrosModal({ club, onClose }: { club: ClubMostrado | null
               </Text>
             )}
           </ScrollView>
-          <UserLogrosModal
+          <FichaMiembro
             visible={!!miembro}
             tag={miembro?.tag}
             userName={miembro?.nombre}

@@ -1,0 +1,15 @@
+// Looking up other people, opened alike by the lobby, the chats, the profile, the community and
+// the stats: the tag search, the club card and its opener, the player card, the report dialog and
+// another player's profile.
+import { registrarFichaMiembro } from './fichaMiembro';
+import { UserLogrosModal } from './UserLogrosModal';
+
+// A club card's member opens the player card.
+registrarFichaMiembro(UserLogrosModal);
+
+export { BuscarTagModal, type PropsBuscarTag } from './BuscarTagModal';
+export { ClubMiembrosModal, type ClubMostrado, type FichaClub, type MiembroFicha } from './ClubMiembrosModal';
+export { useAbrirClub } from './useAbrirClub';
+export { UserLogrosModal } from './UserLogrosModal';
+export { ReportarModal } from './ReportarModal';
+export { PerfilScreen, type PerfilJuego } from './PerfilScreen';
