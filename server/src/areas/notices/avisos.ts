@@ -3,7 +3,7 @@
 import type { AppContext } from '../../context.js';
 import { avisos, cuentasConDispositivos, enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
 import { cuentasDeClub } from '../account/index.js';
-import { leerPreferencias } from '../settings/index.js';
+import { preferenciasDeAvisos } from '../settings/index.js';
 import { bloqueadosCon, silenciadoresDe } from '../social/index.js';
 import { notificar, quiereAviso } from './notificaciones.js';
 
@@ -29,11 +29,11 @@ export async function avisarCuentas(ctx: AppContext, ids: Iterable<number>, d: D
     const [muters, bloqueos] = await Promise.all([silenciadoresDe(db, d.deCuentaId), bloqueadosCon(db, d.deCuentaId)]);
     for (const id of [...muters, ...bloqueos]) fuera.add(id);
   }
+  const destinos = [...new Set(ids)].filter((id) => !fuera.has(id));
+  const prefs = await preferenciasDeAvisos(db, destinos);
   const enviados: number[] = [];
-  for (const id of new Set(ids)) {
-    if (fuera.has(id)) continue;
-    const prefs = await leerPreferencias(db, id).catch(() => null);
-    if (!quiereAviso(prefs?.notif_prefs ?? {}, d.aviso.tipo)) continue;
+  for (const id of destinos) {
+    if (!quiereAviso(prefs.get(id) ?? {}, d.aviso.tipo)) continue;
     await enviarAviso(ctx, id, (idioma) => ({ ...textoAviso(d.texto, idioma, d.valores), aviso: d.aviso, etiqueta: d.etiqueta }));
     enviados.push(id);
   }

@@ -33,6 +33,22 @@ export async function leerPreferencias(db: Db, cuentaId: number): Promise<Prefer
   return comoPreferencias(row);
 }
 
+/** The notice preferences of many accounts at once (a club, the global room's audience), by account id. */
+export async function preferenciasDeAvisos(db: Db, ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
+  const out = new Map<number, Record<string, unknown>>();
+  const unicos = [...new Set(ids)];
+  // In slices, within SQLite's limit of bound values per statement.
+  for (let i = 0; i < unicos.length; i += 500) {
+    const filas = await tablas(db)
+      .selectFrom('preferencias')
+      .select(['cuenta_id', 'notif_prefs'])
+      .where('cuenta_id', 'in', unicos.slice(i, i + 500))
+      .execute();
+    for (const f of filas) out.set(f.cuenta_id, json<Record<string, unknown>>(f.notif_prefs, {}));
+  }
+  return out;
+}
+
 function comoPreferencias(row: FilaPreferencias): PreferenciasGuardadas {
   const favoritos = json<unknown[]>(row.brawler_favoritos, []);
   return {
