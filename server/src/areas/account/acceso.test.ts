@@ -141,6 +141,12 @@ describe('account: names that look alike', () => {
       ['copa', 409, 'Ese usuario ya existe'],
       ['lucia_b5', 201],
       ['ⅼucia_bs', 409, 'Ese usuario ya existe'],
+      // Look-alikes whose shared form is a capital: "I" for "l", "0" for "O".
+      ['Iucia_bs', 409, 'Ese usuario ya existe'],
+      ['SOFIA', 201],
+      ['S0FIA', 409, 'Ese usuario ya existe'],
+      ['ВАСК', 201],
+      ['back', 409, 'Ese usuario ya existe'],
       // Japanese mixes kana, kanji and Latin letters; Korean its own with Latin.
       ['たろう太郎_X', 201],
       ['タロウ_jp', 201],

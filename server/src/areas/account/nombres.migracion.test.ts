@@ -56,8 +56,8 @@ describe('account: names taken before folding', () => {
   });
 
   it('keep working when two of them look alike; a new look-alike is refused', async () => {
-    // Taken before look-alikes counted: the second has a Cyrillic "с".
-    const filas0 = [cuenta('lucia_bs'), cuenta('luсia_bs')].map((c) => ({ ...c, usuario_clave: c.usuario_lower }));
+    // Taken before look-alikes counted: the second has a Cyrillic "с", the fourth a zero.
+    const filas0 = [cuenta('lucia_bs'), cuenta('luсia_bs'), cuenta('SOFIA'), cuenta('S0FIA')].map((c) => ({ ...c, usuario_clave: c.usuario_lower }));
     await migrarCon('007_account_nombres', filas0, async (db) => {
       const filas = await db.selectFrom('cuentas').select(['id', 'usuario', 'usuario_esqueleto']).orderBy('id').execute();
       assert.deepEqual(
@@ -65,6 +65,8 @@ describe('account: names taken before folding', () => {
         [
           ['lucia_bs', 'lucia_bs'],
           ['luсia_bs', `#${filas[1]!.id}`],
+          ['SOFIA', 'sofla'],
+          ['S0FIA', `#${filas[3]!.id}`],
         ],
       );
       await assert.rejects(

@@ -42,9 +42,18 @@ export function pliegueUsuario(usuario: string): string {
   return usuario.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
-/** The form two names look the same under: the confusable skeleton (Unicode TR 39) of the folded name. */
+/** The confusable skeleton (Unicode TR 39): look-alike letters mapped to the one they look like. */
+function esqueleto(s: string): string {
+  return unhomoglyph(s.normalize('NFD')).normalize('NFD');
+}
+
+/**
+ * The form two names look the same under: the skeleton of the name, folded, and the skeleton of
+ * that. The skeleton goes first because some look-alikes meet at a capital ("I" and "l" at "l",
+ * "0" and "O" at "O") that folding alone would part.
+ */
 export function esqueletoUsuario(usuario: string): string {
-  return unhomoglyph(pliegueUsuario(usuario).normalize('NFD')).normalize('NFD');
+  return esqueleto(pliegueUsuario(esqueleto(usuario.trim().normalize('NFKC'))));
 }
 
 // Writing systems a name may mix, as in Japanese (kana and kanji) or Korean, with Latin letters;
