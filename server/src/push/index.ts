@@ -3,7 +3,7 @@
 import type { AppContext } from '../context.js';
 import { datosDeAviso, type AvisoPush } from './avisos.js';
 import { emisorFcm, type EmisorPush } from './emisor.js';
-import { borrarTokens, dispositivosDeCuenta } from './tokens.js';
+import { borrarTokens, dispositivosDeCuenta, dispositivosDeCuentas } from './tokens.js';
 import type { IdiomaError } from '../errores.js';
 
 export { avisos, datosDeAviso, CLAVES_AVISO, type AvisoPush, type TipoAviso, type NombreAviso } from './avisos.js';
@@ -15,6 +15,7 @@ export {
   borrarTokensDeCuenta,
   tokensDeCuenta,
   dispositivosDeCuenta,
+  dispositivosDeCuentas,
   cuentasConDispositivos,
   contarDispositivos,
 } from './tokens.js';
@@ -98,10 +99,35 @@ export function avisosNoEnviados(): readonly AvisoNoEnviado[] {
  * Never throws: a push is a courtesy, and the caller's own action has already succeeded.
  */
 export async function enviarAviso(ctx: AppContext, cuentaId: number, noticia: Noticia): Promise<ResultadoPush> {
+  let dispositivos: Dispositivo[];
+  try {
+    dispositivos = await dispositivosDeCuenta(ctx.db, cuentaId);
+  } catch (err) {
+    console.error('push: reading the devices of a notice failed:', (err as Error)?.message ?? err);
+    return { enviados: 0, motivo: 'fallo' };
+  }
+  return enviarADispositivos(ctx, cuentaId, dispositivos, noticia);
+}
+
+/** The same notice to each of many accounts, their devices read together. Never throws. */
+export async function enviarAvisos(ctx: AppContext, cuentaIds: readonly number[], noticia: Noticia): Promise<void> {
+  if (cuentaIds.length === 0) return;
+  let porCuenta: Map<number, Dispositivo[]>;
+  try {
+    porCuenta = await dispositivosDeCuentas(ctx.db, cuentaIds);
+  } catch (err) {
+    console.error('push: reading the devices of a notice failed:', (err as Error)?.message ?? err);
+    return;
+  }
+  for (const id of new Set(cuentaIds)) await enviarADispositivos(ctx, id, porCuenta.get(id) ?? [], noticia);
+}
+
+type Dispositivo = { token: string; idioma: IdiomaError };
+
+async function enviarADispositivos(ctx: AppContext, cuentaId: number, dispositivos: Dispositivo[], noticia: Noticia): Promise<ResultadoPush> {
   const escribir = typeof noticia === 'function' ? noticia : () => noticia;
   let tipo = '';
   try {
-    const dispositivos = await dispositivosDeCuenta(ctx.db, cuentaId);
     if (dispositivos.length === 0) return anotar(cuentaId, escribir('es'), 'es', 'sin-dispositivos');
     const porIdioma = new Map<IdiomaError, string[]>();
     for (const d of dispositivos) porIdioma.set(d.idioma, [...(porIdioma.get(d.idioma) ?? []), d.token]);

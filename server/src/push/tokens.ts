@@ -54,8 +54,26 @@ export async function tokensDeCuenta(db: Db, cuentaId: number): Promise<string[]
 /** The account's devices with the language each one's notices are written in. */
 export async function dispositivosDeCuenta(db: Db, cuentaId: number): Promise<{ token: string; idioma: IdiomaError }[]> {
   const rows = await tablas(db).selectFrom('push_tokens').select(['token', 'idioma']).where('cuenta_id', '=', cuentaId).execute();
-  return rows.map((r) => ({ token: r.token, idioma: (IDIOMAS_ERROR as readonly string[]).includes(r.idioma) ? (r.idioma as IdiomaError) : 'es' }));
+  return rows.map((r) => ({ token: r.token, idioma: comoIdioma(r.idioma) }));
 }
+
+/** The devices of many accounts at once (a club, a creator's followers), by account id. */
+export async function dispositivosDeCuentas(db: Db, ids: readonly number[]): Promise<Map<number, { token: string; idioma: IdiomaError }[]>> {
+  const out = new Map<number, { token: string; idioma: IdiomaError }[]>();
+  const unicos = [...new Set(ids)];
+  // In slices, within SQLite's limit of bound values per statement.
+  for (let i = 0; i < unicos.length; i += 500) {
+    const filas = await tablas(db)
+      .selectFrom('push_tokens')
+      .select(['cuenta_id', 'token', 'idioma'])
+      .where('cuenta_id', 'in', unicos.slice(i, i + 500))
+      .execute();
+    for (const f of filas) out.set(f.cuenta_id, [...(out.get(f.cuenta_id) ?? []), { token: f.token, idioma: comoIdioma(f.idioma) }]);
+  }
+  return out;
+}
+
+const comoIdioma = (idioma: string): IdiomaError => ((IDIOMAS_ERROR as readonly string[]).includes(idioma) ? (idioma as IdiomaError) : 'es');
 
 /** Of `ids` (every account when not given), those with at least one registered device. */
 export async function cuentasConDispositivos(db: Db, ids?: readonly number[]): Promise<number[]> {

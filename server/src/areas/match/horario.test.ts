@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { coincidenHorarios, enHorario, type Horario } from './horario.js';
+import { coincidenHorarios, enHorario, ultimoInicio, type Horario } from './horario.js';
 
 const ahora = (iso: string) => Date.parse(iso);
 const prog = (dias: number[] | null, desde: string | null, hasta: string | null, tz = 'UTC'): Horario => ({
@@ -55,6 +55,20 @@ describe('schedules', () => {
     for (const [nombre, a, b, esperado] of casos) {
       assert.equal(coincidenHorarios(a, b, t), esperado, nombre);
       assert.equal(coincidenHorarios(b, a, t), esperado, `${nombre} (swapped)`);
+    }
+  });
+
+  it('a window opens where no earlier one still runs', () => {
+    const casos: [string, Horario, string, string | null][] = [
+      ['now has no windows', ya, '2027-01-06T12:00:00Z', null],
+      ['the window of the day', prog([3], '18:00', '22:00'), '2027-01-06T18:05:00Z', '2027-01-06T18:00:00Z'],
+      ['before the day\'s window, the last one before it', prog([2, 3], '18:00', '22:00'), '2027-01-06T17:00:00Z', '2027-01-05T18:00:00Z'],
+      ['all day on two days in a row: the second day opens nothing', prog([3, 4], null, null), '2027-01-07T00:05:00Z', '2027-01-06T00:00:00Z'],
+      ['all day after a day off opens again', prog([3, 5], null, null), '2027-01-08T00:05:00Z', '2027-01-08T00:00:00Z'],
+      ['a day-long window from each evening: the next evening opens nothing', prog(null, '20:00', '20:00'), '2027-01-06T20:05:00Z', '2027-01-05T20:00:00Z'],
+    ];
+    for (const [nombre, h, momento, esperado] of casos) {
+      assert.equal(ultimoInicio(h, ahora(momento)), esperado === null ? null : ahora(esperado), nombre);
     }
   });
 });

@@ -97,9 +97,19 @@ export function coincidenHorarios(a: Horario, b: Horario, ahora: number): boolea
   return ta.some(([a0, a1]) => tb.some(([b0, b1]) => Math.max(a0, b0) < Math.min(a1, b1) && Math.min(a1, b1) > ahora));
 }
 
-/** The start of the latest window of a scheduled objective that opened at or before `ahora` (null for "now"). */
+/**
+ * The start of the latest window of a scheduled objective that opened at or before `ahora` (null for
+ * "now"). A window that begins while an earlier one still runs (back-to-back days, all day) opens
+ * nothing: the start is the earlier one's.
+ */
 export function ultimoInicio(h: Horario, ahora: number): number | null {
   if (h.is_now) return null;
-  const inicios = tramos(h, ahora).map(([a]) => a).filter((a) => a <= ahora);
-  return inicios.length ? Math.max(...inicios) : null;
+  let inicio: number | null = null;
+  let finHasta = -Infinity;
+  for (const [a, b] of tramos(h, ahora).sort((x, y) => x[0] - y[0])) {
+    if (a > ahora) break;
+    if (a > finHasta) inicio = a;
+    finHasta = Math.max(finHasta, b);
+  }
+  return inicio;
 }

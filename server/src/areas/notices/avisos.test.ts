@@ -4,6 +4,9 @@ import { api, type TestServer } from '../../test/helpers.js';
 import { avisosNoEnviados, esperarAvisos, type AvisoNoEnviado } from '../../push/index.js';
 import { CLUB_A, conversacion, enviar, persona, servidor, unirse, type Persona } from '../chats/fixture.js';
 import { recordarObjetivos } from '../match/recordatorios.js';
+import { avisarCuentas } from './avisos.js';
+import { avisos } from '../../push/index.js';
+import type { KyselyPlugin } from 'kysely';
 
 // Without push credentials every notice lands in the record of unsent notices: that record is what
 // these tests read, after the notices sent in the background have gone.
@@ -189,5 +192,25 @@ describe('push notices of friends, club voice, invitations and objectives', () =
     assert.deepEqual(avisos.map((x) => x.datos), [{ tipo: 'objetivo', objective_id: String(o.id) }], 'the active one only');
     assert.deepEqual(await nuevos(a, recordar), [], 'once per window');
     assert.deepEqual(await avisosDe(b), [], 'muted');
+  });
+});
+
+describe('push notices to many accounts', () => {
+  it('reads the devices of all of them at once, not once per account', async () => {
+    const gente = [await cuenta(), await cuenta('', 'en'), await cuenta()];
+    let lecturas = 0;
+    const contar: KyselyPlugin = {
+      transformQuery: (a) => {
+        if (a.node.kind === 'SelectQueryNode' && JSON.stringify(a.node).includes('"push_tokens"')) lecturas++;
+        return a.node;
+      },
+      transformResult: async (a) => a.result,
+    };
+    const ctx = { ...s.built.ctx, db: s.db.withPlugin(contar) };
+    const antes = avisosNoEnviados().length;
+    const ids = gente.map((p) => p.id);
+    assert.deepEqual(await avisarCuentas(ctx, ids, { aviso: avisos.clubVoz('alguien'), texto: 'club_voz', valores: { de: 'alguien' } }), ids);
+    assert.deepEqual(avisosNoEnviados().slice(antes).map((a) => [a.cuentaId, a.idioma]), gente.map((p, i) => [p.id, i === 1 ? 'en' : 'es']));
+    assert.equal(lecturas, 1);
   });
 });

@@ -1,7 +1,7 @@
 // Push notices to many accounts at once (a club, the followers of a creator, the global room):
 // each recipient's own mutes, the blocks and mutes between it and the sender, and never the sender.
 import type { AppContext } from '../../context.js';
-import { avisos, cuentasConDispositivos, enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
+import { avisos, cuentasConDispositivos, enviarAvisos, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
 import { cuentasDeClub } from '../account/index.js';
 import { preferenciasDeAvisos } from '../settings/index.js';
 import { bloqueadosCon, silenciadoresDe } from '../social/index.js';
@@ -31,12 +31,8 @@ export async function avisarCuentas(ctx: AppContext, ids: Iterable<number>, d: D
   }
   const destinos = [...new Set(ids)].filter((id) => !fuera.has(id));
   const prefs = await preferenciasDeAvisos(db, destinos);
-  const enviados: number[] = [];
-  for (const id of destinos) {
-    if (!quiereAviso(prefs.get(id) ?? {}, d.aviso.tipo)) continue;
-    await enviarAviso(ctx, id, (idioma) => ({ ...textoAviso(d.texto, idioma, d.valores), aviso: d.aviso, etiqueta: d.etiqueta }));
-    enviados.push(id);
-  }
+  const enviados = destinos.filter((id) => quiereAviso(prefs.get(id) ?? {}, d.aviso.tipo));
+  await enviarAvisos(ctx, enviados, (idioma) => ({ ...textoAviso(d.texto, idioma, d.valores), aviso: d.aviso, etiqueta: d.etiqueta }));
   return enviados;
 }
 
