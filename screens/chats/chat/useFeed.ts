@@ -63,7 +63,10 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
   const busy = useRef(false);
   const olderAgain = useRef(false);
   const saltando = useRef(false);
-  /** Counts the jumps; a jump's timers act only while no newer window request has started. */
+  /**
+   * Counts the requests that replace the window (the latest page, jumps, days, a room change): a
+   * jump's timers, and an older or newer page, act only while no newer one has started.
+   */
   const salto = useRef(0);
   const offset = useRef(0);
   const alto = useRef(0);
@@ -162,9 +165,10 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
       if (lado === 'antes') setOlderSpinner(true);
       const params: Record<string, number> = lado === 'antes' ? { antes: v[0].id } : { despues: v[v.length - 1].id };
       const sala = roomId;
+      const mia = salto.current;
       pagina(sala, params)
         .then((p) => {
-          if (sala !== salaActual.current) return;
+          if (sala !== salaActual.current || salto.current !== mia) return;
           const lleno = p.length === TAM_PAGINA;
           if (lado === 'antes') setOlder(lleno);
           else setHasNewer(lleno);

@@ -38,4 +38,24 @@ describe('useFeed', () => {
     await act(async () => result.current.alDesplazar(alViejo));
     expect(get).toHaveBeenLastCalledWith('/chats/general/messages', { params: { antes: 100 } });
   });
+
+  // A page of the old window that answers after the window was replaced would be glued onto the new one.
+  it.each<[string, (f: Feed) => void]>([
+    ['a jump', (f) => f.saltarAMensaje({ id: 7, ref_id: null, ancla_id: 7, ancla_fecha: '2025-01-01T00:00:00.000Z' })],
+    ['a day outside the feed', (f) => f.saltarA('20250301')],
+  ])('drops an older page asked before %s replaced the window', async (_, saltar) => {
+    let soltarViejo!: (v: unknown) => void;
+    get.mockImplementation((_ruta: string, op?: { params?: Record<string, unknown> }) => {
+      const p = op?.params ?? {};
+      if (p.antes === 100) return new Promise((r) => (soltarViejo = r));
+      if (p.desde != null) return Promise.resolve({ data: pagina(1) });
+      return Promise.resolve({ data: pagina(100) });
+    });
+    const { result } = renderHook(() => useFeed({ roomId: 'general', yo: () => 1 }));
+    await act(async () => result.current.cargarUltima());
+    act(() => result.current.alDesplazar(alViejo));
+    await act(async () => saltar(result.current));
+    await act(async () => soltarViejo({ data: pagina(40) }));
+    expect(result.current.mensajes.map((m) => m.id)).toEqual(pagina(1).map((m) => m.id));
+  });
 });
