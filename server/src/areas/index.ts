@@ -14,6 +14,9 @@ import * as voicerooms from './voicerooms/index.js';
 import * as drafts from './drafts/index.js';
 import * as admin from './admin/index.js';
 import * as club from './club/index.js';
+// The notices listen to the social graph from load on (a new friend request is told to its
+// addressee): loaded here, whatever else imports them.
+import './notices/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
