@@ -67,6 +67,29 @@ describe('battle card, team modes', () => {
     expect(textos('tarjeta-linea2')).toEqual(['perfil.nivel(11)', 'perfil.nivel(9)', 'perfil.nivel(10)', 'perfil.nivel(8)']);
     expect(textos('tarjeta-nombre')).toEqual(['Kaimi', 'A2', 'R1', 'R2']);
   });
+
+  test('a duo showdown game as the server lists it, players with their team\'s placement, shows its teams', () => {
+    const duo: Partida = {
+      modo: 'duoShowdown',
+      mapa: 'Skull Creek',
+      tipo: 'ranked',
+      resultado: 'victory',
+      isShowdown: true,
+      duration: 95,
+      teams: [jug('R1', 10, 500, { placement: 1 }), jug('R2', 8, 600, { placement: 1 }), jug('Yo', 11, 700, { placement: 2, isMe: true }), jug('A2', 9, 400, { placement: 2 })],
+    };
+    for (const estrecho of [false, true]) {
+      pintar(duo, estrecho);
+      expect(screen.getAllByTestId('tarjeta-equipo').map((col) => within(col).queryAllByTestId('tarjeta-nombre').map((x) => x.props.children))).toEqual(
+        estrecho ? [['Yo', 'A2'], ['R1', 'R2']] : [['R1', 'R2'], ['Yo', 'A2']],
+      );
+      expect(screen.getByText('perfil.miEquipo #2')).toBeTruthy();
+      expect(screen.getByText('perfil.duoN(1)')).toBeTruthy();
+      expect(screen.queryAllByTestId('showdown-fila')).toEqual([]);
+      expect(textos('tarjeta-linea2').every((x) => /^perfil\.nivel\(\d+\)$/.test(x))).toBe(true);
+      screen.unmount();
+    }
+  });
 });
 
 describe('battle card, solo showdown', () => {

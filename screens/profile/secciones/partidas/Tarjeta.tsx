@@ -9,7 +9,7 @@ import { COLORES_RESULTADO, eloToRango, modoNombre, nombreMapa, rangoIconUrl } f
 import { nombreModoJuego } from '../../../../game/textos';
 import type { Paleta } from '../../../../theme';
 import type { EntradaMapa } from '../../tipos';
-import { duracion, rejillaShowdown } from './useFiltroPartidas';
+import { duracion, equiposShowdown, rejillaShowdown } from './useFiltroPartidas';
 
 interface Props {
   p: Partida;
@@ -36,7 +36,9 @@ export function Tarjeta({ p, c, t, estrecho, setMapaModal, setComparativaBrawler
   const palabra = (r: string) => t(r === 'victory' ? 'perfil.victoria' : r === 'defeat' ? 'perfil.derrota' : 'perfil.empate');
   const nombreModo = (p.modo && nombreModoJuego(p.modo)) || modoNombre(p.modo);
   const icono = modoIconUrl(p.modo);
-  const sd = p.isShowdown === true;
+  // Duo and trio showdown games are drawn as teams, whatever form their players come in.
+  const equiposSD = equiposShowdown(p);
+  const sd = p.isShowdown === true && !equiposSD;
   const pulsar = (j: JugadorPartida) => (j.isMe ? j.brawler?.name && setComparativaBrawler(j.brawler.name) : abrirAccionesJugador(j));
 
   const lineaResultado = () => {
@@ -120,10 +122,11 @@ export function Tarjeta({ p, c, t, estrecho, setMapaModal, setComparativaBrawler
   };
 
   const equipos = () => {
-    const lista = (p.teams ?? []) as EquipoPartida[];
+    const lista = equiposSD ?? ((p.teams ?? []) as EquipoPartida[]);
     const suma = (e: EquipoPartida) => (e.players ?? []).reduce((a, j) => ({ copas: a.copas + (j.brawler?.trophies ?? 0), niv: a.niv + (j.brawler?.power ?? 0) }), { copas: 0, niv: 0 });
     const duoTrio = p.modo === 'duoShowdown' || p.modo === 'trioShowdown';
-    const orden = duoTrio ? lista : [...lista.filter((e) => e.isMyTeam), ...lista.filter((e) => !e.isMyTeam)];
+    // The own team first, except for duo and trio teams on a wide window: those keep the server's order.
+    const orden = duoTrio && !estrecho ? lista : [...lista.filter((e) => e.isMyTeam), ...lista.filter((e) => !e.isMyTeam)];
     const colorEquipo = (e: EquipoPartida) => (e.isMyTeam ? c.success : c.danger);
     const totales = (e: EquipoPartida, color: string, sep: string) => {
       const x = suma(e);

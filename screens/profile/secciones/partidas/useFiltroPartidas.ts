@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import api from '../../../../api/api';
-import { agruparFull, type Partida } from '../../../../game/partidas';
+import { agruparFull, type EquipoPartida, type JugadorPartida, type Partida } from '../../../../game/partidas';
 
 export interface ModoPartidas {
   nombre: string;
@@ -86,6 +86,25 @@ export function opcionesModo(
     return i < 0 ? 999 : i;
   };
   return [...grupos.values()].map((g, i) => ({ g, i })).sort((a, b) => pos(a.g.nombre) - pos(b.g.nombre) || a.i - b.i).map((x) => x.g);
+}
+
+/**
+ * The teams of a duo or trio showdown entry. The server lists such games as showdown players, each
+ * with the placement of its team: players of one placement form one team, best placement first.
+ * Entries that already carry teams, and those of other modes, give none.
+ */
+export function equiposShowdown(p: Partida): EquipoPartida[] | null {
+  if (p.modo !== 'duoShowdown' && p.modo !== 'trioShowdown') return null;
+  const lista = p.teams ?? [];
+  if (lista.length === 0 || lista.some((x) => 'players' in x)) return null;
+  const porPuesto = new Map<number, JugadorPartida[]>();
+  (lista as JugadorPartida[]).forEach((j, i) => {
+    const k = j.placement ?? 99 + i;
+    porPuesto.set(k, [...(porPuesto.get(k) ?? []), j]);
+  });
+  return [...porPuesto]
+    .sort((a, b) => a[0] - b[0])
+    .map(([, players]) => ({ isMyTeam: players.some((j) => j.isMe), players }));
 }
 
 /** Players of a solo showdown grid: by placement (missing 99), the first ten, in rows of `porFila`. */
