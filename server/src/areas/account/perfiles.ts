@@ -8,33 +8,91 @@ import { normalizarTag, type PerfilJugador, type ProveedorJuego } from '../../ga
 
 export type PerfilGuardado = Selectable<PerfilJugadorTable>;
 
-const ROLES_CLUB = new Set(['president', 'vicePresident', 'senior', 'member']);
+/** The roles a club member can have in the game. */
+export const ROLES_CLUB: ReadonlySet<string> = new Set(['president', 'vicePresident', 'senior', 'member']);
+
+/**
+ * The row kept for the profile, but for the role: `rol` is the one to keep, or undefined when it is
+ * the one kept for the same tag and club ('' for a profile without a club).
+ */
+function filaPerfil(perfil: PerfilJugador, rol: string | undefined) {
+  const tag = normalizarTag(perfil.tag) ?? perfil.tag;
+  const clubTag = perfil.club?.tag ?? '';
+  return {
+    fila: {
+      tag,
+      nombre: perfil.name.slice(0, 100),
+      club_tag: clubTag,
+      club_nombre: (perfil.club?.name ?? '').slice(0, 100),
+      trofeos: Number.isFinite(perfil.trophies) ? Math.round(perfil.trophies) : null,
+      visto_en: new Date().toISOString(),
+    },
+    rol: rol === undefined && clubTag ? undefined : clubTag && rol && ROLES_CLUB.has(rol) ? rol : '',
+  };
+}
 
 /**
  * Keeps the profile as the account's player. `rol` is the role from the club's member list when the
  * caller read it ('' for none); without it the profile's own, else the role kept for the same club.
  */
 export async function guardarPerfilJugador(db: Db, cuentaId: number, perfil: PerfilJugador, rol?: string): Promise<void> {
-  const tag = normalizarTag(perfil.tag) ?? perfil.tag;
-  const clubTag = perfil.club?.tag ?? '';
-  let r = rol ?? perfil.clubRole;
-  if (r === undefined && clubTag) {
+  const { fila, rol: r } = filaPerfil(perfil, rol ?? perfil.clubRole);
+  let clubRol = r ?? '';
+  if (r === undefined) {
     const previo = await db.selectFrom('perfiles_jugador').select(['tag', 'club_tag', 'club_rol']).where('cuenta_id', '=', cuentaId).executeTakeFirst();
-    if (previo && previo.tag === tag && previo.club_tag === clubTag) r = previo.club_rol;
+    if (previo && previo.tag === fila.tag && previo.club_tag === fila.club_tag && ROLES_CLUB.has(previo.club_rol)) clubRol = previo.club_rol;
   }
-  const fila = {
-    tag,
-    nombre: perfil.name.slice(0, 100),
-    club_tag: clubTag,
-    club_nombre: (perfil.club?.name ?? '').slice(0, 100),
-    club_rol: clubTag && r && ROLES_CLUB.has(r) ? r : '',
-    trofeos: Number.isFinite(perfil.trophies) ? Math.round(perfil.trophies) : null,
-    visto_en: new Date().toISOString(),
-  };
+  const completa = { ...fila, club_rol: clubRol };
   await db
     .insertInto('perfiles_jugador')
-    .values({ cuenta_id: cuentaId, ...fila })
-    .onConflict((oc) => oc.column('cuenta_id').doUpdateSet(fila))
+    .values({ cuenta_id: cuentaId, ...completa })
+    .onConflict((oc) => oc.column('cuenta_id').doUpdateSet(completa))
+    .execute();
+}
+
+/**
+ * Keeps the profile for every account linked to its tag, in one statement. Without a role in the
+ * profile each account keeps the one stored for the same tag and club.
+ */
+async function guardarPerfilDeTag(db: Db, tag: string, perfil: PerfilJugador): Promise<void> {
+  const { fila, rol } = filaPerfil(perfil, perfil.clubRole);
+  await db
+    .insertInto('perfiles_jugador')
+    .columns(['cuenta_id', 'tag', 'nombre', 'club_tag', 'club_nombre', 'club_rol', 'trofeos', 'visto_en'])
+    .expression(
+      db
+        .selectFrom('cuentas')
+        .select((eb) => [
+          'id',
+          eb.val(fila.tag).as('tag'),
+          eb.val(fila.nombre).as('nombre'),
+          eb.val(fila.club_tag).as('club_tag'),
+          eb.val(fila.club_nombre).as('club_nombre'),
+          eb.val(rol ?? '').as('club_rol'),
+          eb.val(fila.trofeos).as('trofeos'),
+          eb.val(fila.visto_en).as('visto_en'),
+        ])
+        .where('bs_tag', '=', tag),
+    )
+    .onConflict((oc) =>
+      oc.column('cuenta_id').doUpdateSet((eb) => ({
+        ...fila,
+        club_rol:
+          rol !== undefined
+            ? rol
+            : eb
+                .case()
+                .when(
+                  eb.and([
+                    eb(eb.ref('perfiles_jugador.tag'), '=', eb.ref('excluded.tag')),
+                    eb(eb.ref('perfiles_jugador.club_tag'), '=', eb.ref('excluded.club_tag')),
+                  ]),
+                )
+                .then(eb.ref('perfiles_jugador.club_rol'))
+                .else('')
+                .end(),
+      })),
+    )
     .execute();
 }
 
@@ -64,8 +122,7 @@ export function conPerfilesGuardados(juego: ProveedorJuego, db: Db): ProveedorJu
   const guardar = async (perfil: PerfilJugador) => {
     const tag = normalizarTag(perfil.tag);
     if (!tag) return;
-    const cuentas = await db.selectFrom('cuentas').select('id').where('bs_tag', '=', tag).execute();
-    for (const c of cuentas) await guardarPerfilJugador(db, c.id, perfil);
+    await guardarPerfilDeTag(db, tag, perfil);
   };
   return new Proxy(juego, {
     get(objetivo, clave) {

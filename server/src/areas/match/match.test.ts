@@ -4,7 +4,7 @@ import { TokenVerifier } from 'livekit-server-sdk';
 import { api, connectSocket, signUp, staysSilent, startTestServer, waitFor, type TestServer } from '../../test/helpers.js';
 import { ponerEmisorPush, type MensajePush } from '../../push/index.js';
 import type { PerfilJugador } from '../../game/provider.js';
-import { guardarPerfil } from '../ownstats/club.js';
+import { guardarPerfilJugador as guardarPerfil } from '../account/index.js';
 
 const VOZ = { livekitUrl: 'wss://voz.example.test', livekitApiKey: 'clave-prueba', livekitApiSecret: 'secreto-de-prueba-suficientemente-largo' };
 

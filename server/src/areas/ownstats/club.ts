@@ -7,7 +7,7 @@ import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, esErrorJuego, type ClubJuego, type ProveedorJuego } from '../../game/provider.js';
-import { cuentasConTags, guardarPerfilJugador, perfilesGuardados, registroCuentas } from '../account/index.js';
+import { cuentasConTags, guardarPerfilJugador, perfilesGuardados, registroCuentas, ROLES_CLUB } from '../account/index.js';
 import { tagVinculado } from '../gamedata/index.js';
 import { Limitador } from '../../contadores.js';
 
@@ -81,11 +81,6 @@ export async function fotografiarClub(db: Db, club: ClubJuego): Promise<void> {
   });
 }
 
-const ROLES_JUEGO = new Set(Object.keys(ROLES));
-
-/** Keeps what the game just said about the account's own player, with its role from the club's list. */
-export const guardarPerfil = guardarPerfilJugador;
-
 /**
  * The account registry's rows: each account with its linked player's name, club name and role as
  * last seen (its own profile reads first, then the snapshots of its club), newest account first.
@@ -118,7 +113,7 @@ export async function registroConPerfiles(db: Db) {
       bs_nombre: f.bs_tag ? propio?.nombre || socio?.nombre || '' : '',
       bs_club_tag: f.bs_club_tag,
       bs_club_nombre: f.bs_club_tag ? mismoClub?.club_nombre || nombresClub.get(f.bs_club_tag) || '' : '',
-      bs_club_role: f.bs_club_tag && ROLES_JUEGO.has(rol) ? rol : '',
+      bs_club_role: f.bs_club_tag && ROLES_CLUB.has(rol) ? rol : '',
     };
   });
 }
@@ -153,12 +148,9 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
   app.get('/me/club', { preHandler: requireUser }, async (req) => {
     const tag = tagVinculado(req.cuenta);
     const perfil = await conErroresHttp(() => juego().jugador(tag));
-    if (!perfil.club) {
-      await guardarPerfil(db, req.cuenta.id, perfil);
-      return { sinClub: true };
-    }
+    if (!perfil.club) return { sinClub: true };
     const club = await leerClub(perfil.club.tag, false);
-    await guardarPerfil(db, req.cuenta.id, perfil, club.members.find((m) => m.tag === tag)?.role ?? '');
+    await guardarPerfilJugador(db, req.cuenta.id, perfil, club.members.find((m) => m.tag === tag)?.role ?? '');
     const desde = new Map(
       (await db.selectFrom('ownstats_club_miembros').select(['tag', 'desde']).where('club_tag', '=', club.tag).where('hasta', 'is', null).execute()).map(
         (f) => [f.tag, f.desde],

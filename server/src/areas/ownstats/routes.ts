@@ -12,7 +12,7 @@ import { marcasDe } from '../community/index.js';
 import { diasDe, modosYMapas, statsBrawlers, statsMapa } from './calculos.js';
 import { companerosFrecuentes, filasCuartos, filasResumen, ponerAlDia, rachasPorBrawler, CUARTO_MS } from './resumen.js';
 import { marcarUso, programarSync } from './sync.js';
-import { guardarPerfil, rutasClub } from './club.js';
+import { rutasClub } from './club.js';
 import { rutasComparativa } from './comparativa.js';
 import { ERR_TZ, rutasGraficas } from './rutasGraficas.js';
 
@@ -73,7 +73,6 @@ export const routes: FastifyPluginAsync = async (app) => {
     const tag = await alDia(req.cuenta);
     await marcarUso(db, req.cuenta.id);
     const perfil = await conErroresHttp(() => juego().jugador(tag));
-    await guardarPerfil(db, req.cuenta.id, perfil);
     const cuartos = await filasCuartos(db, req.cuenta.id, tag, inicioSemana(Date.now()));
     const segundos = cuartos.reduce((s, c) => s + c.segundos, 0);
     return {
