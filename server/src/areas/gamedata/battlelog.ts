@@ -131,13 +131,18 @@ const paginaJson = consultaFijaEnListas(4, ['n', 'j'], (db, cuentaId: number, ta
  * database cannot write it (PostgreSQL: the entries are built here then).
  */
 export async function paginaPartidasJson(db: Db, cuentaId: number, tag: string, limite: number, offset = 0): Promise<string | null> {
+  return (await paginaJsonContada(db, cuentaId, tag, limite, offset))?.texto ?? null;
+}
+
+/** `paginaPartidasJson` with the number of battles the page holds. */
+async function paginaJsonContada(db: Db, cuentaId: number, tag: string, limite: number, offset: number): Promise<{ texto: string; n: number } | null> {
   if (!conexionSqlite(db)) return null;
   const [fila] = await paginaJson(db, cuentaId, tag, limite + 1, offset);
   const n = Number(fila?.[0] ?? 0);
   let lista = (fila?.[1] as string | null) ?? '';
   // One entry more than the page was read to tell whether there are more.
   if (n > limite) lista = lista.slice(0, lista.lastIndexOf(SEPARADOR));
-  return `{"partidas":[${lista.replaceAll(SEPARADOR, ',')}],"hasMore":${n > limite}}`;
+  return { texto: `{"partidas":[${lista.replaceAll(SEPARADOR, ',')}],"hasMore":${n > limite}}`, n: Math.min(n, limite) };
 }
 
 /** `comoPartida` of a row given as the values of COLUMNAS_PARTIDA, in their order. */
@@ -222,9 +227,17 @@ export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync 
     });
 
     // A first page with nothing stored (an account whose battles were never fetched): fetch them
-    // now, once, and read again when any came; a failure of the game leaves the empty page.
+    // now and, when any came, read the page again; a failure of the game leaves the empty page.
     const primeraSync = async (cuentaId: number, tag: string): Promise<boolean> =>
       (await sincronizarBattlelog(db, juego(), cuentaId, tag).catch(() => 0)) > 0;
+
+    /** A plain page: the JSON text where the database writes it, else the object; with its battles' count. */
+    const leerPagina = async (cuentaId: number, tag: string, limite: number, offset: number) => {
+      const json = await paginaJsonContada(db, cuentaId, tag, limite, offset);
+      if (json) return { texto: json.texto, n: json.n };
+      const objeto = await leerPartidas(db, cuentaId, tag, { offset, limite });
+      return { objeto, n: objeto.partidas.length };
+    };
 
     app.get('/me/battlelog', { preHandler: requireUser }, async (req, reply) => {
       const q = parse(ConsultaLog, req.query);
@@ -232,17 +245,10 @@ export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync 
       const tag = tagVinculado(req.cuenta);
       if (q.dia === undefined) {
         const limite = q.limit ?? TAM_PAGINA;
-        const primera = !q.offset;
-        let texto = await paginaPartidasJson(db, req.cuenta.id, tag, limite, q.offset ?? 0);
-        if (texto !== null) {
-          if (primera && texto.startsWith('{"partidas":[]') && (await primeraSync(req.cuenta.id, tag))) {
-            texto = (await paginaPartidasJson(db, req.cuenta.id, tag, limite, 0))!;
-          }
-          return reply.type('application/json; charset=utf-8').send(texto);
-        }
-        const pagina = await leerPartidas(db, req.cuenta.id, tag, { offset: q.offset, limite });
-        if (primera && pagina.partidas.length === 0 && (await primeraSync(req.cuenta.id, tag))) return leerPartidas(db, req.cuenta.id, tag, { limite });
-        return pagina;
+        let pagina = await leerPagina(req.cuenta.id, tag, limite, q.offset ?? 0);
+        if (!q.offset && pagina.n === 0 && (await primeraSync(req.cuenta.id, tag))) pagina = await leerPagina(req.cuenta.id, tag, limite, 0);
+        if (pagina.texto !== undefined) return reply.type('application/json; charset=utf-8').send(pagina.texto);
+        return pagina.objeto;
       }
       const dia = leerDia(q.dia);
       if (!dia) throw httpError(400, ERR_DIA);
