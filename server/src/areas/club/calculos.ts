@@ -218,7 +218,7 @@ export function hitos(miembros: MiembroDatos[], actuales: string[]) {
     return [...m].map(([f, v]) => ({ v, f })).sort((a, b) => b.v - a.v);
   };
   const agrupar = (clave: (f: string) => string) => orden(porTramo(club, clave));
-  /** Each member's best week or month, the members ranked by it. */
+  /** Each member's best day, week or month, the members ranked by it. */
   const mejorTramo = (clave: (f: string) => string) =>
     orden(
       cuentas.map((c) => {
@@ -237,7 +237,7 @@ export function hitos(miembros: MiembroDatos[], actuales: string[]) {
   return {
     listas: {
       copas: orden(cuentas.map((c) => uno(c, c.copas))),
-      diaMiembro: orden(cuentas.map((c) => { const [f, x] = [...c.dias].sort((a, b) => b[1].copas - a[1].copas)[0]!; return uno(c, x.copas, { f }); })),
+      diaMiembro: mejorTramo((f) => f),
       semanaMiembro: mejorTramo(lunes),
       mesMiembro: mejorTramo(primeroDeMes),
       prestigios: [],

@@ -58,6 +58,9 @@ const esDuplicado = (err: unknown): boolean => {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
 };
 
+/** The columns of a session as `SesionRow` holds them. */
+const COLUMNAS_SESION = ['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero', 'turno_desde'] as const;
+
 const acceso = (s: SesionRow, cuentaId: number): AccesoDraft => ({
   id: s.id,
   codigo: s.codigo,
@@ -95,7 +98,7 @@ export async function crearSesion(
             creado_en: t,
             actualizado_en: t,
           })
-          .returning(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero', 'turno_desde'])
+          .returning(COLUMNAS_SESION)
           .executeTakeFirstOrThrow();
         await tx.insertInto('draft_participantes').values({ sesion_id: fila.id, cuenta_id: cuentaId, orden: 0, unido_en: t }).execute();
         return fila;
@@ -111,7 +114,7 @@ export async function crearSesion(
 export async function sesionPorId(db: Db, id: number): Promise<SesionRow | undefined> {
   return db
     .selectFrom('draft_sesiones')
-    .select(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero', 'turno_desde'])
+    .select(COLUMNAS_SESION)
     .where('id', '=', id)
     .executeTakeFirst();
 }
@@ -170,7 +173,7 @@ export async function participantes(db: Db, s: SesionRow): Promise<ParticipanteD
 export async function entrarPorCodigo(db: Db, cuentaId: number, codigo: string): Promise<AccesoDraft> {
   const s = await db
     .selectFrom('draft_sesiones')
-    .select(['id', 'codigo', 'host_id', 'master_id', 'publica', 'con_master', 'estado', 'tablero', 'turno_desde'])
+    .select(COLUMNAS_SESION)
     .where('codigo', '=', codigo)
     .executeTakeFirst();
   if (!s) throw httpError(404, ERR_SESION_NO_ENCONTRADA);

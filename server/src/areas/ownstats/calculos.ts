@@ -95,9 +95,12 @@ export interface FilaMapa {
 /** A brawler counts among the best and worst of a mode or map from this many games. */
 export const MIN_PARTIDAS_BRAWLER = 3;
 
-function sumarEn<K>(m: Map<K, Contador & { porBrawler: Map<string, Contador> }>, k: K, f: FilaResumen) {
+type Acumulado = Contador & { porBrawler: Map<string, Contador> };
+
+/** Adds the row to the entry of `k`, made by `nuevo` when there is none yet; gives the entry. */
+function sumarEn<K, S extends Acumulado>(m: Map<K, S>, k: K, f: FilaResumen, nuevo: () => S): S {
   let s = m.get(k);
-  if (!s) m.set(k, (s = { n: 0, v: 0, d: 0, porBrawler: new Map() }));
+  if (!s) m.set(k, (s = nuevo()));
   s.n += f.n;
   s.v += f.v;
   s.d += f.d;
@@ -108,7 +111,10 @@ function sumarEn<K>(m: Map<K, Contador & { porBrawler: Map<string, Contador> }>,
     b.d += f.d;
     s.porBrawler.set(f.brawler, b);
   }
+  return s;
 }
+
+const acumulado = (): Acumulado => ({ n: 0, v: 0, d: 0, porBrawler: new Map() });
 
 /** Best and worst brawlers by win rate (at least MIN_PARTIDAS_BRAWLER games), two each. */
 export function extremos(porBrawler: Map<string, Contador>): { mejores: BrawlerDeModo[]; peores: BrawlerDeModo[] } {
@@ -135,31 +141,34 @@ function mejorMapaDe(porMapa: Map<string, Contador>): string | null {
 }
 
 export function modosYMapas(filas: readonly FilaResumen[]): { modos: FilaModo[]; mapas: FilaMapa[] } {
-  const porModo = new Map<string, Contador & { porBrawler: Map<string, Contador> }>();
-  const extrasModo = new Map<string, { estelar: number; copas: number; segundos: number; conDuracion: number; porMapa: Map<string, Contador> }>();
-  const porMapa = new Map<string, Contador & { porBrawler: Map<string, Contador> }>();
+  const porModo = new Map<string, Acumulado & { estelar: number; copas: number; segundos: number; conDuracion: number }>();
+  const porMapa = new Map<string, Acumulado>();
   const claveMapa = new Map<string, { nombre: string; modo: string; event_id: number | null }>();
   for (const f of filas) {
-    sumarEn(porModo, f.modo, f);
-    let x = extrasModo.get(f.modo);
-    if (!x) extrasModo.set(f.modo, (x = { estelar: 0, copas: 0, segundos: 0, conDuracion: 0, porMapa: new Map() }));
+    const x = sumarEn(porModo, f.modo, f, () => ({ ...acumulado(), estelar: 0, copas: 0, segundos: 0, conDuracion: 0 }));
     x.estelar += f.estelar;
     x.copas += f.copas_mas - f.copas_menos;
     x.segundos += f.segundos;
     x.conDuracion += f.con_duracion;
     if (!f.mapa || f.mapa === 'unknown') continue;
-    const enMapa = x.porMapa.get(f.mapa) ?? { n: 0, v: 0, d: 0 };
-    enMapa.n += f.n;
-    enMapa.v += f.v;
-    enMapa.d += f.d;
-    x.porMapa.set(f.mapa, enMapa);
     const k = JSON.stringify([f.mapa, f.modo, f.event_id]);
     claveMapa.set(k, { nombre: f.mapa, modo: f.modo, event_id: f.event_id === -1 ? null : f.event_id });
-    sumarEn(porMapa, k, f);
+    sumarEn(porMapa, k, f, acumulado);
+  }
+  // Each mode's maps by name, their events together.
+  const mapasDeModo = new Map<string, Map<string, Contador>>();
+  for (const [k, s] of porMapa) {
+    const { nombre, modo } = claveMapa.get(k)!;
+    let deModo = mapasDeModo.get(modo);
+    if (!deModo) mapasDeModo.set(modo, (deModo = new Map()));
+    const c = deModo.get(nombre) ?? { n: 0, v: 0, d: 0 };
+    c.n += s.n;
+    c.v += s.v;
+    c.d += s.d;
+    deModo.set(nombre, c);
   }
   const modos = [...porModo].map(([modo, s]) => {
     const { mejores, peores } = extremos(s.porBrawler);
-    const x = extrasModo.get(modo)!;
     return {
       modo,
       total: s.n,
@@ -168,10 +177,10 @@ export function modosYMapas(filas: readonly FilaResumen[]): { modos: FilaModo[];
       pct: pct(s.v, s.n),
       mejoresBrawlers: mejores,
       peoresBrawlers: peores,
-      estelar: x.estelar,
-      copas: x.copas,
-      duracion: x.conDuracion > 0 ? Math.round(x.segundos / x.conDuracion) : null,
-      mejorMapa: mejorMapaDe(x.porMapa),
+      estelar: s.estelar,
+      copas: s.copas,
+      duracion: s.conDuracion > 0 ? Math.round(s.segundos / s.conDuracion) : null,
+      mejorMapa: mejorMapaDe(mapasDeModo.get(modo) ?? new Map()),
     };
   });
   modos.sort((a, b) => b.total - a.total || a.modo.localeCompare(b.modo));
