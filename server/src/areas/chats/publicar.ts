@@ -86,11 +86,9 @@ export async function publicar(ctx: AppContext, autor: CuentaRow, sala: Sala, p:
   const vetados = [...veto.map((v) => v.id), ...heredado];
   const excluidos = await excluidosPorAutor(ctx, sala, autor.id, vetados);
   await emitirMensajeNuevo(ctx, sala.clave, msg, excluidos);
-  enSegundoPlano(ctx, 'chat', async () => {
-    // Whoever has the room open reads the message there: no notification for it.
-    const lectores = (await ctx.io.in(salaSocket(sala.clave)).fetchSockets()).map((s) => s.data.cuentaId).filter((id): id is number => id !== undefined);
-    await avisarMensaje(ctx, { room: sala.clave, tipo: sala.tipo, club: sala.club, dm: sala.dm, autor, texto: p.body, omitir: [...excluidos, ...lectores] });
-  });
+  // Whoever has the room open reads the message there: no notification for it.
+  const leyendo = async () => (await ctx.io.in(salaSocket(sala.clave)).fetchSockets()).map((s) => s.data.cuentaId).filter((id): id is number => id !== undefined);
+  enSegundoPlano(ctx, 'chat', () => avisarMensaje(ctx, { room: sala.clave, tipo: sala.tipo, club: sala.club, dm: sala.dm, autor, texto: p.body, omitir: excluidos, leyendo }));
   return msg;
 }
 

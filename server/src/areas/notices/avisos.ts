@@ -44,8 +44,10 @@ export interface MensajeAvisado {
   dm?: [number, number];
   autor: { id: number; usuario: string };
   texto: string;
-  /** Accounts with a socket joined to the room (they read it already) and those kept from the message. */
+  /** Accounts kept from the message. */
   omitir: Iterable<number>;
+  /** Accounts with a socket joined to the room (they read it already): asked only of rooms that notify. */
+  leyendo: () => Promise<Iterable<number>>;
 }
 
 /**
@@ -55,7 +57,8 @@ export interface MensajeAvisado {
  */
 export async function avisarMensaje(ctx: AppContext, m: MensajeAvisado): Promise<number[]> {
   const de = m.autor.usuario;
-  const comun = { deCuentaId: m.autor.id, etiqueta: m.room, omitir: m.omitir, valores: { de, texto: m.texto } };
+  if (!((m.tipo === 'dm' && m.dm) || (m.tipo === 'club' && m.club) || m.tipo === 'general')) return [];
+  const comun = { deCuentaId: m.autor.id, etiqueta: m.room, omitir: [...m.omitir, ...(await m.leyendo())], valores: { de, texto: m.texto } };
   if (m.tipo === 'dm' && m.dm) {
     const otro = m.dm[0] === m.autor.id ? m.dm[1] : m.dm[0];
     return avisarCuentas(ctx, [otro], { ...comun, aviso: avisos.mensaje(m.room, de), texto: 'mensaje' });
