@@ -6,7 +6,7 @@ import type { PerfilJugador } from '../../game/provider.js';
 import { cuentaConTag } from '../account/index.js';
 import { leerPartidas } from '../gamedata/index.js';
 import { mejorRachaDe, vistaDeBatalla, type BatallaVista } from './relacion.js';
-import { bloqueados, silenciados } from '../social/index.js';
+import { bloqueados, silenciadosPor } from '../social/index.js';
 
 /** The most stored battles of one player read for a shared history. */
 const MAX_BATALLAS = 3000;
@@ -87,7 +87,7 @@ export async function logrosJugador(
   perfil: PerfilJugador | null,
   cuenta: CuentaRow | undefined,
 ) {
-  const [bloq, sil] = await Promise.all([bloqueados(db, yo.id), silenciados(db, yo.id)]);
+  const [bloq, sil] = await Promise.all([bloqueados(db, yo.id), silenciadosPor(db, yo.id)]);
   const base = {
     ...(cuenta ? { usuario_id: cuenta.id, usuario: cuenta.usuario } : {}),
     bs_tag: perfil?.tag ?? cuenta?.bs_tag ?? '',

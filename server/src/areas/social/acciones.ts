@@ -12,7 +12,7 @@ import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
-import { getCuenta, isUniqueViolation, perfilesGuardados } from '../account/index.js';
+import { cuentasPorIds, isUniqueViolation, perfilesGuardados } from '../account/index.js';
 import { bloqueoEntre } from './relaciones.js';
 
 export const ERR_SIN_CUENTA = 'Ese jugador no tiene cuenta en Zerava';
@@ -24,12 +24,6 @@ export const ERR_AMISTAD_NO_ENCONTRADA = 'Solicitud o amistad no encontrada';
 export async function bloqueados(db: Db, a: number): Promise<Set<number>> {
   const rows = await db.selectFrom('bloqueos').select('bloqueado_id').where('cuenta_id', '=', a).execute();
   return new Set(rows.map((r) => r.bloqueado_id));
-}
-
-/** The accounts `a` muted. */
-export async function silenciados(db: Db, a: number): Promise<Set<number>> {
-  const rows = await db.selectFrom('silencios').select('silenciado_id').where('cuenta_id', '=', a).execute();
-  return new Set(rows.map((r) => r.silenciado_id));
 }
 
 /** An entry of the friends lists. */
@@ -57,9 +51,9 @@ export async function listaAmigos(db: Db, yo: number): Promise<{ amigos: Amistad
     .execute();
   const out = { amigos: [] as Amistad[], enviadas: [] as Amistad[], recibidas: [] as Amistad[] };
   const otroDe = (f: (typeof filas)[number]) => (f.solicitante_id === yo ? f.destinatario_id : f.solicitante_id);
-  const perfiles = await perfilesGuardados(db, filas.map(otroDe));
+  const [cuentas, perfiles] = await Promise.all([cuentasPorIds(db, filas.map(otroDe)), perfilesGuardados(db, filas.map(otroDe))]);
   for (const f of filas) {
-    const otro = await getCuenta(db, otroDe(f));
+    const otro = cuentas.get(otroDe(f));
     if (!otro) continue;
     // Only a profile of the tag the account holds now speaks for its player.
     const p = perfiles.get(otro.id);

@@ -18,7 +18,6 @@ export {
   oirSolicitudesAmistad,
   quitarAmistad,
   responderSolicitud,
-  silenciados,
   silenciar,
   solicitarAmistad,
   type Amistad,
