@@ -2,12 +2,17 @@ import type { Kysely } from 'kysely';
 import unhomoglyph from 'unhomoglyph';
 
 // Names are also unique by how they look: `usuario_esqueleto` holds the confusable skeleton
-// (Unicode TR 39) of the folded name, under a unique index, so "luсia" with a Cyrillic "с" is the
-// name "lucia". Names taken before keep working: when two of them look alike, the later ones get
-// a key of their own ("#" + id, a form no name can have).
+// (Unicode TR 39) of the name, taken before the letter case is folded and after it, under a unique
+// index, so "luсia" with a Cyrillic "с" is the name "lucia", and "Iucia" with a capital i too.
+// Names taken before keep working: when two of them look alike, the later ones get a key of their
+// own ("#" + id, a form no name can have).
+function skeleton(s: string): string {
+  return unhomoglyph(s.normalize('NFD')).normalize('NFD');
+}
+
 function esqueleto(usuario: string): string {
-  const pliegue = usuario.normalize('NFKC').toLowerCase().normalize('NFKC');
-  return unhomoglyph(pliegue.normalize('NFD')).normalize('NFD');
+  const pliegue = skeleton(usuario.trim().normalize('NFKC')).trim().normalize('NFKC').toLowerCase().normalize('NFKC');
+  return skeleton(pliegue);
 }
 
 export async function up(db: Kysely<any>): Promise<void> {

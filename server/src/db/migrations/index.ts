@@ -12,7 +12,6 @@ import * as m005 from './005_battlelog.js';
 import * as m006 from './006_retencion.js';
 import * as m007 from './007_account_nombres.js';
 import * as m008 from './008_account_esqueletos.js';
-import * as m009 from './009_account_esqueletos_mayusculas.js';
 import * as m010 from './010_relaciones.js';
 import * as m070 from './070_trabajos.js';
 import * as m071 from './071_rankings.js';
@@ -57,7 +56,6 @@ export const migrations: Record<string, Migration> = {
   '006_retencion': m006,
   '007_account_nombres': m007,
   '008_account_esqueletos': m008,
-  '009_account_esqueletos_mayusculas': m009,
   '010_relaciones': m010,
   '070_trabajos': m070,
   '071_rankings': m071,
