@@ -11,7 +11,8 @@ import { cacheSesiones, createDb, migrateToLatest, type Db } from './db/index.js
 import { compartirCacheSesiones } from './auth/cacheSesiones.js';
 import { ERR_DATOS, HttpError } from './http.js';
 import { enTablas, ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
-import { avisosPendientes, Presence, setupRealtime } from './realtime.js';
+import { avisosPendientes, setupRealtime } from './realtime.js';
+import { Presence } from './presencia.js';
 import { compartirPresencia } from './presenciaRedis.js';
 import { ContadoresEnMemoria, ContadoresRedis, type Contadores } from './contadores.js';
 import { barrerSesionesInactivas, caducarSesionesTras } from './auth/sessions.js';

@@ -20,10 +20,6 @@ export class Presence {
     for (const [id, s] of actuales) if (!this.status.has(id)) this.status.set(id, s);
   }
 
-  get compartida(): boolean {
-    return this.compartir !== null;
-  }
-
   /** @internal another process changed an account's status (null: it went offline everywhere). */
   recibir(cuentaId: number, status: PresenceStatus | null): void {
     if (status === null) {

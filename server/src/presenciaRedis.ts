@@ -4,7 +4,7 @@
 // without closing expire, and the first process to see them expired removes them for everyone.
 import { randomBytes } from 'node:crypto';
 import type { Redis } from 'ioredis';
-import type { Presence, PresenceStatus } from './realtime.js';
+import type { Presence, PresenceStatus } from './presencia.js';
 
 const HASH = 'zerava:presencia';
 const VENCE = 'zerava:presencia:vence';

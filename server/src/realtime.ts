@@ -6,8 +6,6 @@ import { HttpError } from './http.js';
 import { idiomaDeCabecera, traducirError, type IdiomaError } from './errores.js';
 import type { PresenceStatus } from './presencia.js';
 
-export { Presence, type PresenceStatus, type CompartirPresencia } from './presencia.js';
-
 /** Every authenticated socket is in this room; broadcast here, never with `io.emit`. */
 export const ROOM_AUTHED = 'authed';
 export const userRoom = (cuentaId: number): string => `user:${cuentaId}`;
@@ -166,7 +164,7 @@ async function cortarSesionesTerminadas(
   desconectar = false,
 ): Promise<void> {
   if (!sigueValida) {
-    ctx.io.in(userRoom(cuentaId)).disconnectSockets(true);
+    desconectarCuenta(ctx, cuentaId);
     return;
   }
   const sockets = await ctx.io.in(userRoom(cuentaId)).fetchSockets();

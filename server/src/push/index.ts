@@ -14,8 +14,6 @@ export {
   pasarTokensASesion,
   borrarTokensDeCuenta,
   tokensDeCuenta,
-  dispositivosDeCuenta,
-  dispositivosDeCuentas,
   cuentasConDispositivos,
   contarDispositivos,
 } from './tokens.js';

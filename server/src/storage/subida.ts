@@ -2,7 +2,7 @@
 // support. The route registers @fastify/multipart in a scope of its own (see `conMultipart`).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import { HttpError } from '../http.js';
+import { ERR_DATOS, HttpError } from '../http.js';
 import type { Almacen } from './tipos.js';
 import { rangoDeCabecera } from './nombres.js';
 
@@ -17,7 +17,6 @@ export interface TipoArchivo {
 const MB = 1024 * 1024;
 
 /** A body that is not a whole multipart form (one of the shared texts). */
-const ERR_FORMULARIO = 'Datos no válidos';
 
 /** The types of chat attachments and channel images. */
 export const TIPOS_MEDIA: Record<string, TipoArchivo> = {
@@ -132,7 +131,7 @@ export async function leerFormulario(
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, err.grande);
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') throw new HttpError(400, err.falta);
     // Anything else the parser meets is a body that is not a whole form (cut off, malformed).
-    throw new HttpError(400, ERR_FORMULARIO);
+    throw new HttpError(400, ERR_DATOS);
   }
   if (!archivo || archivo.datos.length === 0) return { archivo: null, campos };
   const info = tipos[archivo.tipo]!;

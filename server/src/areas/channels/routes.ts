@@ -33,7 +33,6 @@ const IMAGENES = Object.fromEntries(Object.entries(TIPOS_MEDIA).filter(([, t]) =
 const ERR_IMAGEN = { falta: ERR.imagenFalta, tipo: ERR.imagenTipo, grande: ERR.imagenGrande };
 const NOMBRE_IMAGEN = /^[A-Za-z0-9_-]{8,80}\.(jpg|png|webp)$/;
 const TIPO_DE_EXTENSION: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
-/** A client's key for one publishing attempt (header "Idempotency-Key"). */
 
 const id = z.coerce.number({ error: ERR.id }).int({ error: ERR.id }).positive({ error: ERR.id });
 const OwnerParam = z.object({ ownerId: id });

@@ -4,7 +4,7 @@ import type { AppContext } from '../../context.js';
 import { Simulador } from '../../game/index.js';
 import { crearCuenta, cuentaConTag, getCuentaPorUsuario, DEMO_USUARIO } from '../account/index.js';
 import { guardarMensaje } from './mensajes.js';
-import { claveDm } from './salas.js';
+import { claveDm } from './dms.js';
 import { ahora } from '../../db/schema.js';
 
 const OTROS = ['lucia_bs', 'mateo_bs', 'sofia_bs'] as const;

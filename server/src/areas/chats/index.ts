@@ -16,7 +16,6 @@ export {
   puedeModerarSala,
   registrarReglasSalas,
   leerSala,
-  claveDm,
   type ReglasSalas,
   type Sala,
   type TipoSala,
@@ -24,7 +23,7 @@ export {
 export { noLeidosSala, noLeidosSalas, marcarLeida, mensajesNoLeidos, type NoLeidos, type MensajeNoLeido } from './lecturas.js';
 export { emitirEnSala, emitirDeMensaje, sacarDeSala, salaSocket } from './entrega.js';
 export { comoSalaChat, type SalaChat } from './rooms.js';
-export { abrirDm, listarDms, ocultarDeBandeja, type ConversacionDm } from './dms.js';
+export { abrirDm, claveDm, listarDms, ocultarDeBandeja, type ConversacionDm } from './dms.js';
 export { mensajesAlrededor, type MensajeContexto } from './contexto.js';
 export { actualizarEquipos, entraPorEquipo, registrarSalasEquipo, type SalasEquipo, type SalaDeEquipo } from './equipo.js';
 export { comoMensajes, filaMensaje, TAM_PAGINA, type MensajeChat, type CitaChat, type ReaccionChat, type MencionChat } from './mensajes.js';

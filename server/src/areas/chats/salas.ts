@@ -13,7 +13,6 @@ import { normalizarTag } from '../../game/provider.js';
 import { getCuenta } from '../account/index.js';
 import { puedeEnviarDm } from './dms.js';
 
-export { claveDm } from './dms.js';
 
 export type TipoSala = 'general' | 'objetivos' | 'club' | 'sc' | 'dm' | 'voz';
 

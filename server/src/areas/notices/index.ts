@@ -5,8 +5,6 @@ import { oirSolicitudesAmistad } from '../social/index.js';
 import { avisarAmistad } from './avisos.js';
 export {
   notificar,
-  avisoSilenciado,
-  quiereAviso,
   leerNotificaciones,
   exportarNotificaciones,
   rutasNotificaciones,

@@ -52,7 +52,7 @@ export function avisoSilenciado(prefs: Record<string, unknown>, tipo: string, ah
 }
 
 /** The entry of the preferences that mutes a kind of push: a creator's live streams go with its videos. */
-export function claveSilencio(tipo: string): string {
+function claveSilencio(tipo: string): string {
   return tipo === 'creador_directo' ? 'creador_video' : tipo;
 }
 
