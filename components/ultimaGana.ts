@@ -10,6 +10,8 @@ export interface UltimaGana {
   pedir<T>(pedir: () => Promise<T>, usar: (valor: T) => void, fallar?: (error: unknown) => void): void;
   /** Drops the answer of every request under way. */
   olvidar(): void;
+  /** A check that no request started, and nothing was forgotten, since this call. */
+  vigente(): () => boolean;
 }
 
 export function ultimaGana(): UltimaGana {
@@ -34,6 +36,10 @@ export function ultimaGana(): UltimaGana {
     },
     olvidar() {
       turno += 1;
+    },
+    vigente() {
+      const mio = turno;
+      return () => mio === turno;
     },
   };
 }

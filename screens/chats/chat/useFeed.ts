@@ -63,11 +63,6 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
   const busy = useRef(false);
   const olderAgain = useRef(false);
   const saltando = useRef(false);
-  /**
-   * Counts the requests that replace the window (the latest page, jumps, days, a room change): a
-   * jump's timers, and an older or newer page, act only while no newer one has started.
-   */
-  const salto = useRef(0);
   const offset = useRef(0);
   const alto = useRef(0);
   const llegadas = useRef<Set<number>>(new Set());
@@ -109,9 +104,12 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
     setUnreadEstado(v);
   };
 
-  /** A request that replaces the window drops the page of a jump under way: that jump ends here. */
+  /**
+   * A request that replaces the window (the latest page, a jump, a day, a room change) drops the
+   * page of a jump under way: that jump ends here. The window's own "latest wins" tells a jump's
+   * timers, and an older or newer page, whether a newer one has started since.
+   */
   const acabarSalto = () => {
-    salto.current += 1;
     saltando.current = false;
   };
 
@@ -165,10 +163,10 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
       if (lado === 'antes') setOlderSpinner(true);
       const params: Record<string, number> = lado === 'antes' ? { antes: v[0].id } : { despues: v[v.length - 1].id };
       const sala = roomId;
-      const mia = salto.current;
+      const sigue = ventana.vigente();
       pagina(sala, params)
         .then((p) => {
-          if (sala !== salaActual.current || salto.current !== mia) return;
+          if (sala !== salaActual.current || !sigue()) return;
           const lleno = p.length === TAM_PAGINA;
           if (lado === 'antes') setOlder(lleno);
           else setHasNewer(lleno);
@@ -243,7 +241,6 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
         return;
       }
       acabarSalto();
-      const mio = salto.current;
       saltando.current = true;
       if (a.ref_id != null) {
         expRef.current = new Set(expRef.current).add(a.ancla_id);
@@ -252,15 +249,16 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
       ventana.pedir(
         () => pagina(roomId, { desde: a.ancla_fecha }),
         (p) => {
+          const sigue = ventana.vigente();
           ponerVentana(p);
           setCargando(false);
           setResaltado(a.id);
           luego(2500, () => setResaltado((r) => (r === a.id ? null : r)));
           luego(150, () => {
-            if (salto.current !== mio) return;
+            if (!sigue()) return;
             alPrincipio();
             luego(800, () => {
-              if (salto.current === mio) saltando.current = false;
+              if (sigue()) saltando.current = false;
             });
           });
         },
