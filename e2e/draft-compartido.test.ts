@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, openBrowser, signIn, sinErrores, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 let server: TestServer;
 before(async () => {
@@ -154,7 +154,7 @@ describe('shared draft', () => {
       }
       assert.equal(await A.page.getByTestId('ficha-A0').count(), 1);
 
-      for (const b of [A, B, C]) assert.deepEqual(b.errors.map((e) => e.message), []);
+      sinErrores(A, B, C);
     } finally {
       await Promise.all([A.close(), B.close(), C.close()]);
     }

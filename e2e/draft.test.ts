@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, signIn, startServer, waitScreen, type TestServer } from './harness.ts';
+import { apiSignUpLinked, openBrowser, signIn, sinErrores, startServer, waitScreen, type TestServer } from './harness.ts';
 
 let server: TestServer;
 
@@ -143,7 +143,7 @@ describe('draft board', () => {
       assert.equal(await texto(page, 'draft-fase'), 'Equipamiento');
       assert.equal(await texto(page, 'draft-crono'), '15s');
 
-      assert.deepEqual(b.errors.map((e) => e.message), []);
+      sinErrores(b);
     } finally {
       await b.close();
     }

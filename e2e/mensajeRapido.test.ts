@@ -2,7 +2,7 @@
 // search, arrives in a direct message with each of them.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { apiSignUpLinked, openBrowser, readAlert, signIn, startServer, waitScreen, type TestServer } from './harness.ts';
+import { apiSignUpLinked, cerrarPanel, entrarEnPestana, openBrowser, readAlert, sinErrores, startServer, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const ESPERA = 30000;
@@ -32,15 +32,8 @@ describe('quick message', () => {
     const b = await openBrowser({ locale: 'es-ES' });
     try {
       const { page } = b;
-      await page.goto(server.url);
-      await signIn(page, ana.nombre, PASSWORD);
-      await waitScreen(page, 'Main');
-      await page.getByTestId('tab-META').click();
-      await waitScreen(page, 'MetaHome');
-      // The press that switched tabs opened the tab's pop-up: a press outside closes it.
-      const fuera = page.getByTestId('panel-fuera');
-      await fuera.waitFor({ timeout: ESPERA }).catch(() => {});
-      if (await fuera.isVisible().catch(() => false)) await fuera.click();
+      await entrarEnPestana(page, server.url, ana.nombre, 'META', 'MetaHome', PASSWORD);
+      await cerrarPanel(page, ESPERA);
       // The header's tools show once switched on.
       await page.getByTestId('meta-herramientas').waitFor({ timeout: ESPERA });
       if ((await page.getByTestId('meta-mensaje').count()) === 0) await page.getByTestId('meta-herramientas').click();
@@ -62,7 +55,7 @@ describe('quick message', () => {
         assert.ok(dm, `${d.nombre} has the conversation`);
         assert.equal(dm.last_body, '¿partida a las diez?');
       }
-      assert.deepEqual(b.errors.map((e) => e.message), []);
+      sinErrores(b);
     } finally {
       await b.close();
     }

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, cerrarPanel, openBrowser, signIn, startServer, waitScreen, type TestServer } from './harness.ts';
+import { apiSignUpLinked, cerrarPanel, openBrowser, signIn, sinErrores, startServer, waitScreen, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const ESPERA = 30000;
@@ -94,8 +94,7 @@ describe('channel', () => {
       await b.page.getByTestId('muro-comentario-enviar').click();
       await b.page.getByTestId('alerta').waitFor({ timeout: ESPERA });
       assert.match(await b.page.getByTestId('alerta').innerText(), /No puedes participar en este canal/);
-      assert.deepEqual(a.errors.map((e) => e.message), []);
-      assert.deepEqual(b.errors.map((e) => e.message), []);
+      sinErrores(a, b);
     } finally {
       await a.close();
       await b.close();

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, entrarEnPestana, openBrowser, readAlert, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, entrarEnPestana, openBrowser, readAlert, sinErrores, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 let server: TestServer;
@@ -37,7 +37,7 @@ async function enDosLobbies(a: { nombre: string }, b: { nombre: string }, road: 
     await alLobby(ba.page, a.nombre);
     await alLobby(bb.page, b.nombre);
     await road(ba.page, bb.page);
-    assert.deepEqual([...ba.errors, ...bb.errors].map((e) => e.message), []);
+    sinErrores(ba, bb);
   } finally {
     await ba.close();
     await bb.close();

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUpLinked, openBrowser, readAlert, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { apiSignUpLinked, entrarEnPestana, openBrowser, readAlert, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const ESPERA = 30000;
@@ -18,11 +18,7 @@ before(async () => {
 after(() => server?.close());
 
 async function alHub(page: Page, usuario: string) {
-  await page.goto(server.url);
-  await signIn(page, usuario, PASSWORD);
-  await waitScreen(page, 'Main');
-  await page.getByTestId('tab-GENERAL').click();
-  await waitScreen(page, 'GeneralHome');
+  await entrarEnPestana(page, server.url, usuario, 'GENERAL', 'GeneralHome', PASSWORD);
   await page.getByTestId('panel-GENERAL').waitFor();
   await page.getByTestId('panel-item-voz').click();
   await page.getByTestId('salas-voz').waitFor({ timeout: ESPERA });

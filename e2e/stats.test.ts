@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiSignUp, openBrowser, signIn, startServer, uniqueName, waitScreen, type TestServer } from './harness.ts';
+import { apiSignUp, openBrowser, signIn, sinErrores, startServer, uniqueName, waitScreen, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 let server: TestServer;
@@ -98,7 +98,7 @@ describe('stats tab', () => {
       await page.getByTestId('subtab-clubes').click();
       await clubes.getByTestId('clubes-fila-propia').locator('[data-testid^="clubes-nombre-"]').click();
       await waitScreen(page, 'MiPerfil');
-      assert.deepEqual(b.errors.map((e) => e.message), []);
+      sinErrores(b);
     } finally {
       await b.close();
     }
