@@ -2,7 +2,7 @@
 // with the same content carries the same key, so the server stores it once.
 
 /** A fresh key for one sending attempt. */
-export function claveEnvio(): string {
+function claveEnvio(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 

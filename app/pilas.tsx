@@ -19,7 +19,7 @@ type Params = Record<string, object | undefined>;
 
 const sinCabecera = { headerShown: false } as const;
 
-// Screens of later work; each entry is replaced by the real screen when it lands.
+// The screens of the tab stacks, by route name.
 const Pantallas = {
   MiPerfil: MiPerfilScreen,
   Perfil: PerfilScreen,

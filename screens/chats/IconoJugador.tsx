@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BRAWLIFY_URL } from '../../api/servidor';
-import { ICONS_BASE, idEntero } from '../../game/iconos';
+import { iconoPerfilUrl, idEntero } from '../../game/iconos';
 import { useTheme } from '../../theme';
 
 /**
@@ -18,7 +18,7 @@ export function IconoJugador({ iconId, tam, estilo, propio }: { iconId?: number 
     <View style={[{ width: tam, height: tam, backgroundColor: c.cardBorder, overflow: 'hidden' }, estilo]}>
       {id !== null && !fallo ? (
         <Image
-          source={{ uri: propio ? `${ICONS_BASE}/${id}.png` : `${BRAWLIFY_URL}/profile-icons/regular/${id}.png` }}
+          source={{ uri: propio ? iconoPerfilUrl(id)! : `${BRAWLIFY_URL}/profile-icons/regular/${id}.png` }}
           onError={() => setFallo(true)}
           style={{ width: s, height: s, marginLeft: -d, marginTop: -d }}
         />

@@ -85,9 +85,12 @@ export function useMarcas({
   const [modalNota, setModalNota] = useState<SujetoMarcas | null>(null);
   const [textoNota, setTextoNota] = useState('');
 
-  const guardarMapa = (clave: string, mapa: Mapa) => {
-    AsyncStorage.setItem(kc(clave), JSON.stringify(mapa)).catch(() => {});
-  };
+  /** Stores a map of marks; true once it is written. */
+  const guardarMapa = (clave: string, mapa: Mapa): Promise<boolean> =>
+    AsyncStorage.setItem(kc(clave), JSON.stringify(mapa)).then(
+      () => true,
+      () => false,
+    );
   const enCompanero = (tag: string, f: (c: Companero) => Companero) => setCompaneros?.((l) => l.map((c) => (c.tag === tag ? f(c) : c)));
   const marcaCompanero = (tag: string, tipo: string, activo: boolean) => enCompanero(tag, (c) => ({ ...c, marcados: conMarca(c.marcados, tipo, activo) }));
   const estadoEnVentanas = (tag: string, estado: EstadoAmistad) => {
@@ -101,12 +104,7 @@ export function useMarcas({
     const limpio = texto.trim();
     const nuevo = conEntrada(notas, tag, limpio ? limpio : null);
     setNotas(nuevo);
-    try {
-      await AsyncStorage.setItem(kc('notas_companeros'), JSON.stringify(nuevo));
-    } catch {
-      return;
-    }
-    setModalNota(null);
+    if (await guardarMapa('notas_companeros', nuevo)) setModalNota(null);
   };
 
   // Ratings and reports count as done only once the server took them: a failure says so and

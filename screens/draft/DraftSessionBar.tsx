@@ -116,9 +116,9 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
    * cleared all the same.
    */
   const dejar = useCallback(
-    async (aunFallando: boolean): Promise<boolean> => {
+    async (aunFallando: boolean): Promise<void> => {
       const s = vivo.current.sesion;
-      if (!s) return true;
+      if (!s) return;
       await vivo.current.voz.desconectar().catch(() => {});
       try {
         await api.post(`${ruta(s.id)}/salir`);
@@ -127,13 +127,12 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
         const estado = estadoDeFallo(e);
         if (!aunFallando && estado !== 403 && estado !== 404) {
           alerta(t('comun.error'), t('draftBar.errCambiar'));
-          return false;
+          return;
         }
       }
       setSesion(null);
       setRecolocando(false);
       setSeleccion(null);
-      return true;
     },
     [setSesion, t],
   );

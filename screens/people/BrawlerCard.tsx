@@ -72,5 +72,3 @@ const estilos = StyleSheet.create({
   insignia: { fontSize: 11, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
   hiper: { color: '#e040fb', backgroundColor: '#3a1a3e' },
 });
-
-export default BrawlerCard;

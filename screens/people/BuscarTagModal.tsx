@@ -255,5 +255,3 @@ const estilos = StyleSheet.create({
   cajaNum: { fontSize: 24, fontWeight: 'bold' },
   verFicha: { flexDirection: 'row', gap: 6, alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
 });
-
-export default BuscarTagModal;

@@ -154,5 +154,3 @@ const estilos = StyleSheet.create({
   nombre: { flex: 1 },
   error: { textAlign: 'center', marginTop: 16 },
 });
-
-export default ClubMiembrosModal;

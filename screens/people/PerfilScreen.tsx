@@ -217,5 +217,3 @@ const estilos = StyleSheet.create({
   menu: { position: 'absolute', top: 80, right: 16, minWidth: 180, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, paddingTop: 36, gap: 4 },
   entrada: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
 });
-
-export default PerfilScreen;

@@ -142,5 +142,3 @@ const estilos = StyleSheet.create({
   boton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10, minWidth: 120, alignItems: 'center' },
   enviar: {},
 });
-
-export default ReportarModal;

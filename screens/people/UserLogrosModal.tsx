@@ -425,5 +425,3 @@ const estilos = StyleSheet.create({
   filaTop: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
   enviar: { flexDirection: 'row', gap: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 10, paddingVertical: 12, marginTop: 8 },
 });
-
-export default UserLogrosModal;

@@ -8,7 +8,6 @@ import { UserLogrosModal } from './UserLogrosModal';
 registrarFichaMiembro(UserLogrosModal);
 
 export { BuscarTagModal, type PropsBuscarTag } from './BuscarTagModal';
-export { ClubMiembrosModal, type ClubMostrado, type FichaClub, type MiembroFicha } from './ClubMiembrosModal';
 export { useAbrirClub } from './useAbrirClub';
 export { UserLogrosModal } from './UserLogrosModal';
 export { ReportarModal } from './ReportarModal';

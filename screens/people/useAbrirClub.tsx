@@ -34,5 +34,3 @@ export function useAbrirClub(onClose?: () => void): [(tag: string, nombre?: stri
   const tarjeta = <ClubMiembrosModal club={club} onClose={() => setClub(null)} />;
   return [abrir, tarjeta];
 }
-
-export default useAbrirClub;

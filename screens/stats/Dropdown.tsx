@@ -72,7 +72,7 @@ export function Dropdown({ label, value, icon, items, onSelect, withSections = f
                     >
                       {o.icon ? (
                         <Image source={{ uri: o.icon }} style={estilos.iconoOpcion} />
-                      ) : withSections && o.code ? (
+                      ) : o.code ? (
                         <Bandera cc={o.code} alto={14} />
                       ) : null}
                       <Text style={[estilos.textoOpcion, { color: o.color ?? c.text }]}>{o.label}</Text>

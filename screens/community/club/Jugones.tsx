@@ -356,7 +356,6 @@ function BloqueReyes(
     bloque.current.measureLayout(
       contenido,
       (_x: number, y: number) => {
-        p.yReyes.current = y;
         pagina.scrollTo({ y, animated: true });
       },
       () => {},

@@ -15,9 +15,8 @@ import { mensajeDelServidor } from '../../../components/fallo';
 import { codigoDePortapapeles, huecosLibres, subtituloSala, tituloSala } from '../../../game/salaMatch';
 import { useMargenLateral, useTheme } from '../../../theme';
 import type { ParamsSala } from '../navegarSala';
-import { ReportarModal } from '../../people';
+import { ReportarModal, UserLogrosModal } from '../../people';
 import type { MiembroSala, SalaMatch } from '../tipos';
-import { UserLogrosModal } from '../../people';
 import { ChatSala, type MensajeMatch } from './ChatSala';
 import { CodigoEquipo, type CodigoCompartido } from './CodigoEquipo';
 import { HojaAnadir, MenuMiembro } from './Hojas';
@@ -87,6 +86,12 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
       .catch(() => {});
     const deSala = (p: { room_id?: unknown } | null | undefined) => !!p && p.room_id === salaId;
     const quitar = (id: unknown) => setSala((s) => ({ ...s, miembros: (s.miembros ?? []).filter((m) => m.id !== id) }));
+    // Out of the room (kicked, or the room closed): voice off, the reason, and back.
+    const fuera = (clave: string) => {
+      vozRef.current.colgar();
+      alerta(t(clave));
+      navigation.goBack();
+    };
     const h = {
       'match:miembro_unido': (p: { room_id?: unknown; miembro?: MiembroSala }) => {
         const m = p?.miembro;
@@ -99,19 +104,14 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
       'match:expulsado': (p: { room_id?: unknown; usuario_id?: unknown }) => {
         if (!deSala(p)) return;
         if (yoRef.current && p.usuario_id === yoRef.current.id) {
-          vozRef.current.colgar();
-          alerta(t('matchsala.teEcharon'));
-          navigation.goBack();
+          fuera('matchsala.teEcharon');
           return;
         }
         quitar(p.usuario_id);
       },
       // The creator closed the room: every call of the room would now fail, so the screen leaves.
       'match:sala_cerrada': (p: { room_id?: unknown }) => {
-        if (!deSala(p)) return;
-        vozRef.current.colgar();
-        alerta(t('matchsala.salaCerrada'));
-        navigation.goBack();
+        if (deSala(p)) fuera('matchsala.salaCerrada');
       },
       'match:partida_terminada': (p: { room_id?: unknown; resultado?: unknown }) => {
         if (deSala(p)) setResultado(typeof p.resultado === 'string' && p.resultado ? p.resultado : 'unknown');

@@ -32,7 +32,6 @@ export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }:
   const [anchoReyes, setAnchoReyes] = useState(0);
   const jugonesScrollRef = useRef<ScrollView>(null);
   const carruselReyesRef = useRef<ScrollView>(null);
-  const yReyes = useRef(0);
   const ug = useUltimaGana();
   const enCurso = useRef(false);
   const pedir = useCallback(
@@ -107,7 +106,6 @@ export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }:
     setAnchoReyes,
     paginasReyes,
     jugonesScrollRef,
-    yReyes,
     carruselReyesRef,
     toggleRey,
     flechaRey,

@@ -31,7 +31,6 @@ function montar(jugones: Record<string, unknown>, extra: Partial<PropsJugones> =
     setAnchoReyes: jest.fn(),
     paginasReyes: [],
     jugonesScrollRef: { current: null },
-    yReyes: { current: 0 },
     carruselReyesRef: { current: null },
     toggleRey: jest.fn(),
     flechaRey: () => '',
@@ -105,7 +104,6 @@ describe('top players view', () => {
       { paginasReyes: [reyes.slice(0, 10), reyes.slice(10)], anchoReyes: 300, jugonesScrollRef: { current: { scrollTo, getInnerViewRef: () => contenido } } as never },
     );
     const bloque = screen.getByTestId('reyes-bloque');
-    fireEvent(bloque, 'layout', { nativeEvent: { layout: { x: 0, y: 240, width: 300, height: 400 } } });
     // The test renderer's view: its measuring answers as the device would.
     let vista = bloque.parent;
     while (vista && !(vista.instance as { measureLayout?: unknown } | null)?.measureLayout) vista = vista.parent;

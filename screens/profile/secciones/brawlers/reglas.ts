@@ -32,7 +32,7 @@ export function ordenarPor<T>(filas: readonly T[], o: Orden, val: (f: T, col: st
 }
 
 /** A row counted from games: its name, games, wins, defeats and win rate (none without games). */
-export interface FilaConteo {
+interface FilaConteo {
   nombre: string;
   total: number;
   victorias: number;

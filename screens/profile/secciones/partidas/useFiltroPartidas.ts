@@ -100,7 +100,9 @@ export function equiposShowdown(p: Partida): EquipoPartida[] | null {
   const porPuesto = new Map<number, JugadorPartida[]>();
   (lista as JugadorPartida[]).forEach((j, i) => {
     const k = j.placement ?? 99 + i;
-    porPuesto.set(k, [...(porPuesto.get(k) ?? []), j]);
+    const equipo = porPuesto.get(k);
+    if (equipo) equipo.push(j);
+    else porPuesto.set(k, [j]);
   });
   return [...porPuesto]
     .sort((a, b) => a[0] - b[0])
