@@ -30,7 +30,7 @@ describe('app: web app and errors', () => {
     ['/', 200, '<title>Zerava</title>'],
     ['/assets/app.js', 200, 'console.log'],
     ['/draft/AB12CD', 200, '<title>Zerava</title>'],
-    ['/api/nada', 404, '"error":"not found"'],
+    ['/api/nada', 404, '"error":"No encontrado"'],
     ['/socket.io-nope/x', 200, '<title>Zerava</title>'],
   ] as const) {
     it(`GET ${p} → ${status}`, async () => {
@@ -55,10 +55,16 @@ describe('app: web app and errors', () => {
     }
   });
 
-  it('answers other methods on unknown paths with 404 JSON', async () => {
-    const res = await fetch(s.url + '/draft/AB12CD', { method: 'POST' });
-    assert.equal(res.status, 404);
-    assert.deepEqual(await res.json(), { error: 'not found' });
+  it('answers other methods on unknown paths with 404 JSON, in the reader\'s language', async () => {
+    for (const [idioma, error] of [
+      [undefined, 'No encontrado'],
+      ['en-GB,en;q=0.9', 'Not found'],
+      ['ja', '見つかりません'],
+    ] as const) {
+      const res = await fetch(s.url + '/draft/AB12CD', { method: 'POST', headers: idioma ? { 'accept-language': idioma } : {} });
+      assert.equal(res.status, 404);
+      assert.deepEqual(await res.json(), { error }, idioma);
+    }
   });
 
   it('answers a body that is not JSON with 400 {error}', async () => {
@@ -80,10 +86,12 @@ describe('app: web app and errors', () => {
     assert.equal(typeof (await lleno.json()).error, 'string');
   });
 
-  it('answers an unexpected failure with 500 and no detail', async () => {
+  it('answers an unexpected failure with 500 and no detail, in the reader\'s language', async () => {
     const r = await api(s.url, 'GET', '/test/boom');
     assert.equal(r.status, 500);
-    assert.deepEqual(r.body, { error: 'internal error' });
+    assert.deepEqual(r.body, { error: 'Error interno' });
+    const en = await fetch(s.url + '/api/test/boom', { headers: { 'accept-language': 'en' } });
+    assert.deepEqual(await en.json(), { error: 'Internal error' });
   });
 });
 
@@ -93,7 +101,7 @@ describe('app: without a web app', () => {
     try {
       const res = await fetch(s.url + '/draft/AB12CD');
       assert.equal(res.status, 404);
-      assert.deepEqual(await res.json(), { error: 'not found' });
+      assert.deepEqual(await res.json(), { error: 'No encontrado' });
     } finally {
       await s.close();
     }

@@ -59,7 +59,6 @@ describe('error texts: the language of a request', () => {
           for (const re of patrones) {
             for (const m of fuente.matchAll(re)) {
               const texto = m[1]!;
-              if (texto === 'internal error' || texto === 'not found') continue;
               if (traducirError(t, texto, 'en') === texto) faltan.push(`${path.relative(SRC, p)}: ${texto}`);
             }
           }

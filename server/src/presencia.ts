@@ -1,4 +1,5 @@
 // An account's presence as this process knows it, shared with the other processes when they are.
+import type { FastifyBaseLogger } from 'fastify';
 
 export type PresenceStatus = 'available' | 'no-disponible' | 'offline' | (string & {});
 
@@ -10,6 +11,8 @@ export type CompartirPresencia = (cuentaId: number, status: PresenceStatus | nul
  * (`compartir`) and the others' changes arrive through `recibir`, so all of them see the same.
  */
 export class Presence {
+  constructor(readonly log: FastifyBaseLogger) {}
+
   private readonly status = new Map<number, PresenceStatus>();
   private readonly sockets = new Map<number, number>();
   private compartir: CompartirPresencia | null = null;
@@ -41,7 +44,7 @@ export class Presence {
       try {
         fn(cuentaId, status);
       } catch (err) {
-        console.error('presence listener failed:', err instanceof Error ? err.message : err);
+        this.log.error({ err }, 'presence listener failed');
       }
     }
   }
@@ -79,7 +82,7 @@ export class Presence {
     const ids = this.locales();
     await Promise.all(
       [...this.renovadores].map((fn) =>
-        fn(ids).catch((err: unknown) => console.error('renewing presence failed:', err instanceof Error ? err.message : err)),
+        fn(ids).catch((err: unknown) => this.log.error({ err }, 'renewing presence failed')),
       ),
     );
   }

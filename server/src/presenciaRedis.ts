@@ -36,7 +36,7 @@ export async function compartirPresencia(presence: Presence, redis: Redis, suscr
           : redis.multi().hset(HASH, String(id), s).zadd(VENCE, Date.now() + ttlMs, String(id)).exec();
       void escribir
         .then(() => publicar(id, s))
-        .catch((err: Error) => console.error('sharing a presence change failed:', err.message));
+        .catch((err: unknown) => presence.log.error({ err }, 'sharing a presence change failed'));
     },
     Object.entries(actuales)
       .filter(([id]) => vigentes.has(id))

@@ -2,7 +2,7 @@ import type { AppContext, AppSocket } from './context.js';
 import type { CuentaRow } from './db/types.js';
 import { accountForTokenHash, alTerminarSesiones, hashToken } from './auth/sessions.js';
 import { motivoRestriccion } from './auth/guards.js';
-import { HttpError } from './http.js';
+import { ERR_INTERNO, HttpError } from './http.js';
 import { idiomaDeCabecera, traducirError, type IdiomaError } from './errores.js';
 import type { PresenceStatus } from './presencia.js';
 
@@ -131,8 +131,8 @@ export function onAuthed(
     } catch (err) {
       if (err instanceof HttpError) responder(ack, err.message);
       else {
-        console.error(`socket handler ${event} failed:`, err instanceof Error ? err.message : err);
-        ack?.({ error: 'internal error' });
+        ctx.log.error({ err, evento: event }, 'socket handler failed');
+        responder(ack, ERR_INTERNO);
       }
     }
   });
@@ -217,8 +217,10 @@ export function desconectarCuenta(ctx: AppContext, cuentaId: number): void {
 export function setupRealtime(ctx: AppContext): () => void {
   const renovacion = setInterval(() => void ctx.presence.renovar(), Math.max(1, Math.floor(ctx.settings.presenciaTtlMs / 3)));
   renovacion.unref();
-  alTerminarSesiones(ctx.db, (cuentaId, sigueValida, desconectar) =>
-    cortarSesionesTerminadas(ctx, cuentaId, sigueValida, desconectar),
+  alTerminarSesiones(
+    ctx.db,
+    (cuentaId, sigueValida, desconectar) => cortarSesionesTerminadas(ctx, cuentaId, sigueValida, desconectar),
+    ctx.log,
   );
   ctx.io.on('connection', (socket: AppSocket) => {
     socket.on('auth', async (token: unknown) => {

@@ -4,13 +4,14 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { Migrator } from 'kysely';
+import { pino } from 'pino';
 import { createDb } from '../../db/index.js';
 import { migrations } from '../../db/migrations/index.js';
 
 /** A database migrated up to `hasta`, with `filas` inserted, then to the latest; `fn` checks it. */
 async function migrarCon(hasta: string, filas: Record<string, unknown>[], fn: (db: ReturnType<typeof createDb>) => Promise<void>) {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-nombres-'));
-  const db = createDb({ dataDir, databaseUrl: '', databaseSchema: '' });
+  const db = createDb({ dataDir, databaseUrl: '', databaseSchema: '' }, pino({ level: 'silent' }));
   try {
     const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true });
     assert.equal((await migrator.migrateTo(hasta)).error, undefined);

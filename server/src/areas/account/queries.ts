@@ -185,6 +185,58 @@ export function cuentasPorPrefijo(db: Db, prefijo: string, limite: number): Prom
     .execute();
 }
 
+/** The text as a LIKE pattern that matches it literally: `\`, `%` and `_` escaped. */
+export function literalLike(texto: string): string {
+  return texto.replace(/[\\%_]/g, (c) => '\\' + c);
+}
+
+/** An account as a list of people shows it. */
+export interface CuentaEnLista {
+  id: number;
+  usuario: string;
+  bs_tag: string;
+  icon_id: number;
+}
+
+const EN_LISTA = ['id', 'usuario', 'bs_tag', 'icon_id'] as const;
+
+/**
+ * Accounts whose name contains the text or whose tag begins with it (with or without "#"), exact
+ * names first, then names that begin with it; never a suspended account or one of `excluidas`.
+ */
+export function buscarCuentas(db: Db, q: string, excluidas: readonly number[], limite: number): Promise<CuentaEnLista[]> {
+  const clave = claveUsuario(q);
+  const tag = '#' + q.trim().replace(/^#/, '').toUpperCase();
+  return db
+    .selectFrom('cuentas')
+    .select(EN_LISTA)
+    .where('suspendido', '=', 0)
+    .where((eb) =>
+      eb.or([
+        sql<boolean>`usuario_lower like ${'%' + literalLike(clave) + '%'} escape '\\'`,
+        sql<boolean>`bs_tag like ${literalLike(tag) + '%'} escape '\\'`,
+      ]),
+    )
+    .$if(excluidas.length > 0, (qb) => qb.where('id', 'not in', excluidas))
+    .orderBy(sql`case when usuario_lower = ${clave} then 0 when usuario_lower like ${literalLike(clave) + '%'} escape '\\' then 1 else 2 end`)
+    .orderBy('usuario_lower')
+    .limit(limite)
+    .execute();
+}
+
+/** The accounts of a club's players (tag with "#") that are not suspended nor one of `excluidas`, by name. */
+export function cuentasActivasDeClub(db: Db, clubTag: string, excluidas: readonly number[], limite: number): Promise<CuentaEnLista[]> {
+  return db
+    .selectFrom('cuentas')
+    .select(EN_LISTA)
+    .where('bs_club_tag', '=', clubTag)
+    .where('suspendido', '=', 0)
+    .$if(excluidas.length > 0, (qb) => qb.where('id', 'not in', excluidas))
+    .orderBy('usuario_lower')
+    .limit(limite)
+    .execute();
+}
+
 /** The accounts linked to a player of this club (tag with "#"). */
 export function cuentasDeClub(db: Db, clubTag: string): Promise<CuentaRow[]> {
   return db.selectFrom('cuentas').selectAll().where('bs_club_tag', '=', clubTag).orderBy('usuario_lower').execute();

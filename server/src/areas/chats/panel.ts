@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { ahora, sql } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
+import { literalLike } from '../account/index.js';
 import { ERR } from './errores.js';
 import { comoMensajes, consultaVisible } from './mensajes.js';
 import { salaLegible } from './guardas.js';
@@ -19,11 +20,6 @@ const MAX_GALERIA = 50;
 const TipoGaleria = z.enum(['hashtag', 'mencion']);
 const Galeria = z.object({ tipo: TipoGaleria, valor: z.string().max(60) });
 const Buscar = z.object({ q: z.string().trim().min(2, { error: ERR.busquedaCorta }).max(100) });
-
-/** The text as a LIKE pattern that matches it literally: `\`, `%` and `_` escaped. */
-export function literalLike(texto: string): string {
-  return texto.replace(/[\\%_]/g, (c) => '\\' + c);
-}
 
 /** A saved value: without its leading "#" or "@", one word. */
 export function valorGaleria(valor: string): string | null {

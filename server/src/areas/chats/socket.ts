@@ -5,6 +5,7 @@ import type { AppContext, AppSocket, Io } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { motivoRestriccion, ERR_SESION } from '../../auth/guards.js';
 import { traducirError } from '../../errores.js';
+import { ERR_INTERNO } from '../../http.js';
 import { autenticarSocket, currentAccount, dentroDelLimite, ERR_RAFAGA, idiomaDeSocket, onAuthed } from '../../realtime.js';
 import { salaSocket } from './entrega.js';
 import { ERR } from './errores.js';
@@ -34,8 +35,8 @@ export function socket(io: Io, ctx: AppContext): void {
         await s.join(salaSocket(sala.clave));
         responder?.({ ok: true, room: sala.clave });
       } catch (err) {
-        console.error('join_chat failed:', err instanceof Error ? err.message : err);
-        responder?.({ error: 'internal error' });
+        ctx.log.error({ err }, 'join_chat failed');
+        fallo(ERR_INTERNO);
       }
     });
 

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
+import { cuentasPorIds } from '../account/index.js';
 
 export const PLAZAS_DRAFT = 8;
 const ALFABETO = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -152,21 +153,25 @@ export async function esParticipante(db: Db, sesionId: number, cuentaId: number)
 /** The members in slot order, as the session bar shows them. */
 export async function participantes(db: Db, s: SesionRow): Promise<ParticipanteDraft[]> {
   const filas = await db
-    .selectFrom('draft_participantes as p')
-    .innerJoin('cuentas as c', 'c.id', 'p.cuenta_id')
-    .select(['c.id', 'c.usuario', 'c.icon_id'])
-    .where('p.sesion_id', '=', s.id)
-    .orderBy('p.orden')
-    .orderBy('p.unido_en')
-    .orderBy('c.id')
+    .selectFrom('draft_participantes')
+    .select('cuenta_id')
+    .where('sesion_id', '=', s.id)
+    .orderBy('orden')
+    .orderBy('unido_en')
+    .orderBy('cuenta_id')
     .execute();
-  return filas.map((f) => ({
-    id: f.id,
-    usuario: f.usuario,
-    icon_id: f.icon_id || null,
-    es_host: f.id === s.host_id,
-    es_master: s.con_master === 1 && f.id === s.master_id,
-  }));
+  const cuentas = await cuentasPorIds(db, filas.map((f) => f.cuenta_id));
+  return filas.flatMap(({ cuenta_id: id }) => {
+    const c = cuentas.get(id);
+    if (!c) return [];
+    return {
+      id,
+      usuario: c.usuario,
+      icon_id: c.icon_id || null,
+      es_host: id === s.host_id,
+      es_master: s.con_master === 1 && id === s.master_id,
+    };
+  });
 }
 
 /** Enters an open session by its code; entering again answers the same and changes nothing. */
@@ -248,19 +253,21 @@ export interface SesionPublica {
 export async function sesionesPublicas(db: Db): Promise<SesionPublica[]> {
   const filas = await db
     .selectFrom('draft_sesiones as s')
-    .innerJoin('cuentas as c', 'c.id', 's.host_id')
     .innerJoin('draft_participantes as p', 'p.sesion_id', 's.id')
-    .select(['s.id', 's.codigo', 's.tablero', 's.actualizado_en', 'c.usuario as host_usuario'])
+    .select(['s.id', 's.codigo', 's.tablero', 's.actualizado_en', 's.host_id'])
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('s.publica', '=', 1)
     .where('s.estado', '=', 'abierta')
-    .groupBy(['s.id', 's.codigo', 's.tablero', 's.actualizado_en', 'c.usuario'])
+    .groupBy(['s.id', 's.codigo', 's.tablero', 's.actualizado_en', 's.host_id'])
     .orderBy('s.actualizado_en', 'desc')
     .orderBy('s.id', 'desc')
     .limit(50)
     .execute();
-  return filas.map((f) => {
-    const item: SesionPublica = { id: f.id, codigo: f.codigo, host_usuario: f.host_usuario, participantes: Number(f.n) };
+  const hosts = await cuentasPorIds(db, filas.map((f) => f.host_id));
+  return filas.flatMap((f) => {
+    const host = hosts.get(f.host_id);
+    if (!host) return [];
+    const item: SesionPublica = { id: f.id, codigo: f.codigo, host_usuario: host.usuario, participantes: Number(f.n) };
     const estado = leerTablero(f.tablero);
     if (estado) item.estado = estado;
     return item;

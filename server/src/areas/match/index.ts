@@ -3,7 +3,7 @@
 import type { AppContext, Io } from '../../context.js';
 import type { TablaErrores } from '../types.js';
 import { ahora } from '../../db/schema.js';
-import { registrarSalasEquipo } from '../chats/index.js';
+import type { SalasEquipo } from '../chats/index.js';
 import { objetivoPropio, objetivosDe as objetivosDeCuenta } from './objetivos.js';
 import { trabajoResultados } from './resultado.js';
 import { trabajoRecordatorios } from './recordatorios.js';
@@ -68,8 +68,8 @@ export {
 } from './sala.js';
 export { detectarResultados, revisarSalas, partidasJuntos, companerosEnEquipo } from './resultado.js';
 
-// A team search of a chat room finds or opens a match room of its author.
-registrarSalasEquipo({ salaPorId, objetivoPropio, crearSala });
+/** A team search of a chat room finds or opens a match room of its author. */
+export const salasEquipo: SalasEquipo = { salaPorId, objetivoPropio, crearSala };
 
 /** The watch over open rooms: their members' logs synced and their results announced. */
 export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx), trabajoRecordatorios(ctx)];
@@ -92,7 +92,7 @@ export function socket(_io: Io, ctx: AppContext): void {
             .values({ cuenta_id: cuentaId, status, actualizado_en: t, vence_en: hasta })
             .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ status, actualizado_en: t, vence_en: hasta }))
             .execute();
-    q.catch((err: unknown) => console.error('presence write failed:', err instanceof Error ? err.message : err));
+    q.catch((err: unknown) => ctx.log.error({ err }, 'presence write failed'));
   });
   ctx.presence.alRenovar(async (ids) => {
     const hasta = vence();

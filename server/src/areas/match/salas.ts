@@ -103,19 +103,19 @@ export async function tokenDeSala(ctx: AppContext, salaId: number, cuenta: { id:
   return (await tokenDeVoz(ctx.settings, cuenta, salaDeVoz(salaId), VIDA_TOKEN_SALA_MATCH)).token;
 }
 
-const falloVoz = (e: unknown) => console.error('match: the voice server call failed:', e instanceof Error ? e.message : e);
+const falloVoz = (ctx: AppContext) => (err: unknown) => ctx.log.error({ err }, 'match: the voice server call failed');
 
 /**
  * A member who is out of the room is out of its voice too, and the tokens it held stop working.
  * Not awaited by the caller's reply: the membership has already changed.
  */
 export function sacarDeVozDeSala(ctx: AppContext, salaId: number, miembro: { usuario: string }): void {
-  sacarDeVoz(ctx.settings, salaDeVoz(salaId), miembro.usuario).catch(falloVoz);
+  sacarDeVoz(ctx.settings, salaDeVoz(salaId), miembro.usuario).catch(falloVoz(ctx));
 }
 
 /** A room gone for everyone ends its voice room. */
 export function cerrarVozDeSala(ctx: AppContext, salaId: number): void {
-  cerrarVoz(ctx.settings, salaDeVoz(salaId)).catch(falloVoz);
+  cerrarVoz(ctx.settings, salaDeVoz(salaId)).catch(falloVoz(ctx));
 }
 
 /** Sends `evento` to every member's own sockets but `excepto` (each member gets its own payload). */
