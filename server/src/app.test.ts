@@ -5,7 +5,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { api, signUp, startTestServer, TEST_ANSWER, type TestServer } from './test/helpers.js';
+import { fileURLToPath } from 'node:url';
+import { api, connectSocket, signUp, startTestServer, TEST_ANSWER, type TestServer } from './test/helpers.js';
+import { onAuthed, setPresence } from './realtime.js';
 
 describe('app: web app and errors', () => {
   let s: TestServer;
@@ -218,5 +220,73 @@ describe('app: the log', () => {
       await s.close();
     }
   });
+
+  it('writes the failures of sockets and background work as error lines with their stack, hidden secrets and the level', async () => {
+    for (const [nivel, escribe] of [
+      ['info', true],
+      ['fatal', false],
+    ] as const) {
+      const lineas: string[] = [];
+      const s = await startTestServer({ logLevel: nivel }, ({ io, ctx }) => {
+        io.on('connection', (socket) =>
+          onAuthed(ctx, socket, 'test:roto', async () => {
+            throw Object.assign(new Error('el manejador se rompió'), { token: 'token-del-error' });
+          }),
+        );
+        ctx.presence.escuchar(() => {
+          throw new Error('el oyente se rompió');
+        });
+      }, { destinoLog: registroEn(lineas) });
+      try {
+        const { token, usuario } = await signUp(s.url);
+        const socket = await connectSocket(s.url, token);
+        setPresence(s.built.ctx, usuario.id, 'available');
+        const respuesta = await socket.timeout(5000).emitWithAck('test:roto');
+        assert.deepEqual(respuesta, { error: 'Error interno' });
+        socket.disconnect();
+        const errores = lineas.map((l) => JSON.parse(l)).filter((l) => l.level === 50);
+        if (!escribe) {
+          assert.deepEqual(errores, [], nivel);
+          continue;
+        }
+        const roto = errores.find((l) => l.msg === 'socket handler failed');
+        assert.equal(roto?.evento, 'test:roto');
+        assert.match(roto?.err?.stack ?? '', /el manejador se rompió\n\s+at /);
+        const oyente = errores.find((l) => l.msg === 'presence listener failed');
+        assert.match(oyente?.err?.stack ?? '', /el oyente se rompió\n\s+at /);
+        assert.ok(!lineas.join('\n').includes('token-del-error'));
+      } finally {
+        await s.close();
+      }
+    }
+  });
+
+  it('no line of the server is written but through its logger', async () => {
+    const raiz = path.dirname(fileURLToPath(import.meta.url));
+    const fuera: string[] = [];
+    const leer = async (dir: string) => {
+      for (const e of await fs.readdir(dir, { withFileTypes: true })) {
+        const p = path.join(dir, e.name);
+        if (e.isDirectory()) {
+          if (e.name !== 'test') await leer(p);
+        } else if (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts')) {
+          const lineas = (await fs.readFile(p, 'utf8')).split('\n');
+          lineas.forEach((l, i) => {
+            if (/\bconsole\.\w+\(/.test(l) && !/^\s*(\/\/|\*)/.test(l)) fuera.push(`${path.relative(raiz, p)}:${i + 1}`);
+          });
+        }
+      }
+    };
+    await leer(raiz);
+    assert.deepEqual(fuera, []);
+  });
 });
 
+function registroEn(lineas: string[]) {
+  return new Writable({
+    write(trozo, _enc, listo) {
+      lineas.push(...String(trozo).split('\n').filter(Boolean));
+      listo();
+    },
+  });
+}

@@ -234,14 +234,25 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   });
   app.addHook('preClose', async () => clearInterval(barrido));
 
+  // While closing, every reply ends its connection: a keep-alive connection would otherwise hold
+  // the HTTP server open until it timed out, long after its last request.
+  let cerrando = false;
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (cerrando) reply.header('connection', 'close');
+    return payload;
+  });
   // Socket.IO must close before Fastify waits for the HTTP server, or open sockets hold it.
   app.addHook('preClose', async () => {
+    cerrando = true;
+    app.server.closeIdleConnections();
     await trabajos?.detener();
     pararRealtime();
     io.local.disconnectSockets(true);
     // The accounts that went with them are told offline before the Redis connections close.
     await avisosPendientes(ctx);
-    await new Promise<void>((resolve) => io.close(() => resolve()));
+    const cerrado = new Promise<void>((resolve) => io.close(() => resolve()));
+    app.server.closeIdleConnections();
+    await cerrado;
   });
   app.addHook('onClose', async () => {
     dejarCache();
