@@ -122,7 +122,7 @@ describe('shutdown', () => {
   it('the server process ends on SIGTERM, writing JSON lines when its output is not a terminal', async () => {
     const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-apagado-'));
     const servidor = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');
-    const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, TRABAJOS: '0', LOG_LEVEL: 'info', SHUTDOWN_TIMEOUT_MS: '5000' };
+    const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, TRABAJOS: '0', LOG_LEVEL: 'info', SHUTDOWN_TIMEOUT_MS: '5000' };
     delete env.DATABASE_URL;
     delete env.REDIS_URL;
     const proc = spawn(process.execPath, ['--import', 'tsx', servidor], { env, stdio: ['ignore', 'pipe', 'inherit'] });
