@@ -1,6 +1,5 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
