@@ -41,7 +41,8 @@ describe('milestones: days of the reader\'s zone', () => {
     const ana: MiembroDatos = { tag: '#A', nombre: 'NA', batallas: [tarde] };
     const dia = (tz?: string) => {
       const { listas, datosDesde } = hitos([ana], ['#A'], tz);
-      return [listas.diaMiembro[0]!.f, listas.semanaMiembro[0]!.f, listas.mesMiembro[0]!.f, listas.clubDia[0]!.f, datosDesde];
+      const f = (l: { v: number; f?: string }[]) => l[0]!.f;
+      return [f(listas.diaMiembro), f(listas.semanaMiembro), f(listas.mesMiembro), f(listas.clubDia), datosDesde];
     };
     assert.deepEqual(dia('Europe/Madrid'), ['2026-06-01', '2026-06-01', '2026-06-01', '2026-06-01', '2026-06-01']);
     assert.deepEqual(dia('UTC'), ['2026-05-31', '2026-05-25', '2026-05-01', '2026-05-31', '2026-05-31']);
