@@ -88,16 +88,11 @@ export function diaSemana(dia: Dia): number {
   return fecha(dia).dayOfWeek;
 }
 
-/** Whole days from `a` to `b`. */
-export function diasEntre(a: Dia, b: Dia): number {
-  return fecha(a).until(fecha(b), { largestUnit: 'days' }).days;
-}
-
 /**
  * UTC ms of the first moment of the day in `tz`: its local midnight or, where the clocks jump
  * forward at midnight (Chile, Cuba), the moment they jump.
  */
-export function inicioDia(dia: Dia, tz: string): number {
+function inicioDia(dia: Dia, tz: string): number {
   return fecha(dia).toZonedDateTime({ timeZone: tz }).epochMilliseconds;
 }
 
@@ -122,7 +117,7 @@ export function instanteLocal(dia: Dia, minutos: number, tz: string): number {
     .toZonedDateTime(tz, { disambiguation: 'compatible' }).epochMilliseconds;
 }
 
-/** Minutes per quarter hour: every zone's offset is a whole number of them. */
+/** A quarter hour in ms: every zone's offset is a whole number of them. */
 const CUARTO = 15 * 60_000;
 
 /**
