@@ -4,7 +4,7 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
-import { zonaValida } from '../gamedata/index.js';
+import { zonaValida } from '../../tiempo/index.js';
 import type { ObjetivoTable } from './tablas.js';
 import type { Horario } from './horario.js';
 
