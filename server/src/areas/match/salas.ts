@@ -5,6 +5,7 @@ import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { cerrarVoz, sacarDeVoz, tokenDeVoz, VIDA_TOKEN_SALA_MATCH, vozConfigurada } from '../../voice/index.js';
+import { cuentasPorIds, getCuenta } from '../account/index.js';
 import type { Objetivo } from './objetivos.js';
 import { actualizarEquipos } from './chat.js';
 
@@ -47,14 +48,17 @@ export const salaDeVoz = (salaId: number): string => `match_${salaId}`;
 
 export async function miembrosDeSala(db: Db, salaId: number): Promise<MiembroSala[]> {
   const filas = await db
-    .selectFrom('salas_match_miembros as m')
-    .innerJoin('cuentas as c', 'c.id', 'm.cuenta_id')
-    .select(['c.id', 'c.usuario', 'c.bs_tag', 'c.icon_id'])
-    .where('m.sala_id', '=', salaId)
-    .orderBy('m.unido_en')
-    .orderBy('c.id')
+    .selectFrom('salas_match_miembros')
+    .select('cuenta_id')
+    .where('sala_id', '=', salaId)
+    .orderBy('unido_en')
+    .orderBy('cuenta_id')
     .execute();
-  return filas.map((f) => ({ id: f.id, usuario: f.usuario, bs_tag: f.bs_tag, icon_id: f.icon_id || null }));
+  const cuentas = await cuentasPorIds(db, filas.map((f) => f.cuenta_id));
+  return filas.flatMap(({ cuenta_id: id }) => {
+    const c = cuentas.get(id);
+    return c ? { id, usuario: c.usuario, bs_tag: c.bs_tag, icon_id: c.icon_id || null } : [];
+  });
 }
 
 export async function esMiembro(db: Db, salaId: number, cuentaId: number): Promise<boolean> {
@@ -69,14 +73,9 @@ export async function esMiembro(db: Db, salaId: number, cuentaId: number): Promi
 
 /** The room record, or undefined. */
 export async function salaPorId(ctx: AppContext, salaId: number): Promise<SalaMatch | undefined> {
-  const f = await ctx.db
-    .selectFrom('salas_match as s')
-    .innerJoin('cuentas as c', 'c.id', 's.creador_id')
-    .selectAll('s')
-    .select('c.usuario as creador_usuario')
-    .where('s.id', '=', salaId)
-    .executeTakeFirst();
-  if (!f) return undefined;
+  const f = await ctx.db.selectFrom('salas_match').selectAll().where('id', '=', salaId).executeTakeFirst();
+  const creador = f && (await getCuenta(ctx.db, f.creador_id));
+  if (!f || !creador) return undefined;
   let detalle: SalaMatch['objective_detail'] = { ranked_target: null, prestige_level: null, mode: null };
   try {
     detalle = { ...detalle, ...(JSON.parse(f.objective_detail) as object) };
@@ -87,7 +86,7 @@ export async function salaPorId(ctx: AppContext, salaId: number): Promise<SalaMa
     id: f.id,
     miembros: await miembrosDeSala(ctx.db, f.id),
     creador_id: f.creador_id,
-    creador_usuario: f.creador_usuario,
+    creador_usuario: creador.usuario,
     max_players: f.max_players,
     objective_type: f.objective_type,
     objective_detail: detalle,
