@@ -150,23 +150,11 @@ export async function esParticipante(db: Db, sesionId: number, cuentaId: number)
   return f !== undefined;
 }
 
-/** The members' accounts in slot order. */
-function enOrden(db: Db, sesionId: number): Promise<{ cuenta_id: number }[]> {
-  return db
-    .selectFrom('draft_participantes')
-    .select('cuenta_id')
-    .where('sesion_id', '=', sesionId)
-    .orderBy('orden')
-    .orderBy('unido_en')
-    .orderBy('cuenta_id')
-    .execute();
-}
-
 /** The members in slot order, as the session bar shows them. */
 export async function participantes(db: Db, s: SesionRow): Promise<ParticipanteDraft[]> {
-  const filas = await enOrden(db, s.id);
-  const cuentas = await cuentasPorIds(db, filas.map((f) => f.cuenta_id));
-  return filas.flatMap(({ cuenta_id: id }) => {
+  const ids = await idsEnOrden(db, s.id);
+  const cuentas = await cuentasPorIds(db, ids);
+  return ids.flatMap((id) => {
     const c = cuentas.get(id);
     if (!c) return [];
     return {
@@ -210,10 +198,10 @@ export async function entrarPorCodigo(db: Db, cuentaId: number, codigo: string):
 export async function salirDeSesion(db: Db, s: SesionRow, cuentaId: number): Promise<void> {
   await db.transaction().execute(async (tx) => {
     await tx.deleteFrom('draft_participantes').where('sesion_id', '=', s.id).where('cuenta_id', '=', cuentaId).execute();
-    const quedan = await enOrden(tx, s.id);
+    const quedan = await idsEnOrden(tx, s.id);
     const cambios: { host_id?: number; master_id?: null; estado?: string; actualizado_en: string } = { actualizado_en: ahora() };
     if (quedan.length === 0) cambios.estado = 'cerrada';
-    else if (s.host_id === cuentaId) cambios.host_id = quedan[0]!.cuenta_id;
+    else if (s.host_id === cuentaId) cambios.host_id = quedan[0]!;
     if (s.master_id === cuentaId) cambios.master_id = null;
     await tx.updateTable('draft_sesiones').set(cambios).where('id', '=', s.id).execute();
   });
