@@ -78,8 +78,8 @@ function arrancar(): Promise<string> {
     servidor.stderr.on('data', (b: Buffer) => (errores += b.toString()));
     servidor.stdout.on('data', (b: Buffer) => {
       salida += b.toString();
-      // The server's own line (its log's lines come too).
-      const m = /Zerava server listening on (http:\/\/[^\s]+)/.exec(salida);
+      // The server's own line, one of its log's JSON lines.
+      const m = /Zerava server listening on (http:\/\/[^\s"]+)/.exec(salida);
       if (m) resolve(m[1]!);
     });
     servidor.once('exit', (code) => reject(new Error(`server exited (${code}) before it was ready: ${errores}`)));
