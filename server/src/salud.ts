@@ -8,12 +8,12 @@ import { ERR_NO_LISTO } from './http.js';
 import { idiomaDeCabecera, traducirError } from './errores.js';
 
 /** How long a check may take before its service counts as not answering. */
-export const ESPERA_COMPROBACION_MS = 2000;
+const ESPERA_COMPROBACION_MS = 2000;
 
 /** Routes with this in their config write no request line. */
-export const SIN_REGISTRO = { sinRegistro: true } as const;
+const SIN_REGISTRO = { sinRegistro: true } as const;
 
-export interface Comprobaciones {
+interface Comprobaciones {
   db: Db;
   /** Redis connections to ping, each one that the app's shared state goes through; none without REDIS_URL. */
   redis: readonly { ping(): Promise<unknown> }[];
