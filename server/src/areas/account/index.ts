@@ -32,6 +32,7 @@ export {
   borrarCuentaFila,
   registroCuentas,
   isUniqueViolation,
+  conCuentaBloqueada,
   ERR_USUARIO_OCUPADO,
 } from './queries.js';
 export { cuentaConTag, cuentasConTags, tagsRegistrados } from './tag.js';

@@ -1,38 +1,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { Migrator } from 'kysely';
-import { createDb } from '../../db/index.js';
-import { migrations } from '../../db/migrations/index.js';
+import { filaCuenta as cuenta, migrarCon as migrar } from '../../test/migraciones.js';
 
-/** A database migrated up to `hasta`, with `filas` inserted, then to the latest; `fn` checks it. */
-async function migrarCon(hasta: string, filas: Record<string, unknown>[], fn: (db: ReturnType<typeof createDb>) => Promise<void>) {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-nombres-'));
-  const db = createDb({ dataDir, databaseUrl: '', databaseSchema: '' });
-  try {
-    const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true });
-    assert.equal((await migrator.migrateTo(hasta)).error, undefined);
-    await (db as any).insertInto('cuentas').values(filas).execute();
-    assert.equal((await migrator.migrateToLatest()).error, undefined);
-    await fn(db);
-  } finally {
-    await db.destroy();
-    await fs.rm(dataDir, { recursive: true, force: true });
-  }
-}
-
-const cuenta = (usuario: string) => ({
-  usuario,
-  usuario_lower: usuario.toLowerCase(),
-  password_hash: 'x',
-  pregunta_secreta: '¿?',
-  respuesta_hash: 'x',
-  suspendido_motivo: null,
-  acepta_terminos_en: '2026-01-01T00:00:00.000Z',
-  creado_en: '2026-01-01T00:00:00.000Z',
-});
+/** A database migrated up to `hasta`, with the accounts `filas`, then to the latest. */
+const migrarCon = (hasta: string, filas: Record<string, unknown>[], fn: Parameters<typeof migrar>[2]) =>
+  migrar(hasta, (db) => db.insertInto('cuentas').values(filas).execute(), fn);
 
 describe('account: names taken before folding', () => {
   it('keep working when two of them fold alike; a new one that folds like them is refused', async () => {

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { ahora, sql } from '../../db/schema.js';
+import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { hashAnswer, hashPassword } from '../../auth/hashing.js';
 import { endAllSessions } from '../../auth/sessions.js';
 import { httpError } from '../../http.js';
@@ -188,4 +189,13 @@ export function cuentasPorPrefijo(db: Db, prefijo: string, limite: number): Prom
 /** The accounts linked to a player of this club (tag with "#"). */
 export function cuentasDeClub(db: Db, clubTag: string): Promise<CuentaRow[]> {
   return db.selectFrom('cuentas').selectAll().where('bs_club_tag', '=', clubTag).orderBy('usuario_lower').execute();
+}
+
+/**
+ * Runs `fn` in one transaction that holds the account's row locked: what an account may have at
+ * most (counted and then inserted in `fn`, through the transaction it is given) holds however
+ * many of its requests run at once.
+ */
+export function conCuentaBloqueada<T>(db: Db, cuentaId: number, fn: (tx: Db) => Promise<T>): Promise<T> {
+  return conFilaBloqueada(db, 'cuentas', cuentaId, fn);
 }
