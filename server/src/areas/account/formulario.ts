@@ -4,6 +4,7 @@ import type { AppContext } from '../../context.js';
 import { Limitador } from '../../contadores.js';
 import { httpError } from '../../http.js';
 import { claveUsuario, mezclaAlfabetos } from './queries.js';
+import { nombreAdmitido } from './identificador.js';
 
 export const ERR_RELLENA = 'Rellena todos los campos';
 export const ERR_DEMASIADOS = 'Demasiados intentos. Espera un momento y vuelve a probar';
@@ -20,8 +21,10 @@ export const NOMBRE_USUARIO = /^[\p{L}\p{N}_.-]{3,20}$/u;
 const ERR_NOMBRE = 'El usuario debe tener de 3 a 20 caracteres: letras, números, "_", "." o "-"';
 const ERR_INVISIBLES = 'El usuario lleva caracteres invisibles o de control';
 const ERR_ALFABETOS = 'El usuario mezcla letras de distintos alfabetos';
-// Control and format characters (zero-width, bidirectional marks): a name that shows like another.
-const INVISIBLES = /[\p{Cc}\p{Cf}]/u;
+const ERR_RESTRINGIDOS = 'El usuario lleva caracteres que no se admiten en un nombre (letras de otra forma, fonéticas o de escrituras en desuso)';
+// Control, format and default-ignorable characters (zero-width and bidirectional marks, the Hangul
+// fillers): a name that shows like another.
+const INVISIBLES = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/u;
 
 /** A text field of at most `max` characters. */
 export const texto = (max: number) => z.string({ error: ERR_RELLENA }).max(max, { error: 'Texto demasiado largo' });
@@ -39,6 +42,7 @@ export const nombreUsuario = (vacio: string) =>
     .refine((s) => s.length > 0, { error: vacio })
     .refine((s) => !INVISIBLES.test(s), { error: ERR_INVISIBLES, abort: true })
     .refine((s) => NOMBRE_USUARIO.test(s), { error: ERR_NOMBRE, abort: true })
+    .refine((s) => nombreAdmitido(s), { error: ERR_RESTRINGIDOS, abort: true })
     .refine((s) => !mezclaAlfabetos(s), { error: ERR_ALFABETOS });
 
 /**

@@ -47,4 +47,25 @@ describe('account: names taken before folding', () => {
       );
     });
   });
+
+  it('keep working when a character that renders as nothing was all that told them apart; a new one like them is refused', async () => {
+    // Taken while the look-alike key still kept the Hangul filler: "lucia_bs" and "lucia_bs" with one after it.
+    const filas0 = ['lucia_bs', 'lucia_bs\u3164', 'luc\u3164ia', 'otra'].map((u) => ({ ...cuenta(u), usuario_clave: u.normalize('NFKC'), usuario_esqueleto: u }));
+    await migrarCon('312_drafts_plazas', filas0, async (db) => {
+      const filas = await db.selectFrom('cuentas').select(['id', 'usuario', 'usuario_esqueleto']).orderBy('id').execute();
+      assert.deepEqual(
+        filas.map((f) => [f.usuario, f.usuario_esqueleto]),
+        [
+          ['lucia_bs', 'lucia_bs'],
+          ['lucia_bs\u3164', `#${filas[1]!.id}`],
+          ['luc\u3164ia', 'lucia'],
+          ['otra', 'otra'],
+        ],
+      );
+      await assert.rejects(
+        (db as any).insertInto('cuentas').values({ ...cuenta('lucia'), usuario_lower: 'x', usuario_clave: 'x', usuario_esqueleto: 'lucia' }).execute(),
+        /UNIQUE/,
+      );
+    });
+  });
 });

@@ -43,10 +43,14 @@ export function pliegueUsuario(usuario: string): string {
   return usuario.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
-/** The confusable skeleton (Unicode TR 39): look-alike letters mapped to the one they look like. */
+/**
+ * The confusable skeleton (Unicode TR 39): the characters that render as nothing dropped, and
+ * look-alike letters mapped to the one they look like.
+ */
 function esqueleto(s: string): string {
-  return unhomoglyph(s.normalize('NFD')).normalize('NFD');
+  return unhomoglyph(s.normalize('NFD').replace(IGNORABLES, '')).normalize('NFD');
 }
+const IGNORABLES = /\p{Default_Ignorable_Code_Point}/gu;
 
 /**
  * The form two names look the same under: the skeleton of the name, folded, and the skeleton of

@@ -46,6 +46,7 @@ import * as m262 from './262_avisos_push.js';
 import * as m310 from './310_chats_huellas.js';
 import * as m311 from './311_canales_huellas.js';
 import * as m312 from './312_drafts_plazas.js';
+import * as m313 from './313_account_esqueletos_ignorables.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -98,4 +99,5 @@ export const migrations: Record<string, Migration> = {
   '310_chats_huellas': m310,
   '311_canales_huellas': m311,
   '312_drafts_plazas': m312,
+  '313_account_esqueletos_ignorables': m313,
 };
