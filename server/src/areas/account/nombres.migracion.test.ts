@@ -27,45 +27,33 @@ describe('account: names taken before folding', () => {
     });
   });
 
-  it('keep working when two of them look alike; a new look-alike is refused', async () => {
-    // Taken before look-alikes counted: the second has a Cyrillic "с", the fourth a zero.
-    const filas0 = [cuenta('lucia_bs'), cuenta('luсia_bs'), cuenta('SOFIA'), cuenta('S0FIA')].map((c) => ({ ...c, usuario_clave: c.usuario_lower }));
-    await migrarCon('007_account_nombres', filas0, async (db) => {
-      const filas = await db.selectFrom('cuentas').select(['id', 'usuario', 'usuario_esqueleto']).orderBy('id').execute();
+  /**
+   * The accounts `filas` taken before `hasta`+1: after the migrations each keeps its name with the
+   * look-alike key given ("#" for a key of its own), and a new account with the key `ocupada` is refused.
+   */
+  async function clavesTras(hasta: string, filas: Record<string, unknown>[], esperadas: [string, string][], ocupada: string) {
+    await migrarCon(hasta, filas, async (db) => {
+      const guardadas = await db.selectFrom('cuentas').select(['id', 'usuario', 'usuario_esqueleto']).orderBy('id').execute();
       assert.deepEqual(
-        filas.map((f) => [f.usuario, f.usuario_esqueleto]),
-        [
-          ['lucia_bs', 'lucia_bs'],
-          ['luсia_bs', `#${filas[1]!.id}`],
-          ['SOFIA', 'sofla'],
-          ['S0FIA', `#${filas[3]!.id}`],
-        ],
+        guardadas.map((f) => [f.usuario, f.usuario_esqueleto]),
+        esperadas.map(([u, k]) => [u, k === '#' ? `#${guardadas.find((f) => f.usuario === u)!.id}` : k]),
       );
       await assert.rejects(
-        (db as any).insertInto('cuentas').values({ ...cuenta('LUCIA_BS'), usuario_lower: 'x', usuario_clave: 'x', usuario_esqueleto: 'lucia_bs' }).execute(),
+        (db as any).insertInto('cuentas').values({ ...cuenta(`nueva_${ocupada}`), usuario_clave: 'x', usuario_esqueleto: ocupada }).execute(),
         /UNIQUE/,
       );
     });
+  }
+
+  it('keep working when two of them look alike; a new look-alike is refused', async () => {
+    // Taken before look-alikes counted: the second has a Cyrillic "с", the fourth a zero.
+    const filas = [cuenta('lucia_bs'), cuenta('luсia_bs'), cuenta('SOFIA'), cuenta('S0FIA')].map((c) => ({ ...c, usuario_clave: c.usuario_lower }));
+    await clavesTras('007_account_nombres', filas, [['lucia_bs', 'lucia_bs'], ['luсia_bs', '#'], ['SOFIA', 'sofla'], ['S0FIA', '#']], 'lucia_bs');
   });
 
   it('keep working when a character that renders as nothing was all that told them apart; a new one like them is refused', async () => {
-    // Taken while the look-alike key still kept the Hangul filler: "lucia_bs" and "lucia_bs" with one after it.
-    const filas0 = ['lucia_bs', 'lucia_bs\u3164', 'luc\u3164ia', 'otra'].map((u) => ({ ...cuenta(u), usuario_clave: u.normalize('NFKC'), usuario_esqueleto: u }));
-    await migrarCon('312_drafts_plazas', filas0, async (db) => {
-      const filas = await db.selectFrom('cuentas').select(['id', 'usuario', 'usuario_esqueleto']).orderBy('id').execute();
-      assert.deepEqual(
-        filas.map((f) => [f.usuario, f.usuario_esqueleto]),
-        [
-          ['lucia_bs', 'lucia_bs'],
-          ['lucia_bs\u3164', `#${filas[1]!.id}`],
-          ['luc\u3164ia', 'lucia'],
-          ['otra', 'otra'],
-        ],
-      );
-      await assert.rejects(
-        (db as any).insertInto('cuentas').values({ ...cuenta('lucia'), usuario_lower: 'x', usuario_clave: 'x', usuario_esqueleto: 'lucia' }).execute(),
-        /UNIQUE/,
-      );
-    });
+    // Taken while the look-alike key still kept the Hangul filler: "lucia_bs", and "lucia_bs" with one after it.
+    const filas = ['lucia_bs', 'lucia_bs\u3164', 'luc\u3164ia', 'otra'].map((u) => ({ ...cuenta(u), usuario_clave: u.normalize('NFKC'), usuario_esqueleto: u }));
+    await clavesTras('312_drafts_plazas', filas, [['lucia_bs', 'lucia_bs'], ['lucia_bs\u3164', '#'], ['luc\u3164ia', 'lucia'], ['otra', 'otra']], 'lucia');
   });
 });
