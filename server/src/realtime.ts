@@ -1,7 +1,7 @@
 import type { AppContext, AppSocket } from './context.js';
 import type { CuentaRow } from './db/types.js';
 import { accountForTokenHash, alTerminarSesiones, hashToken } from './auth/sessions.js';
-import { motivoRestriccion } from './auth/guards.js';
+import { ERR_SESION, motivoRestriccion } from './auth/guards.js';
 import { HttpError } from './http.js';
 import { idiomaDeCabecera, traducirError, type IdiomaError } from './errores.js';
 import type { PresenceStatus } from './presencia.js';
@@ -180,16 +180,24 @@ async function cortarSesionesTerminadas(
   }
 }
 
+/** What proving a token on a socket gave: its account, or why it proved nothing (an error text). */
+export type PruebaSocket = { cuenta: CuentaRow; error?: undefined } | { cuenta?: undefined; error: string };
+
 /**
  * Proves a session token on the socket (as "auth" does): binds the socket to the token's account
  * and joins the account's rooms. Screens that open a socket of their own send the token with their
- * first event instead of "auth". Returns the account, or undefined for a token that is not valid.
+ * first event instead of "auth". A token that is not valid, or whose account is suspended or must
+ * change its password, proves nothing: the socket is left as it was and joins no room, and the
+ * answer says why.
  */
-export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token: unknown): Promise<CuentaRow | undefined> {
-  if (typeof token !== 'string' || token.length === 0 || token.length > 200) return undefined;
+export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token: unknown): Promise<PruebaSocket> {
+  if (typeof token !== 'string' || token.length === 0 || token.length > 200) return { error: ERR_SESION };
   const tokenHash = hashToken(token);
   const cuenta = await accountForTokenHash(ctx.db, tokenHash).catch(() => undefined);
-  if (!cuenta || !socket.connected) return undefined;
+  if (!cuenta || !socket.connected) return { error: ERR_SESION };
+  // Read before anything is joined: a held account hears none of its rooms.
+  const motivo = motivoRestriccion(cuenta);
+  if (motivo) return { error: motivo };
   if (socket.data.cuentaId !== cuenta.id) {
     unbind(ctx, socket);
     socket.data.cuentaId = cuenta.id;
@@ -197,7 +205,15 @@ export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token
   }
   socket.data.tokenHash = tokenHash;
   socket.join([userRoom(cuenta.id), ROOM_AUTHED]);
-  return cuenta;
+  return { cuenta };
+}
+
+/** The account the socket proved before (its "auth"), when it may still act; else why not. */
+export async function cuentaQuePuedeActuar(ctx: AppContext, socket: AppSocket): Promise<PruebaSocket> {
+  const cuenta = await currentAccount(ctx, socket);
+  if (!cuenta) return { error: ERR_SESION };
+  const motivo = motivoRestriccion(cuenta);
+  return motivo ? { error: motivo } : { cuenta };
 }
 
 /**
@@ -224,7 +240,7 @@ export function setupRealtime(ctx: AppContext): () => void {
     socket.on('auth', async (token: unknown) => {
       if (typeof token !== 'string' || token.length === 0 || token.length > 200) return;
       if (!dentroDelLimite(socket, 'auth', ctx.settings.socketRateMax, ctx.settings.socketRateWindowMs)) return;
-      if (await autenticarSocket(ctx, socket, token)) socket.emit('auth:ok');
+      if ((await autenticarSocket(ctx, socket, token)).cuenta) socket.emit('auth:ok');
     });
 
     onAuthed(ctx, socket, 'user:available', (cuenta) => setPresence(ctx, cuenta.id, 'available'));

@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, signUp, startTestServer, staysSilent, waitFor, type TestServer } from '../../test/helpers.js';
+import { api, connectSocket, signUp, startTestServer, staysSilent, waitFor, type TestServer } from '../../test/helpers.js';
 import { REDIS_BIN, servidorAparte, startRedis } from '../../test/redis.js';
 import { conversacion, enviar, persona, unirse } from '../chats/fixture.js';
+import { crearSala } from '../match/index.js';
 
 let s: TestServer;
 
@@ -175,6 +176,65 @@ describe('admin: a suspension ends what the account hears', () => {
         assert.deepEqual(await Promise.all(silencios), [true, true]);
         for (const { sock } of salas) sock.disconnect();
       } finally {
+        await b?.close();
+        await a.close();
+        redis?.proc.kill();
+      }
+    });
+  }
+});
+
+describe('admin: a suspended account\'s token proves no socket', () => {
+  // The suspended account's new socket is on `escucha`; what it must not hear is sent through `a`.
+  const casos: [string, boolean][] = [
+    ['one server', false],
+    ['two processes on one Redis', true],
+  ];
+  for (const [nombre, conRedis] of casos) {
+    it(nombre, { skip: conRedis && !REDIS_BIN ? 'no redis-server binary found' : false }, async () => {
+      const redis = conRedis ? await startRedis() : null;
+      const a = await startTestServer(redis ? { redisUrl: redis.url } : {});
+      const b = redis ? await servidorAparte({ redisUrl: redis.url, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl }) : null;
+      const escucha = b?.url ?? a.url;
+      const abiertos: { disconnect(): unknown }[] = [];
+      try {
+        const jefe = await persona(a, '', { staff: 9 });
+        const victima = await persona(a);
+        const otro = await persona(a);
+        const dm = await conversacion(a, otro, victima);
+        // A match room and a draft session with a master, both shared with the account.
+        const { sala } = await crearSala(a.built.ctx, { id: otro.id, usuario: otro.usuario }, null, [victima.id]);
+        const draft = (await api(a.url, 'POST', '/draft-sessions', { token: otro.token, body: { con_master: true } })).body;
+        assert.equal((await api(a.url, 'POST', `/draft-sessions/${draft.codigo}/entrar`, { token: victima.token })).status, 200);
+        assert.equal((await api(a.url, 'POST', `/draft-sessions/${draft.id}/master`, { token: otro.token, body: { usuario_id: otro.id } })).status, 200);
+
+        assert.equal((await api(a.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: victima.usuario, motivo: 'spam' } })).status, 200);
+        // Its session still reads its own account (the moderation screen does).
+        assert.equal((await api(a.url, 'GET', '/auth/me', { token: victima.token })).status, 200);
+
+        const sock = await connectSocket(escucha);
+        abiertos.push(sock);
+        const eventos: string[] = [];
+        sock.onAny((evento: string) => eventos.push(evento));
+        sock.emit('auth', victima.token);
+        assert.equal(await staysSilent(sock, 'auth:ok', 600), true, 'auth is answered as for a refused token');
+        assert.deepEqual(await sock.timeout(5000).emitWithAck('join_chat', dm, victima.token), { error: 'Tu cuenta está suspendida' });
+        assert.deepEqual(await sock.timeout(5000).emitWithAck('join_chat', 'general', victima.token), { error: 'Tu cuenta está suspendida' });
+        sock.emit('draft:join', draft.id);
+        sock.emit('creador:join', 'alguien');
+
+        const oyente = await connectSocket(a.url, otro.token);
+        abiertos.push(oyente);
+        await new Promise((r) => setTimeout(r, 300));
+        assert.equal((await api(a.url, 'POST', `/match/sala/${sala.id}/mensaje`, { token: otro.token, body: { texto: 'hola' } })).status, 201);
+        const nota = { ronda: 0, notas: [{ usuario_id: victima.id, nota: 5 }] };
+        assert.equal((await api(a.url, 'POST', `/draft-sessions/${draft.id}/notas`, { token: otro.token, body: nota })).status, 200);
+        for (const room of ['general', dm]) assert.equal((await enviar(a, otro, room, { body: 'después' })).status, 201);
+        oyente.emit('user:available');
+        await new Promise((r) => setTimeout(r, 800));
+        assert.deepEqual(eventos, []);
+      } finally {
+        for (const x of abiertos) x.disconnect();
         await b?.close();
         await a.close();
         redis?.proc.kill();
