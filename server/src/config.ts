@@ -99,7 +99,7 @@ export interface Settings extends AjustesJuego {
   s3ForcePathStyle: boolean;
   /** Password of the demo accounts besides `demo` (seeded with DEMO). */
   demoOtrosPassword: string;
-  /** Minutes a provisional password given by staff stays valid for its single sign-in. */
+  /** Minutes a provisional password given by staff signs in (each time to the forced change), unless a new one is chosen first. */
   provisionalMinutos: number;
   /** The video platform's data API (channels, uploads, live state) and its key; no key = creators cannot be added. */
   youtubeApiUrl: string;

@@ -113,7 +113,7 @@ describe('admin: moderation panel', () => {
     assert.equal((await api(s.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: jefe.usuario.usuario } })).status, 400);
   });
 
-  it('a provisional password signs in once, before it expires, and forces a change', async () => {
+  it('a provisional password signs in until it expires or is changed, each time to the forced change', async () => {
     const jefe = await staff();
     const a = await signUp(s.url);
     const reset = await api(s.url, 'POST', '/admin/reset-password', { token: jefe.token, body: { quien: ` ${a.usuario.usuario} ` } });
@@ -130,9 +130,16 @@ describe('admin: moderation panel', () => {
     assert.equal(primera.status, 200);
     assert.equal(primera.body.usuario.debe_cambiar_password, true);
     assert.equal((await api(s.url, 'GET', '/me/notificaciones', { token: primera.body.token })).status, 403);
-    assert.equal((await entrar()).status, 401, 'works once');
-    const cambio = await api(s.url, 'POST', '/auth/cambiar-password', { token: primera.body.token, body: { passwordActual: provisional, nuevaPassword: 'mi-clave-nueva' } });
+    // The app was closed on the forced change: its next start drops that session (the account
+    // still must change its password), and signing in again leads back to the change.
+    assert.equal((await api(s.url, 'GET', '/auth/me', { token: primera.body.token })).body.usuario.debe_cambiar_password, true);
+    const segunda = await entrar();
+    assert.equal(segunda.status, 200, 'signs in again');
+    assert.equal(segunda.body.usuario.debe_cambiar_password, true);
+    const cambio = await api(s.url, 'POST', '/auth/cambiar-password', { token: segunda.body.token, body: { passwordActual: provisional, nuevaPassword: 'mi-clave-nueva' } });
     assert.equal(cambio.status, 200);
+    assert.equal((await entrar()).status, 401, 'gone once a new password is chosen');
+    for (const t of [primera.body.token, segunda.body.token]) assert.equal((await api(s.url, 'GET', '/auth/me', { token: t })).status, 401);
     assert.equal((await api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: 'mi-clave-nueva' } })).status, 200);
     assert.equal((await api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: 'mi-clave-nueva' } })).status, 200, 'a chosen password works again and again');
 
