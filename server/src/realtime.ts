@@ -28,18 +28,19 @@ function unbind(ctx: AppContext, socket: AppSocket): void {
   for (const r of [...socket.rooms]) if (r !== socket.id) socket.leave(r);
   socket.data.cuentaId = undefined;
   socket.data.tokenHash = undefined;
-  if (ctx.presence.detach(id)) {
-    const aviso = announceIfGone(ctx, id);
-    let set = enCurso.get(ctx);
-    if (!set) enCurso.set(ctx, (set = new Set()));
-    set.add(aviso);
-    void aviso.finally(() => set.delete(aviso));
-  }
+  if (ctx.presence.detach(id)) seguir(ctx, announceIfGone(ctx, id));
 }
 
 // The "offline" checks still running, per app: a closing server waits for them before its
 // connections to Redis go.
 const enCurso = new WeakMap<AppContext, Set<Promise<void>>>();
+
+function seguir(ctx: AppContext, aviso: Promise<void>): void {
+  let set = enCurso.get(ctx);
+  if (!set) enCurso.set(ctx, (set = new Set()));
+  set.add(aviso);
+  void aviso.finally(() => set.delete(aviso));
+}
 
 /** Resolves once the presence checks started so far have ended. */
 export async function avisosPendientes(ctx: AppContext): Promise<void> {
@@ -61,6 +62,21 @@ async function announceIfGone(ctx: AppContext, cuentaId: number): Promise<void> 
   if (ctx.presence.isOnline(cuentaId)) return;
   ctx.presence.olvidar(cuentaId);
   announceStatus(ctx, cuentaId, 'offline');
+}
+
+/**
+ * An account held by another process went without a word (that process died): "offline" is told
+ * as its disconnection would have, unless it is connected again somewhere. Its stored presence is
+ * left to expire: another process may be writing it anew.
+ */
+async function announceExpired(ctx: AppContext, cuentaId: number): Promise<void> {
+  try {
+    if ((await ctx.io.in(userRoom(cuentaId)).fetchSockets()).length > 0) return;
+  } catch {
+    // Another process did not answer in time: tell what this process knows.
+  }
+  if (ctx.presence.isOnline(cuentaId)) return;
+  ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: cuentaId, status: 'offline' });
 }
 
 type AuthedHandler = (cuenta: CuentaRow, ...args: any[]) => unknown;
@@ -228,11 +244,12 @@ export function desconectarCuenta(ctx: AppContext, cuentaId: number): void {
 /**
  * Sets up the event socket. Returns what stops it: presence entries are renewed every third of
  * their lifetime while the process lives, so a process that dies without closing leaves entries
- * that expire.
+ * that expire, and the accounts it held are told offline.
  */
 export function setupRealtime(ctx: AppContext): () => void {
   const renovacion = setInterval(() => void ctx.presence.renovar(), Math.max(1, Math.floor(ctx.settings.presenciaTtlMs / 3)));
   renovacion.unref();
+  const dejarVencidas = ctx.presence.alVencer((cuentaId) => seguir(ctx, announceExpired(ctx, cuentaId)));
   alTerminarSesiones(ctx.db, (cuentaId, sigueValida, desconectar) =>
     cortarSesionesTerminadas(ctx, cuentaId, sigueValida, desconectar),
   );
@@ -248,5 +265,8 @@ export function setupRealtime(ctx: AppContext): () => void {
 
     socket.on('disconnect', () => unbind(ctx, socket));
   });
-  return () => clearInterval(renovacion);
+  return () => {
+    clearInterval(renovacion);
+    dejarVencidas();
+  };
 }
