@@ -95,9 +95,11 @@ export const ERRORES_COMUNES: TablaErrores = {
 
 /**
  * The text of a refusal that comes with none of the tables' own (Fastify's, Node's HTTP parser's,
- * an unknown path's), by its status.
+ * a plugin's, an unknown path's), by its status; any other status answers `Datos no válidos`.
  */
 export const TEXTO_POR_ESTADO: Readonly<Record<number, string>> = {
+  401: 'Sesión no válida',
+  403: 'No permitido',
   404: 'No encontrado',
   408: 'La petición tardó demasiado',
   413: 'La petición es demasiado grande',
