@@ -47,7 +47,7 @@ export function useCarga<T>(cargar: () => Promise<T>, deps: DependencyList = [])
         setFallo(true);
         setCargando(false);
       });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller passes its own list of what starts a new load
   }, deps);
 
   useFocusEffect(recargar);

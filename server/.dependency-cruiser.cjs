@@ -10,7 +10,7 @@ const CAPAS = [
   {
     nombre: 'shared modules',
     rutas: [
-      '^src/(db|auth|game|storage|push|voice|jobs)/',
+      '^src/(db|auth|game|storage|push|voice|jobs|tiempo)/',
       '^src/(config|context|http|errores|contadores|realtime|presencia|presenciaRedis)\\.ts$',
       '^src/areas/types\\.ts$',
     ],

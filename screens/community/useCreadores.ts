@@ -72,7 +72,7 @@ export function useCreadores({ seccionComunidad, t }: { seccionComunidad: string
         setCargando(false);
       },
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of section loads again; the list length read is the one of that moment
   }, [seccionComunidad]);
 
   const añadirCreador = async () => {

@@ -2,7 +2,7 @@
 // through the system share sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { compartirTexto } from '../../components/compartirTexto';
 import { useTheme } from '../../theme';

@@ -86,8 +86,11 @@ export function LobbyScreenInner() {
   codigoRef.current = o.codigo;
 
   // ---- sub-pages and the pop-up ----
-  const claves = SUBTABS.filter((k) => k !== 'servidores' || pasaServidores(cuenta));
-  const items = useMemo<Apartado[]>(() => claves.map((key) => ({ key, texto: t(`lobby.tab.${key}`) })), [claves.join(','), t]);
+  const conServidores = pasaServidores(cuenta);
+  const items = useMemo<Apartado[]>(
+    () => SUBTABS.filter((k) => k !== 'servidores' || conServidores).map((key) => ({ key, texto: t(`lobby.tab.${key}`) })),
+    [conServidores, t],
+  );
   const cambiarTab = useCallback((key: string) => {
     if ((SUBTABS as readonly string[]).includes(key)) setTab(key as SubTab);
   }, []);
@@ -104,7 +107,7 @@ export function LobbyScreenInner() {
   useEffect(() => {
     void conectar();
     void o.cargar();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once on mount; the hooks hand new objects each render
   }, []);
 
   const cargaFoco = useCallback(async () => {

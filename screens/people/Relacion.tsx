@@ -156,7 +156,6 @@ export function Relacion({ rel, nombre, onMapa }: { rel: DatosRelacion; nombre: 
 
 /** The map of a row over the whole card; a press anywhere closes it. */
 export function VisorMapa({ mapa, onClose }: { mapa: FilaMapa | null; onClose: () => void }) {
-  const c = useTheme();
   if (!mapa) return null;
   const id = idEntero(mapa.event_id);
   const nombre = modoNombreFicha(mapa.modo);

@@ -165,7 +165,7 @@ export function MiPerfilScreen() {
       setHeaderCollapsed(colapso === 'true');
       if (g) setGestApartado(g);
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the marks store is read once per account
   }, [usuario, datos.sinCuenta]);
 
   // Route parameters, each time `abrir` or `ts` changes.
@@ -178,12 +178,12 @@ export function MiPerfilScreen() {
     if (d.subClub) setSubClub(d.subClub);
     if (d.subBandeja) setSubBandeja(d.subBandeja);
     if (d.mes) v.historial.setMesCalendario({ year: d.mes.anio, month: d.mes.mes });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- route parameters apply once per `abrir`/`ts`, not per new params object
   }, [params.abrir, params.ts]);
 
   useEffect(() => {
     if (seccion === 'partidas') datos.cargarPrimerasCartas();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first cards load when the section opens; the loader is rebuilt each render
   }, [seccion]);
 
   // The hidden registry gesture.

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
 import { SesionCuenta } from '../../api/sesion';
-import { MAPA_INICIO, setInicio, textoInicio, type NodoInicio } from '../../app/inicio';
+import { MAPA_INICIO, setInicio, textoInicio } from '../../app/inicio';
 import { confirmarCerrarSesion, salirDeLaCuenta } from '../../app/salir';
 import { abrirEnlace } from '../../components/abrirEnlace';
 import { alerta } from '../../components/alerta';
@@ -29,7 +29,7 @@ import {
   rutaInicio, rutasAbiertas, type Borrado, type ModoNoti, type NotifPrefs, type PrivacidadDm,
 } from './preferencias';
 import { estilos } from './estilos';
-import { ArbolInicio, BloqueDoble, BloqueMutable, Chip, Divisor, Etiqueta, FilaAccion, FilaRadio, Seccion } from './piezas';
+import { ArbolInicio, BloqueDoble, BloqueMutable, Divisor, Etiqueta, FilaAccion, FilaRadio, Seccion } from './piezas';
 
 export const ARCHIVO_DATOS = 'zerava-mis-datos.json';
 const EXPORTAR_TIMEOUT_MS = 60000;

@@ -98,7 +98,7 @@ export function ClasificacionesScreen() {
     setSeccion(inicio[0]);
     if (inicio[0] === 'meta') setSub(esSubTab(inicio[1]) ? inicio[1] : 'tierlist');
     // Applied at the first show and at every new `ts`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start route applies once per new `ts`, not per new params object
   }, [params?.ts]);
 
   const refrescar = useCallback(() => setRefreshKey((k) => k + 1), []);

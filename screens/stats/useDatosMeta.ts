@@ -38,7 +38,7 @@ function useValor<T>(inicial: T, pedir: (() => Promise<T>) | null, deps: unknown
     ultima.pedir(pedir, setValor, () => {
       if (fallo !== 'queda') setValor(fallo as T);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller passes its own list of what starts a new load
   }, deps);
   return valor;
 }

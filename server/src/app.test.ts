@@ -30,7 +30,7 @@ describe('app: web app and errors', () => {
     ['/', 200, '<title>Zerava</title>'],
     ['/assets/app.js', 200, 'console.log'],
     ['/draft/AB12CD', 200, '<title>Zerava</title>'],
-    ['/api/nada', 404, '"error":"not found"'],
+    ['/api/nada', 404, '"error":"No encontrado"'],
     ['/socket.io-nope/x', 200, '<title>Zerava</title>'],
   ] as const) {
     it(`GET ${p} → ${status}`, async () => {
@@ -58,7 +58,7 @@ describe('app: web app and errors', () => {
   it('answers other methods on unknown paths with 404 JSON', async () => {
     const res = await fetch(s.url + '/draft/AB12CD', { method: 'POST' });
     assert.equal(res.status, 404);
-    assert.deepEqual(await res.json(), { error: 'not found' });
+    assert.deepEqual(await res.json(), { error: 'No encontrado' });
   });
 
   it('answers a body that is not JSON with 400 {error}', async () => {
@@ -93,7 +93,7 @@ describe('app: without a web app', () => {
     try {
       const res = await fetch(s.url + '/draft/AB12CD');
       assert.equal(res.status, 404);
-      assert.deepEqual(await res.json(), { error: 'not found' });
+      assert.deepEqual(await res.json(), { error: 'No encontrado' });
     } finally {
       await s.close();
     }

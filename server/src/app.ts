@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server } from 'socket.io';
@@ -9,8 +9,9 @@ import type { Settings } from './config.js';
 import type { AppContext, Io } from './context.js';
 import { cacheSesiones, createDb, migrateToLatest, type Db } from './db/index.js';
 import { compartirCacheSesiones } from './auth/cacheSesiones.js';
-import { ERR_DATOS, HttpError } from './http.js';
-import { enTablas, ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
+import { HttpError } from './http.js';
+import { ERRORES_COMUNES, unirTablas } from './errores.js';
+import { rechazosDelTransporte, responderErrorDeCliente, textoDeRechazo, uniformarRechazos } from './rechazos.js';
 import { avisosPendientes, setupRealtime } from './realtime.js';
 import { Presence } from './presencia.js';
 import { compartirPresencia } from './presenciaRedis.js';
@@ -62,8 +63,15 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   const db = createDb(settings);
   await migrateToLatest(db, settings.databaseUrl ? settings.databaseSchema : '');
 
+  const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
+
   // One line per request (below), written by us: the route pattern, never the URL with its values.
   const app = Fastify({
+    // What Node's HTTP parser refuses (a body cut short or mid-chunk, a header block too large, a
+    // request too slow) never reaches a route: it is answered here, as every other refusal is.
+    clientErrorHandler: (err, socket) => responderErrorDeCliente(errores, err, socket),
+    // So is a URL Fastify cannot decode, before any route or hook.
+    frameworkErrors: (_err, req, reply) => (reply as FastifyReply).code(400).send({ error: textoDeRechazo(errores, 400, '', req.headers['accept-language']) }),
     logger: {
       level: settings.logLevel,
       redact: { paths: REDACTAR, censor: '[oculto]' },
@@ -86,6 +94,7 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   });
   const origin = corsOrigin(settings.corsOrigin);
   const io: Io = new Server(app.server, { serveClient: false, cors: { origin } });
+  rechazosDelTransporte(io, errores);
 
   let redis: Redis[] = [];
   const presence = new Presence();
@@ -104,7 +113,6 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   caducarSesionesTras(db, settings.sessionIdleDays);
   // Sessions answered from memory for a few seconds, every change forgotten in every app at once.
   const dejarCache = compartirCacheSesiones(cacheSesiones(db)!, settings.sessionCacheSeconds * 1000, settings.redisUrl ? io : null);
-  const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
   let juego = conPerfilesGuardados(crearProveedor(settings, { contadores }), db);
   const ctx: AppContext = {
     settings,
@@ -124,13 +132,15 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   app.decorate('ctx', ctx);
   app.decorateRequest('cuenta', null as never);
 
+  // Before any plugin or route, so that it covers their replies too.
+  app.addHook('onSend', uniformarRechazos(errores));
+
   // Every method the app sends: a web build served from another origin also changes and deletes.
   await app.register(cors, { origin, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
 
-  // Failures are written in Spanish and answered in the request's language. Refused input always
-  // answers a text of the tables: never the words of a parser or of Fastify itself.
-  const enSuIdioma = (req: FastifyRequest, status: number, texto: string) =>
-    traducirError(errores, status === 400 && !enTablas(errores, texto) ? ERR_DATOS : texto, idiomaDeCabecera(req.headers['accept-language']));
+  // Failures are written in Spanish and answered in the request's language. Every refusal answers
+  // a text of the tables: never the words of a parser, of Node's HTTP server or of Fastify itself.
+  const enSuIdioma = (req: FastifyRequest, status: number, texto: string) => textoDeRechazo(errores, status, texto, req.headers['accept-language']);
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send({ error: enSuIdioma(req, err.status, err.message) });
     const status = (err as { statusCode?: unknown }).statusCode;
@@ -147,7 +157,7 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
       // App routes such as /draft/<CODE> are the web app's: it gets index.html and routes itself.
       return reply.sendFile('index.html');
     }
-    return reply.code(404).send({ error: 'not found' });
+    return reply.code(404).send({ error: enSuIdioma(req, 404, '') });
   });
 
   await app.register(

@@ -34,6 +34,11 @@ export interface Settings extends AjustesJuego {
    */
   authRateMax: number;
   authRateWindowMs: number;
+  /**
+   * Wrong draft-session codes one address may send in the `authRateWindowMs` window, over all its
+   * accounts (DRAFT_CODIGO_IP_MAX); each account has `authRateMax` of its own.
+   */
+  draftCodigoIpMax: number;
   /** Failed sign-ins one account name may take in a longer window from addresses it never signed in from. */
   loginNameMax: number;
   loginNameWindowMs: number;
@@ -99,7 +104,7 @@ export interface Settings extends AjustesJuego {
   s3ForcePathStyle: boolean;
   /** Password of the demo accounts besides `demo` (seeded with DEMO). */
   demoOtrosPassword: string;
-  /** Minutes a provisional password given by staff stays valid for its single sign-in. */
+  /** Minutes a provisional password given by staff signs in (each time to the forced change), unless a new one is chosen first. */
   provisionalMinutos: number;
   /** The video platform's data API (channels, uploads, live state) and its key; no key = creators cannot be added. */
   youtubeApiUrl: string;
@@ -180,6 +185,7 @@ export function loadSettings(env: Env = process.env): Settings {
     demoAnswer: env.DEMO_ANSWER || 'zerava',
     authRateMax: int(env.AUTH_RATE_MAX, 10),
     authRateWindowMs: int(env.AUTH_RATE_WINDOW_MS, 60_000),
+    draftCodigoIpMax: Math.max(1, int(env.DRAFT_CODIGO_IP_MAX, 100)),
     loginNameMax: int(env.LOGIN_NAME_MAX, 50),
     loginNameWindowMs: int(env.LOGIN_NAME_WINDOW_MS, 3_600_000),
     recoveryDailyMax: int(env.RECOVERY_DAILY_MAX, 20),

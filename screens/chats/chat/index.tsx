@@ -106,7 +106,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
     useCallback(() => {
       feed.cargarUltima();
       api.post(`${rutaSala(roomId)}/read`).catch(() => {});
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the feed object is new each render; focus and room decide
     }, [roomId]),
   );
   const acc = useAcciones({
@@ -165,19 +165,19 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
     if (irAHecho.current === marca) return;
     irAHecho.current = marca;
     feed.saltarAMensaje({ id: irA.id, ref_id: null, ancla_id: irA.id, ancla_fecha: irA.fecha });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a jump runs once per notice id and `ts`, when the first page is in
   }, [irA?.id, irA?.ts, feed.cargando]);
 
   const alternarVista = useCallback((v: VistaLateral) => setVista((a) => (a === v ? null : v)), []);
   const calTs = params.calendarioTs;
   useEffect(() => {
     if (calTs) feed.alternarCalendario();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the calendar opens once per new `ts`
   }, [calTs]);
   const vistaTs = params.vistaPedida?.ts;
   useEffect(() => {
     if (params.vistaPedida && vistaTs) alternarVista(params.vistaPedida.tipo);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a side view opens once per new `ts`
   }, [vistaTs]);
 
   const conectados = useConectados(roomId, params.privada, params.soloClub);
@@ -255,7 +255,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
         navigation.navigate('MATCH', { screen: 'MatchHome' });
       },
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the row handlers read the hooks' latest values; rebuilding on each of them would re-render every row
     [roomId, cuenta, token, puedo, c, feed.resaltado, feed.mensajes, acc.hoja, navigation, abrirClubTag, hilo.borrarHilo],
   );
 

@@ -304,7 +304,7 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
   // A recording ends by itself at two minutes.
   useEffect(() => {
     if (grabando && grabadora.ms >= MAX_GRABACION_MS) void terminarGrabacion();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stop reads the recording through refs; only the clock decides
   }, [grabando, grabadora.ms]);
 
   return {

@@ -127,8 +127,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
     setDias(null);
     diasPedidos.current = false;
     setCalendario(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roomId]);
+  }, [roomId, setMensajes, ventana]);
 
   const alFinal = (animado: boolean) => lista.current?.scrollToOffset({ offset: 0, animated: animado });
   const alPrincipio = () => lista.current?.scrollToEnd({ animated: false });
@@ -149,8 +148,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
       },
       () => setCargando(false),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roomId]);
+  }, [roomId, luego, setMensajes, ventana]);
 
   const cargarMas = useCallback(
     (lado: 'antes' | 'despues') => {
@@ -183,7 +181,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
           }
         });
     },
-    [roomId, luego, setMensajes],
+    [roomId, luego, setMensajes, ventana],
   );
 
   /** After the connection came back: what was said meanwhile, unless history shows. */
@@ -267,7 +265,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
         },
       );
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `ponerVentana` only sets state and refs, rebuilt each render
     [roomId, abrirHilo, cerrarVista, luego],
   );
 
@@ -311,7 +309,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
         },
       );
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `ponerVentana` only sets state and refs, rebuilt each render
     [invertidos, roomId, luego],
   );
 

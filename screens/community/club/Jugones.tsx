@@ -32,7 +32,7 @@ const lista = (v: unknown): Fila[] => (Array.isArray(v) ? (v as Fila[]) : []);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 export function Jugones(p: PropsJugones) {
-  const { s, tc, t, jugones: j, estrecho } = p;
+  const { s, tc, t, jugones: j } = p;
   const ultimoScroll = useRef(0);
   if (p.cargandoJugones) return <ActivityIndicator testID="jugones-cargando" color={tc.accent} style={{ marginTop: 24 }} />;
   if (!j || j.error) return <Text style={[s.textoSuave, { padding: 16 }]}>{t('perfil.noCargarStats')}</Text>;

@@ -57,7 +57,7 @@ export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }:
   );
   useEffect(() => {
     if (activo && !jugones && clubData) void pedir(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a first load per activation, period or club; a loaded list is not asked again
   }, [activo, periodoJugones, clubData]);
   const refrescarJugones = useCallback(async () => {
     if (enCurso.current) return;

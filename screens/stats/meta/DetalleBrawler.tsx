@@ -90,7 +90,7 @@ export function DetalleBrawler({ elegido, filtros, onClose }: { elegido: { entra
       () => setModos([]),
     );
     // The detail keeps the filters in force when it opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- later filter changes must not reload an open detail
   }, [elegido]);
 
   const e = elegido?.entrada;

@@ -17,7 +17,7 @@ export {
   cuentasConDispositivos,
   contarDispositivos,
 } from './tokens.js';
-export { textoAviso, type TipoTexto } from './textos.js';
+export { plantillaAviso, rellenarAviso, textoAviso, type Plantilla, type TipoTexto } from './textos.js';
 
 export interface NoticiaPush {
   titulo: string;

@@ -56,7 +56,7 @@ export function MencionarModal({ visible, roomId, onElegir, onCerrar }: {
     return () => {
       if (espera.current) clearTimeout(espera.current);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new search on a new query, room or pick state; the latest-wins helper is stable
   }, [q, visible, roomId, elegido === null]);
 
   if (!visible) return null;

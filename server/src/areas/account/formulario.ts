@@ -74,13 +74,14 @@ export function frenoPorCuenta(ctx: CtxFreno, nombre: string) {
 }
 
 /**
- * Failed look-ups (a guessed code) counted per client address and per signed-in account: once
- * either has used up its window, the next look-up is a 429 before it is tried. Successes cost
+ * Failed look-ups (a guessed code) counted per signed-in account and per client address: once the
+ * account has used up its window, or the address its own (`ipMax`, higher: many players share one
+ * address on phone networks), the next look-up is a 429 before it is tried. Successes cost
  * nothing. Shared by every process.
  */
-export function frenoFallos(ctx: CtxFreno, nombre: string) {
+export function frenoFallos(ctx: CtxFreno, nombre: string, ipMax: number) {
   const { authRateMax: max, authRateWindowMs: ventana } = ctx.settings;
-  const porIp = new Limitador(ctx.contadores, `${nombre}:ip`, max, ventana);
+  const porIp = new Limitador(ctx.contadores, `${nombre}:ip`, ipMax, ventana);
   const porCuenta = new Limitador(ctx.contadores, `${nombre}:cuenta`, max, ventana);
   return {
     async antes(ip: string, cuentaId: number): Promise<void> {

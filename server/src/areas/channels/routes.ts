@@ -6,7 +6,7 @@ import { httpError, parse } from '../../http.js';
 import { avisos } from '../../push/index.js';
 import { almacenDe, conMultipart, leerFormulario, nombreNuevo, servirArchivo, TIPOS_MEDIA } from '../../storage/index.js';
 import { cuentasPorIds, getCuenta, isUniqueViolation } from '../account/index.js';
-import { notificar } from '../notices/index.js';
+import { notificar, textoGuardado } from '../notices/index.js';
 import { sonAmigos } from '../social/index.js';
 import {
   PREFIJO,
@@ -330,8 +330,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     const de = req.cuenta.usuario;
     await notificar(ctx, usuario_id, {
       tipo: 'muro_invitacion',
-      titulo: 'Invitación a un canal',
-      cuerpo: `${de} te invita a su canal`,
+      ...textoGuardado('muro_invitacion', { de }),
       data: { ownerId, de },
       deCuentaId: ownerId,
       push: avisos.muroInvitacion(ownerId, de),

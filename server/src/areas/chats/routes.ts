@@ -1,6 +1,5 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
@@ -9,7 +8,7 @@ import { ROOM_AUTHED } from '../../realtime.js';
 import { Limitador } from '../../contadores.js';
 import { almacenDe, conMultipart, leerSubida, nombreNuevo, servirArchivo, TIPOS_MEDIA } from '../../storage/index.js';
 import { cuentasDeClub, cuentasPorIds, isUniqueViolation } from '../account/index.js';
-import { zonaValida } from '../gamedata/index.js';
+import { relojLocal, zonaValida } from '../../tiempo/index.js';
 import { amigosDe, bloqueadosCon } from '../social/index.js';
 import { ERR } from './errores.js';
 import { abrirDm, listarDms } from './dms.js';
@@ -94,8 +93,8 @@ function claveDiaEn(tz: string | undefined): (iso: string) => string {
     return (iso) => new Date(Date.parse(iso) - min * 60_000).toISOString().slice(0, 10).replace(/-/g, '');
   }
   if (!zonaValida(tz)) throw httpError(400, ERR.zona);
-  const f = new Intl.DateTimeFormat('en-CA', { timeZone: tz, year: 'numeric', month: '2-digit', day: '2-digit' });
-  return (iso) => f.format(new Date(iso)).replace(/-/g, '');
+  const reloj = relojLocal(tz);
+  return (iso) => reloj(Date.parse(iso)).dia;
 }
 
 function fichaPublica(c: CuentaRow) {

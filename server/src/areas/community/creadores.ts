@@ -12,7 +12,7 @@ import type { DefTrabajo } from '../../jobs/index.js';
 import type { CreadorTable } from './tablas.js';
 import { clienteYoutube, ErrorPlataforma, leerDireccionCanal, type ClienteYoutube } from './youtube.js';
 import { avisos } from '../../push/index.js';
-import { avisarCuentas, notificar } from '../notices/index.js';
+import { avisarCuentas, notificar, textoGuardado } from '../notices/index.js';
 import { clienteTwitch, type ClienteTwitch } from './twitch.js';
 import type { Selectable } from 'kysely';
 
@@ -255,8 +255,8 @@ export async function revisarCreadores(ctx: AppContext, yt: ClienteYoutube, opci
     const seguidores = (await db.selectFrom('creadores_seguidos').select('cuenta_id').where('creador_id', '=', r.f.id).execute()).map((s) => s.cuenta_id);
     // The inbox notice of each follower, then one push to all of them (their preferences and devices read together).
     for (const id of seguidores) {
-      if (r.nuevoVideo) await notificar(ctx, id, { tipo: 'creador_video', titulo: `${fila.nombre} ha subido un vídeo`, cuerpo: fila.yt_titulo ?? '' });
-      if (empiezaDirecto) await notificar(ctx, id, { tipo: 'creador_directo', titulo: `${fila.nombre} está en directo` });
+      if (r.nuevoVideo) await notificar(ctx, id, { tipo: 'creador_video', ...textoGuardado('creador_video', { de: fila.nombre, texto: fila.yt_titulo ?? '' }) });
+      if (empiezaDirecto) await notificar(ctx, id, { tipo: 'creador_directo', ...textoGuardado('creador_directo', { de: fila.nombre }) });
     }
     if (r.nuevoVideo) {
       await avisarCuentas(ctx, seguidores, { aviso: avisos.creadorVideo(fila.nombre), texto: 'creador_video', valores: { de: fila.nombre, texto: fila.yt_titulo ?? '' } });

@@ -11,7 +11,8 @@ import type { BatallaTable, CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
-import { comoPartida, guardarBatalla, leerDia, limitesDia, zonaValida, type Partida } from './partidas.js';
+import { comoPartida, guardarBatalla, type Partida } from './partidas.js';
+import { leerDia, limitesDia, zonaValida } from '../../tiempo/index.js';
 
 export const TAM_PAGINA = 25;
 const MAX_PAGINA = 100;

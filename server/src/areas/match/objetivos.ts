@@ -5,7 +5,7 @@ import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { conCuentaBloqueada } from '../account/index.js';
-import { zonaValida } from '../gamedata/index.js';
+import { zonaValida } from '../../tiempo/index.js';
 import type { ObjetivoTable } from './tablas.js';
 import type { Horario } from './horario.js';
 

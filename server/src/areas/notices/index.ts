@@ -14,6 +14,7 @@ export {
 } from './notificaciones.js';
 export { avisarCuentas, avisarMensaje, avisarVozClub, type Difusion, type MensajeAvisado } from './avisos.js';
 export { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas } from './causas.js';
+export { textoGuardado, type FormaAviso } from './textos.js';
 
 // A new friend request is told to its addressee (the request itself is the social area's).
 oirSolicitudesAmistad(avisarAmistad);

@@ -47,6 +47,7 @@ import * as m310 from './310_chats_huellas.js';
 import * as m311 from './311_canales_huellas.js';
 import * as m312 from './312_drafts_plazas.js';
 import * as m313 from './313_account_esqueletos_ignorables.js';
+import * as m340 from './340_meta_estelar.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -100,4 +101,5 @@ export const migrations: Record<string, Migration> = {
   '311_canales_huellas': m311,
   '312_drafts_plazas': m312,
   '313_account_esqueletos_ignorables': m313,
+  '340_meta_estelar': m340,
 };
