@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server } from 'socket.io';
@@ -9,9 +9,10 @@ import type { Settings } from './config.js';
 import type { AppContext, Io } from './context.js';
 import { cacheSesiones, createDb, migrateToLatest, type Db } from './db/index.js';
 import { compartirCacheSesiones } from './auth/cacheSesiones.js';
-import { ERR_DATOS, ERR_INTERNO, ERR_NO_ENCONTRADO, HttpError } from './http.js';
+import { ERR_INTERNO, HttpError } from './http.js';
 import { rutasSalud } from './salud.js';
-import { enTablas, ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
+import { ERRORES_COMUNES, unirTablas } from './errores.js';
+import { rechazosDelTransporte, responderErrorDeCliente, textoDeRechazo, uniformarRechazos } from './rechazos.js';
 import { avisosPendientes, setupRealtime } from './realtime.js';
 import { Presence } from './presencia.js';
 import { compartirPresencia } from './presenciaRedis.js';
@@ -99,9 +100,16 @@ function cablearAreas(): void {
 export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): Promise<BuiltApp> {
   cablearAreas();
 
+  const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
+
   // One line per request (below), written by us: the route pattern, never the URL with its values.
   // The same logger writes every other line of the server (`ctx.log`).
   const app = Fastify({
+    // What Node's HTTP parser refuses (a body cut short or mid-chunk, a header block too large, a
+    // request too slow) never reaches a route: it is answered here, as every other refusal is.
+    clientErrorHandler: (err, socket) => responderErrorDeCliente(errores, err, socket),
+    // So is a URL Fastify cannot decode, before any route or hook.
+    frameworkErrors: (_err, req, reply) => (reply as FastifyReply).code(400).send({ error: textoDeRechazo(errores, 400, '', req.headers['accept-language']) }),
     logger: {
       level: settings.logLevel,
       redact: { paths: REDACTAR, censor: '[oculto]' },
@@ -129,6 +137,7 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   });
   const origin = corsOrigin(settings.corsOrigin);
   const io: Io = new Server(app.server, { serveClient: false, cors: { origin } });
+  rechazosDelTransporte(io, errores);
 
   let redis: Redis[] = [];
   const presence = new Presence(log);
@@ -147,7 +156,6 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   caducarSesionesTras(db, settings.sessionIdleDays);
   // Sessions answered from memory for a few seconds, every change forgotten in every app at once.
   const dejarCache = compartirCacheSesiones(cacheSesiones(db)!, settings.sessionCacheSeconds * 1000, settings.redisUrl ? io : null, log);
-  const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
   let juego = conPerfilesGuardados(crearProveedor(settings, { contadores }), db, log);
   const ctx: AppContext = {
     settings,
@@ -168,13 +176,15 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   app.decorate('ctx', ctx);
   app.decorateRequest('cuenta', null as never);
 
+  // Before any plugin or route, so that it covers their replies too.
+  app.addHook('onSend', uniformarRechazos(errores));
+
   // Every method the app sends: a web build served from another origin also changes and deletes.
   await app.register(cors, { origin, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
 
-  // Failures are written in Spanish and answered in the request's language. Refused input always
-  // answers a text of the tables: never the words of a parser or of Fastify itself.
-  const enSuIdioma = (req: FastifyRequest, status: number, texto: string) =>
-    traducirError(errores, status === 400 && !enTablas(errores, texto) ? ERR_DATOS : texto, idiomaDeCabecera(req.headers['accept-language']));
+  // Failures are written in Spanish and answered in the request's language. Every refusal answers
+  // a text of the tables: never the words of a parser, of Node's HTTP server or of Fastify itself.
+  const enSuIdioma = (req: FastifyRequest, status: number, texto: string) => textoDeRechazo(errores, status, texto, req.headers['accept-language']);
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send({ error: enSuIdioma(req, err.status, err.message) });
     const status = (err as { statusCode?: unknown }).statusCode;
@@ -191,7 +201,7 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
       // App routes such as /draft/<CODE> are the web app's: it gets index.html and routes itself.
       return reply.sendFile('index.html');
     }
-    return reply.code(404).send({ error: enSuIdioma(req, 404, ERR_NO_ENCONTRADO) });
+    return reply.code(404).send({ error: enSuIdioma(req, 404, '') });
   });
 
   await app.register(

@@ -40,6 +40,11 @@ export interface Settings extends AjustesJuego {
    */
   authRateMax: number;
   authRateWindowMs: number;
+  /**
+   * Wrong draft-session codes one address may send in the `authRateWindowMs` window, over all its
+   * accounts (DRAFT_CODIGO_IP_MAX); each account has `authRateMax` of its own.
+   */
+  draftCodigoIpMax: number;
   /** Failed sign-ins one account name may take in a longer window from addresses it never signed in from. */
   loginNameMax: number;
   loginNameWindowMs: number;
@@ -105,7 +110,7 @@ export interface Settings extends AjustesJuego {
   s3ForcePathStyle: boolean;
   /** Password of the demo accounts besides `demo` (seeded with DEMO). */
   demoOtrosPassword: string;
-  /** Minutes a provisional password given by staff stays valid for its single sign-in. */
+  /** Minutes a provisional password given by staff signs in (each time to the forced change), unless a new one is chosen first. */
   provisionalMinutos: number;
   /** The video platform's data API (channels, uploads, live state) and its key; no key = creators cannot be added. */
   youtubeApiUrl: string;
@@ -143,6 +148,7 @@ const ESQUEMA = {
   DEMO_ANSWER: texto('zerava'),
   AUTH_RATE_MAX: entero(10),
   AUTH_RATE_WINDOW_MS: entero(60_000),
+  DRAFT_CODIGO_IP_MAX: entero(100).transform((n) => Math.max(1, n)),
   LOGIN_NAME_MAX: entero(50),
   LOGIN_NAME_WINDOW_MS: entero(3_600_000),
   RECOVERY_DAILY_MAX: entero(20),
@@ -215,6 +221,7 @@ export function loadSettings(env: Env = process.env): Settings {
     demoAnswer: e.DEMO_ANSWER,
     authRateMax: e.AUTH_RATE_MAX,
     authRateWindowMs: e.AUTH_RATE_WINDOW_MS,
+    draftCodigoIpMax: e.DRAFT_CODIGO_IP_MAX,
     loginNameMax: e.LOGIN_NAME_MAX,
     loginNameWindowMs: e.LOGIN_NAME_WINDOW_MS,
     recoveryDailyMax: e.RECOVERY_DAILY_MAX,

@@ -18,8 +18,6 @@ export function httpError(status: number, message: string): HttpError {
 export const ERR_DATOS = 'Datos no válidos';
 /** The answer to an unexpected failure (its detail goes to the log only). */
 export const ERR_INTERNO = 'Error interno';
-/** The answer to a path that names nothing. */
-export const ERR_NO_ENCONTRADO = 'No encontrado';
 /** The answer of the readiness check when the database (or Redis) does not answer. */
 export const ERR_NO_LISTO = 'Servicio no disponible';
 

@@ -30,6 +30,38 @@ export class Presence {
     } else this.status.set(cuentaId, status);
   }
 
+  /** True once the statuses are shared with other processes (Redis). */
+  get compartida(): boolean {
+    return this.compartir !== null;
+  }
+
+  private readonly alVencerFns = new Set<(cuentaId: number) => void>();
+
+  /**
+   * Hears each account that went away without a word: its entry, kept alive by another process,
+   * expired (that process died without closing). The realtime layer tells it "offline".
+   */
+  alVencer(fn: (cuentaId: number) => void): () => void {
+    this.alVencerFns.add(fn);
+    return () => this.alVencerFns.delete(fn);
+  }
+
+  /**
+   * @internal the entry of an account held by another process expired. With shared presence the
+   * one process that removed the shared entry calls it; without, each process that saw the entry
+   * go. Nothing is told of an account with a socket here.
+   */
+  vencida(cuentaId: number): void {
+    if (this.isOnline(cuentaId)) return;
+    for (const fn of this.alVencerFns) {
+      try {
+        fn(cuentaId);
+      } catch (err) {
+        this.log.error({ err }, 'presence expiry listener failed');
+      }
+    }
+  }
+
   private readonly oyentes = new Set<(cuentaId: number, status: PresenceStatus) => void>();
 
   /** Hears every presence this process announces (areas that keep presence where all processes see it). */

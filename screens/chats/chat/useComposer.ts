@@ -78,6 +78,9 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
     setObjetivoResp(null);
     setVetoList([]);
     setTexto(initialText ?? '');
+    // A key names one send to one room: the same text in another room is another send.
+    intentoTexto.current = null;
+    intentoAdjunto.current = null;
   }, [roomId, initialText, setTexto]);
 
   const enfocar = () => setTimeout(() => input.current?.focus(), 100);

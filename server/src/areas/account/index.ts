@@ -36,6 +36,7 @@ export {
   borrarCuentaFila,
   registroCuentas,
   isUniqueViolation,
+  conCuentaBloqueada,
   ERR_USUARIO_OCUPADO,
 } from './queries.js';
 export { cuentaConTag, cuentasConTags, tagsRegistrados } from './tag.js';

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { ahora, sql } from '../../db/schema.js';
+import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { hashAnswer, hashPassword } from '../../auth/hashing.js';
 import { endAllSessions } from '../../auth/sessions.js';
 import { httpError } from '../../http.js';
@@ -42,10 +43,14 @@ export function pliegueUsuario(usuario: string): string {
   return usuario.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
-/** The confusable skeleton (Unicode TR 39): look-alike letters mapped to the one they look like. */
+/**
+ * The confusable skeleton (Unicode TR 39): the characters that render as nothing dropped, and
+ * look-alike letters mapped to the one they look like.
+ */
 function esqueleto(s: string): string {
-  return unhomoglyph(s.normalize('NFD')).normalize('NFD');
+  return unhomoglyph(s.normalize('NFD').replace(IGNORABLES, '')).normalize('NFD');
 }
+const IGNORABLES = /\p{Default_Ignorable_Code_Point}/gu;
 
 /**
  * The form two names look the same under: the skeleton of the name, folded, and the skeleton of
@@ -240,4 +245,13 @@ export function cuentasActivasDeClub(db: Db, clubTag: string, excluidas: readonl
 /** The accounts linked to a player of this club (tag with "#"). */
 export function cuentasDeClub(db: Db, clubTag: string): Promise<CuentaRow[]> {
   return db.selectFrom('cuentas').selectAll().where('bs_club_tag', '=', clubTag).orderBy('usuario_lower').execute();
+}
+
+/**
+ * Runs `fn` in one transaction that holds the account's row locked: what an account may have at
+ * most (counted and then inserted in `fn`, through the transaction it is given) holds however
+ * many of its requests run at once.
+ */
+export function conCuentaBloqueada<T>(db: Db, cuentaId: number, fn: (tx: Db) => Promise<T>): Promise<T> {
+  return conFilaBloqueada(db, 'cuentas', cuentaId, fn);
 }

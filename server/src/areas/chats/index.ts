@@ -8,7 +8,7 @@ export { errores, ERR as ERRORES_CHAT } from './errores.js';
 
 // What other areas call.
 export { publicarMensaje, leerMensaje, type PublicarMensaje } from './publicar.js';
-export { claveEnvio } from './envios.js';
+export { claveEnvio, huellaEnvio, mismoEnvio, resumenArchivo } from './envios.js';
 export { alternarVoluntario, voluntariosDeMensajes, quitarVoluntarios } from './voluntarios.js';
 export {
   puedeLeerSala,

@@ -24,7 +24,7 @@ import { rutasHilos } from './hilos.js';
 import { rutasPanel } from './panel.js';
 import { rutasEquipo } from './equipo.js';
 import { rutasSalas } from './rooms.js';
-import { claveEnvio, yaEnviado } from './envios.js';
+import { claveEnvio, envioConClave, huellaMensaje, yaEnviado, type EnvioChat } from './envios.js';
 
 
 const Pagina = z
@@ -137,20 +137,21 @@ export const routes: FastifyPluginAsync = async (app) => {
     const b = parse(Envio, req.body);
     const clave = claveEnvio(req);
     const sala = await salaEscribible(ctx, req);
-    const ya = await yaEnviado(ctx, req.cuenta.id, clave);
+    const envio: EnvioChat = {
+      body: b.body.trim(),
+      refId: b.ref_id ?? null,
+      citaId: b.cita_id ?? null,
+      vetados: b.vetados ?? [],
+    };
+    const huella = huellaMensaje(sala.clave, envio);
+    const ya = await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella);
     if (ya) return reply.code(200).send(ya);
     await frenarEnvio(req.cuenta.id);
     try {
-      const msg = await publicar(ctx, req.cuenta, sala, {
-        body: b.body.trim(),
-        refId: b.ref_id ?? null,
-        citaId: b.cita_id ?? null,
-        vetados: b.vetados ?? [],
-        claveEnvio: clave,
-      });
+      const msg = await publicar(ctx, req.cuenta, sala, { ...envio, claveEnvio: clave, huellaEnvio: huella });
       return reply.code(201).send(msg);
     } catch (err) {
-      const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave) : undefined;
+      const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella) : undefined;
       if (otro) return reply.code(200).send(otro);
       throw err;
     }
@@ -178,30 +179,39 @@ export const routes: FastifyPluginAsync = async (app) => {
     scope.post('/chats/:room/adjunto', { preHandler: guard }, async (req, reply) => {
       const clave = claveEnvio(req);
       const sala = await salaEscribible(ctx, req);
-      const ya = await yaEnviado(ctx, req.cuenta.id, clave);
-      if (ya) return reply.code(200).send(ya);
-      await frenarEnvio(req.cuenta.id);
+      // A retry is not a new send: the rate bound counts only keys not stored yet.
+      const previo = await envioConClave(ctx, req.cuenta.id, clave);
+      if (!previo) await frenarEnvio(req.cuenta.id);
       const subida = await leerSubida(req, TIPOS_MEDIA, { falta: ERR.adjuntoFalta, tipo: ERR.adjuntoTipo, grande: ERR.adjuntoGrande });
       const campos = parse(CamposAdjunto, subida.campos);
       const dur = campos.duracion && campos.duracion > 0 ? campos.duracion : null;
+      const envio: EnvioChat = {
+        body: (campos.body ?? '').trim(),
+        refId: campos.ref_id ?? null,
+        citaId: campos.cita_id ?? null,
+        vetados: campos.vetados ?? [],
+      };
+      const huella = huellaMensaje(sala.clave, envio, { tipo: subida.tipo, datos: subida.datos, dur });
+      if (previo) {
+        const ya = await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella);
+        if (ya) return reply.code(200).send(ya);
+      }
       const maxDur = DURACION_MAX[subida.info.clase];
       if (dur !== null && maxDur !== undefined && dur > maxDur) throw httpError(400, ERR.adjuntoGrande);
       const nombre = nombreNuevo(subida.info.extension, PREFIJO);
       await almacen.guardar(nombre, subida.datos, subida.tipo);
       try {
         const msg = await publicar(ctx, req.cuenta, sala, {
-          body: (campos.body ?? '').trim(),
+          ...envio,
           msgType: subida.info.clase,
           adjunto: { nombre: nombre.slice(PREFIJO.length + 1), tipo: subida.tipo, dur },
-          refId: campos.ref_id ?? null,
-          citaId: campos.cita_id ?? null,
-          vetados: campos.vetados ?? [],
           claveEnvio: clave,
+          huellaEnvio: huella,
         });
         return reply.code(201).send(msg);
       } catch (err) {
         await almacen.borrar(nombre).catch(() => undefined);
-        const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave) : undefined;
+        const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella) : undefined;
         if (otro) return reply.code(200).send(otro);
         throw err;
       }

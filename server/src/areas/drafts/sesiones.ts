@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
+import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { httpError } from '../../http.js';
 import { cuentasPorIds } from '../account/index.js';
 
@@ -177,7 +178,9 @@ export async function entrarPorCodigo(db: Db, cuentaId: number, codigo: string):
   if (!s) throw httpError(404, ERR_SESION_NO_ENCONTRADA);
   if (await esParticipante(db, s.id, cuentaId)) return acceso(s, cuentaId);
   if (s.estado !== 'abierta') throw httpError(409, ERR_SESION_CERRADA);
-  await db.transaction().execute(async (tx) => {
+  // The session's row is locked while its places are counted and one is taken.
+  await conFilaBloqueada(db, 'draft_sesiones', s.id, async (tx) => {
+    if (await esParticipante(tx, s.id, cuentaId)) return;
     const filas = await tx.selectFrom('draft_participantes').select(['orden']).where('sesion_id', '=', s.id).execute();
     if (filas.length >= PLAZAS_DRAFT) throw httpError(409, ERR_SESION_LLENA);
     const orden = filas.reduce((m, f) => Math.max(m, f.orden + 1), 0);
@@ -214,12 +217,15 @@ export function esOrganizador(s: SesionRow, cuentaId: number): boolean {
 
 /** A new slot order: exactly the current members, each once. */
 export async function cambiarOrden(db: Db, s: SesionRow, ids: number[]): Promise<void> {
-  await db.transaction().execute(async (tx) => {
+  await conFilaBloqueada(db, 'draft_sesiones', s.id, async (tx) => {
     const actuales = (await tx.selectFrom('draft_participantes').select('cuenta_id').where('sesion_id', '=', s.id).execute()).map((f) => f.cuenta_id);
     const pedidos = new Set(ids);
     if (pedidos.size !== ids.length || ids.length !== actuales.length || actuales.some((id) => !pedidos.has(id))) {
       throw httpError(400, ERR_ORDEN);
     }
+    // A place's number is unique in its session: the members step aside (below zero) before
+    // they take their new places.
+    await tx.updateTable('draft_participantes').set((eb) => ({ orden: eb(eb.neg(eb.ref('orden')), '-', 1) })).where('sesion_id', '=', s.id).execute();
     for (const [orden, id] of ids.entries()) {
       await tx.updateTable('draft_participantes').set({ orden }).where('sesion_id', '=', s.id).where('cuenta_id', '=', id).execute();
     }

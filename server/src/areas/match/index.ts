@@ -77,7 +77,9 @@ export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx), trabajoRec
 /**
  * Presence goes to the database too, so every server process sees who is available and since when.
  * Each row lasts the presence lifetime unless this process, holding the account's socket, renews
- * it; expired rows (of a process that died without closing) are read as absent and swept.
+ * it; expired rows (of a process that died without closing) are read as absent and swept. Without
+ * shared presence (no Redis) each process also tells its own sockets of the accounts held
+ * elsewhere whose rows went since its last renewal; with it, the shared entries' expiry does.
  */
 export function socket(_io: Io, ctx: AppContext): void {
   const vence = (desde = Date.now()) => new Date(desde + ctx.settings.presenciaTtlMs).toISOString();
@@ -94,10 +96,18 @@ export function socket(_io: Io, ctx: AppContext): void {
             .execute();
     q.catch((err: unknown) => ctx.log.error({ err }, 'presence write failed'));
   });
+  // The accounts of other processes with a live row at the last renewal (null before the first).
+  let ajenas: Set<number> | null = null;
   ctx.presence.alRenovar(async (ids) => {
     const hasta = vence();
     for (let i = 0; i < ids.length; i += 500) {
       await ctx.db.updateTable('presencias').set({ vence_en: hasta }).where('cuenta_id', 'in', ids.slice(i, i + 500)).execute();
+    }
+    if (!ctx.presence.compartida) {
+      const vivas = await ctx.db.selectFrom('presencias').select('cuenta_id').where('vence_en', '>', ahora()).execute();
+      const vivasAhora = new Set(vivas.map((f) => f.cuenta_id).filter((id) => !ctx.presence.isOnline(id)));
+      if (ajenas) for (const id of ajenas) if (!vivasAhora.has(id)) ctx.presence.vencida(id);
+      ajenas = vivasAhora;
     }
     await ctx.db
       .deleteFrom('presencias')

@@ -2,6 +2,7 @@
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
+import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { cerrarVoz, sacarDeVoz, tokenDeVoz, VIDA_TOKEN_SALA_MATCH, vozConfigurada } from '../../voice/index.js';
@@ -186,12 +187,19 @@ export async function entrarComoMiembro(ctx: AppContext, salaId: number, cuenta:
   if (!sala) throw httpError(404, ERR_SALA_NO_ENCONTRADA);
   if (sala.miembros.some((m) => m.id === cuenta.id)) return { sala, token: await tokenDeSala(ctx, sala.id, cuenta) };
   if (sala.estado !== 'abierta') throw httpError(409, ERR_SALA_CERRADA);
-  if (sala.miembros.length >= sala.max_players) throw httpError(409, ERR_SALA_LLENA);
-  await ctx.db
-    .insertInto('salas_match_miembros')
-    .values({ sala_id: sala.id, cuenta_id: cuenta.id, unido_en: ahora() })
-    .onConflict((oc) => oc.columns(['sala_id', 'cuenta_id']).doNothing())
-    .execute();
+  // The places are counted again with the room's row locked, and the new member takes one in the same step.
+  await conFilaBloqueada(ctx.db, 'salas_match', sala.id, async (tx) => {
+    const ahoraSala = await tx.selectFrom('salas_match').select(['estado', 'max_players']).where('id', '=', sala.id).executeTakeFirstOrThrow();
+    if (ahoraSala.estado !== 'abierta') throw httpError(409, ERR_SALA_CERRADA);
+    const miembros = await tx.selectFrom('salas_match_miembros').select('cuenta_id').where('sala_id', '=', sala.id).execute();
+    if (miembros.some((m) => m.cuenta_id === cuenta.id)) return;
+    if (miembros.length >= ahoraSala.max_players) throw httpError(409, ERR_SALA_LLENA);
+    await tx
+      .insertInto('salas_match_miembros')
+      .values({ sala_id: sala.id, cuenta_id: cuenta.id, unido_en: ahora() })
+      .onConflict((oc) => oc.columns(['sala_id', 'cuenta_id']).doNothing())
+      .execute();
+  });
   const despues = (await salaPorId(ctx, salaId))!;
   const miembro = despues.miembros.find((m) => m.id === cuenta.id);
   if (miembro) await avisarMiembros(ctx, despues, 'match:miembro_unido', () => ({ room_id: despues.id, miembro }));
