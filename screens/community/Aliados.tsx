@@ -9,6 +9,7 @@ import { useEstrecho, useTheme } from '../../theme';
 import { ordenarCompaneros, pctVictoria, siguienteOrden, type ColAliados, type Companero, type OrdenAliados } from './aliados';
 import type { EstadoMarcas } from './marcas';
 import { abrirVentana } from './Ventanas';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export interface PropsAliados {
   companeros: Companero[];
@@ -55,9 +56,9 @@ export function Aliados({ companeros, cargando, orden, setOrden, marcas, abrirFi
           </Pressable>
         ))}
         {(['perfil.fav', 'perfil.hate', 'perfil.nota'] as const).map((k) => (
-          <Text key={k} style={[st.marca, st.cabeza, { color: c.textMuted }]} numberOfLines={1} adjustsFontSizeToFit>
+          <TextoAjustado key={k} style={[st.marca, st.cabeza, { color: c.textMuted }]} numberOfLines={1}>
             {t(k).toUpperCase()}
-          </Text>
+          </TextoAjustado>
         ))}
       </View>
       {ordenarCompaneros(companeros, orden, i18n.language).map((m) => {

@@ -27,6 +27,7 @@ import { GaleriaPartidas } from './graficas/GaleriaPartidas';
 import type { MesElegido } from './graficas/tipos';
 import { modoNombre } from '../../game/rangos';
 import { compararModos } from '../../game/agregados';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export type Seccion = 'misstats' | 'club' | 'meta';
 export const SECCIONES: readonly { key: Seccion; texto: string }[] = [
@@ -169,14 +170,13 @@ export function ClasificacionesScreen() {
               onPress={() => setSub(k)}
               style={estilos.boton}
             >
-              <Text
+              <TextoAjustado
                 numberOfLines={1}
-                adjustsFontSizeToFit
                 minimumFontScale={0.6}
                 style={[estilos.textoSub, !estrecho && estilos.textoSubAncho, { color: sub === k ? c.accent : c.textMuted }]}
               >
                 {t(`meta.tab.${k}`).toUpperCase()}
-              </Text>
+              </TextoAjustado>
             </Pressable>
           ))}
         </View>

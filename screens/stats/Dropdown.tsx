@@ -9,6 +9,7 @@ import CruzCerrar from '../../components/CruzCerrar';
 import { useEstrecho, useTheme } from '../../theme';
 import { fondoHojaWeb, hojaWeb } from '../../theme/metricas';
 import { GLOBO, esBandera, porSecciones, valorOpcion, type OpcionDropdown } from './paises';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export interface PropsDropdown {
   label: string;
@@ -68,9 +69,9 @@ export function Dropdown({
         {icon ? <Image testID={`${testID}-icono`} source={{ uri: icon }} style={tamIcono} /> : null}
         {bandera ? <Bandera cc={bandera} alto={14} /> : null}
         {estrecho && icon ? null : (
-          <Text testID={`${testID}-valor`} style={[estilos.valor, { color: c.text }]} numberOfLines={1} adjustsFontSizeToFit>
+          <TextoAjustado testID={`${testID}-valor`} style={[estilos.valor, { color: c.text }]} numberOfLines={1}>
             {textoValor}
-          </Text>
+          </TextoAjustado>
         )}
         <Text style={[estilos.chevron, { color: c.accent }]}>▾</Text>
       </Pressable>
