@@ -45,7 +45,7 @@ function Tabla({ columnas, filas, c, testID }: { columnas: string[]; filas: Celd
       <View style={[estilos.filaTabla, estilos.cabecera, { borderBottomColor: c.lineaCabecera }]}>
         {columnas.map((col, i) =>
           i === 0 ? (
-            <Text key={i} numberOfLines={1} style={[estilos.celdaPrimera, estilos.textoCabecera, { color: c.textMuted }]}>
+            <Text key={i} testID={testID ? `${testID}-cabeza-0` : undefined} numberOfLines={1} style={[estilos.celdaPrimera, estilos.textoCabecera, { color: c.textMuted }]}>
               {col.toUpperCase()}
             </Text>
           ) : (
