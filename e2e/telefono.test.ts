@@ -147,4 +147,67 @@ describe('a phone-sized window', () => {
     }
     sinErrores(browser);
   });
+
+  test('the lobby’s time picker: each column scrolls inside its dialog and every hour can be picked', async () => {
+    const { page } = browser;
+    await page.getByTestId('tab-MATCH').click();
+    await waitScreen(page, 'MatchHome');
+    await page.getByTestId('panel-item-objetivos').click();
+    await page.getByTestId('anadir-objetivo').click();
+    await page.getByTestId('editor-programar').click();
+    await page.getByTestId('editor-hora-inicio').click();
+    const dialogo = await caja(page.getByTestId('selector-hora'));
+    const confirmar = await caja(page.getByTestId('selector-confirmar'));
+    for (const campo of ['hora', 'minuto']) {
+      const columna = await caja(page.getByTestId(`selector-columna-${campo}`));
+      assert.ok(columna.y >= dialogo.y && columna.y + columna.height <= confirmar.y, `the ${campo} column stands outside its dialog`);
+    }
+    // The first, the last and one that used to lie under "Confirmar".
+    for (const [h, m] of [['00', '15'], ['23', '45'], ['16', '30']]) {
+      if (!(await page.getByTestId('selector-hora').isVisible())) await page.getByTestId('editor-hora-inicio').click();
+      await page.getByTestId(`selector-hora-${h}`).click({ timeout: 5000 });
+      await page.getByTestId(`selector-minuto-${m}`).click({ timeout: 5000 });
+      await page.getByTestId('selector-confirmar').click();
+      await page.getByTestId('selector-hora').waitFor({ state: 'hidden' });
+      assert.match(await page.getByTestId('editor-hora-inicio').innerText(), new RegExp(`${h}:${m}`));
+    }
+    await page.getByTestId('editor-cerrar').click();
+    sinErrores(browser);
+  });
+
+  test('the creators: thumbnails inside their card; the overlay covers the tab bar and its player fits it', async () => {
+    const { page } = browser;
+    const [{ id: cuenta }] = server.sql("SELECT id FROM cuentas WHERE usuario = 'demo'") as { id: number }[];
+    const ahora = new Date().toISOString();
+    server.sql(
+      'INSERT INTO creadores (yt_channel_id, nombre, uploads, yt_video_id, yt_titulo, yt_embeddable, revisado_en, canal_revisado_en) VALUES (?, ?, ?, ?, ?, 1, ?, ?)',
+      'UCtelefono', 'Creador', 'UUtelefono', 'vidTelefono', 'Un vídeo', ahora, ahora,
+    );
+    const [{ id: creador }] = server.sql("SELECT id FROM creadores WHERE yt_channel_id = 'UCtelefono'") as { id: number }[];
+    server.sql('INSERT INTO creadores_seguidos (cuenta_id, creador_id, orden, creado_en) VALUES (?, ?, 0, ?)', cuenta, creador, ahora);
+
+    await page.getByTestId('tab-PERFIL').click();
+    await page.getByTestId('panel-item-comunidad').click();
+    await waitScreen(page, 'MiPerfil');
+    await page.getByTestId('perfil-com-creadores').click();
+    const tarjeta = await caja(page.getByTestId(`creador-${creador}`));
+    const miniatura = page.getByTestId('creador-miniatura-vidTelefono');
+    const m = await caja(miniatura);
+    assert.ok(m.x >= tarjeta.x && m.x + m.width <= tarjeta.x + tarjeta.width, `a thumbnail ${m.width} wide spills out of a card ${tarjeta.width} wide`);
+    assert.ok(Math.abs(m.height - (m.width * 9) / 16) < 1);
+
+    const barra = await caja(page.getByTestId('tab-PERFIL'));
+    await miniatura.click();
+    const overlay = page.getByTestId('overlay-creador');
+    const o = await caja(overlay);
+    assert.deepEqual([o.y, o.height], [0, 915]);
+    // What stands where the tab bar was is the overlay.
+    const encima = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="overlay-creador"]'), [barra.x + barra.width / 2, barra.y + barra.height / 2]);
+    assert.ok(encima, 'the tab bar stays over the overlay');
+    const video = await caja(page.getByTestId('overlay-youtube'));
+    assert.ok(Math.abs(video.y - 110) < 1 && Math.abs(video.y + video.height - (o.y + o.height)) < 1, `the player runs from ${video.y} to ${video.y + video.height}`);
+    await page.getByTestId('overlay-volver').click();
+    await overlay.waitFor({ state: 'hidden' });
+    sinErrores(browser);
+  });
 });

@@ -12,7 +12,7 @@ export function SelectorHora({ o }: { o: UsoObjetivos }) {
   const { t } = useTranslation();
   const { objetivo, hora, minuto } = o.selector;
   const columna = (valores: readonly number[], actual: number, campo: 'hora' | 'minuto') => (
-    <ScrollView style={estilos.columna} contentContainerStyle={{ gap: 4 }}>
+    <ScrollView testID={`selector-columna-${campo}`} style={estilos.columna} contentContainerStyle={{ gap: 4 }}>
       {valores.map((v) => {
         const marcado = v === actual;
         return (
