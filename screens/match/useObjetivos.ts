@@ -18,7 +18,7 @@ import {
   type ObjetivoHora,
   type TipoObjetivo,
 } from '../../game/objetivos';
-import { zonaConocida } from '../../native/dispositivo';
+import { zonaConocida } from '../../components/dispositivo';
 
 export interface Selector {
   objetivo: ObjetivoHora | null;

@@ -16,7 +16,7 @@ import { rutaConTag, tagDeBusqueda } from './persona';
 import type { PerfilJuego } from './PerfilScreen';
 import { UserLogrosModal } from './UserLogrosModal';
 import { useAbrirClub } from './useAbrirClub';
-import { regionDispositivo } from '../../native/dispositivo';
+import { regionDispositivo } from '../../components/dispositivo';
 
 export interface PropsBuscarTag {
   visible: boolean;

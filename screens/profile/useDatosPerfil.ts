@@ -27,7 +27,7 @@ import type {
   ResumenRanked,
   StatsModosMapas,
 } from './tipos';
-import { regionDispositivo, zonaDispositivo } from '../../native/dispositivo';
+import { regionDispositivo, zonaDispositivo } from '../../components/dispositivo';
 
 const filasDe = (r: unknown): Partida[] =>
   Array.isArray(r) ? (r as Partida[]) : Array.isArray((r as { partidas?: unknown })?.partidas) ? ((r as { partidas: Partida[] }).partidas) : [];

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import api from '../../../../api/api';
 import { useUltimaGana } from '../../../../components/ultimaGana';
-import { regionDispositivo } from '../../../../native/dispositivo';
+import { regionDispositivo } from '../../../../components/dispositivo';
 import { paisInicial, type Pais, type PeriodoComp, type RespuestaComp, type TipoComp } from './reglas';
 
 export type EstadoRespuesta = RespuestaComp | { error: true } | null;
