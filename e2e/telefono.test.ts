@@ -175,7 +175,7 @@ describe('a phone-sized window', () => {
     sinErrores(browser);
   });
 
-  test('the creators: thumbnails inside their card; the overlay covers the tab bar and its player fits it', async () => {
+  test('the community: team-mates’ heads whole, thumbnails inside their card; the overlay covers the tab bar and its player fits it', async () => {
     const { page } = browser;
     const [{ id: cuenta }] = server.sql("SELECT id FROM cuentas WHERE usuario = 'demo'") as { id: number }[];
     const ahora = new Date().toISOString();
@@ -189,6 +189,12 @@ describe('a phone-sized window', () => {
     await page.getByTestId('tab-PERFIL').click();
     await page.getByTestId('panel-item-comunidad').click();
     await waitScreen(page, 'MiPerfil');
+    // The team-mates' heads, the sort arrow included.
+    await page.getByTestId('perfil-com-aliados').click();
+    for (const col of ['partidas', 'vd', 'pct']) {
+      const { whole, text } = await entero(page.getByTestId(`aliados-col-${col}`).locator('[dir="auto"]').first());
+      assert.ok(whole, `"${text}" is cut off`);
+    }
     await page.getByTestId('perfil-com-creadores').click();
     const tarjeta = await caja(page.getByTestId(`creador-${creador}`));
     const miniatura = page.getByTestId('creador-miniatura-vidTelefono');

@@ -49,10 +49,11 @@ export function Aliados({ companeros, cargando, orden, setOrden, marcas, abrirFi
       <View style={[st.fila, { borderBottomColor: c.lineaCabecera }]}>
         {COLUMNAS.map(([col, clave]) => (
           <Pressable key={col} style={col === 'nombre' ? st.nombre : st.num} onPress={() => setOrden(siguienteOrden(orden, col))} testID={`aliados-col-${col}`}>
-            <Text style={[st.cabeza, { color: c.textMuted }, col !== 'nombre' && { textAlign: 'right' }]} numberOfLines={1}>
+            {/* Shrinks rather than cut "PARTIDAS ↓" in its narrow column. */}
+            <TextoAjustado style={[st.cabeza, { color: c.textMuted }, col !== 'nombre' && { textAlign: 'right' }]} numberOfLines={1} minimumFontScale={0.6}>
               {t(clave).toUpperCase()}
               {orden.col === col ? (orden.asc ? ' ↑' : ' ↓') : ''}
-            </Text>
+            </TextoAjustado>
           </Pressable>
         ))}
         {(['perfil.fav', 'perfil.hate', 'perfil.nota'] as const).map((k) => (
