@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../theme';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export function Imagen({
   url,
@@ -23,9 +24,9 @@ export function Imagen({
   return (
     <View style={[estilos.caja, style, opacity !== undefined && { opacity }]}>
       {!cargada && texto ? (
-        <Text style={[estilos.texto, { color: c.textSoft }]} numberOfLines={2} adjustsFontSizeToFit>
+        <TextoAjustado style={[estilos.texto, { color: c.textSoft }]} numberOfLines={2}>
           {texto}
-        </Text>
+        </TextoAjustado>
       ) : null}
       {url && !rota ? (
         <Image
