@@ -1,7 +1,7 @@
 // A game image with a readable stand-in: the given text shows until the picture loads, and stays
 // when it cannot (the game's images may be out of reach).
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../theme';
 import TextoAjustado from '../../components/TextoAjustado';
 

@@ -2,7 +2,7 @@
 // header, the identity card over the meta sub-tabs, and the refresh key those sub-tabs follow.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { usePanelLateral, type Apartado } from '../../app/estadoUI';
 import { irAInicio } from '../../app/inicio';

@@ -2,7 +2,7 @@
 // one dot per chart; a horizontal swipe on the card steps between charts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { Paleta } from '../../../theme';
 import { useDeslizar } from './useDeslizar';
 import TextoAjustado from '../../../components/TextoAjustado';
