@@ -30,18 +30,32 @@ function Icono({ url, texto, marca, colorTexto }: { url: string | null; texto: s
 type Celda = React.ReactNode;
 
 function Tabla({ columnas, filas, c, testID }: { columnas: string[]; filas: Celda[][]; c: Paleta; testID?: string }) {
+  // A numeric column is as wide as its head needs, never narrower than ANCHO_NUM, in every row.
+  const [anchos, setAnchos] = useState<number[]>([]);
+  const ancho = (i: number) => Math.max(ANCHO_NUM, anchos[i] ?? 0);
+  const medir = (i: number, w: number) =>
+    setAnchos((prev) => {
+      if (w <= (prev[i] ?? 0) + 0.5) return prev;
+      const sig = [...prev];
+      sig[i] = Math.ceil(w);
+      return sig;
+    });
   return (
     <View style={estilos.tabla} testID={testID}>
       <View style={[estilos.filaTabla, estilos.cabecera, { borderBottomColor: c.lineaCabecera }]}>
-        {columnas.map((col, i) => (
-          <Text
-            key={i}
-            numberOfLines={1}
-            style={[i === 0 ? estilos.celdaPrimera : estilos.celdaNum, estilos.textoCabecera, { color: c.textMuted }]}
-          >
-            {col.toUpperCase()}
-          </Text>
-        ))}
+        {columnas.map((col, i) =>
+          i === 0 ? (
+            <Text key={i} testID={testID ? `${testID}-cabeza-0` : undefined} numberOfLines={1} style={[estilos.celdaPrimera, estilos.textoCabecera, { color: c.textMuted }]}>
+              {col.toUpperCase()}
+            </Text>
+          ) : (
+            <View key={i} style={[estilos.celdaNum, { minWidth: ancho(i) }]} onLayout={(e) => medir(i, e.nativeEvent.layout.width)}>
+              <Text testID={testID ? `${testID}-cabeza-${i}` : undefined} numberOfLines={1} style={[estilos.textoCabecera, estilos.textoNum, { color: c.textMuted }]}>
+                {col.toUpperCase()}
+              </Text>
+            </View>
+          ),
+        )}
       </View>
       {filas.map((fila, j) => (
         <View
@@ -49,7 +63,7 @@ function Tabla({ columnas, filas, c, testID }: { columnas: string[]; filas: Celd
           style={[estilos.filaTabla, j < filas.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.lineaFila }]}
         >
           {fila.map((celda, i) => (
-            <View key={i} style={i === 0 ? estilos.celdaPrimera : estilos.celdaNum}>
+            <View key={i} style={i === 0 ? estilos.celdaPrimera : [estilos.celdaNum, { width: ancho(i) }]}>
               {celda}
             </View>
           ))}
@@ -239,7 +253,8 @@ const estilos = StyleSheet.create({
   cabecera: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
   textoCabecera: { fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
   celdaPrimera: { flex: 1, minWidth: 0 },
-  celdaNum: { width: ANCHO_NUM, alignItems: 'flex-end', textAlign: 'right' },
+  celdaNum: { flexShrink: 0, alignItems: 'flex-end', paddingLeft: 4 },
+  textoNum: { textAlign: 'right' },
   numero: { fontSize: 13, fontWeight: 'bold', textAlign: 'right' },
   icono: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
   imagen: { width: TAM_ICONO, height: TAM_ICONO, borderRadius: 3 },

@@ -270,13 +270,3 @@ export function celdasDeHora(hora: string, porDefecto: [number, number]): [numbe
 export function textoHora(h: number, m: number): string {
   return `${dosCifras(h)}:${dosCifras(m)}`;
 }
-
-/** The device's IANA time zone, or undefined when the platform does not tell. */
-export function zonaDispositivo(): string | undefined {
-  try {
-    const z = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    return typeof z === 'string' && z ? z : undefined;
-  } catch {
-    return undefined;
-  }
-}

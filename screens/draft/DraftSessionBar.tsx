@@ -52,6 +52,8 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
   vivo.current = { ...vivo.current, sesion, parts, voz };
   const montado = useRef(true);
   const pedidoLista = useRef(0);
+  // Set once the invitation handler exists: an invitation kept while a request ran is taken after it.
+  const trasPeticion = useRef<() => void>(() => {});
   useEffect(
     () => () => {
       montado.current = false;
@@ -78,17 +80,21 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     try {
       const r = await api.post('/draft-sessions', { publica: nuevaPublica, con_master: nuevaConMaster });
       const s = r.data as { id: number; codigo: string; publica: boolean; con_master: boolean };
-      setSesion({ id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: true });
+      const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: true };
+      setSesion(nueva);
+      vivo.current.sesion = nueva;
       setHoja(false);
     } catch {
       alerta(t('comun.error'), t('draftBar.errCrear'));
     } finally {
       vivo.current.ocupado = false;
       if (montado.current) setOcupado(false);
+      trasPeticion.current();
     }
   };
 
-  // One join at a time: a second tap (list, button or invitation) while one runs is dropped.
+  // One join at a time: a second tap (list or button) while one runs is dropped; an invitation
+  // stays pending and is taken once the running request has ended.
   const unirse = useCallback(
     async (dado?: string) => {
       const cod = (dado ?? codigo).trim().toUpperCase();
@@ -98,13 +104,17 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
       try {
         const r = await api.post(`/draft-sessions/${encodeURIComponent(cod)}/entrar`);
         const s = r.data as { id: number; codigo: string; publica: boolean; es_host: boolean; con_master: boolean };
-        setSesion({ id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: !!s.es_host });
+        const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: !!s.es_host };
+        setSesion(nueva);
+        // Read at once by an invitation kept while this join ran.
+        vivo.current.sesion = nueva;
         setHoja(false);
       } catch {
         alerta(t('comun.error'), t('draftBar.errUnir'));
       } finally {
         vivo.current.ocupado = false;
         if (montado.current) setOcupado(false);
+        trasPeticion.current();
       }
     },
     [codigo, setSesion, t],
@@ -144,8 +154,10 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     ]);
 
   // A pending invitation: taken at mount, on every session change and whenever one arrives. One
-  // for another session is handled at once: leave the open one, clear it, join.
+  // for another session is handled at once (leave the open one, clear it, join), or, while a
+  // create or join runs, left in the store until that request has ended.
   const entrarInvitacion = useCallback(() => {
+    if (vivo.current.ocupado) return;
     const cod = tomarInvitacion();
     if (!cod) return;
     const abierta = vivo.current.sesion;
@@ -155,6 +167,9 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
 
   useEffect(() => {
     if (soloVoz) return;
+    trasPeticion.current = () => {
+      if (montado.current) entrarInvitacion();
+    };
     entrarInvitacion();
     return oirInvitacion(() => entrarInvitacion());
     // Again whenever the session changes; the handler itself reads the latest values.

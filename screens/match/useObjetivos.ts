@@ -12,13 +12,13 @@ import {
   cuerpoGuardar,
   formDeObjetivo,
   textoHora,
-  zonaDispositivo,
   type BrawlerObjetivo,
   type FormObjetivo,
   type Objetivo,
   type ObjetivoHora,
   type TipoObjetivo,
 } from '../../game/objetivos';
+import { zonaConocida } from '../../components/dispositivo';
 
 export interface Selector {
   objetivo: ObjetivoHora | null;
@@ -127,7 +127,7 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
   const cambiar = (parcial: Partial<FormObjetivo>) => setForm((f) => ({ ...f, ...parcial }));
 
   const guardar = useCallback(async () => {
-    const r = cuerpoGuardar(form, zonaDispositivo());
+    const r = cuerpoGuardar(form, zonaConocida());
     if ('error' in r) {
       alerta('', i18n.t(r.error));
       return;

@@ -65,6 +65,7 @@ import { useVistas } from './secciones/useVistas';
 import { ComparativaBrawler } from './secciones/comparativa/ComparativaBrawler';
 import { contadorToques } from './toquesIcono';
 import { useDatosPerfil } from './useDatosPerfil';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export type { ParamsMiPerfil };
 
@@ -477,9 +478,9 @@ export function MiPerfilScreen() {
           <View style={s.pestanasFila}>
             {SECCIONES.map((k) => (
               <Pressable key={k} testID={`perfil-secc-${k}`} accessibilityRole="button" onPress={() => setSeccion(k)}>
-                <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[s.pestana, seccion === k && s.pestanaActiva]}>
+                <TextoAjustado numberOfLines={1} minimumFontScale={0.6} style={[s.pestana, seccion === k && s.pestanaActiva]}>
                   {t(`perfil.secc${k[0]!.toUpperCase()}${k.slice(1)}`)}
-                </Text>
+                </TextoAjustado>
               </Pressable>
             ))}
           </View>

@@ -6,7 +6,7 @@ import api from '../../api/api';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { filaReferencia, regionLocal, REGION_REFERENCIA, type BrawlerPropio, type FilaRankingClub, type FilaRankingJugador, type Resumen, type TierList } from './objetivos';
-import { regionDispositivo, zonaHoraria } from './dispositivo';
+import { regionDispositivo, zonaDispositivo as zonaHoraria } from '../../components/dispositivo';
 
 export interface DatosClub {
   sinClub?: boolean;

@@ -283,11 +283,13 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       .catch(() => setVeto(null));
   };
   const conVeto = comp.vetoList.length > 0;
+  const emoji = (
+    <Pressable testID="chat-emoji" accessibilityRole="button" hitSlop={6} onPress={() => acc.abrirGaleria('texto')} style={estilos.extra}>
+      <Ionicons name="happy-outline" size={24} color={c.textMuted} />
+    </Pressable>
+  );
   const extras = (
     <>
-      <Pressable testID="chat-emoji" accessibilityRole="button" hitSlop={6} onPress={() => acc.abrirGaleria('texto')} style={estilos.extra}>
-        <Ionicons name="happy-outline" size={24} color={c.textMuted} />
-      </Pressable>
       {!esDm(roomId) ? (
         <Pressable testID="chat-mando" accessibilityRole="button" hitSlop={6} onPress={equipo.pulsarMando} style={estilos.extra}>
           <Ionicons name="game-controller-outline" size={24} color={c.textMuted} />
@@ -366,7 +368,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
           <View style={estilos.cuerpo}>
             <View style={estilos.columna}>
               <Feed feed={feed} />
-              <Composer comp={comp} candidatos={candidatos} extras={extras} />
+              <Composer comp={comp} candidatos={candidatos} antes={emoji} extras={extras} />
             </View>
             {banner ? <ColumnaConectados conectados={conectados} onTocar={(u) => u.bs_tag && navigation.navigate('Perfil', { tag: u.bs_tag })} /> : null}
           </View>

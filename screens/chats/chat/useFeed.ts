@@ -24,7 +24,7 @@ import {
 } from './feedLogica';
 import { rutaSala } from './sala';
 import type { AnclaMensaje, MensajeChat } from './tipos';
-import { zonaDispositivo } from './zona';
+import { zonaDispositivo } from '../../../components/dispositivo';
 
 const CERCA = 80;
 

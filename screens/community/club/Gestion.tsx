@@ -14,6 +14,7 @@ import type { DatosClub, ExMiembros, MiembroClub } from '../../profile/tipos';
 import { PanelCandidatos } from './PanelCandidatos';
 import { PanelExpulsion } from './PanelExpulsion';
 import { botonesCargo, diaMes, ordenarEx, pulsarEx, titularesCargo, type ColEx, type Destino, type ExMiembro, type OrdenEx } from './gestion';
+import TextoAjustado from '../../../components/TextoAjustado';
 
 export interface PropsGestion {
   tc: Paleta;
@@ -177,9 +178,9 @@ export function Gestion(p: PropsGestion) {
                   onPress={() => p.abrirCargo(b.destino, texto, b.inicial ? t(b.inicial.clave, { defaultValue: b.inicial.defecto }) : undefined)}
                   style={{ flexBasis: '48%', flexGrow: 1, borderWidth: 1, borderColor: tc.accent, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center' }}
                 >
-                  <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={{ color: tc.accent, fontWeight: '700', fontSize: 12 }}>
+                  <TextoAjustado numberOfLines={1} minimumFontScale={0.7} style={{ color: tc.accent, fontWeight: '700', fontSize: 12 }}>
                     {texto}
-                  </Text>
+                  </TextoAjustado>
                 </Pressable>
               );
             })}

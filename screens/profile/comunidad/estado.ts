@@ -9,7 +9,7 @@ import { alertarFallo } from '../../../components/fallo';
 import { tagParaAgregar } from '../../community/Amigos';
 import { enPaginas, flechaDe, ordenarReyes, pulsarRey, SORT_REY_INICIAL, type ClavePrest, type ColRey, type FilaRey, type SortRey } from '../../community/club/jugones';
 import { useUltimaGana } from '../../../components/ultimaGana';
-import { zonaDispositivo } from '../useDatosPerfil';
+import { zonaDispositivo } from '../../../components/dispositivo';
 import type { DatosClub } from '../tipos';
 
 export interface ListaClub {

@@ -9,7 +9,7 @@ import { useUltimaGana } from '../../../components/ultimaGana';
 import { SelectorPeriodo } from '../../../game/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
 import { useEstrecho, useTheme } from '../../../theme';
-import { zonaHoraria } from '../dispositivo';
+import { zonaDispositivo as zonaHoraria } from '../../../components/dispositivo';
 import { ESPACIO_WEB, moverGrafico, partirFrase, useDeslizar } from '../graficas/piezas';
 import { derivados, fechaCortaLarga, textoComparado } from './calculos';
 import { DialogoReferencia } from './DialogoReferencia';

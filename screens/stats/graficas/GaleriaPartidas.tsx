@@ -8,7 +8,7 @@ import { SelectorPeriodo } from '../../../game/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';
-import { zonaHoraria } from '../dispositivo';
+import { zonaDispositivo as zonaHoraria } from '../../../components/dispositivo';
 import { Barras } from './Barras';
 import { bloquesNemesis, filasCompaneros, filasRangos, filasTilt, filasTramos, GRAFICOS_PARTIDAS } from './calculosPartidas';
 import { Dobles, Estelar } from './ChartsPartidas';

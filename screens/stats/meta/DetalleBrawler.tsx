@@ -9,7 +9,7 @@ import { brawlerES, fmtNum } from '../../../components/formato';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { brawlerIconUrl, modoIconUrl } from '../../../game/iconos';
 import { useTheme } from '../../../theme';
-import { regionDispositivo } from '../dispositivo';
+import { regionDispositivo } from '../../../components/dispositivo';
 import { COUNTRIES } from '../paises';
 import { nombreModo } from './nombres';
 import { COLORES_TIER, mejoresModos, params, pct, pct1, type EntradaTier, type FiltrosTier, type MejorModo, type TierModoBrawler } from './reglas';

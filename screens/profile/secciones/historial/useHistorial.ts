@@ -5,7 +5,7 @@ import type { ScrollView } from 'react-native';
 import api from '../../../../api/api';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { agruparBasico, type Partida } from '../../../../game/partidas';
-import { zonaDispositivo } from '../../useDatosPerfil';
+import { zonaDispositivo } from '../../../../components/dispositivo';
 import type { Contador } from '../../tipos';
 import { esDelDia, ordenarHist, type Mes, type OrdenH } from './reglas';
 
