@@ -1,7 +1,7 @@
 // Type-only guards: tsc checks importers against the native file alone, so a `.web` twin could
 // drift unseen. Each line fails to compile when a pair stops exporting the same shape.
-import type * as ServidorN from './servidor';
-import type * as ServidorW from './servidor.web';
+import type * as ServidorN from '../ajustes/servidor';
+import type * as ServidorW from '../ajustes/servidor.web';
 import type * as TokenN from './almacenToken';
 import type * as TokenW from './almacenToken.web';
 import type * as VozN from './vozGlobal';

@@ -14,7 +14,7 @@ import { irAInicio } from '../../app/inicio';
 import usePushNotifications from '../../app/push';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
-import { InsightsModal } from '../../game/InsightsModal';
+import { InsightsModal } from '../../components/InsightsModal';
 import type { Objetivo } from '../../game/objetivos';
 import { DraftStateProvider } from '../draft/DraftStateProvider';
 import { hayInvitacion, oirInvitacion } from '../draft/invitacion';

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { SelectorPeriodo } from '../../game/SelectorPeriodo';
+import { SelectorPeriodo } from '../../components/SelectorPeriodo';
 import { textoPeriodo, type ClavePeriodo } from '../../game/periodos';
 import { useEstrecho, useTheme } from '../../theme';
 import type { Estilos } from './estilos';

@@ -14,7 +14,7 @@ import { alerta } from '../../components/alerta';
 import { useCompartirApp } from '../../components/CompartirApp';
 import { mensajeDelServidor } from '../../components/fallo';
 import { useIconosCabecera } from '../../components/iconosCabecera';
-import { InsightsModal } from '../../game/InsightsModal';
+import { InsightsModal } from '../../components/InsightsModal';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { BuscarTagModal } from '../people';
 import { conAmistad, tachar } from './ayudantes';

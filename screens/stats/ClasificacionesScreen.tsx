@@ -8,7 +8,7 @@ import { usePanelLateral, type Apartado } from '../../app/estadoUI';
 import { irAInicio } from '../../app/inicio';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
-import { InsightsModal } from '../../game/InsightsModal';
+import { InsightsModal } from '../../components/InsightsModal';
 import { BuscarTagModal } from '../people';
 import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
 import { useEstrecho, useTheme } from '../../theme';
