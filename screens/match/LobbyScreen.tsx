@@ -25,7 +25,7 @@ import { EditorObjetivo } from './EditorObjetivo';
 import { FichaLobby } from './FichaLobby';
 import { PestanaObjetivos } from './PestanaObjetivos';
 import type { FichaJugador } from './BusquedaEquipo';
-import { MensajeRapidoModal } from './MensajeRapidoModal';
+import { MensajeRapidoModal } from '../../components/MensajeRapidoModal';
 import { UserLogrosModal } from '../people';
 import { SubpaginaDraft, SubpaginaGameplay, SubpaginaHerramienta } from './Subpaginas';
 import { CONTADORES_VACIOS, SUBTABS, type ContadoresLobby, type SubTab } from './tipos';

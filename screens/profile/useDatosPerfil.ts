@@ -8,6 +8,7 @@ import api from '../../api/api';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { alerta } from '../../components/alerta';
 import { estadoDeFallo } from '../../components/fallo';
+import { zonaDispositivo } from '../../components/zona';
 import { ultimaGana, useUltimaGana, type UltimaGana } from '../../components/ultimaGana';
 import { setFicha } from '../../app/estadoUI';
 import { agruparFull, type Partida } from '../../game/partidas';
@@ -27,19 +28,10 @@ import type {
   RespuestaFull,
   ResumenRanked,
   StatsModosMapas,
-} from './tipos';
+} from '../../components/perfil/tipos';
 
 const filasDe = (r: unknown): Partida[] =>
   Array.isArray(r) ? (r as Partida[]) : Array.isArray((r as { partidas?: unknown })?.partidas) ? ((r as { partidas: Partida[] }).partidas) : [];
-
-/** The device's time-zone name (UTC when it has none). */
-export function zonaDispositivo(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-}
 
 function regionDispositivo(): string {
   try {

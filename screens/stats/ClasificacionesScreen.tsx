@@ -10,7 +10,7 @@ import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
 import { InsightsModal } from '../../components/InsightsModal';
 import { BuscarTagModal } from '../people';
-import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
+import { MensajeRapidoModal } from '../../components/MensajeRapidoModal';
 import { useEstrecho, useTheme } from '../../theme';
 import type { SubTab } from './BloquesObjetivo';
 import { CabeceraMeta } from './CabeceraMeta';

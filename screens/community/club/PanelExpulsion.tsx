@@ -12,7 +12,7 @@ import { ICONS_BASE } from '../../../game/iconos';
 import { rangoPeriodo, textoPeriodo, type ClavePeriodo } from '../../../game/periodos';
 import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { Paleta } from '../../../theme/paletas';
-import { zonaDispositivo } from '../../profile/useDatosPerfil';
+import { zonaDispositivo } from '../../../components/zona';
 import { colorIndice, detalle, indice, maxPeso, ordenarFilas, totalPesos, type Pesos, type PesosExpulsion } from './expulsion';
 import { Slider } from './Slider';
 
