@@ -1,7 +1,9 @@
-// Native build: the address comes from app.json `extra.serverUrl` unless EXPO_PUBLIC_SERVER_URL overrides it.
+// The server settings of this build; the platform's default address comes from origen.ts
+// (the page's own origin on the web).
 import { construirAjustes } from './ajustesServidor';
+import { SERVIDOR_POR_DEFECTO } from './origen';
 
-const a = construirAjustes(undefined);
+const a = construirAjustes(SERVIDOR_POR_DEFECTO);
 
 export const SERVER = a.SERVER;
 export const SOCKET_URL = a.SOCKET_URL;
