@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import api from '../../api/api';
-import i18n from '../../i18n';
-import { EnTelefono } from '../../screens/account/__fixtures__/EnTelefono';
+import api from '../../../api/api';
+import i18n from '../../../i18n';
+import { EnTelefono } from '../../account/__fixtures__/EnTelefono';
 import { MensajeRapidoModal } from '../MensajeRapidoModal';
 
-jest.mock('../../api/almacenToken');
-jest.mock('../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../../../api/almacenToken');
+jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn() } }));
 const get = api.get as jest.Mock;
 const post = api.post as jest.Mock;
 

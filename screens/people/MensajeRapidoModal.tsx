@@ -14,11 +14,11 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../api/api';
-import { SERVER } from '../api/servidor';
-import { alerta } from './alerta';
-import { TagTexto } from './TagCopiable';
-import { useTheme } from '../theme';
+import api from '../../api/api';
+import { SERVER } from '../../api/servidor';
+import { alerta } from '../../components/alerta';
+import { TagTexto } from '../../components/TagCopiable';
+import { useTheme } from '../../theme';
 import {
   MAX_MENSAJE,
   MAX_UNO_A_UNO,
