@@ -3,7 +3,7 @@
 // - game/ holds the game's rules only: it imports nothing that does I/O or draws, only game/,
 //   the server addresses of ajustes/, the formatters of components/formato.ts and i18next
 //   itself (the instance i18n/ sets up; i18n/index.ts reads the device and its storage);
-// - those pure modules stay pure.
+// - those pure modules stay pure, and components/ opens no screen folder.
 // That no two screen folders import each other is checked by the script over this graph.
 
 /** Tests and their fixtures: inside the cycle rule, outside the purity rules. */
@@ -34,6 +34,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^ajustes/', pathNot: PRUEBAS },
       to: { pathNot: ['^ajustes/', '^app\\.json$'] },
+    },
+    {
+      name: 'components-reach-no-screen',
+      comment: 'What several areas share lives in components/ and opens no screen folder itself.',
+      severity: 'error',
+      from: { path: '^components/', pathNot: PRUEBAS },
+      to: { path: '^screens/' },
     },
     {
       name: 'formatters-are-pure',

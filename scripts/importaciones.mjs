@@ -41,6 +41,6 @@ for (const [par, uno] of ejemplo) {
   if (a < b && otro) fallos.push(`screens/${a} and screens/${b} import each other: ${uno}, ${otro}`);
 }
 
-for (const f of fallos) console.error(f);
+for (const f of fallos) console.log(f);
 console.log(`app import rules: ${summary.totalCruised} modules, ${summary.totalDependenciesCruised} imports, ${fallos.length} broken`);
 process.exit(fallos.length ? 1 : 0);
