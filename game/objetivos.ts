@@ -1,6 +1,6 @@
 // Objectives of the match lobby: fixed tables, their texts, the editor's form and its rules, and
 // the relative times of the lobby. Pure: the texts follow the interface language of the moment.
-import i18n from '../i18n';
+import i18n from 'i18next';
 import { brawlerES } from '../components/formato';
 import { BRAWLER_NAME_ICON_MAP } from './brawlers';
 import type { ClaveModo } from './modos';

@@ -1,5 +1,5 @@
 // Battle-log entries and the rules every statistics screen applies to them.
-import i18n from '../i18n';
+import i18n from 'i18next';
 import type { ClaveModo } from './modos';
 
 export interface JugadorPartida {

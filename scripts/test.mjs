@@ -28,6 +28,9 @@ step('type-check (browser tests)', 'npx', ['tsc', '-p', 'e2e']);
 step('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 // No import cycle in the server and its areas in layers (server/.dependency-cruiser.cjs).
 step('server import rules', 'npm', ['run', 'deps'], { cwd: join(ROOT, 'server') });
+// No import cycle in the app, game/ pure, no two screen folders importing each other
+// (.dependency-cruiser.app.cjs and scripts/importaciones.mjs).
+step('app import rules', process.execPath, ['scripts/importaciones.mjs']);
 
 const jestOut = join(tmp, 'jest.json');
 step('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);

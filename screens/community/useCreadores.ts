@@ -5,7 +5,7 @@ import api from '../../api/api';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { useUltimaGana } from '../../components/ultimaGana';
-import type { Creador } from '../profile/OverlayCreador';
+import type { Creador } from './OverlayCreador';
 
 export interface CreadorSeguido extends Creador {
   nombre: string;

@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { compartirTexto } from '../../components/compartirTexto';
 import { useTheme } from '../../theme';
-import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
+import { MensajeRapidoModal } from '../people';
 import { textoInvitacion } from './invitacion';
 
 export function CompartirCodigo({ codigo, visible, onCerrar }: { codigo: string; visible: boolean; onCerrar: () => void }) {

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
 import { alerta } from '../../components/alerta';
 import { estadoDeFallo } from '../../components/fallo';
+import { useUltimaGana } from '../../components/ultimaGana';
 import { useMargenLateral, useTheme } from '../../theme';
 import { CompartirCodigo } from './CompartirCodigo';
 import { useDraftState, type ParticipanteDraft, type SesionDraft, type ValorDraft } from './DraftStateProvider';
@@ -51,7 +52,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
   const vivo = useRef({ sesion, parts, voz, ocupado: false });
   vivo.current = { ...vivo.current, sesion, parts, voz };
   const montado = useRef(true);
-  const pedidoLista = useRef(0);
+  const pedidoLista = useUltimaGana();
   // Set once the invitation handler exists: an invitation kept while a request ran is taken after it.
   const trasPeticion = useRef<() => void>(() => {});
   useEffect(
@@ -64,13 +65,12 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
   const abrirModal = () => {
     setCodigo('');
     setHoja(true);
-    const n = ++pedidoLista.current;
-    api
-      .get('/draft-sessions')
-      .then((r) => {
-        if (montado.current && n === pedidoLista.current && Array.isArray(r.data)) setPublicas(r.data as ItemPublico[]);
-      })
-      .catch(() => {});
+    pedidoLista.pedir(
+      () => api.get('/draft-sessions'),
+      (r) => {
+        if (Array.isArray(r.data)) setPublicas(r.data as ItemPublico[]);
+      },
+    );
   };
 
   const crear = async () => {

@@ -5,6 +5,7 @@ import api from '../../api/api';
 import i18n from '../../i18n';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
+import { useUltimaGana } from '../../components/ultimaGana';
 import {
   FORM_INICIAL,
   alternar,
@@ -76,23 +77,27 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
   const contadores = useRef(recargarContadores);
   contadores.current = recargarContadores;
   // The list's newest load wins; a switch or deletion that lands meanwhile is applied to it too.
-  const turno = useRef(0);
+  const ug = useUltimaGana();
 
-  const cargar = useCallback(async () => {
-    const mio = ++turno.current;
+  const cargar = useCallback(() => {
     setCargando(true);
-    try {
-      const r = await api.get<Objetivo[]>('/me/objectives');
-      if (mio !== turno.current) return;
-      const nueva = Array.isArray(r.data) ? r.data : [];
-      setLista(nueva);
-      oyente.current(nueva);
-    } catch {
+    const peticion = api.get<Objetivo[]>('/me/objectives');
+    ug.pedir(
+      () => peticion,
+      (r) => {
+        setCargando(false);
+        const nueva = Array.isArray(r.data) ? r.data : [];
+        setLista(nueva);
+        oyente.current(nueva);
+      },
       // the list stays as it was
-    } finally {
-      if (mio === turno.current) setCargando(false);
-    }
-  }, []);
+      () => setCargando(false),
+    );
+    return peticion.then(
+      () => undefined,
+      () => undefined,
+    );
+  }, [ug]);
 
   const toggleActivo = useCallback((o: Objetivo) => {
     const activo = !o.is_active;

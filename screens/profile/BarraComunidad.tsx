@@ -9,8 +9,8 @@ import { TagCopiable } from '../../components/TagCopiable';
 import { fmtNum } from '../../components/formato';
 import { BRAWLIFY_BASE_CLUB } from './imagenes';
 import { useEstrecho, useTheme } from '../../theme';
-import type { Estilos } from './estilos';
-import type { DatosClub, PuestoClub } from './tipos';
+import type { Estilos } from '../../components/perfil/estilos';
+import type { DatosClub, PuestoClub } from '../../components/perfil/tipos';
 import TextoAjustado from '../../components/TextoAjustado';
 
 const ROL_CLAVE: Record<string, string> = { Presidente: 'president', Vicepresidente: 'vicePresident', Veterano: 'senior', Miembro: 'member' };

@@ -26,7 +26,7 @@ import type {
   RespuestaFull,
   ResumenRanked,
   StatsModosMapas,
-} from './tipos';
+} from '../../components/perfil/tipos';
 import { regionDispositivo, zonaDispositivo } from '../../components/dispositivo';
 
 const filasDe = (r: unknown): Partida[] =>

@@ -10,7 +10,7 @@ import { fmtNum, limpiarNombre } from '../../../components/formato';
 import { ICONS_BASE, LADDER_ICON } from '../../../game/iconos';
 import type { Paleta } from '../../../theme/paletas';
 import { useAbrirClub } from '../../people';
-import type { DatosClub, ExMiembros, MiembroClub } from '../../profile/tipos';
+import type { DatosClub, ExMiembros, MiembroClub } from '../../../components/perfil/tipos';
 import { PanelCandidatos } from './PanelCandidatos';
 import { PanelExpulsion } from './PanelExpulsion';
 import { botonesCargo, diaMes, ordenarEx, pulsarEx, titularesCargo, type ColEx, type Destino, type ExMiembro, type OrdenEx } from './gestion';

@@ -9,9 +9,9 @@ import { brawlerES, fmtNum } from '../../../components/formato';
 import { brawlerIconUrlByName, CRANEO_ICON, modoIconUrl } from '../../../game/iconos';
 import { modoNombre, nombreMapa } from '../../../game/rangos';
 import type { Paleta } from '../../../theme/paletas';
-import type { Estilos } from '../../profile/estilos';
-import type { EntradaMapa } from '../../profile/tipos';
-import type { EstadoJugones } from '../../profile/comunidad/estado';
+import type { Estilos } from '../../../components/perfil/estilos';
+import type { EntradaMapa } from '../../../components/perfil/tipos';
+import type { EstadoJugones } from '../estado';
 import { ordenarPrestigios, paginaDeOffset, textoCambio, textoCopas, type ClavePrest, type ColRey, type FilaPrestigio, type FilaRey } from './jugones';
 
 type Fila = Record<string, unknown> & { player_tag?: string; nombre?: string };

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
 import { useUltimaGana } from '../../../components/ultimaGana';
-import { SelectorPeriodo } from '../../../game/SelectorPeriodo';
+import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
 import { useEstrecho, useTheme } from '../../../theme';
 import { zonaDispositivo as zonaHoraria } from '../../../components/dispositivo';

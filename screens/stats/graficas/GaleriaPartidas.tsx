@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
-import { SelectorPeriodo } from '../../../game/SelectorPeriodo';
+import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';

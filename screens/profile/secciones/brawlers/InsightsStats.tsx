@@ -8,8 +8,8 @@ import { brawlerES } from '../../../../components/formato';
 import type { EstadBrawler } from '../../../../game/agregados';
 import { brawlerIconUrlByName } from '../../../../game/iconos';
 import { useTheme } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { BrawlerPropio, ContadorBrawler } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { BrawlerPropio, ContadorBrawler } from '../../../../components/perfil/tipos';
 import { ajusteAncho, ANCHO_FAV, COLS_FIJAS, filasBrawlers, flecha, HUECO_RETRATO, ordenarBrawlers, stDe, toggleOrden, wrB, type FilaBrawler, type Orden } from './reglas';
 import TextoAjustado from '../../../../components/TextoAjustado';
 

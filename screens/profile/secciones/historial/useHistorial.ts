@@ -6,7 +6,7 @@ import api from '../../../../api/api';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { agruparBasico, type Partida } from '../../../../game/partidas';
 import { zonaDispositivo } from '../../../../components/dispositivo';
-import type { Contador } from '../../tipos';
+import type { Contador } from '../../../../components/perfil/tipos';
 import { esDelDia, ordenarHist, type Mes, type OrdenH } from './reglas';
 
 export interface HistDia {

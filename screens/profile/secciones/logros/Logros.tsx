@@ -9,8 +9,8 @@ import type { Partida } from '../../../../game/partidas';
 import { ASSETS_BASE, BRAWLIFY_MODES, brawlerIconUrlByName, CRANEO_ICON, modoIconUrl, RELOJ_ICON } from '../../../../game/iconos';
 import { rangoIconUrl, traducirRango } from '../../../../game/rangos';
 import { useEstrecho, type Paleta } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { BrawlerPropio, Contador, ContadorBrawler, ResumenRanked } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { BrawlerPropio, Contador, ContadorBrawler, ResumenRanked } from '../../../../components/perfil/tipos';
 import { CLAVES_FICHA, figurasLogros, filasFicha, ordenarFicha, type ClaveFicha } from './reglas';
 import TextoAjustado from '../../../../components/TextoAjustado';
 

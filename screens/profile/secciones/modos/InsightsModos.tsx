@@ -8,7 +8,7 @@ import { brawlerES } from '../../../../components/formato';
 import type { BrawlerDeModo, EstadModo } from '../../../../game/agregados';
 import { brawlerIconUrlByName, modoIconUrl } from '../../../../game/iconos';
 import { useTheme } from '../../../../theme';
-import type { Estilos } from '../../estilos';
+import type { Estilos } from '../../../../components/perfil/estilos';
 import { flecha, toggleOrden, type Orden } from '../brawlers/reglas';
 import { brawlersCelda, filasModos, type EntradaModoBrawler } from './reglas';
 import TextoAjustado from '../../../../components/TextoAjustado';

@@ -1,16 +1,17 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../api/api';
-import CruzCerrar from '../components/CruzCerrar';
-import { brawlerES } from '../components/formato';
+import CruzCerrar from './CruzCerrar';
+import { brawlerES } from './formato';
+import { useUltimaGana } from './ultimaGana';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Paleta } from '../theme/paletas';
 import { cajaWeb, fondoWeb } from '../theme/metricas';
-import { calcHoy } from './hoy';
-import { LADDER_ICON, brawlerIconUrlByName, modoIconUrl } from './iconos';
-import type { Partida, RespuestaBattlelog } from './partidas';
-import { modoNombre } from './rangos';
+import { calcHoy } from '../game/hoy';
+import { LADDER_ICON, brawlerIconUrlByName, modoIconUrl } from '../game/iconos';
+import type { Partida, RespuestaBattlelog } from '../game/partidas';
+import { modoNombre } from '../game/rangos';
 
 const TAM_ICONO = 20;
 const ANCHO_NUM = 48;
@@ -86,35 +87,29 @@ export function InsightsModal({ visible, onClose }: PropsInsightsModal) {
   const { t } = useTranslation();
   const [partidas, setPartidas] = useState<Partida[]>([]);
   const [cargando, setCargando] = useState(false);
-  const peticion = useRef(0);
+  // The newest opening's reply wins; one that arrives after the dialog is gone changes nothing.
+  const ug = useUltimaGana();
 
   useEffect(() => {
     if (!visible) return;
-    const mia = ++peticion.current;
     setCargando(true);
-    (async () => {
-      try {
-        await api.post('/me/sync-battlelog');
-      } catch {
-        // a failed sync still shows what the server already has
-      }
-      try {
-        const res = await api.get<RespuestaBattlelog>('/me/battlelog');
-        if (mia === peticion.current) setPartidas(Array.isArray(res.data?.partidas) ? res.data.partidas : []);
-      } catch {
-        // keep the entries of the previous opening
-      }
-      if (mia === peticion.current) setCargando(false);
-    })();
-  }, [visible]);
-
-  useEffect(
-    () => () => {
-      // a reply that arrives after the dialog is gone changes nothing
-      peticion.current += 1;
-    },
-    [],
-  );
+    ug.pedir(
+      async () => {
+        try {
+          await api.post('/me/sync-battlelog');
+        } catch {
+          // a failed sync still shows what the server already has
+        }
+        return api.get<RespuestaBattlelog>('/me/battlelog');
+      },
+      (res) => {
+        setPartidas(Array.isArray(res.data?.partidas) ? res.data.partidas : []);
+        setCargando(false);
+      },
+      // keep the entries of the previous opening
+      () => setCargando(false),
+    );
+  }, [visible, ug]);
 
   // Summed up again at every drawing: "today" follows the clock, also while the dialog stays open.
   const r = calcHoy(partidas);
