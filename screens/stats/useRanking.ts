@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import api from '../../api/api';
+import { leerRankingClubes, leerRankingJugadores } from '../../api/stats';
 import { useUltimaGana } from '../../components/ultimaGana';
 
 /**
@@ -13,9 +13,9 @@ export function useRanking<F>(ruta: '/rankings/prestige' | '/rankings/clubs', ca
   useEffect(() => {
     setCargando(true);
     ultima.pedir(
-      () => api.get(ruta, { params: { country: region } }),
+      (): Promise<unknown> => (ruta === '/rankings/prestige' ? leerRankingJugadores(region) : leerRankingClubes(region)),
       (r) => {
-        const lista = (r.data as Record<string, unknown> | undefined)?.[campo];
+        const lista = (r as Record<string, unknown> | undefined)?.[campo];
         setFilas(Array.isArray(lista) ? (lista as F[]) : []);
         setCargando(false);
       },

@@ -14,7 +14,7 @@ import type { BrawlerPropio, Contador, ContadorBrawler, ResumenRanked } from '..
 import { CLAVES_FICHA, figurasLogros, filasFicha, ordenarFicha, type ClaveFicha } from './reglas';
 
 interface Props {
-  ranked: ResumenRanked | null;
+  ranked: Partial<ResumenRanked> | null;
   diasHist: Record<string, Contador>;
   estelarTotal: number;
   brawlersApi: BrawlerPropio[];
