@@ -257,14 +257,32 @@ export interface Comparativa {
 
 export type ClavePeriodo = 'semana' | 'semanaAnt' | 'mes' | 'mesAnt' | 'trimestre' | 'anio' | 'todo';
 
+export interface DiaConQuien {
+  dia: string;
+  club_n: number;
+  club_v: number;
+  club_d: number;
+  rand_n: number;
+  rand_v: number;
+  rand_d: number;
+}
+
+export interface DiaCopas {
+  dia: string;
+  trofeos: number;
+  n: number;
+}
+
+/** Counters over all time (n, v, d) and per period (n_semana, v_semana, …), beside the row's key. */
+export type FilaPeriodos = { [campo: string]: number | string };
+
 /** GET /me/battlelog/stats?tz: the personal gallery's counters. */
 export interface StatsPersonales {
-  conQuien: { dia: string; club_n: number; club_v: number; club_d: number; rand_n: number; rand_v: number; rand_d: number }[];
-  copas: { dia: string; trofeos: number; n: number }[];
-  /** Each row: its key field, then n, v, d and the same per period (n_semana, …). */
-  brawlers: Record<string, string | number>[];
-  modos: Record<string, string | number>[];
-  horas: Record<string, number>[];
+  conQuien: DiaConQuien[];
+  copas: DiaCopas[];
+  brawlers: (FilaPeriodos & { brawler: string })[];
+  modos: (FilaPeriodos & { modo: string })[];
+  horas: (FilaPeriodos & { dow: number; hora: number })[];
 }
 
 export type Tramo = 'm300' | 'm100' | 'igual' | 'p100' | 'p300';
