@@ -1,14 +1,7 @@
 // The inbox's pure rules: relative times, counts and where a tapped notice leads.
+import type { DatosNotificacion, Notificacion } from '../../api/notices';
 
-export interface Notificacion {
-  id: number | string;
-  tipo: string;
-  titulo: string;
-  cuerpo?: string;
-  created_at: string;
-  leida: boolean;
-  data?: Record<string, unknown>;
-}
+export type { Notificacion };
 
 export interface ConversacionDm {
   room: string;
@@ -63,8 +56,8 @@ export type DestinoNoti =
 
 const lleno = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-export function destinoNoti(n: Pick<Notificacion, 'tipo' | 'data'>): DestinoNoti | null {
-  const d = n.data ?? {};
+export function destinoNoti(n: { tipo: string; data?: DatosNotificacion | Record<string, unknown> }): DestinoNoti | null {
+  const d: Record<string, unknown> = { ...n.data };
   if (d.abrir === 'consejos' || d.abrir === 'expulsion') return { tipo: 'club', subClub: d.abrir === 'consejos' ? 'miembros' : 'cargos' };
   if (n.tipo === 'amistad') return { tipo: 'comunidad', seccion: 'amigos' };
   if (n.tipo === 'creador_video' || n.tipo === 'creador_directo') return { tipo: 'comunidad', seccion: 'creadores' };
