@@ -17,7 +17,7 @@ export interface FilaExpulsion {
 }
 
 export interface PesosExpulsion {
-  criterios: string[];
+  criterios: readonly string[];
   desactivados: string[];
   pesos: Pesos;
   periodo: string;

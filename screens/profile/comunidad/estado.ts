@@ -4,6 +4,7 @@ import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import api from '../../../api/api';
+import { leerHitos, leerJugones, type HitosClub, type JugonesClub } from '../../../api/club';
 import { alerta } from '../../../components/alerta';
 import { alertarFallo } from '../../../components/fallo';
 import { tagParaAgregar } from '../../community/Amigos';
@@ -12,13 +13,8 @@ import { useUltimaGana } from '../../../components/ultimaGana';
 import { zonaDispositivo } from '../useDatosPerfil';
 import type { DatosClub } from '../tipos';
 
-export interface ListaClub {
-  actuales?: string[];
-  datosDesde?: string;
-  actualizado?: string;
-  error?: boolean;
-  [k: string]: unknown;
-}
+/** The top players or milestones as the sections keep them: the reply, or that it failed. */
+export type ListaClub = Partial<JugonesClub & HitosClub> & { error?: boolean; [k: string]: unknown };
 
 export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }: { activo: boolean; clubData: DatosClub | null; verTodoJugones: boolean; forzarFotoClub: () => Promise<void> }) {
   const [jugones, setJugones] = useState<ListaClub | null>(null);
@@ -39,9 +35,9 @@ export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }:
       new Promise<void>((resolve) => {
         if (primera) setCargando(true);
         ug.pedir(
-          () => api.get('/club/jugones', { params: { periodo: periodoJugones, tz: zonaDispositivo(), ...(verTodoJugones ? { completo: 1 } : {}) } }),
-          (r) => {
-            setJugones(r.data ?? { error: true });
+          () => leerJugones({ periodo: periodoJugones, tz: zonaDispositivo(), ...(verTodoJugones ? { completo: 1 as const } : {}) }),
+          (d) => {
+            setJugones(d ?? { error: true });
             setCargando(false);
             resolve();
           },
@@ -123,8 +119,8 @@ export function useHitos(activo: boolean) {
   useEffect(() => {
     if (!activo || hitos) return;
     ug.pedir(
-      () => api.get('/club/hitos', { params: { periodo: periodoHitos, tz: zonaDispositivo() } }),
-      (r) => setHitos(r.data ?? { error: true }),
+      () => leerHitos({ periodo: periodoHitos, tz: zonaDispositivo() }),
+      (d) => setHitos(d ?? { error: true }),
       () => setHitos({ error: true }),
     );
   }, [activo, hitos, periodoHitos, ug]);

@@ -2,6 +2,7 @@
 // gains per day or month, and its members' games per hour and weekday from their stored battles.
 import type { BatallaLeida } from '../gamedata/index.js';
 import { diasEntre, sumarDias, type CopasDia } from './seguimiento.js';
+import type { ResumenPartidasClub } from './contrato.js';
 
 export interface Ganancias {
   /** Gain of each member with data in the range (last count minus the count before the range). */
@@ -83,13 +84,7 @@ export function diario(g: Ganancias, fin: string, miTag: string, porMes: boolean
   return salida;
 }
 
-export interface Resumen {
-  n: number;
-  v: number;
-  d: number;
-  copas: number;
-  modo: string | null;
-}
+export type Resumen = ResumenPartidasClub;
 
 export interface Partidas {
   horas: Array<{ h: number; n: number; mio: number }>;
