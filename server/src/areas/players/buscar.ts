@@ -6,14 +6,9 @@ import { sql } from '../../db/schema.js';
 import { parse } from '../../http.js';
 import { bloqueadosCon } from '../social/index.js';
 import { claveUsuario } from '../account/index.js';
+import type { Destinatario, ListaUsuarios } from './contrato.js';
 
-/** One account as a possible message recipient. */
-export interface Destinatario {
-  id: number;
-  usuario: string;
-  bs_tag: string;
-  icon_id: number;
-}
+export type { Destinatario };
 
 export const ERR_BUSQUEDA_CORTA = 'Escribe al menos 2 caracteres';
 /** At most one page of results: the sheet shows a short list. */
@@ -81,11 +76,11 @@ export async function destinatariosDeClub(db: Db, cuentaId: number, clubTag: str
 
 export const rutasBuscar: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
-  app.get('/me/usuarios/buscar', { preHandler: requireUser }, async (req) => {
+  app.get('/me/usuarios/buscar', { preHandler: requireUser }, async (req): Promise<ListaUsuarios> => {
     const { q } = parse(BuscarQuery, req.query);
     return { usuarios: await buscarUsuarios(db, req.cuenta.id, q) };
   });
-  app.get('/me/club/destinatarios', { preHandler: requireUser }, async (req) => ({
+  app.get('/me/club/destinatarios', { preHandler: requireUser }, async (req): Promise<ListaUsuarios> => ({
     usuarios: await destinatariosDeClub(db, req.cuenta.id, req.cuenta.bs_club_tag),
   }));
 };
