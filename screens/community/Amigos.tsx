@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
-import api from '../../api/api';
+import { quitarAmistad, responderSolicitud } from '../../api/players';
 import { alerta } from '../../components/alerta';
 import { fmtNum, limpiarNombre } from '../../components/formato';
 import { NombreBS } from '../../components/NombreBS';
@@ -52,8 +52,7 @@ export function Amigos(p: PropsAmigos) {
   const { t } = p;
   const responder = (id: number | undefined, accion: 'aceptar' | 'rechazar') => {
     if (id === undefined) return;
-    api
-      .post(`/me/amigos/${id}/${accion}`)
+    responderSolicitud(id, accion)
       .then(() => p.cargarAmigos())
       .catch(() => {});
   };
@@ -65,8 +64,7 @@ export function Amigos(p: PropsAmigos) {
         text: t('perfil.eliminar'),
         style: 'destructive',
         onPress: () => {
-          api
-            .delete(`/me/amigos/${a.id}`)
+          quitarAmistad(a.id!)
             .then(() => p.cargarAmigos())
             .catch(() => {});
         },

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 import api from '../../api/api';
+import { leerChatsBandeja, quitarChatsBandeja, quitarDmBandeja } from '../../api/community';
 import { borrarNotificacion, leerNotificaciones, marcarNotificacionesLeidas } from '../../api/notices';
 import { setBadgeBandeja } from '../../app/estadoUI';
 import { alerta } from '../../components/alerta';
@@ -71,8 +72,8 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
       },
     );
     ultChats.pedir(
-      () => api.get('/me/bandeja-chats'),
-      ({ data }) => {
+      leerChatsBandeja,
+      (data) => {
         const c = comoChats(data);
         const q = quitados.current.chats;
         const filtrar = (g: AvisoChat[] | null) => (g ? g.filter((m) => !q.has(clave(m.id))) : null);
@@ -136,7 +137,7 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
     for (const k of ks) quitados.current.chats.add(k);
     marcarPendiente(ks.map((k) => `c:${k}`), true);
     try {
-      await api.post('/me/bandeja-chats/borrar', { ids });
+      await quitarChatsBandeja(ids);
       if (!montado.current) return true;
       const fuera = new Set(ks);
       const filtrar = (g: AvisoChat[] | null) => (g ? g.filter((m) => !fuera.has(clave(m.id))) : null);
@@ -155,7 +156,7 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
     quitados.current.dms.add(d.room);
     marcarPendiente([`d:${d.room}`], true);
     try {
-      await api.post('/me/dms/quitar-bandeja', { room: d.room });
+      await quitarDmBandeja(d.room);
       if (!montado.current) return true;
       setDms((l) => l.filter((x) => x.room !== d.room));
       return true;
