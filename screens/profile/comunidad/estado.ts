@@ -3,7 +3,7 @@
 import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import api from '../../../api/api';
+import { leerAmigos, solicitarAmistad, type Amistad } from '../../../api/players';
 import { leerHitos, leerJugones, type HitosClub, type JugonesClub } from '../../../api/club';
 import { alerta } from '../../../components/alerta';
 import { alertarFallo } from '../../../components/fallo';
@@ -127,11 +127,7 @@ export function useHitos(activo: boolean) {
   return { hitos, setHitos, periodoHitos, setPeriodoHitos, tramoMiembro, setTramoMiembro };
 }
 
-export interface Amistad {
-  otro_id: number;
-  otro_usuario?: string;
-  [k: string]: unknown;
-}
+export type { Amistad };
 
 export function useAmigos({ seccionComunidad, t, visible = true }: { seccionComunidad: string; t: TFunction; visible?: boolean }) {
   const [amigos, setAmigos] = useState<Amistad[]>([]);
@@ -145,11 +141,11 @@ export function useAmigos({ seccionComunidad, t, visible = true }: { seccionComu
   const cargarAmigos = useCallback(() => {
     setCargando(true);
     ug.pedir(
-      () => api.get('/me/amigos'),
+      leerAmigos,
       (r) => {
-        setAmigos(Array.isArray(r.data?.amigos) ? r.data.amigos : []);
-        setRecibidas(Array.isArray(r.data?.recibidas) ? r.data.recibidas : []);
-        setEnviadas(Array.isArray(r.data?.enviadas) ? r.data.enviadas : []);
+        setAmigos(Array.isArray(r?.amigos) ? r.amigos : []);
+        setRecibidas(Array.isArray(r?.recibidas) ? r.recibidas : []);
+        setEnviadas(Array.isArray(r?.enviadas) ? r.enviadas : []);
         setCargando(false);
       },
       () => setCargando(false),
@@ -163,9 +159,9 @@ export function useAmigos({ seccionComunidad, t, visible = true }: { seccionComu
     if (!limpio || agregandoAmigo) return;
     setAgregandoAmigo(true);
     try {
-      const r = await api.post('/me/amigos/solicitar', { tag: limpio });
+      const r = await solicitarAmistad(limpio);
       setTagAgregar('');
-      alerta('', r.data?.estado === 'amigos' ? t('perfil.alYaAmigos') : t('perfil.alSolicitudEnviada'));
+      alerta('', r?.estado === 'amigos' ? t('perfil.alYaAmigos') : t('perfil.alSolicitudEnviada'));
       cargarAmigos();
     } catch (e) {
       alertarFallo(e, t('perfil.alNoEnviarSolicitud'), '');
