@@ -1,7 +1,8 @@
 // The inbox's pure rules: relative times, counts and where a tapped notice leads.
+import type { AvisoChat, ChatsBandeja } from '../../api/community';
 import type { DatosNotificacion, Notificacion } from '../../api/notices';
 
-export type { Notificacion };
+export type { AvisoChat, ChatsBandeja, Notificacion };
 
 export interface ConversacionDm {
   room: string;
@@ -9,21 +10,6 @@ export interface ConversacionDm {
   last_body?: string;
   no_leido?: boolean;
   oculto_bandeja?: boolean;
-}
-
-export interface AvisoChat {
-  id: number | string;
-  room: string;
-  usuario: string;
-  body?: string;
-  created_at: string;
-  ir_id?: number | string;
-  ir_fecha?: string;
-}
-
-export interface ChatsBandeja {
-  club: AvisoChat[] | null;
-  global: AvisoChat[] | null;
 }
 
 /** "ahora", "hace n min", "hace n h", "hace n d": the same Spanish forms in every language. */

@@ -2,6 +2,7 @@
 // the next milestone of a ranking, which brawlers to upgrade first, and the fixed reference target.
 import { paisNombre } from './paises';
 import type { EntradaTier, FilaRankingClub, FilaRankingJugador } from '../../api/stats';
+import type { ResumenRanked } from '../../api/ownstats';
 
 export type { EntradaTier, FilaRankingClub, FilaRankingJugador, TierList } from '../../api/stats';
 
@@ -27,10 +28,8 @@ export function objetivoTop<F>(lista: readonly F[], esMio: (f: F) => boolean): R
   return { esN1: false, n, target: lista[Math.min(n, lista.length) - 1]! };
 }
 
-export interface Resumen {
-  trofeos?: number;
-  prestige?: number;
-}
+/** What the targets read of the ranked summary. */
+export type Resumen = Partial<Pick<ResumenRanked, 'trofeos' | 'prestige'>>;
 
 export type LineaJugador = { label: string; esN1: true } | { label: string; esN1: false; diffPrestige: number; diffTrofeos: number };
 
