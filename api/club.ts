@@ -16,25 +16,7 @@ import type {
   StatsClub,
 } from '../server/src/areas/club/contrato';
 
-export type {
-  CandidatoClub,
-  Candidatos,
-  ClubComparado,
-  ClubHallado,
-  CriterioExpulsion,
-  DestinoMensajeClub,
-  EntradaHito,
-  Expulsion,
-  FilaExpulsion,
-  HitosClub,
-  JugonesClub,
-  MiembroStats,
-  MinimosCandidatos,
-  PeriodoClub,
-  ResumenPartidasClub,
-  ReyBrawler,
-  StatsClub,
-} from '../server/src/areas/club/contrato';
+export type * from '../server/src/areas/club/contrato';
 
 export async function leerJugones(consulta: { periodo: string; tz: string; completo?: 1 }): Promise<JugonesClub> {
   return (await api.get<JugonesClub>('/club/jugones', { params: consulta })).data;

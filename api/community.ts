@@ -2,7 +2,7 @@
 import api from './api';
 import type { ChatsBandeja, ChatsQuitados, ConteoReporte, Creador, Marca, Ok, Valoracion, ValoracionEnviada } from '../server/src/areas/community/contrato';
 
-export type { AvisoChat, ChatsBandeja, ConteoReporte, Creador, Marca, TipoMarca, Valoracion, ValoracionEnviada } from '../server/src/areas/community/contrato';
+export type * from '../server/src/areas/community/contrato';
 
 export async function leerChatsBandeja(): Promise<ChatsBandeja> {
   return (await api.get<ChatsBandeja>('/me/bandeja-chats')).data;

@@ -2,7 +2,7 @@
 import api from './api';
 import type { ListaNotificaciones, Ok } from '../server/src/areas/notices/contrato';
 
-export type { DatosNotificacion, ListaNotificaciones, Notificacion } from '../server/src/areas/notices/contrato';
+export type * from '../server/src/areas/notices/contrato';
 
 export async function leerNotificaciones(): Promise<ListaNotificaciones> {
   return (await api.get<ListaNotificaciones>('/me/notificaciones')).data;

@@ -23,41 +23,7 @@ import type {
   UsuarioRegistrado,
 } from '../server/src/areas/ownstats/contrato';
 
-export type {
-  BloqueComparativa,
-  BrawlerDeMapa,
-  BrawlerDeModo,
-  BrawlerPropio,
-  ClavePeriodo,
-  ClubPropio,
-  Companero,
-  Comparativa,
-  Contador,
-  ContadorBrawler,
-  DiaConQuien,
-  DiaCopas,
-  DiasPartidas,
-  EstadoAmistad,
-  Estelar,
-  ExMiembro,
-  FilaMapa,
-  FilaPeriodos,
-  FilaModo,
-  GraficasPartidas,
-  MiembroClub,
-  MisBrawlers,
-  PaisComparativa,
-  PeriodoComparativa,
-  PuestoClub,
-  ResumenRanked,
-  StatsBrawlers,
-  StatsMapa,
-  StatsModosMapas,
-  StatsPersonales,
-  TipoComparativa,
-  Tramo,
-  UsuarioRegistrado,
-} from '../server/src/areas/ownstats/contrato';
+export type * from '../server/src/areas/ownstats/contrato';
 
 /** A page of the stored games, with the filter's totals. */
 export type PaginaCompleta = PartidasCompletas<Partida>;

@@ -16,33 +16,7 @@ import type {
   SolicitudAmistad,
 } from '../server/src/areas/players/contrato';
 
-export type {
-  Amistad,
-  BrawlerPerfil,
-  Cuenta3,
-  CuentaCorta,
-  DatosRelacion,
-  Destinatario,
-  EstadoSolicitud,
-  FichaClub,
-  FilaBrawler,
-  FilaConTop,
-  FilaMapa,
-  FilaModo,
-  FilaPareja,
-  HistorialCon,
-  ListasAmigos,
-  ListaUsuarios,
-  LogrosJugador,
-  MiembroFichaClub,
-  PartidaConTop,
-  PartidasConTop,
-  PerfilJuego,
-  PuestoTop,
-  ReporteJugador,
-  ReporteMensaje,
-  SolicitudAmistad,
-} from '../server/src/areas/players/contrato';
+export type * from '../server/src/areas/players/contrato';
 
 // Look-ups by tag take the tag as one path segment ("%23…"), already encoded by the caller.
 

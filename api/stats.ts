@@ -16,26 +16,7 @@ import type {
   UsoPropioBrawler,
 } from '../server/src/areas/stats/contrato';
 
-export type {
-  ConsultaTierList,
-  DestacadoBrawler,
-  DestacadosModos,
-  DetalleTierBrawler,
-  EntradaTier,
-  FilaRankingClub,
-  FilaRankingJugador,
-  FiltrosMeta,
-  MetaBrawler,
-  ModosJugados,
-  OpcionesTierList,
-  RankingClubes,
-  RankingJugadores,
-  RegionRanking,
-  TierDeModo,
-  TierList,
-  UsoMapas,
-  UsoPropioBrawler,
-} from '../server/src/areas/stats/contrato';
+export type * from '../server/src/areas/stats/contrato';
 
 /** The tier list of a filter (without one: the world's, every type). */
 export async function leerTierList(filtro?: ConsultaTierList): Promise<TierList> {

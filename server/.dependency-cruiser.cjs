@@ -27,8 +27,8 @@ const CAPAS = [
 /** Tests and what only tests import. */
 const PRUEBAS = ['\\.test\\.ts$', '^src/test/', '^src/areas/[^/]+/fixture\\.ts$'];
 
-/** The types of an area's requests and replies (types only; the app imports them too). */
-const CONTRATOS = '^src/areas/[^/]+/contrato\\.ts$';
+/** The types of an area's requests and replies, and of a push notice's keys (types only; the app imports them too). */
+const CONTRATOS = '^src/(areas/[^/]+|push)/contrato\\.ts$';
 
 /** The tables' row types, gathered by db/types.ts from every area (they import no area code). */
 const TABLAS = '^src/areas/[^/]+/[^/]*[tT]ablas\\.ts$';

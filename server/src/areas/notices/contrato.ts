@@ -1,17 +1,9 @@
 // What the inbox's notice routes answer, as the app reads it (types only: the app's type-check
 // reads this file too).
+import type { AvisoPush } from '../../push/contrato.js';
 
 /** Where a notice leads: the keys of its push notice, and a match room to enter. */
-export interface DatosNotificacion {
-  abrir?: string;
-  ownerId?: number;
-  room?: string;
-  de?: string;
-  msg_id?: number;
-  fecha?: string;
-  objective_id?: number;
-  room_id?: number | string;
-}
+export type DatosNotificacion = Partial<Omit<AvisoPush, 'tipo'>> & { room_id?: number | string };
 
 export interface Notificacion {
   id: number;

@@ -10,12 +10,11 @@ import { leerPreferencias } from '../settings/index.js';
 import { bloqueoEntre, silenciadosPor } from '../social/index.js';
 import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
 import { cuerpoEnIdioma } from './causas.js';
-import type { ListaNotificaciones, Notificacion, Ok } from './contrato.js';
+import type { DatosNotificacion, ListaNotificaciones, Notificacion, Ok } from './contrato.js';
 
 export type { Notificacion };
 
-/** The routing keys of a notice: those of a push notice, and a match room to enter. */
-export type DatosNotificacion = Partial<Omit<AvisoPush, 'tipo'>> & { room_id?: number | string };
+export type { DatosNotificacion };
 
 export interface NuevaNotificacion {
   /** The kind of notice ("amistad", "mensaje", "muro_invitacion", …). */
