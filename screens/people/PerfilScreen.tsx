@@ -14,7 +14,7 @@ import { alertarFallo } from '../../components/fallo';
 import { fmtNum, limpiarNombre } from '../../components/formato';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BrawlerCard, StatBox, type BrawlerPerfil } from './BrawlerCard';
+import { BrawlerCard, StatBox } from './BrawlerCard';
 import { ReportarModal } from './ReportarModal';
 import { rutaInvalida, segmentoTag } from './persona';
 import * as jugadores from '../../api/players';

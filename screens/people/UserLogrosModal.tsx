@@ -31,7 +31,6 @@ import {
   type DatosRelacion,
   type EstadoAmistad,
   type FilaMapa,
-  type ListasAmigos,
   type LogrosJugador,
   type Marcas,
 } from './persona';

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { useUltimaGana } from '../../components/ultimaGana';
-import { ClubMiembrosModal, type ClubMostrado, type FichaClub } from './ClubMiembrosModal';
+import { ClubMiembrosModal, type ClubMostrado } from './ClubMiembrosModal';
 import { rutaInvalida, segmentoTag } from './persona';
 import { leerFichaClub } from '../../api/players';
 
