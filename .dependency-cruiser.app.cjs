@@ -1,7 +1,8 @@
 // The app's import rules, checked by `npm run deps` (scripts/importaciones.mjs, part of `npm test`):
 // - no import cycle (type-only imports count);
 // - game/ holds the game's rules only: it imports nothing that does I/O or draws, only game/,
-//   the server addresses of ajustes/, the formatters of components/formato.ts and i18next
+//   the server addresses of ajustes/, the formatters of components/formato.ts, the reply types
+//   of the server's contract files and i18next
 //   itself (the instance i18n/ sets up; i18n/index.ts reads the device and its storage);
 // - those pure modules stay pure, and components/ opens no screen folder.
 // That no two screen folders import each other is checked by the script over this graph.
@@ -9,8 +10,8 @@
 /** Tests and their fixtures: inside the cycle rule, outside the purity rules. */
 const PRUEBAS = ['/__tests__/', '/__fixtures__/', '\\.test\\.tsx?$'];
 
-/** What game/ may import besides itself. */
-const PUROS = ['^ajustes/', '^components/formato\\.ts$'];
+/** What game/ may import besides itself (the server's contract files hold types only). */
+const PUROS = ['^ajustes/', '^components/formato\\.ts$', '^server/src/(areas/[^/]+|push)/contrato\\.ts$'];
 
 module.exports = {
   forbidden: [

@@ -5,12 +5,16 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSocket } from '../api/socket';
+import { conLimiteFallo } from '../components/LimiteFallo';
 import { AjustesScreen } from '../screens/settings/AjustesScreen';
 import { useTheme } from '../theme';
 import { BarraTabs, PanelEmergente, ProveedorBarra, useEstadoBarra, type IconoTab } from './BarraTabs';
 import type { MainTabsParamList } from './navegacion';
 import { GeneralNavigator, MatchNavigator, MetaNavigator, PerfilNavigator } from './pilas';
 import { registrarPushToken } from './push';
+
+// The settings tab has no stack of its own: it gets the stacks' failure boundary directly.
+const AjustesFallible = conLimiteFallo(AjustesScreen);
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -19,7 +23,7 @@ const PESTANAS: ({ ruta: keyof MainTabsParamList; componente: React.ComponentTyp
   { ruta: 'META', etiqueta: 'tabs.stats', icono: 'stats-chart-outline', componente: MetaNavigator },
   { ruta: 'GENERAL', etiqueta: 'tabs.general', icono: 'thunderstorm-outline', componente: GeneralNavigator },
   { ruta: 'MATCH', etiqueta: 'tabs.match', icono: 'game-controller-outline', componente: MatchNavigator },
-  { ruta: 'CONFIGURACIÓN', etiqueta: 'tabs.config', icono: 'settings-outline', componente: AjustesScreen },
+  { ruta: 'CONFIGURACIÓN', etiqueta: 'tabs.config', icono: 'settings-outline', componente: AjustesFallible },
 ];
 
 const ICONOS: Record<string, IconoTab> = Object.fromEntries(PESTANAS.map((p) => [p.ruta, p]));

@@ -4,6 +4,7 @@
 // lists; nothing is persisted and nothing is reset, also not at log-out.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cuenta } from '../api/sesion';
+import type { ResumenRanked } from '../api/ownstats';
 
 type Aviso = () => void;
 
@@ -77,16 +78,6 @@ export function useBadgeBandeja(): number {
 export const suscribirPerfil = avisosPerfil.subscribe;
 
 // ---- the own player card ----
-
-export interface ResumenRanked {
-  trofeos?: number;
-  elo?: number;
-  eloMax?: number;
-  rango?: string;
-  temporada?: string | number;
-  pass?: string | number | boolean;
-  [campo: string]: unknown;
-}
 
 export interface FichaPropia {
   usuario: Cuenta;

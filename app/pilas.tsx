@@ -14,6 +14,7 @@ import { MuroScreen } from '../screens/chats/muro';
 import { CanalDraftScreen } from '../screens/draftlive/CanalDraftScreen';
 import { EspectadorDraftScreen } from '../screens/draftlive/EspectadorDraftScreen';
 import { AdminScreen } from '../screens/admin/AdminScreen';
+import { LimiteFallo } from '../components/LimiteFallo';
 
 type Params = Record<string, object | undefined>;
 
@@ -48,16 +49,21 @@ const ID_DE_RUTA: Partial<Record<Ruta, (r: { params?: object }) => string | unde
   },
 };
 
-/** A tab's stack: its routes in order, the first one its home screen. */
+/**
+ * A tab's stack: its routes in order, the first one its home screen. A screen that throws while
+ * drawing blanks only its own tab (a message and a retry), never the whole app.
+ */
 function pila(rutas: readonly (readonly [nombre: string, pantalla: Ruta])[]) {
   const Pila = createNativeStackNavigator<Params>();
   return function PilaDeTab() {
     return (
-      <Pila.Navigator screenOptions={sinCabecera}>
-        {rutas.map(([nombre, pantalla]) => (
-          <Pila.Screen key={nombre} name={nombre} component={Pantallas[pantalla]} getId={ID_DE_RUTA[pantalla]} />
-        ))}
-      </Pila.Navigator>
+      <LimiteFallo>
+        <Pila.Navigator screenOptions={sinCabecera}>
+          {rutas.map(([nombre, pantalla]) => (
+            <Pila.Screen key={nombre} name={nombre} component={Pantallas[pantalla]} getId={ID_DE_RUTA[pantalla]} />
+          ))}
+        </Pila.Navigator>
+      </LimiteFallo>
     );
   };
 }

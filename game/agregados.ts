@@ -3,6 +3,9 @@ import { modoIconUrl } from './iconos';
 import { MODOS_ES, type ClaveModo } from './modos';
 import type { Partida } from './partidas';
 import { modoNombre } from './rangos';
+import type { BrawlerDeModo, FilaModo as ModoServidor } from '../server/src/areas/ownstats/contrato';
+
+export type { BrawlerDeModo };
 
 /** Nearest whole number, halves upwards also below zero (−2.5 → −2). */
 export function redondear(x: number): number {
@@ -12,14 +15,6 @@ export function redondear(x: number): number {
 /** Per cent of wins; multiplying first keeps 7 of 40 at exactly 17.5 → 18. */
 export function porcentaje(victorias: number, total: number): number {
   return total > 0 ? redondear((victorias * 100) / total) : 0;
-}
-
-export interface BrawlerDeModo {
-  nombre: string;
-  pct: number;
-  total: number;
-  /** Games not won, draws included. */
-  derrotas: number;
 }
 
 export interface EstadModo {
@@ -32,18 +27,6 @@ export interface EstadModo {
   brawlers?: Record<string, { total: number; victorias: number }>;
   mejoresBrawlers: BrawlerDeModo[];
   peoresBrawlers: BrawlerDeModo[];
-  [extra: string]: unknown;
-}
-
-/** A per-mode row of the back-end (GET "/me/modos-mapas/stats"). */
-export interface ModoServidor {
-  modo: ClaveModo;
-  total?: number;
-  victorias?: number;
-  derrotas?: number;
-  pct?: number | null;
-  mejoresBrawlers?: BrawlerDeModo[];
-  peoresBrawlers?: BrawlerDeModo[];
   [extra: string]: unknown;
 }
 
@@ -265,7 +248,7 @@ function filasModos({ modos: filas, nombres: deBrawler }: Sumas): EstadModo[] {
 }
 
 /** The back-end's per-mode rows with display names and zero rows, in mode order. */
-export function modosDeServidor(filas: readonly ModoServidor[] | null | undefined): EstadModo[] {
+export function modosDeServidor(filas: readonly (Pick<ModoServidor, 'modo'> & Partial<ModoServidor>)[] | null | undefined): EstadModo[] {
   const copia: EstadModo[] = (filas ?? [])
     .filter((f) => f && f.modo !== 'unknown')
     .map((f) => ({

@@ -3,7 +3,9 @@ import { aaaammdd } from './tiempo';
 
 export { aaaammdd };
 
-export type ClavePeriodo = 'semana' | 'semanaAnt' | 'mes' | 'mesAnt' | 'trimestre' | 'anio' | 'todo';
+import type { ClavePeriodo } from '../server/src/areas/ownstats/contrato';
+
+export type { ClavePeriodo };
 
 /** The bounded periods, in picker order ("todo" is offered separately). */
 export const PERIODOS: readonly ClavePeriodo[] = Object.freeze([

@@ -13,6 +13,8 @@ const de = {
     rellenaCampos: "Bitte fülle alle Felder aus",
     cerrar: "Schließen",
     actualizar: "Aktualisieren",
+    falloPantalla: "Auf diesem Bildschirm ist etwas schiefgelaufen.",
+    reintentar: "Erneut versuchen",
   },
   tabs: {
     perfil: "PROFIL",

@@ -13,6 +13,8 @@ const en = {
     rellenaCampos: "Please fill in all fields",
     cerrar: "Close",
     actualizar: "Refresh",
+    falloPantalla: "Something went wrong on this screen.",
+    reintentar: "Retry",
   },
   tabs: {
     perfil: "PROFILE",

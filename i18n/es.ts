@@ -13,6 +13,8 @@ const es = {
     rellenaCampos: "Rellena todos los campos",
     cerrar: "Cerrar",
     actualizar: "Actualizar",
+    falloPantalla: "Algo ha fallado en esta pantalla.",
+    reintentar: "Reintentar",
   },
   tabs: {
     perfil: "PERFIL",

@@ -13,6 +13,8 @@ const fr = {
     rellenaCampos: "Remplis tous les champs",
     cerrar: "Fermer",
     actualizar: "Actualiser",
+    falloPantalla: "Un problème est survenu sur cet écran.",
+    reintentar: "Réessayer",
   },
   tabs: {
     perfil: "PROFIL",

@@ -13,6 +13,8 @@ const ja = {
     rellenaCampos: "すべての項目を入力してください",
     cerrar: "閉じる",
     actualizar: "更新",
+    falloPantalla: "この画面でエラーが発生しました。",
+    reintentar: "再試行",
   },
   tabs: {
     perfil: "プロフィール",

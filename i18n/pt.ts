@@ -13,6 +13,8 @@ const pt = {
     rellenaCampos: "Preencha todos os campos",
     cerrar: "Fechar",
     actualizar: "Atualizar",
+    falloPantalla: "Algo deu errado nesta tela.",
+    reintentar: "Tentar novamente",
   },
   tabs: {
     perfil: "PERFIL",

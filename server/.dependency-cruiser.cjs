@@ -27,6 +27,9 @@ const CAPAS = [
 /** Tests and what only tests import. */
 const PRUEBAS = ['\\.test\\.ts$', '^src/test/', '^src/areas/[^/]+/fixture\\.ts$'];
 
+/** The types of an area's requests and replies, and of a push notice's keys (types only; the app imports them too). */
+const CONTRATOS = '^src/(areas/[^/]+|push)/contrato\\.ts$';
+
 /** The tables' row types, gathered by db/types.ts from every area (they import no area code). */
 const TABLAS = '^src/areas/[^/]+/[^/]*[tT]ablas\\.ts$';
 
@@ -52,10 +55,17 @@ module.exports = {
     ...capas,
     {
       name: 'area-through-index',
-      comment: "Another area is reached only through its index.ts (the tables' types through db/types.ts).",
+      comment: "Another area is reached only through its index.ts (the tables' types through db/types.ts, the replies' types through its contrato.ts).",
       severity: 'error',
       from: { path: '^src/areas/([^/]+)/', pathNot: PRUEBAS },
-      to: { path: '^src/areas/[^/]+/', pathNot: ['^src/areas/$1/', '^src/areas/[^/]+/index\\.ts$'] },
+      to: { path: '^src/areas/[^/]+/', pathNot: ['^src/areas/$1/', '^src/areas/[^/]+/index\\.ts$', CONTRATOS] },
+    },
+    {
+      name: 'contracts-import-only-contracts',
+      comment: "A contrato.ts holds the types of an area's requests and replies, which the app reads too: it imports only other contracts.",
+      severity: 'error',
+      from: { path: CONTRATOS },
+      to: { pathNot: CONTRATOS },
     },
     {
       name: 'tables-import-no-area',

@@ -17,6 +17,17 @@ jest.mock('../../screens/settings/AjustesScreen', () => {
   const { Text } = require('react-native');
   return { AjustesScreen: () => <Text testID="pantalla-Ajustes">ajustes</Text> };
 });
+// The STATS home stands in for a screen that may throw while drawing.
+let mockMetaRota = false;
+jest.mock('../../screens/stats/ClasificacionesScreen', () => {
+  const { Text } = require('react-native');
+  return {
+    ClasificacionesScreen: () => {
+      if (mockMetaRota) throw new Error('fallo al dibujar');
+      return <Text testID="pantalla-Meta">meta</Text>;
+    },
+  };
+});
 jest.mock('../../api/api', () => ({
   __esModule: true,
   default: {
@@ -124,4 +135,37 @@ test('coming back to a tab shows the screen its stack last showed, and its own p
   fireEvent.press(screen.getByTestId('tab-CONFIGURACIÓN'));
   expect(screen.queryByTestId('panel-MATCH')).toBeNull();
   expect(screen.getByTestId('pantalla-Ajustes')).toBeTruthy();
+});
+
+test('a screen that throws shows the message and a retry in its own tab, while the other tabs keep working', async () => {
+  mockMetaRota = true;
+  const silenciar = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    dibujar();
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('tab-META'));
+    fireEvent.press(screen.getByTestId('panel-fuera'));
+    expect(screen.getByTestId('fallo-pantalla')).toBeTruthy();
+    expect(screen.getByText('Algo ha fallado en esta pantalla.')).toBeTruthy();
+    expect(screen.queryByTestId('pantalla-Meta')).toBeNull();
+
+    // The shell and the other tabs are still there and still answer.
+    fireEvent.press(screen.getByTestId('tab-CONFIGURACIÓN'));
+    expect(screen.getByTestId('pantalla-Ajustes')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-PERFIL'));
+    fireEvent.press(screen.getByTestId('panel-fuera'));
+    expect(ref.getCurrentRoute()?.name).toBe('MiPerfil');
+    expect(screen.getByTestId('pantalla-MiPerfil')).toBeTruthy();
+
+    // Retry draws the screen again; this time it draws.
+    mockMetaRota = false;
+    fireEvent.press(screen.getByTestId('tab-META'));
+    fireEvent.press(screen.getByTestId('panel-fuera'));
+    fireEvent.press(screen.getByTestId('fallo-reintentar'));
+    expect(screen.getByTestId('pantalla-Meta')).toBeTruthy();
+    expect(screen.queryByTestId('fallo-pantalla')).toBeNull();
+  } finally {
+    mockMetaRota = false;
+    silenciar.mockRestore();
+  }
 });

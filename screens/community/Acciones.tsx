@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { leerReportesDe, type ConteoReporte } from '../../api/community';
 import { CruzCerrar } from '../../components/CruzCerrar';
 import { NombreBS } from '../../components/NombreBS';
 import { TagCopiable } from '../../components/TagCopiable';
@@ -14,10 +14,7 @@ import { CAUSAS, type EstadoMarcas, type Mapa, type SujetoMarcas } from './marca
 import { abrirVentana } from './Ventanas';
 import TextoAjustado from '../../components/TextoAjustado';
 
-export interface ReporteComunidad {
-  causa: string;
-  total: number;
-}
+export type ReporteComunidad = ConteoReporte;
 
 type T = (clave: string) => string;
 
@@ -55,8 +52,8 @@ export function useAcciones({
     setReportesJugador(null);
     // A reply for a player shown before never fills the sheet of the one shown now.
     ultima.pedir(
-      () => api.get(`/player/${encodeURIComponent(tag)}/reportes`),
-      (r) => setReportesJugador(Array.isArray(r.data) ? r.data : []),
+      () => leerReportesDe(tag),
+      (d) => setReportesJugador(Array.isArray(d) ? d : []),
       () => setReportesJugador([]),
     );
   };

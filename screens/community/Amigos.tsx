@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
-import api from '../../api/api';
+import { quitarAmistad, responderSolicitud, type Amistad as AmistadServidor } from '../../api/players';
 import { alerta } from '../../components/alerta';
 import { fmtNum, limpiarNombre } from '../../components/formato';
 import { NombreBS } from '../../components/NombreBS';
@@ -12,15 +12,8 @@ import { TagCopiable } from '../../components/TagCopiable';
 import { LADDER_ICON } from '../../game/iconos';
 import { useTheme } from '../../theme';
 
-export interface Amistad {
-  id?: number;
-  otro_id: number;
-  otro_usuario?: string;
-  otro_nombre?: string;
-  otro_tag?: string;
-  otro_trofeos?: number | null;
-  [k: string]: unknown;
-}
+/** A friends-list entry as the section reads it. */
+export type Amistad = Pick<AmistadServidor, 'otro_id'> & Partial<AmistadServidor>;
 
 export interface PropsAmigos {
   t: TFunction;
@@ -52,8 +45,7 @@ export function Amigos(p: PropsAmigos) {
   const { t } = p;
   const responder = (id: number | undefined, accion: 'aceptar' | 'rechazar') => {
     if (id === undefined) return;
-    api
-      .post(`/me/amigos/${id}/${accion}`)
+    responderSolicitud(id, accion)
       .then(() => p.cargarAmigos())
       .catch(() => {});
   };
@@ -65,8 +57,7 @@ export function Amigos(p: PropsAmigos) {
         text: t('perfil.eliminar'),
         style: 'destructive',
         onPress: () => {
-          api
-            .delete(`/me/amigos/${a.id}`)
+          quitarAmistad(a.id!)
             .then(() => p.cargarAmigos())
             .catch(() => {});
         },

@@ -5,16 +5,10 @@ import type { TFunction } from 'i18next';
 import { CruzCerrar } from '../../components/CruzCerrar';
 import { antiguedad } from '../../game/rangos';
 import type { Paleta } from '../../theme/paletas';
+import type { UsuarioRegistrado } from '../../api/ownstats';
 
-export interface UsuarioRegistro {
-  creado_en: string;
-  bs_nombre?: string;
-  usuario: string;
-  tiene_tag: boolean;
-  bs_club_tag?: string;
-  bs_club_nombre?: string;
-  bs_club_role?: string;
-}
+/** An account of the registry as the window reads it (the fields past the first three may be absent). */
+export type UsuarioRegistro = Pick<UsuarioRegistrado, 'creado_en' | 'usuario' | 'tiene_tag'> & Partial<UsuarioRegistrado>;
 
 const CARGOS: Record<string, string> = { president: 'PRES', vicePresident: 'VICE', senior: 'VET', member: 'MIEM' };
 

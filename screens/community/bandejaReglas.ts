@@ -1,14 +1,8 @@
 // The inbox's pure rules: relative times, counts and where a tapped notice leads.
+import type { AvisoChat, ChatsBandeja } from '../../api/community';
+import type { DatosNotificacion, Notificacion } from '../../api/notices';
 
-export interface Notificacion {
-  id: number | string;
-  tipo: string;
-  titulo: string;
-  cuerpo?: string;
-  created_at: string;
-  leida: boolean;
-  data?: Record<string, unknown>;
-}
+export type { AvisoChat, ChatsBandeja, Notificacion };
 
 export interface ConversacionDm {
   room: string;
@@ -16,21 +10,6 @@ export interface ConversacionDm {
   last_body?: string;
   no_leido?: boolean;
   oculto_bandeja?: boolean;
-}
-
-export interface AvisoChat {
-  id: number | string;
-  room: string;
-  usuario: string;
-  body?: string;
-  created_at: string;
-  ir_id?: number | string;
-  ir_fecha?: string;
-}
-
-export interface ChatsBandeja {
-  club: AvisoChat[] | null;
-  global: AvisoChat[] | null;
 }
 
 /** "ahora", "hace n min", "hace n h", "hace n d": the same Spanish forms in every language. */
@@ -63,8 +42,8 @@ export type DestinoNoti =
 
 const lleno = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-export function destinoNoti(n: Pick<Notificacion, 'tipo' | 'data'>): DestinoNoti | null {
-  const d = n.data ?? {};
+export function destinoNoti(n: { tipo: string; data?: DatosNotificacion | Record<string, unknown> }): DestinoNoti | null {
+  const d: Record<string, unknown> = { ...n.data };
   if (d.abrir === 'consejos' || d.abrir === 'expulsion') return { tipo: 'club', subClub: d.abrir === 'consejos' ? 'miembros' : 'cargos' };
   if (n.tipo === 'amistad') return { tipo: 'comunidad', seccion: 'amigos' };
   if (n.tipo === 'creador_video' || n.tipo === 'creador_directo') return { tipo: 'comunidad', seccion: 'creadores' };

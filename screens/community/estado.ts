@@ -3,7 +3,8 @@
 import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import api from '../../api/api';
+import { leerAmigos, solicitarAmistad, type Amistad } from '../../api/players';
+import { leerHitos, leerJugones, type HitosClub, type JugonesClub } from '../../api/club';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { tagParaAgregar } from './Amigos';
@@ -12,13 +13,8 @@ import { useUltimaGana } from '../../components/ultimaGana';
 import { zonaDispositivo } from '../../components/dispositivo';
 import type { DatosClub } from '../../components/perfil/tipos';
 
-export interface ListaClub {
-  actuales?: string[];
-  datosDesde?: string;
-  actualizado?: string;
-  error?: boolean;
-  [k: string]: unknown;
-}
+/** The top players or milestones as the sections keep them: the reply, or that it failed. */
+export type ListaClub = Partial<JugonesClub & HitosClub> & { error?: boolean; [k: string]: unknown };
 
 export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }: { activo: boolean; clubData: DatosClub | null; verTodoJugones: boolean; forzarFotoClub: () => Promise<void> }) {
   const [jugones, setJugones] = useState<ListaClub | null>(null);
@@ -39,9 +35,9 @@ export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }:
       new Promise<void>((resolve) => {
         if (primera) setCargando(true);
         ug.pedir(
-          () => api.get('/club/jugones', { params: { periodo: periodoJugones, tz: zonaDispositivo(), ...(verTodoJugones ? { completo: 1 } : {}) } }),
-          (r) => {
-            setJugones(r.data ?? { error: true });
+          () => leerJugones({ periodo: periodoJugones, tz: zonaDispositivo(), ...(verTodoJugones ? { completo: 1 as const } : {}) }),
+          (d) => {
+            setJugones(d ?? { error: true });
             setCargando(false);
             resolve();
           },
@@ -123,19 +119,15 @@ export function useHitos(activo: boolean) {
   useEffect(() => {
     if (!activo || hitos) return;
     ug.pedir(
-      () => api.get('/club/hitos', { params: { periodo: periodoHitos, tz: zonaDispositivo() } }),
-      (r) => setHitos(r.data ?? { error: true }),
+      () => leerHitos({ periodo: periodoHitos, tz: zonaDispositivo() }),
+      (d) => setHitos(d ?? { error: true }),
       () => setHitos({ error: true }),
     );
   }, [activo, hitos, periodoHitos, ug]);
   return { hitos, setHitos, periodoHitos, setPeriodoHitos, tramoMiembro, setTramoMiembro };
 }
 
-export interface Amistad {
-  otro_id: number;
-  otro_usuario?: string;
-  [k: string]: unknown;
-}
+export type { Amistad };
 
 export function useAmigos({ seccionComunidad, t, visible = true }: { seccionComunidad: string; t: TFunction; visible?: boolean }) {
   const [amigos, setAmigos] = useState<Amistad[]>([]);
@@ -149,11 +141,11 @@ export function useAmigos({ seccionComunidad, t, visible = true }: { seccionComu
   const cargarAmigos = useCallback(() => {
     setCargando(true);
     ug.pedir(
-      () => api.get('/me/amigos'),
+      leerAmigos,
       (r) => {
-        setAmigos(Array.isArray(r.data?.amigos) ? r.data.amigos : []);
-        setRecibidas(Array.isArray(r.data?.recibidas) ? r.data.recibidas : []);
-        setEnviadas(Array.isArray(r.data?.enviadas) ? r.data.enviadas : []);
+        setAmigos(Array.isArray(r?.amigos) ? r.amigos : []);
+        setRecibidas(Array.isArray(r?.recibidas) ? r.recibidas : []);
+        setEnviadas(Array.isArray(r?.enviadas) ? r.enviadas : []);
         setCargando(false);
       },
       () => setCargando(false),
@@ -167,9 +159,9 @@ export function useAmigos({ seccionComunidad, t, visible = true }: { seccionComu
     if (!limpio || agregandoAmigo) return;
     setAgregandoAmigo(true);
     try {
-      const r = await api.post('/me/amigos/solicitar', { tag: limpio });
+      const r = await solicitarAmistad(limpio);
       setTagAgregar('');
-      alerta('', r.data?.estado === 'amigos' ? t('perfil.alYaAmigos') : t('perfil.alSolicitudEnviada'));
+      alerta('', r?.estado === 'amigos' ? t('perfil.alYaAmigos') : t('perfil.alSolicitudEnviada'));
       cargarAmigos();
     } catch (e) {
       alertarFallo(e, t('perfil.alNoEnviarSolicitud'), '');

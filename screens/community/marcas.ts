@@ -5,6 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState } from 'react';
 import type { TFunction } from 'i18next';
 import api from '../../api/api';
+import * as comunidad from '../../api/community';
+import * as jugadores from '../../api/players';
 import { alerta } from '../../components/alerta';
 import { alertarFallo, mensajeDelServidor } from '../../components/fallo';
 import { limpiarNombre } from '../../components/formato';
@@ -112,7 +114,7 @@ export function useMarcas({
   const enviarValoracion = async (tag: string, causas: string[]) => {
     if (causas.length === 0) return;
     try {
-      await api.post('/me/valorar', { tag, causas });
+      await comunidad.valorar({ tag, causas });
     } catch (e) {
       alertarFallo(e, t('comun.error'));
       return;
@@ -127,7 +129,7 @@ export function useMarcas({
 
   const limpiarValoracion = async (tag: string) => {
     try {
-      await api.delete('/me/valorar', { data: { tag } });
+      await comunidad.quitarValoracion(tag);
     } catch (e) {
       alertarFallo(e, t('comun.error'));
       return;
@@ -143,7 +145,7 @@ export function useMarcas({
   const enviarReporte = async (tag: string, causas: string[], detalle: string) => {
     if (causas.length === 0) return;
     try {
-      await api.post('/me/reportar', { tag, causas, ...(detalle ? { detalle } : {}) });
+      await jugadores.reportarJugador({ tag, causas, ...(detalle ? { detalle } : {}) });
     } catch (e) {
       alertarFallo(e, t('comun.error'));
       return;
@@ -159,7 +161,7 @@ export function useMarcas({
 
   const limpiarReporte = async (tag: string) => {
     try {
-      await api.delete('/me/reportar', { data: { tag } });
+      await comunidad.retirarReportes(tag);
     } catch (e) {
       alertarFallo(e, t('comun.error'));
       return;
@@ -176,14 +178,14 @@ export function useMarcas({
   const toggleMarcado = (tag: string, tipo: 'amigo' | 'reporte', marcados: readonly string[]) => {
     const activo = !marcados.includes(tipo);
     marcaCompanero(tag, tipo, activo);
-    api.post('/me/marcar', { tag, tipo, activo }).catch(() => marcaCompanero(tag, tipo, !activo));
+    comunidad.marcar({ tag, tipo, activo }).catch(() => marcaCompanero(tag, tipo, !activo));
   };
 
   const solicitarAmistadAliado = async (s: SujetoMarcas) => {
     if (!s.tag) return;
     try {
-      const r = await api.post('/me/amigos/solicitar', { tag: s.tag });
-      const estado: EstadoAmistad = r.data?.estado === 'amigos' ? 'amigos' : 'enviada';
+      const r = await jugadores.solicitarAmistad(s.tag);
+      const estado: EstadoAmistad = r?.estado === 'amigos' ? 'amigos' : 'enviada';
       alerta('', estado === 'amigos' ? t('perfil.alYaAmigos') : t('perfil.alSolicitudEnviada'));
       estadoEnVentanas(s.tag, estado);
       cargarAmigos?.();
@@ -195,9 +197,9 @@ export function useMarcas({
   // The state shows "none" only when the sent request was really withdrawn.
   const cancelarSolicitudAliado = async (s: SujetoMarcas) => {
     try {
-      const r = await api.get('/me/amigos');
-      const enviada = (Array.isArray(r.data?.enviadas) ? r.data.enviadas : []).find((a: { otro_id: number }) => a.otro_id === s.amigo_usuario_id);
-      if (enviada) await api.delete(`/me/amigos/${enviada.id}`);
+      const r = await jugadores.leerAmigos();
+      const enviada = (Array.isArray(r?.enviadas) ? r.enviadas : []).find((a) => a.otro_id === s.amigo_usuario_id);
+      if (enviada) await jugadores.quitarAmistad(enviada.id);
       estadoEnVentanas(s.tag, null);
       cargarAmigos?.();
     } catch (e) {
@@ -214,7 +216,7 @@ export function useMarcas({
         style: 'destructive',
         onPress: async () => {
           try {
-            await api.post('/me/bloquear', { tag: s.tag });
+            await jugadores.bloquear(s.tag);
             estadoEnVentanas(s.tag, 'bloqueado');
             alerta('', t('perfil.alJugadorBloqueado'));
           } catch (e) {
@@ -228,7 +230,7 @@ export function useMarcas({
   const desbloquearAliado = async (s: SujetoMarcas) => {
     if (!s.tag) return;
     try {
-      await api.post('/me/desbloquear', { tag: s.tag });
+      await jugadores.desbloquear(s.tag);
       estadoEnVentanas(s.tag, 'ninguno');
       alerta('', t('perfil.alDesbloqueado'));
     } catch (e) {
@@ -262,10 +264,10 @@ export function useMarcas({
             if (tipo === 'nota') {
               if (!s.amigo_usuario_id) return;
               const dm = await api.post('/me/dms/abrir', { usuario_id: s.amigo_usuario_id });
-              await api.post('/me/enviar-valoracion', { tag: s.tag, tipo: 'nota' });
+              await comunidad.enviarValoracion({ tag: s.tag, tipo: 'nota' });
               await api.post(`/chats/${encodeURIComponent(dm.data?.room)}/messages`, { body: texto });
             } else {
-              await api.post('/me/enviar-valoracion', { tag: s.tag, tipo, causas: marcadas });
+              await comunidad.enviarValoracion({ tag: s.tag, tipo, causas: marcadas });
             }
             alerta('', t('perfil.envEnviado'));
           } catch (e) {

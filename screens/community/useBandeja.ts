@@ -3,6 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 import api from '../../api/api';
+import { leerChatsBandeja, quitarChatsBandeja, quitarDmBandeja } from '../../api/community';
+import { borrarNotificacion, leerNotificaciones, marcarNotificacionesLeidas } from '../../api/notices';
 import { setBadgeBandeja } from '../../app/estadoUI';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
@@ -52,8 +54,8 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
 
   const cargar = useCallback(() => {
     ultNotis.pedir(
-      () => api.get('/me/notificaciones'),
-      ({ data }) => {
+      leerNotificaciones,
+      (data) => {
         const lista: Notificacion[] = Array.isArray(data?.notificaciones) ? data.notificaciones : [];
         const q = quitados.current.notis;
         setNotificaciones(lista.filter((n) => !q.has(clave(n.id))));
@@ -70,8 +72,8 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
       },
     );
     ultChats.pedir(
-      () => api.get('/me/bandeja-chats'),
-      ({ data }) => {
+      leerChatsBandeja,
+      (data) => {
         const c = comoChats(data);
         const q = quitados.current.chats;
         const filtrar = (g: AvisoChat[] | null) => (g ? g.filter((m) => !q.has(clave(m.id))) : null);
@@ -91,7 +93,7 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
   useEffect(() => {
     if (tabPrincipal !== 'bandeja' || subBandeja !== 'avisos' || notisNoLeidas === 0) return;
     setNotisNoLeidas(0);
-    api.post('/me/notificaciones/leer').catch(() => {});
+    marcarNotificacionesLeidas().catch(() => {});
   }, [tabPrincipal, subBandeja, notisNoLeidas]);
 
   const dmsNoLeidos = useMemo(() => dmsNoLeidosDe(dms), [dms]);
@@ -114,12 +116,12 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
    * Removals show as done once the server confirmed them; until then the row stays (marked as under
    * way). A failure alerts and leaves the item. Resolves true when it was removed.
    */
-  const borrarNoti = async (n: Notificacion): Promise<boolean> => {
+  const borrarNoti = async (n: Pick<Notificacion, 'id' | 'leida'>): Promise<boolean> => {
     const k = clave(n.id);
     quitados.current.notis.add(k);
     marcarPendiente([`n:${k}`], true);
     try {
-      await api.delete(`/me/notificaciones/${encodeURIComponent(k)}`);
+      await borrarNotificacion(k);
       if (!montado.current) return true;
       setNotificaciones((l) => l.filter((x) => clave(x.id) !== k));
       if (!n.leida) setNotisNoLeidas((c) => Math.max(0, c - 1));
@@ -138,7 +140,7 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
     for (const k of ks) quitados.current.chats.add(k);
     marcarPendiente(ks.map((k) => `c:${k}`), true);
     try {
-      await api.post('/me/bandeja-chats/borrar', { ids });
+      await quitarChatsBandeja(ids);
       if (!montado.current) return true;
       const fuera = new Set(ks);
       const filtrar = (g: AvisoChat[] | null) => (g ? g.filter((m) => !fuera.has(clave(m.id))) : null);
@@ -157,7 +159,7 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
     quitados.current.dms.add(d.room);
     marcarPendiente([`d:${d.room}`], true);
     try {
-      await api.post('/me/dms/quitar-bandeja', { room: d.room });
+      await quitarDmBandeja(d.room);
       if (!montado.current) return true;
       setDms((l) => l.filter((x) => x.room !== d.room));
       return true;

@@ -1,18 +1,13 @@
 // The followed creators' list and its actions; lives as long as the profile hub.
 import { useEffect, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
-import api from '../../api/api';
+import * as comunidad from '../../api/community';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { useUltimaGana } from '../../components/ultimaGana';
-import type { Creador } from './OverlayCreador';
 
-export interface CreadorSeguido extends Creador {
-  nombre: string;
-  yt_video_id_2?: string | null;
-  yt_titulo_2?: string | null;
-  dismissed_videos?: string[];
-}
+/** A followed creator as the server lists it (it also fits the creator overlay). */
+export type CreadorSeguido = comunidad.Creador;
 
 export interface VideoCard {
   id: string;
@@ -21,7 +16,7 @@ export interface VideoCard {
 }
 
 /** The videos a card shows: the first and second recent videos, without the dismissed ones. */
-export function videosDe(c: CreadorSeguido): VideoCard[] {
+export function videosDe(c: Partial<CreadorSeguido>): VideoCard[] {
   const fuera = new Set(c.dismissed_videos ?? []);
   const v: VideoCard[] = [];
   if (c.yt_video_id) v.push({ id: c.yt_video_id, titulo: c.yt_titulo ?? '', enApp: c.yt_embeddable });
@@ -62,9 +57,9 @@ export function useCreadores({ seccionComunidad, t }: { seccionComunidad: string
     setCargando(true);
     setErrorCarga(false);
     ug.pedir(
-      () => api.get('/mis-creadores'),
+      comunidad.leerCreadores,
       (r) => {
-        setCreadores(Array.isArray(r.data) ? r.data : []);
+        setCreadores(Array.isArray(r) ? r : []);
         setCargando(false);
       },
       () => {
@@ -80,7 +75,7 @@ export function useCreadores({ seccionComunidad, t }: { seccionComunidad: string
     if (!url || añadiendoCreador) return;
     setAñadiendo(true);
     try {
-      const { data } = await api.post('/mis-creadores', { url });
+      const data = await comunidad.seguirCreador(url);
       if (!montado.current) return;
       setCreadores((l) => [...l, data]);
       setErrorCarga(false);
@@ -99,8 +94,8 @@ export function useCreadores({ seccionComunidad, t }: { seccionComunidad: string
         text: t('perfil.eliminar'),
         style: 'destructive',
         onPress: () => {
-          void api
-            .delete(`/mis-creadores/${encodeURIComponent(String(id))}`)
+          void comunidad
+            .dejarCreador(id)
             .catch(() => {})
             .then(() => {
               if (montado.current) setCreadores((l) => l.filter((c) => c.id !== id));
@@ -115,11 +110,11 @@ export function useCreadores({ seccionComunidad, t }: { seccionComunidad: string
     const nueva = mover(creadores, pos, paso);
     if (nueva === creadores) return;
     setCreadores(nueva);
-    api.post('/mis-creadores/orden', { ids: nueva.map((c) => c.id) }).catch((e) => alertarFallo(e, t('admin.errAccion')));
+    comunidad.ordenarCreadores(nueva.map((c) => c.id)).catch((e) => alertarFallo(e, t('admin.errAccion')));
   };
 
   const descartarVideo = async (id: CreadorSeguido['id'], video: string) => {
-    await api.delete(`/mis-creadores/${encodeURIComponent(String(id))}/video/${encodeURIComponent(video)}`).catch(() => {});
+    await comunidad.descartarVideo(id, video).catch(() => {});
     if (!montado.current) return;
     setCreadores((l) => l.map((c) => (c.id === id ? { ...c, dismissed_videos: [...(c.dismissed_videos ?? []), video] } : c)));
   };

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
+import { leerMisBrawlers } from '../../api/ownstats';
 import { getSocket } from '../../api/socket';
 import { alerta } from '../../components/alerta';
 import type { Clase } from '../../game/brawlers';
@@ -50,9 +51,8 @@ function Tab({ d, onIrAGameplay }: PropsDraftTab & { d: ValorDraft }) {
       .get('/me/preferencias')
       .then((r) => vivo && setFavoritos(favoritosDe(r.data)))
       .catch(() => {});
-    api
-      .get('/me/brawlers')
-      .then((r) => vivo && setMisDatos(datosDeBrawlers(r.data)))
+    leerMisBrawlers()
+      .then((d) => vivo && setMisDatos(datosDeBrawlers(d)))
       .catch(() => {});
     return () => {
       vivo = false;

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { brawlerES } from '../../components/formato';
 import { useTheme } from '../../theme/ThemeProvider';
 import TextoAjustado from '../../components/TextoAjustado';
+import type { BrawlerPerfil } from '../../api/players';
 
 /** Colour of a brawler's rank number: one per band of three ranks, grey outside the ladder. */
 const COLORES_RANK: readonly string[] = ['#666', '#cd7f32', '#c0c0c0', '#ffd700', '#00cfff', '#ff6b00', '#e040fb'];
@@ -27,17 +28,7 @@ export function StatBox({ label, valor, color }: { label: string; valor: string 
   );
 }
 
-export interface BrawlerPerfil {
-  id: number;
-  name: string;
-  rank: number;
-  trophies: number;
-  highestTrophies: number;
-  power: number;
-  gadgets: number;
-  starPowers: number;
-  hyperCharge: boolean;
-}
+export type { BrawlerPerfil };
 
 export function BrawlerCard({ b }: { b: BrawlerPerfil }) {
   const c = useTheme();

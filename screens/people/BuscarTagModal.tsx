@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
 import { AnalizandoMagico, BotonMagico } from '../../components/BotonMagico';
 import CruzCerrar from '../../components/CruzCerrar';
 import NombreBS from '../../components/NombreBS';
@@ -12,11 +11,12 @@ import { fmtNum } from '../../components/formato';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ListaConTop, type PartidasConTop } from './ListaConTop';
-import { rutaConTag, tagDeBusqueda } from './persona';
+import { segmentoTag, tagDeBusqueda } from './persona';
 import type { PerfilJuego } from './PerfilScreen';
 import { UserLogrosModal } from './UserLogrosModal';
 import { useAbrirClub } from './useAbrirClub';
 import { regionDispositivo } from '../../components/dispositivo';
+import { leerFichaClub, leerHistorialCon, leerPartidasConTop, leerPerfilJuego, type HistorialCon } from '../../api/players';
 
 export interface PropsBuscarTag {
   visible: boolean;
@@ -24,11 +24,6 @@ export interface PropsBuscarTag {
   region?: string;
   arriba?: number;
   conTop?: boolean;
-}
-
-interface HistorialCon {
-  juntos: { partidas: number; victorias: number; derrotas: number };
-  contra: { partidas: number; victorias: number; derrotas: number };
 }
 
 interface ResultadoJugador {
@@ -56,15 +51,13 @@ export function regionConsulta(region: string | undefined): string | undefined {
 const sinFallo = <T,>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
 
 async function buscarTag(tag: string): Promise<Hallazgo> {
-  const rPerfil = rutaConTag('/player', tag);
-  const rHist = rutaConTag('/me/historial-con', tag);
+  const segmento = segmentoTag(tag);
   const [perfil, historial] = await Promise.all([
-    rPerfil ? sinFallo(api.get<PerfilJuego>(rPerfil).then((r) => r.data)) : null,
-    rHist ? sinFallo(api.get<HistorialCon>(rHist).then((r) => r.data)) : null,
+    segmento ? sinFallo(leerPerfilJuego(segmento)) : null,
+    segmento ? sinFallo(leerHistorialCon(segmento)) : null,
   ]);
   if (perfil) return { tipo: 'jugador', r: { tag, perfil, historial: historial && historial.juntos && historial.contra ? historial : null } };
-  const rClub = rutaConTag('/clubs', tag, '/miembros');
-  const club = rClub ? await sinFallo(api.get<{ nombre?: string; name?: string }>(rClub).then((r) => r.data)) : null;
+  const club = segmento ? await sinFallo(leerFichaClub(segmento)) : null;
   if (club) return { tipo: 'club', nombre: club.nombre ?? club.name ?? '' };
   return { tipo: 'nada' };
 }
@@ -148,7 +141,7 @@ export function BuscarTagModal({ visible, onClose, region = 'global', arriba, co
     setTop('cargando');
     const r = regionConsulta(region);
     ultima.pedir(
-      () => api.get<PartidasConTop>('/me/con-el-top', { params: r ? { region: r } : {} }).then((x) => x.data),
+      () => leerPartidasConTop(r),
       (d) => setTop(d && Array.isArray(d.jugadores) ? d : 'error'),
       () => setTop('error'),
     );

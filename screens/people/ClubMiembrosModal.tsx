@@ -12,27 +12,11 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { fondoHojaWeb } from '../../theme/metricas';
 import { nombreZona } from './persona';
 import { FichaMiembro } from './fichaMiembro';
+import type { FichaClub as FichaDelClub, MiembroFichaClub } from '../../api/players';
 
-export interface MiembroFicha {
-  tag: string;
-  nombre?: string;
-  iconId?: number | string;
-  rol?: string;
-  copas?: number;
-}
-
-export interface FichaClub {
-  esMiClub?: boolean;
-  nombre?: string;
-  name?: string;
-  badgeId?: number;
-  copas?: number | null;
-  ranking?: { rank: number; region: string };
-  requeridas?: number;
-  tipo?: string;
-  descripcion?: string;
-  miembros?: MiembroFicha[];
-}
+export type MiembroFicha = Pick<MiembroFichaClub, 'tag'> & Partial<MiembroFichaClub>;
+/** A club's card as the sheet holds it: the reply, or the part of it that came. */
+export type FichaClub = Partial<Omit<FichaDelClub, 'miembros'>> & { miembros?: MiembroFicha[] };
 
 export interface ClubMostrado {
   tag: string;

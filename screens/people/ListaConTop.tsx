@@ -8,39 +8,12 @@ import { fmtNum } from '../../components/formato';
 import { useTheme } from '../../theme/ThemeProvider';
 import { modoNombreFicha } from './Relacion';
 import { fechaCortaDia, nombreZona, titulo } from './persona';
+import type { CuentaCorta, FilaConTop, PartidaConTop, PartidasConTop } from '../../api/players';
 
-interface Cuenta {
-  n: number;
-  v: number;
-  d: number;
-}
-
-export interface PartidaTop {
-  juntos: boolean;
-  fecha: string;
-  modo: string;
-  brawler?: string;
-  miBrawler?: string;
-  resultado: string;
-}
-
-export interface JugadorConTop {
-  tag: string;
-  nombre: string;
-  zonas: { puesto: number; zona: string }[];
-  juntos: Cuenta;
-  contra: Cuenta;
-  modos: number;
-  ultima: string;
-  partidas: PartidaTop[];
-}
-
-export interface PartidasConTop {
-  partidasAnalizadas: number;
-  region?: string;
-  totales: Cuenta;
-  jugadores: JugadorConTop[];
-}
+type Cuenta = CuentaCorta;
+export type PartidaTop = PartidaConTop;
+export type JugadorConTop = FilaConTop;
+export type { PartidasConTop };
 
 /** A block shows this many games until the user asks for all of them. */
 export const MAX_BLOQUE = 30;

@@ -32,6 +32,7 @@ import {
   sugerencias,
   type Destinatario,
 } from './mensajeRapido';
+import { buscarUsuarios, leerAmigos, leerDestinatariosClub, type Amistad } from '../../api/players';
 
 export interface PropsMensajeRapido {
   visible: boolean;
@@ -75,13 +76,11 @@ export function MensajeRapidoModal({ visible, onClose, navigation, inicial, text
     Animated.timing(opacidad, { toValue: 1, duration: 180, useNativeDriver: true }).start();
     if (inicial) setDestinatarios([inicial]);
     if (textoInicial) setMensaje(textoInicial);
-    api
-      .get('/me/amigos')
-      .then((r) => montado.current && setAmigos(lista<any>(r.data?.amigos).map(amigoComoDestinatario)))
+    leerAmigos()
+      .then((r) => montado.current && setAmigos(lista<Amistad>(r?.amigos).map(amigoComoDestinatario)))
       .catch(() => montado.current && setAmigos([]));
-    api
-      .get('/me/club/destinatarios')
-      .then((r) => montado.current && setClub(lista<Destinatario>(r.data?.usuarios)))
+    leerDestinatariosClub()
+      .then((r) => montado.current && setClub(lista<Destinatario>(r?.usuarios)))
       .catch(() => montado.current && setClub(null));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- filled in when the sheet opens; later prop changes keep what the user edits
   }, [visible]);
@@ -116,9 +115,8 @@ export function MensajeRapidoModal({ visible, onClose, navigation, inicial, text
       return;
     }
     setBuscando(true);
-    api
-      .get(`/me/usuarios/buscar?q=${encodeURIComponent(q)}`)
-      .then((r) => lista<Destinatario>(r.data?.usuarios))
+    buscarUsuarios(q)
+      .then((r) => lista<Destinatario>(r?.usuarios))
       .catch(() => [] as Destinatario[])
       .then((usuarios) => {
         if (!montado.current || mia !== secuencia.current) return;

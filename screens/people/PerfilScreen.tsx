@@ -6,7 +6,6 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
 import CruzCerrar from '../../components/CruzCerrar';
 import NombreBS from '../../components/NombreBS';
 import { TagCopiable } from '../../components/TagCopiable';
@@ -15,28 +14,13 @@ import { alertarFallo } from '../../components/fallo';
 import { fmtNum, limpiarNombre } from '../../components/formato';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BrawlerCard, StatBox, type BrawlerPerfil } from './BrawlerCard';
+import { BrawlerCard, StatBox } from './BrawlerCard';
 import { ReportarModal } from './ReportarModal';
-import { rutaConTag, rutaInvalida } from './persona';
+import { rutaInvalida, segmentoTag } from './persona';
+import * as jugadores from '../../api/players';
 
-export interface PerfilJuego {
-  name?: string;
-  tag?: string;
-  club?: { name?: string; tag?: string };
-  expLevel?: number;
-  expPoints?: number;
-  zerava_user_id?: number | '';
-  trophies?: number;
-  highestTrophies?: number;
-  totalBrawlers?: number;
-  victories3vs3?: number;
-  soloVictories?: number;
-  duoVictories?: number;
-  rankedElo?: number;
-  rankedRank?: number;
-  highestAllTimeRankedElo?: number;
-  brawlers?: BrawlerPerfil[];
-}
+/** The game profile as the screen holds it: the reply, or the part of it that came. */
+export type PerfilJuego = Partial<jugadores.PerfilJuego>;
 
 const tieneCuenta = (p: PerfilJuego | null) => p?.zerava_user_id !== undefined && p.zerava_user_id !== '' && p.zerava_user_id !== null;
 
@@ -57,9 +41,9 @@ export function PerfilScreen() {
     setCargando(true);
     setError(null);
     setPerfil(null);
-    const ruta = rutaConTag('/player', tag);
+    const segmento = segmentoTag(tag);
     ultima.pedir(
-      () => (ruta ? api.get<PerfilJuego>(ruta).then((r) => r.data) : rutaInvalida()),
+      () => (segmento ? jugadores.leerPerfilJuego(segmento) : rutaInvalida()),
       (p) => {
         setPerfil(p ?? {});
         setCargando(false);
@@ -81,7 +65,7 @@ export function PerfilScreen() {
         text: t('perfilJ.bloquear'),
         style: 'destructive',
         onPress: () => {
-          api.post('/me/bloquear', { tag: perfil?.tag }).then(
+          jugadores.bloquear(perfil?.tag ?? '').then(
             () => alerta('', t('perfilJ.bloqueado')),
             (e) => alertarFallo(e, t('perfilJ.errBloquear')),
           );

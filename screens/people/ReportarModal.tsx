@@ -3,12 +3,12 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
 import CruzCerrar from '../../components/CruzCerrar';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { useTheme } from '../../theme/ThemeProvider';
 import { fondoHojaWeb } from '../../theme/metricas';
+import { reportarJugador, reportarMensaje } from '../../api/players';
 
 export const CAUSAS_JUGADOR = ['acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam', 'troll', 'afk', 'malpick', 'sinhabilidad', 'hacker', 'wintrader'] as const;
 export const CAUSAS_MENSAJE = ['acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam', 'troll', 'boosting'] as const;
@@ -19,7 +19,7 @@ export interface PropsReportar {
   nombre?: string;
   mensajeId?: string | number;
   room?: string;
-  origen?: string;
+  origen?: 'sala';
   onClose: () => void;
   onHecho?: () => void;
 }
@@ -55,11 +55,10 @@ export function ReportarModal({ visible, tag, nombre, mensajeId, room, origen, o
     if (causas.length === 0 || enviando) return;
     setEnviando(true);
     const texto = detalle.trim();
-    const cuerpo: Record<string, unknown> = deMensaje ? { mensaje_id: mensajeId, room, causas } : { tag, causas };
-    if (deMensaje && origen) cuerpo.origen = origen;
-    if (texto) cuerpo.detalle = texto;
+    const extra = texto ? { detalle: texto } : {};
     try {
-      await api.post(deMensaje ? '/me/reportar-mensaje' : '/me/reportar', cuerpo);
+      if (deMensaje) await reportarMensaje({ mensaje_id: mensajeId, room: room ?? '', causas, ...(origen ? { origen } : {}), ...extra });
+      else await reportarJugador({ tag: tag ?? '', causas, ...extra });
       setCausas([]);
       setDetalle('');
       onHecho?.();

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Tex
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
+import * as jugadores from '../../api/players';
 import { BRAWLIFY_URL, GAME_ICONS_URL, GAME_INVITE_URL } from '../../api/servidor';
 import CruzCerrar from '../../components/CruzCerrar';
 import NombreBS from '../../components/NombreBS';
@@ -24,14 +25,12 @@ import {
   estadoAmistad,
   nombreFicha,
   rangoFicha,
-  rutaConId,
-  rutaConTag,
   rutaInvalida,
+  segmentoTag,
   type Chip,
   type DatosRelacion,
   type EstadoAmistad,
   type FilaMapa,
-  type ListasAmigos,
   type LogrosJugador,
   type Marcas,
 } from './persona';
@@ -120,9 +119,10 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
       return;
     }
     setCargando(true);
-    const ruta = tag ? rutaConTag('/players', tag, '/logros') : rutaConId('/users', userId, '/logros');
+    const segmento = tag ? segmentoTag(tag) : null;
+    const id = tag ? null : idEntero(userId);
     ultimaRegistro.pedir(
-      () => (ruta ? api.get<LogrosJugador>(ruta).then((r) => r.data) : rutaInvalida()),
+      () => (segmento !== null ? jugadores.leerLogrosPorTag(segmento) : id !== null ? jugadores.leerLogrosPorCuenta(id) : rutaInvalida()),
       (r) => {
         setRegistro(r ?? {});
         setBloqueado(!!r?.bloqueado);
@@ -140,13 +140,13 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
   useEffect(() => {
     setRel(null);
     setMapa(null);
-    const ruta = visible && bsTag ? rutaConTag('/me/relacion', bsTag) : null;
-    if (!ruta) {
+    const segmento = visible && bsTag ? segmentoTag(bsTag) : null;
+    if (!segmento) {
       ultimaRel.olvidar();
       return;
     }
     ultimaRel.pedir(
-      () => api.get<DatosRelacion>(ruta).then((r) => r.data),
+      () => jugadores.leerRelacion(segmento),
       (d) => setRel(d && d.resumen ? d : null),
     );
   }, [visible, bsTag, ultimaRel]);
@@ -155,7 +155,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
   const cargarAmistad = useCallback(() => {
     if (usuarioId === undefined || usuarioId === null) return;
     ultimaAmistad.pedir(
-      () => api.get<ListasAmigos>('/me/amigos').then((r) => r.data),
+      jugadores.leerAmigos,
       (l) => setAmistad(estadoAmistad(l, usuarioId)),
       () => setAmistad(SIN_AMISTAD),
     );
@@ -199,10 +199,10 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
         if (amistad.estado === 'amigos') return;
         try {
           if (amistad.estado === 'enviada') {
-            const ruta = rutaConId('/me/amigos', amistad.id);
-            await (ruta ? api.delete(ruta) : rutaInvalida());
+            const id = idEntero(amistad.id);
+            await (id !== null ? jugadores.quitarAmistad(id) : rutaInvalida());
           } else {
-            await api.post('/me/amigos/solicitar', { tag: r.bs_tag });
+            await jugadores.solicitarAmistad(r.bs_tag ?? '');
           }
         } catch (e) {
           alertarFallo(e, t('perfil.alNoEnviarSolicitud'), '');
@@ -213,7 +213,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
       case 'bloquear':
         if (bloqueado) {
           try {
-            await api.post('/me/desbloquear', { tag: r.bs_tag });
+            await jugadores.desbloquear(r.bs_tag ?? '');
             setBloqueado(false);
           } catch (e) {
             alertarFallo(e, t('perfil.alNoDesbloquear'), '');
@@ -226,7 +226,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
             text: t('perfil.bloquear'),
             style: 'destructive',
             onPress: () => {
-              api.post('/me/bloquear', { tag: r.bs_tag }).then(
+              jugadores.bloquear(r.bs_tag ?? '').then(
                 () => setBloqueado(true),
                 (e) => alertarFallo(e, t('perfil.alNoBloquear'), ''),
               );
@@ -237,7 +237,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
       case 'silenciar': {
         const quitar = silenciado;
         try {
-          await api.post(quitar ? '/me/dessilenciar' : '/me/silenciar', { tag: r.bs_tag });
+          await (quitar ? jugadores.dessilenciar(r.bs_tag ?? '') : jugadores.silenciar(r.bs_tag ?? ''));
           setSilenciado(!quitar);
         } catch (e) {
           alertarFallo(e, t('logros.errorCargar'), '');

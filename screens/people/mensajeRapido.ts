@@ -1,12 +1,8 @@
 // The quick message's rules: recipients, the name completion in the text, batches of sends.
+import type { Destinatario as DestinatarioServidor } from '../../api/players';
 
-/** One possible recipient: an account of the app. */
-export interface Destinatario {
-  id: number;
-  usuario: string;
-  bs_tag: string;
-  icon_id?: number;
-}
+/** One possible recipient: an account of the server's look-ups, or a friend (whose icon may be unknown). */
+export type Destinatario = Pick<DestinatarioServidor, 'id' | 'usuario' | 'bs_tag'> & Partial<Pick<DestinatarioServidor, 'icon_id'>>;
 
 export const MAX_UNO_A_UNO = 10;
 export const PAUSA_BUSQUEDA_MS = 300;

@@ -4,6 +4,12 @@ import i18n from '../../i18n';
 import { brawlerES, limpiarNombre } from '../../components/formato';
 import { esTagJuego, normalizarTagEscrito } from '../../components/tags';
 import { idEntero } from '../../game/iconos';
+import type { Amistad, ListasAmigos, LogrosJugador as RegistroJugador } from '../../api/players';
+
+export type { Amistad, Cuenta3, DatosRelacion, FilaMapa, ListasAmigos } from '../../api/players';
+
+/** A player card's record as the card holds it: the reply, or the part of it that came. */
+export type LogrosJugador = Partial<RegistroJugador>;
 
 // ---- paths: tags and ids that come from other users are checked, then URL-encoded as one segment
 
@@ -33,82 +39,12 @@ export function rutaInvalida(): Promise<never> {
 
 // ---- the player card
 
-export interface LogrosJugador {
-  usuario_id?: number;
-  usuario?: string;
-  bs_tag?: string;
-  icon_id?: number;
-  club?: string;
-  clubTag?: string;
-  bloqueado?: boolean;
-  silenciado?: boolean;
-  trofeos?: number;
-  brawlersCount?: number;
-  prestigios?: number;
-  victories3vs3?: number;
-  soloVictories?: number;
-  duoVictories?: number;
-  rankedRankName?: string;
-  rankedElo?: number;
-  rankedRankMax?: string;
-  rankedEloMax?: number;
-  mejorRacha?: number;
-  brawlerRacha?: string;
-  topBrawlers?: { id: number; name: string; trophies: number }[];
-  totalGadgets?: number;
-  maxGadgets?: number;
-  totalSP?: number;
-  maxSP?: number;
-  totalHC?: number;
-  totalBuffies?: number;
-}
-
-export interface Cuenta3 {
-  partidas: number;
-  victorias: number;
-  derrotas: number;
-}
-
-export interface FilaMapa extends Cuenta3 {
-  mapa: string;
-  event_id?: number | null;
-  modo: string;
-}
-
-export interface DatosRelacion {
-  resumen: Cuenta3 & { copasGanadas: number; copasPerdidas: number };
-  mejorRacha?: number;
-  estelar?: { yo: number; el: number };
-  primera?: string;
-  ultima?: string;
-  modos?: (Cuenta3 & { modo: string })[];
-  mapasMas?: FilaMapa[];
-  mapasMejores?: FilaMapa[];
-  mapasPeores?: FilaMapa[];
-  brawlersSuyos?: (Cuenta3 & { brawler: string })[];
-  parejas?: (Cuenta3 & { yo: string; el: string })[];
-  app?: { amigosDesde?: string; ultimoMensaje?: string; salasMatch: number; salasVoz: number };
-}
-
-export interface Amistad {
-  id: number;
-  otro_id: number;
-  otro_usuario?: string;
-  otro_tag?: string;
-  otro_icon?: number;
-}
-
-export interface ListasAmigos {
-  amigos?: Amistad[];
-  enviadas?: Amistad[];
-  recibidas?: Amistad[];
-}
 
 export type EstadoAmistad = { estado: 'amigos' | 'recibida' | null; id?: undefined } | { estado: 'enviada'; id: number };
 
 /** The friendship with `otroId` as the lists give it: friends, then sent, then received. */
-export function estadoAmistad(listas: ListasAmigos | null | undefined, otroId: number): EstadoAmistad {
-  const en = (l?: Amistad[]) => (Array.isArray(l) ? l.find((e) => e.otro_id === otroId) : undefined);
+export function estadoAmistad(listas: Partial<ListasAmigos> | null | undefined, otroId: number): EstadoAmistad {
+  const en = (l?: readonly Pick<Amistad, 'id' | 'otro_id'>[]) => (Array.isArray(l) ? l.find((e) => e.otro_id === otroId) : undefined);
   if (en(listas?.amigos)) return { estado: 'amigos' };
   const enviada = en(listas?.enviadas);
   if (enviada) return { estado: 'enviada', id: enviada.id };

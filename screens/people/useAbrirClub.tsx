@@ -1,10 +1,10 @@
 // Opens a club by tag: the signed-in user's own club in the own-profile hub, any other in the club card.
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import api from '../../api/api';
 import { useUltimaGana } from '../../components/ultimaGana';
-import { ClubMiembrosModal, type ClubMostrado, type FichaClub } from './ClubMiembrosModal';
-import { rutaConTag, rutaInvalida } from './persona';
+import { ClubMiembrosModal, type ClubMostrado } from './ClubMiembrosModal';
+import { rutaInvalida, segmentoTag } from './persona';
+import { leerFichaClub } from '../../api/players';
 
 /** The opener `abrir(tag, nombre)` and the card element the calling screen places among its content. */
 export function useAbrirClub(onClose?: () => void): [(tag: string, nombre?: string) => void, React.ReactElement] {
@@ -14,9 +14,9 @@ export function useAbrirClub(onClose?: () => void): [(tag: string, nombre?: stri
 
   const abrir = useCallback(
     (tag: string, nombre?: string) => {
-      const ruta = rutaConTag('/clubs', tag, '/miembros');
+      const segmento = segmentoTag(tag);
       ultima.pedir(
-        () => (ruta ? api.get<FichaClub>(ruta).then((r) => r.data) : rutaInvalida()),
+        () => (segmento ? leerFichaClub(segmento) : rutaInvalida()),
         (datos) => {
           if (datos && datos.esMiClub === true) {
             onClose?.();

@@ -6,6 +6,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
+import { leerUsuariosRegistrados } from '../../api/ownstats';
 import { CLUB_TAG } from '../../api/servidor';
 import { useComunidadPerfil, usePestanaPerfil } from '../../app/estadoUI';
 import { irAInicio } from '../../app/inicio';
@@ -190,9 +191,8 @@ export function MiPerfilScreen() {
   const toques = useMemo(
     () =>
       contadorToques(() => {
-        api
-          .get('/admin/usuarios')
-          .then((r) => Array.isArray(r.data?.usuarios) && setRegistroUsuarios(r.data.usuarios))
+        leerUsuariosRegistrados()
+          .then((d) => Array.isArray(d?.usuarios) && setRegistroUsuarios(d.usuarios))
           .catch(() => undefined);
       }),
     [],

@@ -4,6 +4,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import i18n from '../../i18n';
 import api from '../../api/api';
+import {
+  fotografiarMiClub,
+  leerCompaneros,
+  leerDiasPartidas,
+  leerExMiembros,
+  leerMiClub,
+  leerMisBrawlers,
+  leerPartidasCompletas,
+  leerPuestoClub,
+  leerRanked,
+  leerStatsBrawlers,
+  leerStatsMapa,
+  leerStatsModosMapas,
+} from '../../api/ownstats';
+import { leerTierList } from '../../api/stats';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { alerta } from '../../components/alerta';
 import { estadoDeFallo } from '../../components/fallo';
@@ -21,9 +36,7 @@ import type {
   EntradaMapa,
   ExMiembros,
   MapaStats,
-  MisBrawlers,
   PuestoClub,
-  RespuestaFull,
   ResumenRanked,
   StatsModosMapas,
 } from '../../components/perfil/tipos';
@@ -144,36 +157,36 @@ export function useDatosPerfil(vista: VistaClub) {
       setCargandoPartidas(true);
       setCargandoBrawlers(true);
       setCargandoComp(true);
-      const pedir = <T,>(k: string, f: () => Promise<{ data: T }>, usar: (d: T) => void, siempre?: () => void) =>
+      const pedir = <T,>(k: string, f: () => Promise<T>, usar: (d: T) => void, siempre?: () => void) =>
         turno(k).pedir(
           () => f().finally(() => siempre && montado.current && siempre()),
-          (r) => montado.current && usar(r.data),
+          (d) => montado.current && usar(d),
         );
       // Not awaited, reply not read.
       Promise.resolve()
         .then(() => api.post('/me/sync-battlelog'))
         .catch(() => undefined);
-      pedir<ResumenRanked>('ranked', () => api.get('/me/ranked'), setRanked);
+      pedir('ranked', leerRanked, setRanked);
       pedir<unknown>(
         'hist',
-        () => api.get('/me/battlelog'),
+        () => api.get('/me/battlelog').then((r) => r.data),
         (d) => {
           setPartidas(filasDe(d));
           setHasMoreHist(!!(d as { hasMore?: unknown })?.hasMore);
         },
         () => setCargandoPartidas(false),
       );
-      pedir<{ dias?: Record<string, Contador>; estelar?: number }>(
+      pedir(
         'dias',
-        () => api.get('/me/battlelog/dias', { params: { tz: zonaDispositivo() } }),
+        () => leerDiasPartidas(zonaDispositivo()),
         (d) => {
           setDiasHist(d?.dias ?? {});
           setEstelarTotal(d?.estelar ?? 0);
         },
       );
-      pedir<RespuestaFull>(
+      pedir(
         'full',
-        () => api.get('/me/battlelog/full', { params: { offset: 0 } }),
+        () => leerPartidasCompletas({ offset: 0 }),
         (d) => {
           setPartidasFull(d?.partidas ?? []);
           setHasMoreFull(!!d?.hasMore);
@@ -181,12 +194,12 @@ export function useDatosPerfil(vista: VistaClub) {
           setDesdeFull(d?.desde ?? null);
         },
       );
-      pedir<Companero[]>('comp', () => api.get('/me/companeros'), (d) => setCompaneros(Array.isArray(d) ? d : []), () => setCargandoComp(false));
-      pedir<{ stats?: Record<string, ContadorBrawler> }>('bstats', () => api.get('/me/brawlers/stats'), (d) => setStatsBrawlers(d?.stats ?? {}));
-      pedir<StatsModosMapas>('mm', () => api.get('/me/modos-mapas/stats'), setStatsModosMapas);
-      pedir<MisBrawlers>(
+      pedir('comp', leerCompaneros, (d) => setCompaneros(Array.isArray(d) ? d : []), () => setCargandoComp(false));
+      pedir('bstats', leerStatsBrawlers, (d) => setStatsBrawlers(d?.stats ?? {}));
+      pedir('mm', leerStatsModosMapas, setStatsModosMapas);
+      pedir(
         'brawlers',
-        () => api.get('/me/brawlers'),
+        leerMisBrawlers,
         (d) => {
           setBrawlersApi(d?.brawlers ?? []);
           setBrawlersFaltantes(d?.faltantes ?? []);
@@ -196,8 +209,8 @@ export function useDatosPerfil(vista: VistaClub) {
         },
         () => setCargandoBrawlers(false),
       );
-      pedir<{ brawler_favoritos?: number[] }>('prefs', () => api.get('/me/preferencias'), (d) => setFavoritos(d?.brawler_favoritos ?? []));
-      pedir<{ tiers?: unknown }>('tier', () => api.get('/tierlist'), (d) => setTierMap(mapaTiers(d?.tiers)));
+      pedir<{ brawler_favoritos?: number[] }>('prefs', () => api.get('/me/preferencias').then((r) => r.data), (d) => setFavoritos(d?.brawler_favoritos ?? []));
+      pedir('tier', () => leerTierList(), (d) => setTierMap(mapaTiers(d?.tiers)));
     },
     [turno],
   );
@@ -225,7 +238,7 @@ export function useDatosPerfil(vista: VistaClub) {
 
   const forzarFotoClub = useCallback(async () => {
     try {
-      await api.post('/club/jugones/run');
+      await fotografiarMiClub();
     } catch (e) {
       if (estadoDeFallo(e) === 503) alerta(i18n.t('comun.error'), i18n.t('perfil.supercellNoResponde'));
     }
@@ -237,9 +250,9 @@ export function useDatosPerfil(vista: VistaClub) {
     (fresco: boolean) =>
       new Promise<void>((resolve) =>
         turno('ex').pedir(
-          () => api.get('/club/exmiembros', fresco ? { params: { fresco: 1 } } : undefined),
-          (r) => {
-            if (montado.current) setExMiembros(Array.isArray(r.data) ? r.data : { error: true });
+          () => leerExMiembros(fresco),
+          (d) => {
+            if (montado.current) setExMiembros(Array.isArray(d) ? d : { error: true });
             resolve();
           },
           () => {
@@ -282,15 +295,15 @@ export function useDatosPerfil(vista: VistaClub) {
     if (!vista.comunidadVisible || clubData || !usuario) return;
     setCargandoClub(true);
     turno('puesto').pedir(
-      () => api.get('/club/ranking', { params: { pais: regionDispositivo() } }),
-      (r) => montado.current && setPuestoClub(r.data),
+      () => leerPuestoClub(regionDispositivo()),
+      (d) => montado.current && setPuestoClub(d),
       () => montado.current && setPuestoClub(null),
     );
     turno('club').pedir(
-      () => api.get('/me/club'),
-      (r) => {
+      leerMiClub,
+      (d) => {
         if (!montado.current) return;
-        setClubData(r.data ?? { error: true });
+        setClubData(d ?? { error: true });
         setCargandoClub(false);
       },
       () => {
@@ -312,8 +325,8 @@ export function useDatosPerfil(vista: VistaClub) {
     if (id === null || id === undefined || id === ('' as unknown)) return;
     setMapaStats(null);
     mapaTurno.pedir(
-      () => api.get(`/me/mapas/${encodeURIComponent(String(id))}/stats`),
-      (r) => setMapaStats(r.data),
+      () => leerStatsMapa(id),
+      (d) => setMapaStats(d),
       () => setMapaStats({ error: true }),
     );
   }, [mapaModal, mapaTurno]);
@@ -324,10 +337,10 @@ export function useDatosPerfil(vista: VistaClub) {
     setCargandoPartidasFull(true);
     setErrorPartidasFull(false);
     turno('full').pedir(
-      () => api.get('/me/battlelog/full', { params: { offset: 0 } }).finally(() => montado.current && setCargandoPartidasFull(false)),
-      (r) => {
-        setPartidasFull(r.data?.partidas ?? []);
-        setHasMoreFull(!!r.data?.hasMore);
+      () => leerPartidasCompletas({ offset: 0 }).finally(() => montado.current && setCargandoPartidasFull(false)),
+      (d) => {
+        setPartidasFull(d?.partidas ?? []);
+        setHasMoreFull(!!d?.hasMore);
       },
       () => setErrorPartidasFull(true),
     );
@@ -363,16 +376,15 @@ export function useDatosPerfil(vista: VistaClub) {
       masFull.current = true;
       setCargandoMasFull(true);
       const params = filtro ? { offset: filtro.filas, modo: filtro.modos.join(',') } : { offset: partidasFull.length };
-      api
-        .get('/me/battlelog/full', { params })
-        .then((r) => {
+      leerPartidasCompletas(params)
+        .then((d) => {
           if (!montado.current) return;
           if (filtro) {
-            if (filtro.sigue(filtro.nombre)) filtro.anadir(r.data?.partidas ?? [], !!r.data?.hasMore);
+            if (filtro.sigue(filtro.nombre)) filtro.anadir(d?.partidas ?? [], !!d?.hasMore);
             return;
           }
-          setPartidasFull((p) => [...p, ...(r.data?.partidas ?? [])]);
-          setHasMoreFull(!!r.data?.hasMore);
+          setPartidasFull((p) => [...p, ...(d?.partidas ?? [])]);
+          setHasMoreFull(!!d?.hasMore);
         })
         .catch(() => undefined)
         .finally(() => {

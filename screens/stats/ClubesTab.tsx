@@ -15,6 +15,7 @@ import { Cabeza, Cargando, SinDatos, estilosRanking as e, marcoPropio } from './
 import SelectorRegionRanking from './SelectorRegionRanking';
 import { medidas, ordenar, sufijo, toggleSort, topTres, type Orden } from './tablaRanking';
 import { useRanking } from './useRanking';
+import { leerRankingClubes } from '../../api/stats';
 
 type Col = 'member_count' | 'trophies';
 
@@ -33,7 +34,7 @@ export function ClubesTab({ refreshKey, onCountryChange, miClubTag, arribaLupa }
   const m = medidas(width, estrecho);
   const [region, setRegion] = useState('global');
   const [orden, setOrden] = useState<Orden<Col>>({ col: 'trophies', dir: 'desc' });
-  const { filas, cargando } = useRanking<FilaRankingClub>('/rankings/clubs', 'clubs', region, refreshKey);
+  const { filas, cargando } = useRanking<FilaRankingClub>(leerRankingClubes, 'clubs', region, refreshKey);
 
   useEffect(() => {
     onCountryChange(region);

@@ -16,6 +16,7 @@ import { Cabeza, Cargando, SinDatos, estilosRanking as e, marcoPropio } from './
 import SelectorRegionRanking from './SelectorRegionRanking';
 import { medidas, ordenar, sufijo, toggleSort, topTres, type Orden } from './tablaRanking';
 import { useRanking } from './useRanking';
+import { leerRankingJugadores } from '../../api/stats';
 
 type Col = 'prestige_count' | 'trophies';
 
@@ -40,7 +41,7 @@ export function PrestigioTab({ refreshKey, onCountryChange, miTag, arribaLupa }:
   const m = medidas(width, estrecho);
   const [region, setRegion] = useState('global');
   const [orden, setOrden] = useState<Orden<Col>>({ col: 'trophies', dir: 'desc' });
-  const { filas, cargando } = useRanking<FilaRankingJugador>('/rankings/prestige', 'players', region, refreshKey);
+  const { filas, cargando } = useRanking<FilaRankingJugador>(leerRankingJugadores, 'players', region, refreshKey);
   const [elegido, setElegido] = useState<JugadorElegido | null>(null);
   const [abrirClub, tarjetaClub] = useAbrirClub();
 

@@ -2,6 +2,10 @@
 // the next milestone of a ranking, which brawlers to upgrade first, and the fixed reference target.
 import { TIER_ORDER } from '../../game/rangos';
 import { paisNombre } from './paises';
+import type { EntradaTier, FilaRankingClub, FilaRankingJugador } from '../../api/stats';
+import type { ResumenRanked } from '../../api/ownstats';
+
+export type { EntradaTier, FilaRankingClub, FilaRankingJugador, TierList } from '../../api/stats';
 
 type Traducir = (clave: string, opciones?: Record<string, unknown>) => string;
 
@@ -11,26 +15,6 @@ export const POTENCIA_MAX = 11;
 /** The reference target: this place of this region's players ranking. */
 export const PUESTO_REFERENCIA = 200;
 export const REGION_REFERENCIA = 'ES';
-
-export interface FilaRankingJugador {
-  player_tag: string;
-  player_name: string;
-  icon_id?: number;
-  club_tag?: string;
-  club_name?: string;
-  prestige_count?: number;
-  trophies: number;
-  global_rank?: number;
-  official_global_rank?: number;
-}
-
-export interface FilaRankingClub {
-  club_tag: string;
-  club_name: string;
-  badge_id?: number;
-  member_count: number;
-  trophies: number;
-}
 
 export type ResultadoTop<F> = null | { esN1: true } | { esN1: false; n: number; target: F };
 
@@ -44,10 +28,8 @@ export function objetivoTop<F>(lista: readonly F[], esMio: (f: F) => boolean): R
   return { esN1: false, n, target: lista[Math.min(n, lista.length) - 1]! };
 }
 
-export interface Resumen {
-  trofeos?: number;
-  prestige?: number;
-}
+/** What the targets read of the ranked summary. */
+export type Resumen = Partial<Pick<ResumenRanked, 'trofeos' | 'prestige'>>;
 
 export type LineaJugador = { label: string; esN1: true } | { label: string; esN1: false; diffPrestige: number; diffTrofeos: number };
 
@@ -133,18 +115,6 @@ export function diferenciasReferencia(fila: FilaRankingJugador | null, resumen: 
   };
 }
 
-export interface EntradaTier {
-  brawlerId: number;
-  name: string;
-  metaScore?: number;
-  [campo: string]: unknown;
-}
-
-export interface TierList {
-  tiers?: Record<string, EntradaTier[] | undefined>;
-  [campo: string]: unknown;
-}
-
 export interface BrawlerPropio {
   id: number;
   power?: number | null;
@@ -158,7 +128,10 @@ export interface ParaMaxear {
 }
 
 /** The first two owned brawlers below the maximum power, walking the tiers best first and each by meta score. */
-export function paraMaxear(tierList: TierList | null | undefined, propios: readonly BrawlerPropio[]): ParaMaxear[] {
+/** What `paraMaxear` reads of a tier list. */
+type TiersLeidos = { tiers?: Record<string, readonly (Pick<EntradaTier, 'brawlerId' | 'name'> & Partial<EntradaTier>)[] | undefined> };
+
+export function paraMaxear(tierList: TiersLeidos | null | undefined, propios: readonly BrawlerPropio[]): ParaMaxear[] {
   if (!tierList?.tiers || !propios.length) return [];
   const poder = new Map(propios.map((b) => [b.id, b.power]));
   const r: ParaMaxear[] = [];
@@ -167,8 +140,8 @@ export function paraMaxear(tierList: TierList | null | undefined, propios: reado
       .map((e, i) => ({ e, i }))
       .sort((a, b) => (b.e.metaScore ?? 0) - (a.e.metaScore ?? 0) || a.i - b.i);
     for (const { e } of entradas) {
-      const p = poder.get(e.brawlerId);
-      if (typeof p !== 'number' || p >= POTENCIA_MAX) continue;
+      const p = e.brawlerId === null ? undefined : poder.get(e.brawlerId);
+      if (e.brawlerId === null || typeof p !== 'number' || p >= POTENCIA_MAX) continue;
       r.push({ id: e.brawlerId, name: e.name, tier, power: p });
       if (r.length === 2) return r;
     }

@@ -2,27 +2,16 @@
 // on its triggers, where only the reply to the latest request counts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
-import api from '../../api/api';
+import { leerDiasPartidas, leerMiClub, leerMisBrawlers, leerPuestoClub, leerRanked, type ClubPropio, type PuestoClub } from '../../api/ownstats';
+import { leerRankingClubes, leerRankingJugadores, leerTierList } from '../../api/stats';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { filaReferencia, regionLocal, REGION_REFERENCIA, type BrawlerPropio, type FilaRankingClub, type FilaRankingJugador, type Resumen, type TierList } from './objetivos';
 import { regionDispositivo, zonaDispositivo as zonaHoraria } from '../../components/dispositivo';
 
-export interface DatosClub {
-  sinClub?: boolean;
-  tag?: string;
-  nombre?: string;
-  badgeId?: number;
-  copas?: number;
-  miPosicion?: number;
-  [campo: string]: unknown;
-}
-
-export interface PuestoClub {
-  rank?: number | null;
-  faltan?: number;
-  region?: string;
-}
+/** The own club, when the player is in one. */
+export type DatosClub = ClubPropio;
+export type { PuestoClub };
 
 export const CLAVE_CABECERA = 'header_collapsed_meta';
 
@@ -43,8 +32,8 @@ function useValor<T>(inicial: T, pedir: (() => Promise<T>) | null, deps: unknown
   return valor;
 }
 
-const lista = <F,>(campo: string) => (r: { data: unknown }) => {
-  const v = (r.data as Record<string, unknown> | undefined)?.[campo];
+const lista = <F,>(campo: string) => (r: unknown) => {
+  const v = (r as Record<string, unknown> | undefined)?.[campo];
   return Array.isArray(v) ? (v as F[]) : [];
 };
 
@@ -80,49 +69,49 @@ export function useDatosMeta({ refreshKey, regionTier, regionJugadores, regionCl
 
   const dias = useValor<Record<string, { n: number; v: number; d: number }>>(
     {},
-    () => api.get('/me/battlelog/dias', { params: { tz: zonaHoraria() } }).then((r) => (r.data?.dias as Record<string, { n: number; v: number; d: number }>) ?? {}),
+    () => leerDiasPartidas(zonaHoraria()).then((d) => d?.dias ?? {}),
     [refreshKey],
     'queda',
   );
-  const puestoClub = useValor<PuestoClub | null>(null, () => api.get('/club/ranking', { params: { pais: dispositivo } }).then((r) => r.data ?? null), [refreshKey], null);
+  const puestoClub = useValor<PuestoClub | null>(null, () => leerPuestoClub(dispositivo).then((d) => d ?? null), [refreshKey], null);
   // The summary and the own club follow the refresh too, so the targets compare like with like.
-  const resumen = useValor<Resumen | null>(null, conCuenta ? () => api.get('/me/ranked').then((r) => r.data ?? null) : null, [conCuenta, refreshKey], 'queda');
+  const resumen = useValor<Resumen | null>(null, conCuenta ? () => leerRanked().then((d) => d ?? null) : null, [conCuenta, refreshKey], 'queda');
   const club = useValor<DatosClub | null>(
     null,
-    conCuenta ? () => api.get('/me/club').then((r) => (r.data && !r.data.sinClub ? (r.data as DatosClub) : null)) : null,
+    conCuenta ? () => leerMiClub().then((d) => (d && !d.sinClub ? d : null)) : null,
     [conCuenta, refreshKey],
     'queda',
   );
   const brawlers = useValor<BrawlerPropio[]>(
     [],
-    conCuenta ? () => api.get('/me/brawlers').then((r) => (Array.isArray(r.data?.brawlers) ? (r.data.brawlers as BrawlerPropio[]) : [])) : null,
+    conCuenta ? () => leerMisBrawlers().then((d) => (Array.isArray(d?.brawlers) ? d.brawlers : [])) : null,
     [conCuenta, refreshKey],
     'queda',
   );
   const tierList = useValor<TierList | null>(
     null,
-    () => api.get('/tierlist', { params: regionTier ? { country: regionTier } : {} }).then((r) => r.data ?? null),
+    () => leerTierList(regionTier ? { country: regionTier } : {}).then((d) => d ?? null),
     [regionTier, refreshKey],
     null,
   );
-  const jugadoresMundo = useValor<FilaRankingJugador[]>([], () => api.get('/rankings/prestige', { params: { country: 'global' } }).then(lista<FilaRankingJugador>('players')), [refreshKey], []);
-  const clubesMundo = useValor<FilaRankingClub[]>([], () => api.get('/rankings/clubs', { params: { country: 'global' } }).then(lista<FilaRankingClub>('clubs')), [refreshKey], []);
+  const jugadoresMundo = useValor<FilaRankingJugador[]>([], () => leerRankingJugadores('global').then(lista<FilaRankingJugador>('players')), [refreshKey], []);
+  const clubesMundo = useValor<FilaRankingClub[]>([], () => leerRankingClubes('global').then(lista<FilaRankingClub>('clubs')), [refreshKey], []);
   const jugadoresLocal = useValor<FilaRankingJugador[]>(
     [],
-    localJugadores ? () => api.get('/rankings/prestige', { params: { country: localJugadores } }).then(lista<FilaRankingJugador>('players')) : () => Promise.resolve([]),
+    localJugadores ? () => leerRankingJugadores(localJugadores).then(lista<FilaRankingJugador>('players')) : () => Promise.resolve([]),
     [localJugadores, refreshKey],
     [],
   );
   const clubesLocal = useValor<FilaRankingClub[]>(
     [],
-    localClubes ? () => api.get('/rankings/clubs', { params: { country: localClubes } }).then(lista<FilaRankingClub>('clubs')) : () => Promise.resolve([]),
+    localClubes ? () => leerRankingClubes(localClubes).then(lista<FilaRankingClub>('clubs')) : () => Promise.resolve([]),
     [localClubes, refreshKey],
     [],
   );
-  const clubesRegion = useValor<FilaRankingClub[]>([], () => api.get('/rankings/clubs', { params: { country: regionClubes } }).then(lista<FilaRankingClub>('clubs')), [regionClubes, refreshKey], []);
+  const clubesRegion = useValor<FilaRankingClub[]>([], () => leerRankingClubes(regionClubes).then(lista<FilaRankingClub>('clubs')), [regionClubes, refreshKey], []);
   const referencia = useValor<FilaRankingJugador | null>(
     null,
-    () => api.get('/rankings/prestige', { params: { country: REGION_REFERENCIA } }).then((r) => filaReferencia(lista<FilaRankingJugador>('players')(r))),
+    () => leerRankingJugadores(REGION_REFERENCIA).then((r) => filaReferencia(lista<FilaRankingJugador>('players')(r))),
     [],
     null,
   );

@@ -1,21 +1,20 @@
 import { useEffect, useState } from 'react';
-import api from '../../api/api';
 import { useUltimaGana } from '../../components/ultimaGana';
 
 /**
  * One ranking list of a region: loaded when created and whenever the region or `refreshKey`
  * changes; only the reply to the latest request is kept; a failure gives an empty list.
  */
-export function useRanking<F>(ruta: '/rankings/prestige' | '/rankings/clubs', campo: 'players' | 'clubs', region: string, refreshKey: number) {
+export function useRanking<F>(leer: (region: string) => Promise<unknown>, campo: 'players' | 'clubs', region: string, refreshKey: number) {
   const ultima = useUltimaGana();
   const [filas, setFilas] = useState<F[]>([]);
   const [cargando, setCargando] = useState(true);
   useEffect(() => {
     setCargando(true);
     ultima.pedir(
-      () => api.get(ruta, { params: { country: region } }),
+      () => leer(region),
       (r) => {
-        const lista = (r.data as Record<string, unknown> | undefined)?.[campo];
+        const lista = (r as Record<string, unknown> | undefined)?.[campo];
         setFilas(Array.isArray(lista) ? (lista as F[]) : []);
         setCargando(false);
       },
@@ -24,6 +23,6 @@ export function useRanking<F>(ruta: '/rankings/prestige' | '/rankings/clubs', ca
         setCargando(false);
       },
     );
-  }, [ruta, campo, region, refreshKey, ultima]);
+  }, [leer, campo, region, refreshKey, ultima]);
   return { filas, cargando };
 }

@@ -10,6 +10,7 @@ import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';
 import { IconoJugador } from '../IconoJugador';
 import type { Persona } from './PostFila';
+import { leerAmigos } from '../../../api/players';
 
 function Hoja({ visible, titulo, cerrar, children }: { visible: boolean; titulo: string; cerrar: () => void; children: React.ReactNode }) {
   const c = useTheme();
@@ -85,8 +86,8 @@ export function HojaInvitar({ visible, ownerId, cerrar, abrirFicha }: { visible:
   React.useEffect(() => {
     if (!visible) return;
     ultima.pedir(
-      () => api.get('/me/amigos'),
-      (r) => setAmigos(Array.isArray(r.data?.amigos) ? r.data.amigos : []),
+      leerAmigos,
+      (r) => setAmigos(Array.isArray(r?.amigos) ? r.amigos : []),
       () => setAmigos([]),
     );
   }, [visible, ultima]);

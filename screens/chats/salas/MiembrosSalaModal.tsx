@@ -10,6 +10,7 @@ import { mensajeDelServidor } from '../../../components/fallo';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useAltoVentana, useTheme } from '../../../theme';
 import { IconoJugador } from '../IconoJugador';
+import { buscarUsuarios } from '../../../api/players';
 
 export interface MiembrosPrivada {
   creadorId: number | null;
@@ -87,8 +88,8 @@ export function MiembrosSalaModal({
     }
     temporizador.current = setTimeout(() => {
       busqueda.pedir(
-        () => api.get('/me/usuarios/buscar', { params: { q: texto } }),
-        (r) => setEncontrados(((r.data?.usuarios ?? []) as Encontrado[]).slice(0, 6)),
+        () => buscarUsuarios(texto),
+        (r) => setEncontrados((r?.usuarios ?? []).slice(0, 6)),
       );
     }, 300);
     return () => {

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Switch, Text, TextInput, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import api from '../../../api/api';
+import { guardarMinimos, leerCandidatos, type Candidatos, type MinimosCandidatos } from '../../../api/club';
 import { GAME_INVITE_URL } from '../../../api/servidor';
 import { abrirEnlace } from '../../../components/abrirEnlace';
 import { Bandera } from '../../../components/Bandera';
@@ -15,32 +15,9 @@ import { useUltimaGana } from '../../../components/ultimaGana';
 import type { Paleta } from '../../../theme/paletas';
 import { RANGOS_CANDIDATOS, enlaceInvitacion, rangoDe, soloDigitos } from './candidatos';
 
-interface Minimos {
-  copas: number;
-  prestigios: number;
-  victorias3c3: number;
-  maxeados: number;
-  eloMax: number;
-  soloTop: boolean;
-}
-interface Candidato {
-  tag: string;
-  nombre: string;
-  iconId?: number | null;
-  copas?: number;
-  prestigios?: number;
-  victorias3c3?: number;
-  eloMax?: number;
-  maxeados?: number;
-  topGlobal?: number | string;
-  topPais?: string;
-  topPuesto?: number | string;
-}
-interface Respuesta {
-  candidatos: Candidato[];
-  minimos: Minimos;
-  revisados: number;
-}
+type Minimos = MinimosCandidatos;
+type Respuesta = Candidatos;
+type Candidato = Respuesta['candidatos'][number];
 
 export function PanelCandidatos({ tc, t, idioma, onJugador }: { tc: Paleta; t: TFunction; idioma: string; onJugador: (j: { tag: string; nombre: string; iconId?: number | null }) => void }) {
   const [datos, setDatos] = useState<Respuesta | { error: string } | null>(null);
@@ -53,10 +30,10 @@ export function PanelCandidatos({ tc, t, idioma, onJugador }: { tc: Paleta; t: T
   const cargar = useCallback(
     (fin?: () => void) =>
       ug.pedir(
-        () => api.get('/club/candidatos'),
-        (r) => {
-          setDatos(r.data as Respuesta);
-          setForm({ ...(r.data as Respuesta).minimos });
+        leerCandidatos,
+        (d) => {
+          setDatos(d);
+          setForm({ ...d.minimos });
           fin?.();
         },
         (e) => {
@@ -73,8 +50,7 @@ export function PanelCandidatos({ tc, t, idioma, onJugador }: { tc: Paleta; t: T
   const f = form ?? datos.minimos;
   const aplicar = () => {
     setGuardando(true);
-    api
-      .put('/club/candidatos', { minimos: f })
+    guardarMinimos(f)
       .then(() => cargar(() => setGuardando(false)))
       .catch((e: unknown) => {
         // The edits stay in the form; the failure is said.

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import api from '../../../api/api';
+import { guardarExpulsion, leerExpulsion } from '../../../api/club';
 import { alerta } from '../../../components/alerta';
 import { mensajeDelServidor } from '../../../components/fallo';
 import { limpiarNombre } from '../../../components/formato';
@@ -34,9 +34,8 @@ export function PanelExpulsion({ tc, t, idioma, onMiembro }: { tc: Paleta; t: TF
   useEffect(() => {
     setDatos(null);
     ug.pedir(
-      () => api.get('/club/expulsion', { params: { ...(periodo ? { periodo } : {}), tz: zonaDispositivo() } }),
-      (r) => {
-        const d = r.data as PesosExpulsion;
+      () => leerExpulsion({ ...(periodo ? { periodo } : {}), tz: zonaDispositivo() }),
+      (d) => {
         setDatos(d);
         setPesos((p) => p ?? { ...(d.pesos ?? {}) });
         setPeriodo((p) => p ?? (d.periodo as ClavePeriodo));
@@ -46,8 +45,8 @@ export function PanelExpulsion({ tc, t, idioma, onMiembro }: { tc: Paleta; t: TF
   }, [periodo, ug, t]);
 
   const guardar = useCallback(
-    (cuerpo: { pesos?: Pesos; periodo: string }) => {
-      api.put('/club/expulsion', cuerpo).catch((e: unknown) => alerta('', mensajeDelServidor(e) ?? t('expulsion.errGuardar', { defaultValue: 'No se pudieron guardar los pesos' })));
+    (cuerpo: { pesos?: Pesos; periodo: ClavePeriodo }) => {
+      guardarExpulsion(cuerpo).catch((e: unknown) => alerta('', mensajeDelServidor(e) ?? t('expulsion.errGuardar', { defaultValue: 'No se pudieron guardar los pesos' })));
     },
     [t],
   );

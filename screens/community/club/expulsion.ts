@@ -1,30 +1,13 @@
 // The kick-candidate index, order and weight rules.
+import type { Expulsion, FilaExpulsion as FilaDelPanel } from '../../../api/club';
+
 export const CRITERIOS_EXPULSION = ['inactividad', 'copas', 'puesto', 'conClub', 'antiguedad', 'didadevoz'] as const;
 export type Pesos = Record<string, number>;
 
-export interface FilaExpulsion {
-  tag: string;
-  nombre: string;
-  iconId?: number | null;
-  notas: Record<string, number>;
-  diasSinJugar: number | null;
-  copasNetas: number;
-  puesto: number;
-  pctClub: number;
-  diasEnClub?: number | null;
-  didadevozJugados: number | null;
-  enClubDesde?: string | null;
-}
-
-export interface PesosExpulsion {
-  criterios: string[];
-  desactivados: string[];
-  pesos: Pesos;
-  periodo: string;
-  total: number;
-  datosDesde?: string | null;
-  filas: FilaExpulsion[];
-}
+/** A member's row of the kick panel, as its rules read it. */
+export type FilaExpulsion = Pick<FilaDelPanel, 'tag' | 'nombre' | 'diasSinJugar' | 'copasNetas' | 'puesto' | 'pctClub' | 'didadevozJugados'> &
+  Partial<Omit<FilaDelPanel, 'notas'>> & { notas: Record<string, number> };
+export type PesosExpulsion = Omit<Expulsion, 'filas'> & { filas: FilaExpulsion[] };
 
 export function indice(f: FilaExpulsion, criterios: readonly string[], pesos: Pesos): number {
   const suma = criterios.reduce((s, k) => s + (f.notas?.[k] ?? 0) * (pesos[k] ?? 0), 0);

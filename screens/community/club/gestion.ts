@@ -2,6 +2,7 @@
 // order, and the former members' sort.
 import { limpiarNombre } from '../../../components/formato';
 import type { MiembroClub } from '../../../components/perfil/tipos';
+import type { ExMiembro } from '../../../api/ownstats';
 
 export type Destino = 'vices' | 'presi' | 'veteranos' | 'todos' | 'inactivos';
 export interface BotonCargo {
@@ -59,19 +60,7 @@ export interface OrdenEx {
 }
 export const ORDEN_EX_INICIAL: OrdenEx = { col: null, asc: false };
 
-export interface ExMiembro {
-  tag: string;
-  nombre: string;
-  icon_id: number | string | null;
-  copas: number | null;
-  desde: string;
-  hasta: string;
-  primer_club_tag: string;
-  primer_club_nombre: string;
-  club_tag: string;
-  club_nombre: string;
-  noExiste: boolean;
-}
+export type { ExMiembro };
 
 /** A press on a column head: the sorted one flips; another starts ascending, trophies descending. */
 export function pulsarEx(prev: OrdenEx, col: ColEx): OrdenEx {

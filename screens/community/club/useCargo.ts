@@ -1,7 +1,7 @@
 // The role notice being written: its window, text, and the one send at a time.
 import { useCallback, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
-import api from '../../../api/api';
+import { enviarMensajeClub } from '../../../api/club';
 import { alerta } from '../../../components/alerta';
 import { mensajeDelServidor } from '../../../components/fallo';
 import type { Destino } from './gestion';
@@ -21,12 +21,12 @@ export function useCargo({ t }: { t: TFunction }) {
     enVuelo.current = true;
     setEnviando(true);
     try {
-      const r = await api.post('/club/cargos/mensaje', { destino: modalCargo.destino, texto });
+      const r = await enviarMensajeClub({ destino: modalCargo.destino, texto });
       setModalCargo(null);
       setTextoCargo('');
       alerta(
         t('perfil.cargoEnviadoTit', { defaultValue: 'Enviado' }),
-        t('perfil.cargoEnviadoMsg', { defaultValue: 'Aviso enviado a {{n}} miembro(s) con la app.', n: Number(r.data?.enviados ?? 0) }),
+        t('perfil.cargoEnviadoMsg', { defaultValue: 'Aviso enviado a {{n}} miembro(s) con la app.', n: Number(r?.enviados ?? 0) }),
       );
     } catch (e) {
       alerta(t('comun.error'), mensajeDelServidor(e) ?? t('perfil.cargoError', { defaultValue: 'No se pudo enviar.' }));

@@ -27,6 +27,7 @@ import type { PuertosClips } from './clips/puertos';
 import { ReproductorClip } from './clips/ReproductorClip';
 import { useClips } from './clips/useClips';
 import { useVozSala } from './useVozSala';
+import * as jugadores from '../../../api/players';
 
 const nada = () => {};
 
@@ -216,8 +217,8 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
         text: t('perfilJ.bloquear'),
         style: 'destructive',
         onPress: () => {
-          api
-            .post('/me/bloquear', { tag: m.bs_tag })
+          jugadores
+            .bloquear(m.bs_tag ?? '')
             .then(() => alerta('', t('perfilJ.bloqueado')))
             .catch((e) => alerta(t('comun.error'), mensajeDelServidor(e) ?? t('perfilJ.errBloquear')));
         },

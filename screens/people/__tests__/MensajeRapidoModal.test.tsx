@@ -68,8 +68,8 @@ describe('MensajeRapidoModal', () => {
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
-    const busquedas = get.mock.calls.map((c) => c[0]).filter((u: string) => u.startsWith('/me/usuarios/buscar'));
-    expect(busquedas).toEqual(['/me/usuarios/buscar?q=abc']);
+    const busquedas = get.mock.calls.filter((c) => String(c[0]).startsWith('/me/usuarios/buscar')).map((c) => c[1]?.params?.q);
+    expect(busquedas).toEqual(['abc']);
   });
 
   it('allows ten single additions (removals do not give any back); the friends button adds each once', async () => {

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerStatsClub } from '../../../api/club';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
@@ -43,8 +43,8 @@ export function GaleriaClub({ ranking, graficos = TODOS_GRAFICOS }: PropsGaleria
   useEffect(() => {
     setDatos(null);
     carga.pedir(
-      () => api.get('/club/stats', { params: { periodo, tz: zonaHoraria() } }),
-      (r) => setDatos(r.data && Array.isArray(r.data.miembros) ? (r.data as StatsClub) : 'fallo'),
+      () => leerStatsClub(periodo, zonaHoraria()),
+      (d) => setDatos(d && Array.isArray(d.miembros) ? d : 'fallo'),
       () => setDatos('fallo'),
     );
   }, [periodo, recarga, carga]);

@@ -1,4 +1,6 @@
-// The reply of GET "/club/stats" as the club charts read it, and the club place of the host.
+// The reply of GET "/club/stats" as the club charts read it (the client's reply must fit it), and
+// the club place of the host.
+export type { ClubHallado } from '../../../api/club';
 
 export type ClaveGrafico = 'ritmo' | 'puesto' | 'miembros' | 'reparto' | 'objetivo' | 'tuClub' | 'horas' | 'dias' | 'inactivos';
 
@@ -58,10 +60,4 @@ export interface Puesto {
   rank?: number | null;
   faltan?: number | null;
   region?: string | null;
-}
-
-/** A club found by the search. */
-export interface ClubHallado {
-  tag: string;
-  nombre: string;
 }

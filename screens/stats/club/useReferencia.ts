@@ -2,7 +2,7 @@
 // results (both survive closing), and the save of the choice (PUT "/club/referencia").
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { buscarClubes, fijarReferencia } from '../../../api/club';
 import { alertarFallo } from '../../../components/fallo';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { textoBusqueda } from './calculos';
@@ -54,8 +54,8 @@ export function useReferencia(alGuardar: () => void): EstadoReferencia {
       espera.current = setTimeout(() => {
         espera.current = null;
         busqueda.pedir(
-          () => api.get('/club/buscar', { params: { q } }),
-          (r) => setResultados(Array.isArray(r.data) ? (r.data as ClubHallado[]) : []),
+          () => buscarClubes(q),
+          (d) => setResultados(Array.isArray(d) ? d : []),
         );
       }, ESPERA_BUSQUEDA_MS);
     },
@@ -67,9 +67,7 @@ export function useReferencia(alGuardar: () => void): EstadoReferencia {
       if (guardandoRef.current) return;
       guardandoRef.current = true;
       setGuardando(true);
-      api
-        .put('/club/referencia', { tag })
-        .then(
+      fijarReferencia(tag).then(
           () => {
             cancelarEspera();
             busqueda.olvidar();

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerStatsPersonales } from '../../../api/ownstats';
 import { porMes, type ClavePeriodo } from '../../../game/periodos';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';
@@ -33,14 +33,14 @@ export function GaleriaGraficos({ dias, mesSel, onElegirMes, onElegirDia, nombre
   const { t } = useTranslation();
   const ultima = useUltimaGana();
   const [indice, setIndice] = useState(0);
-  const [stats, setStats] = useState<StatsPersonales | null>(null);
+  const [stats, setStats] = useState<Partial<StatsPersonales> | null>(null);
   const [periodoMes, setPeriodoMes] = useState<ClavePeriodo>('todo');
 
   // One request for the gallery's life; a failure leaves the stats out.
   useEffect(() => {
     ultima.pedir(
-      () => api.get('/me/battlelog/stats', { params: { tz: zonaHoraria() } }),
-      (r) => setStats((r.data as StatsPersonales) ?? {}),
+      () => leerStatsPersonales(zonaHoraria()),
+      (d) => setStats(d ?? {}),
       () => {},
     );
   }, [ultima]);

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerGraficasPartidas } from '../../../api/ownstats';
 import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
 import { useUltimaGana } from '../../../components/ultimaGana';
@@ -30,8 +30,8 @@ export function GaleriaPartidas({ nombreModo }: { nombreModo: (modo: string) => 
   useEffect(() => {
     setDatos(null);
     ultima.pedir(
-      () => api.get('/me/battlelog/graficas', { params: { periodo, tz: zonaHoraria() } }),
-      (r) => setDatos((r.data as GraficasPartidas) ?? null),
+      () => leerGraficasPartidas(zonaHoraria(), periodo),
+      (d) => setDatos(d ?? null),
       () => {},
     );
   }, [periodo, ultima]);

@@ -13,7 +13,7 @@ import type { StatsPersonales } from './tipos';
 const BANDAS = [0, 1, 2, 3, 4, 5, 6, 7];
 const DIAS = [1, 2, 3, 4, 5, 6, 7];
 
-export function Horas({ c, stats, sinDatos }: { c: Paleta; stats: StatsPersonales; sinDatos: React.ReactNode }) {
+export function Horas({ c, stats, sinDatos }: { c: Paleta; stats: Partial<StatsPersonales>; sinDatos: React.ReactNode }) {
   const { t } = useTranslation();
   const [periodo, setPeriodo] = useState<ClavePeriodo>('todo');
   const [elegida, setElegida] = useState<string | null>(null);

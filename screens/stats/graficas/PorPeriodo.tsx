@@ -10,7 +10,7 @@ import { Barras } from './Barras';
 import { filasBrawlers, paginasModos } from './calculos';
 import type { StatsPersonales } from './tipos';
 
-export function BrawlersPeriodo({ c, stats, sinDatos }: { c: Paleta; stats: StatsPersonales; sinDatos: React.ReactNode }) {
+export function BrawlersPeriodo({ c, stats, sinDatos }: { c: Paleta; stats: Partial<StatsPersonales>; sinDatos: React.ReactNode }) {
   const [periodo, setPeriodo] = useState<ClavePeriodo>('todo');
   const filas = useMemo(() => filasBrawlers(stats.brawlers, periodo), [stats.brawlers, periodo]);
   return (
@@ -23,7 +23,7 @@ export function BrawlersPeriodo({ c, stats, sinDatos }: { c: Paleta; stats: Stat
 
 export interface PropsModos {
   c: Paleta;
-  stats: StatsPersonales;
+  stats: Partial<StatsPersonales>;
   sinDatos: React.ReactNode;
   nombreModo: (k: string) => string;
   ordenModos: (a: { modo: string; total: number }, b: { modo: string; total: number }) => number;

@@ -1,5 +1,6 @@
 // The small rules every chart card follows: win rates and their colours, percentages, alpha
 // suffixes, the swipe's thresholds and the sentence breaker. Pure functions, no React.
+import type { Contador } from '../../../api/ownstats';
 import type { Paleta } from '../../../theme';
 
 /** Marks games with club members on every chart. */
@@ -10,11 +11,7 @@ export const ALFA_FUERTE = 'CC';
 export const ALFA_PISTA = 'B3';
 export const ALFA_SUAVE = '8C';
 
-export interface Contador {
-  n: number;
-  v: number;
-  d: number;
-}
+export type { Contador };
 
 /** Wins over decided games as a fraction; null when no game was decided (draws never count). */
 export function wrDe(fila: { v?: number | null; d?: number | null }): number | null {

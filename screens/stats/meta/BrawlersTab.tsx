@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerMetaBrawlers, type MetaBrawler } from '../../../api/stats';
 import { brawlerES } from '../../../components/formato';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useEstrecho, useTheme } from '../../../theme';
@@ -13,17 +13,10 @@ import { COLORES_TIER, params, pct, type TipoBatalla } from './reglas';
 import { opcionesTipo } from './TierListTab';
 import Retrato from './Retrato';
 
-export interface MetaBrawler {
-  brawlerId: number;
-  name: string;
-  winRate: number | null;
-  tier: string;
-  topModes?: { mode?: string; winRate: number | null }[];
-  synergies?: { allyId: number; allyName: string; winRate: number | null }[];
-}
+export type { MetaBrawler };
 
 /** The brawlers whose name (or its shown form) holds the search text, in the reply's order. */
-export function filtrarBrawlers(lista: readonly MetaBrawler[], busqueda: string): MetaBrawler[] {
+export function filtrarBrawlers<B extends Pick<MetaBrawler, 'name'>>(lista: readonly B[], busqueda: string): B[] {
   const q = busqueda.trim().toLowerCase();
   if (!q) return [...lista];
   return lista.filter((b) => (b.name ?? '').toLowerCase().includes(q) || brawlerES(b.name).toLowerCase().includes(q));
@@ -43,9 +36,9 @@ export function BrawlersTab({ refreshKey = 0 }: { refreshKey?: number }) {
   useEffect(() => {
     setCargando(true);
     ultima.pedir(
-      () => api.get('/tierlist/brawlers', { params: params({ battleType, country }) }),
-      (r) => {
-        setLista(Array.isArray(r.data) ? (r.data as MetaBrawler[]) : []);
+      () => leerMetaBrawlers(params({ battleType, country })),
+      (d) => {
+        setLista(Array.isArray(d) ? d : []);
         setCargando(false);
       },
       () => setCargando(false),

@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerDetalleTierBrawler, leerUsoPropioBrawler, type UsoPropioBrawler } from '../../../api/stats';
 import CruzCerrar from '../../../components/CruzCerrar';
 import { brawlerES, fmtNum } from '../../../components/formato';
 import { useUltimaGana } from '../../../components/ultimaGana';
@@ -24,10 +24,8 @@ function regionPropia(): string | undefined {
   return regionDelDispositivo ?? undefined;
 }
 
-interface MisStats {
-  winRate?: number | null;
-  pickRate?: number | null;
-}
+/** The player's own figures of the brawler; none until they arrive. */
+type MisStats = Partial<UsoPropioBrawler>;
 
 export function StatBox({ label, value, mio, mioLabel }: { label: string; value: string; mio?: string; mioLabel?: string }) {
   const c = useTheme();
@@ -74,13 +72,13 @@ export function DetalleBrawler({ elegido, filtros, onClose }: { elegido: { entra
     setRegionDetalle(region);
     const e = elegido.entrada;
     ultMios.pedir(
-      () => api.get('/me/brawler-stats', { params: params({ brawler: e.name, mode: filtros.mode, map: filtros.map, battleType: filtros.battleType }) }),
-      (r) => setMios((r.data ?? {}) as MisStats),
+      () => leerUsoPropioBrawler({ ...params({ mode: filtros.mode, map: filtros.map, battleType: filtros.battleType }), brawler: e.name }),
+      (d) => setMios(d ?? {}),
     );
     const pedirModos = (country?: string) =>
-      api
-        .get(`/tierlist/brawler/${e.brawlerId}`, { params: params({ modos: 1, country, battleType: filtros.battleType, rankedTier: filtros.rankedTier }) })
-        .then((r) => ((r.data as { modos?: TierModoBrawler[] } | undefined)?.modos ?? []) as TierModoBrawler[]);
+      leerDetalleTierBrawler(String(e.brawlerId), params({ modos: 1, country, battleType: filtros.battleType, rankedTier: filtros.rankedTier })).then(
+        (d): TierModoBrawler[] => d?.modos ?? [],
+      );
     ultModos.pedir(
       async () => {
         const [global, regional] = await Promise.all([pedirModos(), region ? pedirModos(region).catch(() => []) : Promise.resolve([])]);

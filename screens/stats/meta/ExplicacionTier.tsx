@@ -3,7 +3,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { opinarTierList } from '../../../api/stats';
 import CruzCerrar from '../../../components/CruzCerrar';
 import { useTheme } from '../../../theme';
 
@@ -28,7 +28,7 @@ export function ExplicacionTier({ visible, onHide, onCerrar, estado, setEstado, 
     const limpio = texto.trim();
     if (estado === 'enviando' || limpio.length < 5) return;
     setEstado('enviando');
-    api.post('/feedback/tierlist', { texto: limpio }).then(
+    opinarTierList(limpio).then(
       () => {
         setEstado('ok');
         setTexto('');

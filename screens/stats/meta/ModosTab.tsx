@@ -4,7 +4,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerDestacadosModos, leerModosJugados, leerUsoMapas, type DestacadosModos, type ModosJugados } from '../../../api/stats';
 import CruzCerrar from '../../../components/CruzCerrar';
 import { fmtNum } from '../../../components/formato';
 import { useUltimaGana } from '../../../components/ultimaGana';
@@ -22,23 +22,9 @@ import Retrato from './Retrato';
 // This tab's drop-downs: an 18-point square icon on narrow windows (flags too) and a lower sheet.
 const DropdownModos = (p: PropsDropdown) => <Dropdown {...p} banderaCuadrada hojaMaxima={0.7} />;
 
-interface FilaRankingModo {
-  mode: string;
-  porcentaje: number | string;
-  partidas: number | string;
-}
-interface DestacadoBrawler {
-  brawlerId: number | null;
-  name: string;
-  pickRate?: number;
-  winRate?: number;
-}
-type Listas = { pick?: DestacadoBrawler[]; winrate?: DestacadoBrawler[]; worstwinrate?: DestacadoBrawler[] };
-interface Destacados {
-  modes: Record<string, Listas>;
-  updatedAt?: string;
-  firstAt?: string;
-}
+type FilaRankingModo = ModosJugados['modos'][number];
+type Destacados = DestacadosModos;
+type Listas = Destacados['modes'][string];
 
 const CATEGORIAS = [
   ['pick', 'modos.masPick'],
@@ -74,15 +60,15 @@ export function ModosTab({ refreshKey = 0 }: { refreshKey?: number }) {
     setCargando(true);
     paso2.olvidar();
     paso3.olvidar();
-    const modos = (r: { data?: unknown }) => {
-      const m = (r.data as { modos?: FilaRankingModo[] } | undefined)?.modos;
+    const modos = (r: ModosJugados | null) => {
+      const m = r?.modos;
       return Array.isArray(m) ? m : [];
     };
     const siguiente = () => {
       paso2.pedir(
-        () => api.get('/tierlist/modo-highlights', { params: params({ country, battleType, map }) }),
+        () => leerDestacadosModos(params({ country, battleType, map })),
         (r) => {
-          const d = (r.data ?? {}) as Partial<Destacados>;
+          const d: Partial<Destacados> = r ?? {};
           setDest({ modes: d.modes && typeof d.modes === 'object' ? d.modes : {}, updatedAt: d.updatedAt, firstAt: d.firstAt });
           tercero();
         },
@@ -94,9 +80,9 @@ export function ModosTab({ refreshKey = 0 }: { refreshKey?: number }) {
     };
     const tercero = () =>
       paso3.pedir(
-        () => api.get('/tierlist/mapas-uso', { params: params({ country, battleType }) }),
+        () => leerUsoMapas(params({ country, battleType })),
         (r) => {
-          const u = (r.data as { uso?: Record<string, number> } | undefined)?.uso;
+          const u = r?.uso;
           setUso(u && typeof u === 'object' ? u : {});
         },
         () => setUso({}),
@@ -104,8 +90,8 @@ export function ModosTab({ refreshKey = 0 }: { refreshKey?: number }) {
     paso1.pedir(
       () =>
         Promise.all([
-          api.get('/rankings/modos', { params: params({ country, battleType }) }),
-          country ? api.get('/rankings/modos', { params: params({ battleType }) }) : Promise.resolve(null),
+          leerModosJugados(params({ country, battleType })),
+          country ? leerModosJugados(params({ battleType })) : Promise.resolve(null),
         ]),
       ([propia, global]) => {
         setLista(modos(propia));

@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerOpcionesTierList, leerTierList, type OpcionesTierList } from '../../../api/stats';
 import { SERVER } from '../../../api/servidor';
 import { fmtNum } from '../../../components/formato';
 import { useUltimaGana } from '../../../components/ultimaGana';
@@ -38,10 +38,7 @@ export interface PropsTierListTab {
   onCountryChange?: (code: string | undefined) => void;
 }
 
-interface FiltrosTierList {
-  modes: string[];
-  mapsByMode: Record<string, string[] | undefined>;
-}
+type FiltrosTierList = OpcionesTierList;
 
 export function opcionesTipo(t: (k: string) => string): OpcionDropdown[] {
   return [
@@ -74,9 +71,9 @@ export function TierListTab({ refreshKey = 0, onCountryChange }: PropsTierListTa
 
   useEffect(() => {
     ultFiltros.pedir(
-      () => api.get('/tierlist/filters', { params: params({ country: f.country, battleType: f.battleType, rankedTier: f.rankedTier }) }),
+      () => leerOpcionesTierList(params({ country: f.country, battleType: f.battleType, rankedTier: f.rankedTier })),
       (r) => {
-        const d = (r.data ?? {}) as Partial<FiltrosTierList>;
+        const d: Partial<FiltrosTierList> = r ?? {};
         setFiltros({ modes: Array.isArray(d.modes) ? d.modes : [], mapsByMode: d.mapsByMode && typeof d.mapsByMode === 'object' ? d.mapsByMode : {} });
       },
     );
@@ -85,9 +82,9 @@ export function TierListTab({ refreshKey = 0, onCountryChange }: PropsTierListTa
   useEffect(() => {
     setCargando(true);
     ultLista.pedir(
-      () => api.get('/tierlist', { params: params({ mode: f.mode, map: f.map, country: f.country, battleType: f.battleType, rankedTier: f.rankedTier }) }),
+      () => leerTierList(params({ mode: f.mode, map: f.map, country: f.country, battleType: f.battleType, rankedTier: f.rankedTier })),
       (r) => {
-        setLista((r.data ?? null) as TierList | null);
+        setLista(r ?? null);
         setCargando(false);
       },
       () => {

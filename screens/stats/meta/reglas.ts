@@ -2,6 +2,9 @@
 // orders, the brawler detail's best modes, names and number forms.
 import { TIER_ORDER } from '../../../game/rangos';
 import { COUNTRIES } from '../paises';
+import type { TierDeModo as TierModoBrawler, TierList } from '../../../api/stats';
+
+export type { EntradaTier, TierDeModo as TierModoBrawler, TierList } from '../../../api/stats';
 
 export type TipoBatalla = 'ranked' | 'ladder';
 export const RANGOS_TIER = ['bronze', 'silver', 'gold', 'diamond', 'mythic', 'legendary', 'masters', 'pro'] as const;
@@ -54,13 +57,6 @@ export function ordenarModosTier(modos: readonly string[]): string[] {
   return modos.map((m, i) => ({ m, i })).sort((a, b) => pos(a.m) - pos(b.m) || a.i - b.i).map((x) => x.m);
 }
 
-export interface TierModoBrawler {
-  mode: string;
-  tier: string;
-  win_rate: number | null;
-  sample_size: number;
-}
-
 export interface MejorModo {
   mode: string;
   wrGlobal: number;
@@ -84,21 +80,6 @@ export function mejoresModos(global: readonly TierModoBrawler[], regional: reado
       if (local && local.sample_size >= 30 && local.win_rate !== null && local.win_rate !== undefined) m.wrPais = local.win_rate;
       return m;
     });
-}
-
-export interface EntradaTier {
-  brawlerId: number | null;
-  name: string;
-  metaScore: number;
-  winRate: number | null;
-  pickRate: number;
-  sampleSize: number;
-}
-
-export interface TierList {
-  tiers?: Record<string, EntradaTier[] | undefined>;
-  sampleSize?: number;
-  updatedAt?: string;
 }
 
 /** Brawlers over the nine tiers. */
@@ -178,6 +159,6 @@ export function detectCountry(resolver: () => string = () => Intl.DateTimeFormat
 }
 
 /** The query of a request: only the values that are set. */
-export function params(o: Record<string, string | number | undefined>): Record<string, string | number> {
-  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== '')) as Record<string, string | number>;
+export function params<T extends Record<string, string | number | undefined>>(o: T): { [K in keyof T]?: Exclude<T[K], undefined> } {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== '')) as { [K in keyof T]?: Exclude<T[K], undefined> };
 }

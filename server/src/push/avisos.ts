@@ -1,35 +1,9 @@
 // The data record of a push notification. The app routes a tap by these keys; push services carry
 // every value as text, so each present value is written as a string and empty ones are left out.
 
-export type TipoAviso =
-  | 'amistad'
-  | 'valoracion'
-  | 'creador_video'
-  | 'creador_directo'
-  | 'muro_invitacion'
-  | 'muro'
-  | 'mensaje'
-  | 'club_chat'
-  | 'global_chat'
-  | 'club_voz'
-  | 'mencion'
-  | 'club_consejo'
-  | 'club_expulsion'
-  | 'invitacion'
-  | 'objetivo';
+import type { AbrirAviso, AvisoPush, TipoAviso } from './contrato.js';
 
-export type AbrirAviso = 'creadores' | 'consejos' | 'expulsion' | 'muro';
-
-export interface AvisoPush {
-  tipo: TipoAviso;
-  abrir?: AbrirAviso;
-  ownerId?: number;
-  room?: string;
-  de?: string;
-  msg_id?: number;
-  fecha?: string;
-  objective_id?: number;
-}
+export type { AbrirAviso, AvisoPush, TipoAviso };
 
 export const CLAVES_AVISO = ['tipo', 'abrir', 'ownerId', 'room', 'de', 'msg_id', 'fecha', 'objective_id'] as const;
 

@@ -14,6 +14,7 @@ import { rutaSala } from '../sala';
 import type { MensajeChat } from '../tipos';
 import { ChipsGaleria, FilaPanel } from './Partes';
 import { conValor, nickBuscado, sinValor, type GaleriaChat, type TipoGaleria } from './panelLogica';
+import { buscarUsuarios } from '../../../../api/players';
 
 interface PanelChat {
   fijados: MensajeChat[];
@@ -173,8 +174,8 @@ function Archivo({ roomId, token, busquedaInicial, recargaTs, onSaltar, onInsert
     }
     const h = setTimeout(() => {
       ultimaNick.pedir(
-        () => api.get('/me/usuarios/buscar', { params: { q: b } }),
-        (r) => setSugerencias(lista<{ id: number; usuario: string }>((r.data as { usuarios?: unknown })?.usuarios).slice(0, 5)),
+        () => buscarUsuarios(b),
+        (r) => setSugerencias(lista<{ id: number; usuario: string }>(r?.usuarios).slice(0, 5)),
         () => {},
       );
     }, 300);

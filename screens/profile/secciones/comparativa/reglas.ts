@@ -1,35 +1,17 @@
 // Rules of the brawler comparison: percentages, reliable values, own colours, sample notes and
 // the per-mode rows listed.
 import { modoIconUrl } from '../../../../game/iconos';
+import type { BloqueComparativa, Comparativa, PaisComparativa, PeriodoComparativa, TipoComparativa } from '../../../../api/ownstats';
 
-export const PAISES = ['ES', 'MX', 'PE', 'US', 'BR', 'FR', 'DE', 'JP'] as const;
+export const PAISES = ['ES', 'MX', 'PE', 'US', 'BR', 'FR', 'DE', 'JP'] as const satisfies readonly PaisComparativa[];
 export type Pais = (typeof PAISES)[number];
-export type TipoComp = 'todo' | 'copas' | 'ranked';
-export type PeriodoComp = '30' | 'todo';
+export type TipoComp = TipoComparativa;
+export type PeriodoComp = PeriodoComparativa;
 
-export interface Bloque {
-  tier?: string | null;
-  wr?: number | null;
-  uso?: number | null;
-  estelar?: number | null;
-  muestra?: number;
-}
-export interface ModoComp {
-  modo: string;
-  global: number | null;
-  globalN: number;
-  pais: number | null;
-  paisN: number;
-  tu: number | null;
-  tuN: number;
-}
-export interface RespuestaComp {
-  global?: Bloque;
-  paisDatos?: Bloque;
-  tu?: { wr?: number | null; uso?: number | null; estelar?: number | null; partidas?: number };
-  modos?: ModoComp[];
-  desde?: string | null;
-}
+export type Bloque = Partial<BloqueComparativa>;
+export type ModoComp = Comparativa['modos'][number];
+/** The comparison as shown: the reply, or nothing of it yet. */
+export type RespuestaComp = Partial<Omit<Comparativa, 'tu'>> & { tu?: Partial<Comparativa['tu']> };
 
 export const paisInicial = (region: string | null | undefined): Pais => ((PAISES as readonly string[]).includes(region ?? '') ? (region as Pais) : 'ES');
 

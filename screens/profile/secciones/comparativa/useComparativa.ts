@@ -1,6 +1,6 @@
 // The comparison's choices and reply, kept for the hub's life; only the newest request's reply shows.
 import { useEffect, useState } from 'react';
-import api from '../../../../api/api';
+import { leerComparativa } from '../../../../api/ownstats';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { regionDispositivo } from '../../../../components/dispositivo';
 import { paisInicial, type Pais, type PeriodoComp, type RespuestaComp, type TipoComp } from './reglas';
@@ -20,8 +20,8 @@ export function useComparativa(nombre: string | null) {
     }
     setRespuesta(null);
     turno.pedir(
-      () => api.get(`/me/brawlers/${encodeURIComponent(nombre)}/comparativa`, { params: { pais, tipo, periodo } }),
-      (r) => setRespuesta(((r as { data?: RespuestaComp }).data ?? {}) as RespuestaComp),
+      () => leerComparativa(nombre, { pais, tipo, periodo }),
+      (d) => setRespuesta(d ?? {}),
       () => setRespuesta({ error: true }),
     );
   }, [nombre, pais, tipo, periodo, turno]);

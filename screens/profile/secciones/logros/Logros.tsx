@@ -15,7 +15,7 @@ import { CLAVES_FICHA, figurasLogros, filasFicha, ordenarFicha, type ClaveFicha 
 import TextoAjustado from '../../../../components/TextoAjustado';
 
 interface Props {
-  ranked: ResumenRanked | null;
+  ranked: Partial<ResumenRanked> | null;
   diasHist: Record<string, Contador>;
   estelarTotal: number;
   brawlersApi: BrawlerPropio[];

@@ -30,7 +30,7 @@ export interface FigurasLogros {
 const num = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
 const largo = (x: unknown) => (Array.isArray(x) ? x.length : 0);
 
-export function figurasLogros(dias: Record<string, Contador>, brawlers: readonly BrawlerPropio[], totalJuego: number, ranked: ResumenRanked | null): FigurasLogros {
+export function figurasLogros(dias: Record<string, Contador>, brawlers: readonly BrawlerPropio[], totalJuego: number, ranked: Partial<ResumenRanked> | null): FigurasLogros {
   let n = 0;
   let v = 0;
   let d = 0;

@@ -23,7 +23,7 @@ interface Props extends EstadoFiltro {
   cargarMasFull: (filtro?: { filas: number; modos: string[]; nombre: string; sigue: (nombre: string) => boolean; anadir: (p: Partida[], hasMore: boolean) => void }) => void;
   cargandoMasFull: boolean;
   diasHist: Record<string, Contador>;
-  statsModosMapas: StatsModosMapas | null;
+  statsModosMapas: Partial<StatsModosMapas> | null;
   /** Display names of the modes in the hub's order. */
   ordenNombres: string[];
   recargar: ReactElement<RefreshControlProps>;

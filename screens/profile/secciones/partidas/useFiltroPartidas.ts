@@ -2,7 +2,7 @@
 // longer chosen is dropped.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
-import api from '../../../../api/api';
+import { leerPartidasCompletas } from '../../../../api/ownstats';
 import { agruparFull, type EquipoPartida, type JugadorPartida, type Partida } from '../../../../game/partidas';
 
 export interface ModoPartidas {
@@ -42,11 +42,10 @@ export function useFiltroPartidas() {
     const { nombre, claves } = modoPartidas;
     pedido.current.nombre = nombre;
     setFiltradas({ nombre, partidas: null });
-    api
-      .get('/me/battlelog/full', { params: { offset: 0, modo: claves.join(',') } })
+    leerPartidasCompletas({ offset: 0, modo: claves.join(',') })
       .then((r) => {
         if (mio !== pedido.current.n) return;
-        const d = r.data ?? {};
+        const d: Partial<typeof r> = r ?? {};
         setFiltradas({ nombre, partidas: Array.isArray(d.partidas) ? d.partidas : [], hasMore: !!d.hasMore, total: d.total, desde: d.desde ?? null });
       })
       .catch(() => {

@@ -10,6 +10,7 @@ import { leerBatallasUltimas } from '../gamedata/index.js';
 import { REGIONES_RANKING, rankingJugadores } from '../stats/index.js';
 import { puestosTop, type PuestosTop } from './historias.js';
 import { eloMaxDeLog } from './rangos.js';
+import type { CandidatoClub, MinimosCandidatos } from './contrato.js';
 
 export const TRABAJO_CANDIDATOS = 'club-candidatos';
 const CADA_MS = 15 * 60_000;
@@ -22,30 +23,10 @@ export const REVISIONES_POR_RUN = 20;
 const BATALLAS_POR_MIEMBRO = 300;
 const NIVEL_MAX = 11;
 
-export interface Minimos {
-  copas: number;
-  prestigios: number;
-  victorias3c3: number;
-  maxeados: number;
-  eloMax: number;
-  soloTop: boolean;
-}
+export type Minimos = MinimosCandidatos;
 export const MINIMOS_INICIALES: Minimos = { copas: 0, prestigios: 0, victorias3c3: 0, maxeados: 0, eloMax: 0, soloTop: false };
 
-export interface CandidatoClub {
-  tag: string;
-  nombre: string;
-  iconId: number | null;
-  copas: number;
-  prestigios: number;
-  victorias3c3: number;
-  /** The lowest rating of the highest rank the player's latest ranked battles show; 0 without one. */
-  eloMax: number;
-  maxeados: number;
-  topGlobal: number | '';
-  topPais: string;
-  topPuesto: number | '';
-}
+export type { CandidatoClub };
 
 /**
  * The player as a candidate when the profile meets the minimums and shows no club; null otherwise.

@@ -1,6 +1,9 @@
 // The club's figures worked out from the stored battles of its members who have an account here.
 import type { BatallaLeida } from '../gamedata/index.js';
 import { claveDia, diasPeriodo, leerDia, relojLocal } from '../../tiempo/index.js';
+import type { CriterioExpulsion, FilaExpulsion, HitosClub, JugonesClub, ValoresMiembro } from './contrato.js';
+
+export type { ValoresMiembro };
 
 /** Games a member needs in the period for the win-rate, valuable-member and versatility lists. */
 export const MIN_WINRATE = 10;
@@ -90,7 +93,7 @@ export function cuentaDe(m: MiembroDatos, dia: (ts: number) => string = diasEn('
 const porDesc = <T>(f: (x: T) => number | null) => (a: T, b: T) => (f(b) ?? -1) - (f(a) ?? -1);
 
 /** Every list of the top-players page; `completo` adds the full lists. Days are those of `tz`. */
-export function jugones(miembros: MiembroDatos[], actuales: string[], completo: boolean, tz = 'UTC') {
+export function jugones(miembros: MiembroDatos[], actuales: string[], completo: boolean, tz = 'UTC'): JugonesClub {
   const dia = diasEn(tz);
   const cuentas = miembros.map((m) => cuentaDe(m, dia));
   const fila = (c: Cuenta) => ({ player_tag: c.tag, nombre: c.nombre });
@@ -209,7 +212,7 @@ export function jugones(miembros: MiembroDatos[], actuales: string[], completo: 
 }
 
 /** The records of the milestones page; days, weeks and months are those of `tz`. */
-export function hitos(miembros: MiembroDatos[], actuales: string[], tz = 'UTC') {
+export function hitos(miembros: MiembroDatos[], actuales: string[], tz = 'UTC'): HitosClub {
   const dia = diasEn(tz);
   const cuentas = miembros.map((m) => cuentaDe(m, dia)).filter((c) => c.n > 0);
   const uno = (c: Cuenta, v: number, extra: Record<string, unknown> = {}) => ({ n: c.nombre, tag: c.tag, v, ...extra });
@@ -273,30 +276,17 @@ export function hitos(miembros: MiembroDatos[], actuales: string[], tz = 'UTC') 
 
 // ---- Kick candidates ----
 
-export const CRITERIOS = ['inactividad', 'copas', 'puesto', 'conClub', 'antiguedad', 'didadevoz'] as const;
-export type Criterio = (typeof CRITERIOS)[number];
+export const CRITERIOS = ['inactividad', 'copas', 'puesto', 'conClub', 'antiguedad', 'didadevoz'] as const satisfies readonly CriterioExpulsion[];
+export type Criterio = CriterioExpulsion;
 /** DIDADEVOZ games cannot be told apart in the battle log yet. */
 export const DESACTIVADOS: Criterio[] = ['didadevoz'];
 export const PESOS_INICIALES: Record<Criterio, number> = { inactividad: 35, copas: 25, puesto: 15, conClub: 15, antiguedad: 10, didadevoz: 0 };
-
-export interface ValoresMiembro {
-  tag: string;
-  nombre: string;
-  iconId: number | null;
-  diasSinJugar: number | null;
-  copasNetas: number;
-  puesto: number;
-  pctClub: number;
-  diasEnClub: number | null;
-  didadevozJugados: number | null;
-  enClubDesde: string | null;
-}
 
 /**
  * Each criterion's mark, 0 (best) to 100 (worst), by the member's place among the club on that
  * criterion's raw value (equal values share a mark).
  */
-export function notasExpulsion(filas: ValoresMiembro[]): Array<ValoresMiembro & { notas: Record<Criterio, number> }> {
+export function notasExpulsion(filas: ValoresMiembro[]): FilaExpulsion[] {
   // Larger = worse for every key.
   const malo: Record<Criterio, (f: ValoresMiembro) => number> = {
     inactividad: (f) => (f.diasSinJugar === null ? Number.MAX_SAFE_INTEGER : f.diasSinJugar),

@@ -14,6 +14,7 @@ import { REGIONES_RANKING, rankingClubes } from '../stats/index.js';
 import { diario, ganancias, partidas, ultimoMovimiento } from './graficasCalculo.js';
 import { limitesPeriodo, PERIODOS } from './periodos.js';
 import { copasDiarias, diaEn, diasEntre, fotografiarCopas, primerDia, puestoEnRankings, puestosDiarios, seguirClub, sumarDias } from './seguimiento.js';
+import type { ClubComparado, ClubHallado, ReferenciaFijada, StatsClub } from './contrato.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';
 export const ERR_PERIODO = 'Periodo no válido';
@@ -74,7 +75,7 @@ export const rutasGraficas: FastifyPluginAsync = async (app) => {
     }
   }
 
-  app.get('/club/stats', { preHandler: requireUser }, async (req) => {
+  app.get('/club/stats', { preHandler: requireUser }, async (req): Promise<StatsClub> => {
     const q = parse(ConsultaStats, req.query);
     const tz = q.tz || 'UTC';
     if (!zonaValida(tz)) throw httpError(400, ERR_TZ);
@@ -134,7 +135,7 @@ export const rutasGraficas: FastifyPluginAsync = async (app) => {
 
     // The comparison club: the chosen reference, else the club just above in the ranking.
     const ref = await db.selectFrom('club_referencia').selectAll().where('club_tag', '=', c.club.tag).executeTakeFirst();
-    let arriba: Record<string, unknown> | undefined;
+    let arriba: ClubComparado | undefined;
     const ganDe = async (tag: string) => {
       const fs = await copasDiarias(db, tag, sumarDias(ini, -1), fin);
       const ultimoDia = fs.reduce((x, f) => (f.dia > x ? f.dia : x), '');
@@ -189,7 +190,7 @@ export const rutasGraficas: FastifyPluginAsync = async (app) => {
   });
 
   // Clubs Zerava knows (tracked ones and those of the stored rankings) whose name holds `q`.
-  app.get('/club/buscar', { preHandler: requireUser }, async (req) => {
+  app.get('/club/buscar', { preHandler: requireUser }, async (req): Promise<ClubHallado[]> => {
     const texto = parse(ConsultaBuscar, req.query).q.trim().toLowerCase();
     if (texto.length < 2) throw httpError(400, ERR_BUSQUEDA);
     const vistos = new Map<string, string>();
@@ -206,7 +207,7 @@ export const rutasGraficas: FastifyPluginAsync = async (app) => {
 
   // Managers only. `tag` as typed (any case, the letter O for 0, with or without "#"); empty goes
   // back to the club above in the ranking. A club not tracked yet starts being tracked today.
-  app.put('/club/referencia', { preHandler: requireUser }, async (req) => {
+  app.put('/club/referencia', { preHandler: requireUser }, async (req): Promise<ReferenciaFijada> => {
     const b = parse(CuerpoReferencia, req.body);
     const c = await contexto(req);
     if (!c.gestor) throw httpError(403, ERR_SOLO_GESTORES);

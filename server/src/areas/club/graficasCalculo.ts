@@ -3,6 +3,7 @@
 import type { BatallaLeida } from '../gamedata/index.js';
 import { relojLocal } from '../../tiempo/index.js';
 import { diasEntre, sumarDias, type CopasDia } from './seguimiento.js';
+import type { ResumenPartidasClub } from './contrato.js';
 
 export interface Ganancias {
   /** Gain of each member with data in the range (last count minus the count before the range). */
@@ -84,13 +85,7 @@ export function diario(g: Ganancias, fin: string, miTag: string, porMes: boolean
   return salida;
 }
 
-export interface Resumen {
-  n: number;
-  v: number;
-  d: number;
-  copas: number;
-  modo: string | null;
-}
+export type Resumen = ResumenPartidasClub;
 
 export interface Partidas {
   horas: Array<{ h: number; n: number; mio: number }>;

@@ -9,6 +9,7 @@ import { COPAS_POR_PRESTIGIO, esErrorJuego, prestigioTotal, type ClubJuego, type
 import type { DefTrabajo, Ejecucion } from '../../jobs/index.js';
 import { REGIONES_RANKING, rankingJugadores } from '../stats/index.js';
 import { copasDiarias, diaEn, puestosDiarios, type CopasDia, type PuestoDia } from './seguimiento.js';
+import type { EntradaHito, FilaPrestigios, FilaPuestoClub } from './contrato.js';
 
 export const TRABAJO_HISTORIAS = 'club-historias';
 const DIA_MS = 86_400_000;
@@ -195,13 +196,7 @@ function extremos<T extends { tag: string; dia: string }>(filas: readonly T[], d
   return r;
 }
 
-export interface FilaPrestigios {
-  player_tag: string;
-  nombre: string;
-  p1: number;
-  p2: number;
-  p3: number;
-}
+export type { FilaPrestigios };
 
 /** New prestiges of each current member in the period: level 3 first, then 2, then 1. */
 export function nuevosPrestigios(filas: readonly PrestigioDia[], desde: string, actuales: readonly string[]): FilaPrestigios[] {
@@ -220,12 +215,7 @@ export function nuevosPrestigios(filas: readonly PrestigioDia[], desde: string, 
   return lista.sort((a, b) => b.p3 - a.p3 || b.p2 - a.p2 || b.p1 - a.p1 || a.player_tag.localeCompare(b.player_tag));
 }
 
-export interface FilaPuesto {
-  player_tag: string;
-  nombre: string;
-  /** Places gained within the club by trophies (positive = up); null without a place to compare with. */
-  cambio: number | null;
-}
+export type FilaPuesto = FilaPuestoClub;
 
 /** Each day's places within the club by trophies (the day's last count). */
 function puestosPorDia(copas: readonly CopasDia[]): Map<string, Map<string, number>> {
@@ -258,13 +248,7 @@ export function cambiosPuesto(copas: readonly CopasDia[], desde: string, actuale
   return lista.sort((a, b) => (b.cambio ?? -Infinity) - (a.cambio ?? -Infinity));
 }
 
-export interface EntradaHito {
-  n?: string;
-  tag?: string;
-  v: number;
-  d?: string | number;
-  f?: string;
-}
+export type { EntradaHito };
 
 /** The milestones the histories give: prestiges, (ex-)members' trophies, top 200, the club's place, its members. */
 export function hitosDeHistorias(

@@ -17,6 +17,7 @@ import { cambiosPuesto, hitosDeHistorias, leerHistorias, marcarClubVisto, nuevos
 import { diaEn, seguirClub } from './seguimiento.js';
 import { eloDeNivel, nivelEnEquipos, TIPO_RANKED } from './rangos.js';
 import { CRITERIOS, DESACTIVADOS, PESOS_INICIALES, hitos, jugones, notasExpulsion, type MiembroDatos, type ValoresMiembro } from './calculos.js';
+import type { Candidatos, Expulsion, HitosClub, JugonesClub, MensajeClubEnviado, Ok } from './contrato.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';
 export const ERR_SOLO_GESTORES = 'Solo los gestores del club pueden hacerlo';
@@ -132,7 +133,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return lista.sort((a, b) => b.v - a.v).slice(0, TOP_HISTORIA);
   }
 
-  app.get('/club/jugones', { preHandler: requireUser }, async (req) => {
+  app.get('/club/jugones', { preHandler: requireUser }, async (req): Promise<JugonesClub> => {
     const q = parse(ConsultaJugones, req.query);
     const tz = zona(q.tz);
     const c = await contexto(req);
@@ -153,7 +154,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.get('/club/hitos', { preHandler: requireUser }, async (req) => {
+  app.get('/club/hitos', { preHandler: requireUser }, async (req): Promise<HitosClub> => {
     const q = parse(ConsultaPeriodo, req.query);
     const tz = zona(q.tz);
     const c = await contexto(req);
@@ -164,7 +165,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ...r, listas: { ...r.listas, ...hitosDeHistorias(h.prestigios, h.copas, h.puestos, h.desde), rango } };
   });
 
-  app.post('/club/cargos/mensaje', { preHandler: requireUser }, async (req) => {
+  app.post('/club/cargos/mensaje', { preHandler: requireUser }, async (req): Promise<MensajeClubEnviado> => {
     const b = parse(CuerpoMensaje, req.body);
     const texto = b.texto.trim();
     if (!texto) throw httpError(400, ERR_TEXTO);
@@ -210,7 +211,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { pesos: f ? (JSON.parse(f.pesos) as Record<string, number>) : { ...PESOS_INICIALES }, periodo: (f?.periodo ?? 'mes') as Periodo, existe: !!f };
   }
 
-  app.get('/club/expulsion', { preHandler: requireUser }, async (req) => {
+  app.get('/club/expulsion', { preHandler: requireUser }, async (req): Promise<Expulsion> => {
     const q = parse(ConsultaPeriodo, req.query);
     const tz = zona(q.tz);
     const c = await contexto(req);
@@ -263,7 +264,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.put('/club/expulsion', { preHandler: requireUser }, async (req) => {
+  app.put('/club/expulsion', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const b = parse(CuerpoPesos, req.body);
     const c = await contexto(req);
     if (!c.gestor) throw httpError(403, ERR_SOLO_GESTORES);
@@ -292,7 +293,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return c;
   }
 
-  app.get('/club/candidatos', { preHandler: requireUser }, async (req) => {
+  app.get('/club/candidatos', { preHandler: requireUser }, async (req): Promise<Candidatos> => {
     const c = await contextoCandidatos(req);
     const f = await db.selectFrom('club_candidatos').selectAll().where('club_tag', '=', c.club.tag).executeTakeFirst();
     return {
@@ -302,7 +303,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.put('/club/candidatos', { preHandler: requireUser }, async (req) => {
+  app.put('/club/candidatos', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const b = parse(CuerpoCandidatos, req.body);
     const c = await contextoCandidatos(req);
     // New minimums start a new search: what the old ones found no longer applies.

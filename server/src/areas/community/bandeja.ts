@@ -9,6 +9,7 @@ import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { leerPreferencias } from '../settings/index.js';
 import { mensajesNoLeidos, ocultarDeBandeja, type MensajeNoLeido } from '../chats/index.js';
+import type { AvisoChat, ChatsBandeja, ChatsQuitados, Ok } from './contrato.js';
 
 export const ERR_IDS = 'Lista de mensajes no válida';
 export const ERR_CONVERSACION = 'Conversación no encontrada';
@@ -17,20 +18,7 @@ export const ERR_CONVERSACION = 'Conversación no encontrada';
 const POR_GRUPO = 50;
 const DIA_MS = 86_400_000;
 
-export interface AvisoChat {
-  id: number;
-  room: string;
-  usuario: string;
-  body: string;
-  created_at: string;
-  ir_id: number;
-  ir_fecha: string;
-}
-
-export interface ChatsBandeja {
-  club: AvisoChat[] | null;
-  global: AvisoChat[] | null;
-}
+export type { AvisoChat, ChatsBandeja };
 
 const BorrarBody = z.object({
   ids: z.array(z.union([z.number().int().min(1).max(Number.MAX_SAFE_INTEGER), z.string().regex(/^\d{1,15}$/).transform(Number)]), { error: ERR_IDS }).min(1, { error: ERR_IDS }).max(200, { error: ERR_IDS }),
@@ -73,10 +61,10 @@ export async function chatsBandeja(ctx: AppContext, cuenta: CuentaRow, limite = 
 export const rutasBandeja: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx;
 
-  app.get('/me/bandeja-chats', { preHandler: requireUser }, async (req) => chatsBandeja(ctx, req.cuenta));
+  app.get('/me/bandeja-chats', { preHandler: requireUser }, async (req): Promise<ChatsBandeja> => chatsBandeja(ctx, req.cuenta));
 
   // Only items of the account's own inbox are taken out; other ids are ignored.
-  app.post('/me/bandeja-chats/borrar', { preHandler: requireUser }, async (req) => {
+  app.post('/me/bandeja-chats/borrar', { preHandler: requireUser }, async (req): Promise<ChatsQuitados> => {
     const { ids } = parse(BorrarBody, req.body);
     const propios = await chatsBandeja(ctx, req.cuenta, 500);
     const enBandeja = new Set([...(propios.club ?? []), ...(propios.global ?? [])].map((m) => m.id));
@@ -92,7 +80,7 @@ export const rutasBandeja: FastifyPluginAsync = async (app) => {
     return { ok: true, quitados: quitar.length };
   });
 
-  app.post('/me/dms/quitar-bandeja', { preHandler: requireUser }, async (req) => {
+  app.post('/me/dms/quitar-bandeja', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const { room } = parse(QuitarDmBody, req.body);
     if (!(await ocultarDeBandeja(ctx, req.cuenta.id, room, true))) throw httpError(404, ERR_CONVERSACION);
     return { ok: true };

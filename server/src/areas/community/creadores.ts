@@ -15,6 +15,7 @@ import { avisos } from '../../push/index.js';
 import { avisarCuentas, notificar, textoGuardado } from '../notices/index.js';
 import { clienteTwitch, type ClienteTwitch } from './twitch.js';
 import type { Selectable } from 'kysely';
+import type { Creador, Ok } from './contrato.js';
 
 export const ERR_DIRECCION = 'Pon la dirección de un canal de YouTube';
 export const ERR_CANAL = 'No se encontró ese canal';
@@ -33,7 +34,7 @@ const VideoParam = IdParam.extend({ video: z.string().regex(/^[A-Za-z0-9_-]{1,30
 
 type Fila = Selectable<CreadorTable>;
 
-function comoCreador(f: Fila, descartes: string[]) {
+function comoCreador(f: Fila, descartes: string[]): Creador {
   return {
     id: f.id,
     nombre: f.nombre,
@@ -46,7 +47,7 @@ function comoCreador(f: Fila, descartes: string[]) {
   };
 }
 
-async function creadoresDe(ctx: AppContext, cuentaId: number) {
+async function creadoresDe(ctx: AppContext, cuentaId: number): Promise<Creador[]> {
   const filas = await ctx.db
     .selectFrom('creadores_seguidos as s')
     .innerJoin('creadores as c', 'c.id', 's.creador_id')
@@ -163,7 +164,7 @@ export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
     });
 
     // The order the user gave the list: ids not followed are ignored, followed ones left out go last.
-    app.post('/mis-creadores/orden', { preHandler: requireUser }, async (req) => {
+    app.post('/mis-creadores/orden', { preHandler: requireUser }, async (req): Promise<Ok> => {
       const { ids } = parse(OrdenBody, req.body);
       const propios = await db.selectFrom('creadores_seguidos').select('creador_id').where('cuenta_id', '=', req.cuenta.id).execute();
       const mios = new Set(propios.map((p) => p.creador_id));
@@ -177,7 +178,7 @@ export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
       return { ok: true };
     });
 
-    app.delete('/mis-creadores/:id', { preHandler: requireUser }, async (req) => {
+    app.delete('/mis-creadores/:id', { preHandler: requireUser }, async (req): Promise<Ok> => {
       const { id } = parse(IdParam, req.params);
       const r = await db.deleteFrom('creadores_seguidos').where('cuenta_id', '=', req.cuenta.id).where('creador_id', '=', id).executeTakeFirst();
       if (Number(r.numDeletedRows) === 0) throw httpError(404, ERR_CREADOR);
@@ -185,7 +186,7 @@ export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
       return { ok: true };
     });
 
-    app.delete('/mis-creadores/:id/video/:video', { preHandler: requireUser }, async (req) => {
+    app.delete('/mis-creadores/:id/video/:video', { preHandler: requireUser }, async (req): Promise<Ok> => {
       const { id, video } = parse(VideoParam, req.params);
       const sigue = await db.selectFrom('creadores_seguidos').select('creador_id').where('cuenta_id', '=', req.cuenta.id).where('creador_id', '=', id).executeTakeFirst();
       if (!sigue) throw httpError(404, ERR_CREADOR);

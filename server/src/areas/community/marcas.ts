@@ -11,9 +11,10 @@ import { avisos } from '../../push/index.js';
 import { cuentaConTag, frenoPorCuenta } from '../account/index.js';
 import { bloqueoEntre, conteoReportes, retirarReportes } from '../social/index.js';
 import { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas, notificar, textoGuardado } from '../notices/index.js';
+import type { ConteoReporte, Ok, TipoMarca } from './contrato.js';
 
 export { CAUSAS_FAV, CAUSAS_HATE };
-export type TipoMarca = 'amigo' | 'reporte';
+export type { TipoMarca };
 
 export const ERR_MARCAS = {
   tag: 'Tag no válido',
@@ -77,7 +78,7 @@ export const rutasMarcas: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx;
   const frenar = frenoPorCuenta(app.ctx, 'enviar-valoracion');
 
-  app.post('/me/valorar', { preHandler: requireUser }, async (req) => {
+  app.post('/me/valorar', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const b = parse(ValorarBody, req.body);
     const tag = tagValido(b.tag);
     await db
@@ -89,7 +90,7 @@ export const rutasMarcas: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.delete('/me/valorar', { preHandler: requireUser }, async (req) => {
+  app.delete('/me/valorar', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const tag = tagValido(parse(TagBody, req.body).tag);
     await db.deleteFrom('valoraciones').where('cuenta_id', '=', req.cuenta.id).where('tag', '=', tag).execute();
     await marcar(db, req.cuenta.id, tag, 'amigo', false);
@@ -97,20 +98,20 @@ export const rutasMarcas: FastifyPluginAsync = async (app) => {
   });
 
   // The report itself is the players area's (POST "/me/reportar"); clearing it is here.
-  app.delete('/me/reportar', { preHandler: requireUser }, async (req) => {
+  app.delete('/me/reportar', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const tag = tagValido(parse(TagBody, req.body).tag);
     await retirarReportes(db, req.cuenta.id, tag);
     await marcar(db, req.cuenta.id, tag, 'reporte', false);
     return { ok: true };
   });
 
-  app.post('/me/marcar', { preHandler: requireUser }, async (req) => {
+  app.post('/me/marcar', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const b = parse(MarcarBody, req.body);
     await marcar(db, req.cuenta.id, tagValido(b.tag), b.tipo, b.activo);
     return { ok: true };
   });
 
-  app.post('/me/enviar-valoracion', { preHandler: requireUser }, async (req) => {
+  app.post('/me/enviar-valoracion', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const b = parse(EnviarBody, req.body);
     const tag = tagValido(b.tag);
     const otro = await cuentaConTag(db, tag);
@@ -147,7 +148,7 @@ export const rutasMarcas: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.get('/player/:tag/reportes', { preHandler: requireUser }, async (req) => {
+  app.get('/player/:tag/reportes', { preHandler: requireUser }, async (req): Promise<ConteoReporte[]> => {
     const tag = tagValido((req.params as { tag: string }).tag);
     return conteoReportes(db, tag);
   });

@@ -10,9 +10,11 @@ import { leerPreferencias } from '../settings/index.js';
 import { bloqueoEntre, silenciadosPor } from '../social/index.js';
 import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
 import { avisoEnIdioma } from './textos.js';
+import type { DatosNotificacion, ListaNotificaciones, Notificacion, Ok } from './contrato.js';
 
-/** The routing keys of a notice: those of a push notice, and a match room to enter. */
-export type DatosNotificacion = Partial<Omit<AvisoPush, 'tipo'>> & { room_id?: number | string };
+export type { Notificacion };
+
+export type { DatosNotificacion };
 
 export interface NuevaNotificacion {
   /** The kind of notice ("amistad", "mensaje", "muro_invitacion", …). */
@@ -26,16 +28,6 @@ export interface NuevaNotificacion {
   push?: AvisoPush;
   /** The push's own texts, in each device's language (else it takes the notice's, as read in that language). */
   textoPush?: { tipo: TipoTexto; de?: string; texto?: string };
-}
-
-export interface Notificacion {
-  id: number;
-  tipo: string;
-  titulo: string;
-  cuerpo: string;
-  created_at: string;
-  leida: boolean;
-  data: DatosNotificacion;
 }
 
 const MAX_LISTA = 200;
@@ -120,7 +112,7 @@ async function borrarAntiguas(db: Db, cuentaId: number): Promise<void> {
 }
 
 /** The account's notices, newest first, their texts in `idioma`. */
-export async function leerNotificaciones(db: Db, cuentaId: number, idioma: IdiomaError = 'es'): Promise<{ notificaciones: Notificacion[]; no_leidas: number }> {
+export async function leerNotificaciones(db: Db, cuentaId: number, idioma: IdiomaError = 'es'): Promise<ListaNotificaciones> {
   const filas = await db
     .selectFrom('notificaciones')
     .selectAll()
@@ -159,17 +151,17 @@ export const rutasNotificaciones: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
   // Opening the inbox applies the automatic deletion first.
-  app.get('/me/notificaciones', { preHandler: requireUser }, async (req) => {
+  app.get('/me/notificaciones', { preHandler: requireUser }, async (req): Promise<ListaNotificaciones> => {
     await borrarAntiguas(db, req.cuenta.id);
     return leerNotificaciones(db, req.cuenta.id, idiomaDeCabecera(req.headers['accept-language']));
   });
 
-  app.post('/me/notificaciones/leer', { preHandler: requireUser }, async (req) => {
+  app.post('/me/notificaciones/leer', { preHandler: requireUser }, async (req): Promise<Ok> => {
     await db.updateTable('notificaciones').set({ leida: 1 }).where('cuenta_id', '=', req.cuenta.id).where('leida', '=', 0).execute();
     return { ok: true };
   });
 
-  app.delete('/me/notificaciones/:id', { preHandler: requireUser }, async (req) => {
+  app.delete('/me/notificaciones/:id', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const { id } = parse(IdParam, req.params);
     const r = await db.deleteFrom('notificaciones').where('id', '=', id).where('cuenta_id', '=', req.cuenta.id).executeTakeFirst();
     if (Number(r.numDeletedRows) === 0) throw httpError(404, 'Aviso no encontrado');

@@ -2,11 +2,9 @@
 import { claveDia, diaDe, limitesDia } from '../../tiempo/index.js';
 import { CUARTO_MS, type FilaResumen } from './resumen.js';
 
-export interface Contador {
-  n: number;
-  v: number;
-  d: number;
-}
+import type { BrawlerDeModo, Contador, ContadorBrawler, FilaMapa, FilaModo, StatsMapa } from './contrato.js';
+
+export type { BrawlerDeModo, Contador, FilaMapa, FilaModo };
 
 /** Whole per cent of wins over games; null without games. */
 export function pct(v: number, n: number): number | null {
@@ -40,41 +38,6 @@ export function diasDe(cuartos: readonly { cuarto: number; n: number; v: number;
   return dias;
 }
 
-export interface BrawlerDeModo {
-  nombre: string;
-  pct: number;
-  total: number;
-  derrotas: number;
-}
-
-export interface FilaModo {
-  modo: string;
-  total: number;
-  victorias: number;
-  derrotas: number;
-  pct: number | null;
-  mejoresBrawlers: BrawlerDeModo[];
-  peoresBrawlers: BrawlerDeModo[];
-  /** Games as the star player. */
-  estelar: number;
-  /** Trophies won minus trophies lost. */
-  copas: number;
-  /** Average length in seconds of the games whose length is known; null when none is. */
-  duracion: number | null;
-  /** The map with the best win rate (at least MIN_PARTIDAS_BRAWLER games; more games, then name, on a tie). */
-  mejorMapa: string | null;
-}
-
-export interface FilaMapa {
-  nombre: string;
-  modo: string;
-  event_id: number | null;
-  total: number;
-  victorias: number;
-  derrotas: number;
-  pct: number | null;
-  masUsado: string | null;
-}
 
 /** A brawler counts among the best and worst of a mode or map from this many games. */
 export const MIN_PARTIDAS_BRAWLER = 3;
@@ -178,8 +141,8 @@ export function modosYMapas(filas: readonly FilaResumen[]): { modos: FilaModo[];
   return { modos, mapas };
 }
 
-export function statsBrawlers(filas: readonly FilaResumen[]): Record<string, { total: number; victorias: number; derrotas: number; estelar: number }> {
-  const stats: Record<string, { total: number; victorias: number; derrotas: number; estelar: number }> = {};
+export function statsBrawlers(filas: readonly FilaResumen[]): Record<string, ContadorBrawler> {
+  const stats: Record<string, ContadorBrawler> = {};
   for (const f of filas) {
     if (!f.brawler) continue;
     const s = (stats[f.brawler] ??= { total: 0, victorias: 0, derrotas: 0, estelar: 0 });
@@ -192,7 +155,7 @@ export function statsBrawlers(filas: readonly FilaResumen[]): Record<string, { t
 }
 
 /** The map dialog's figures for the rows of one event. */
-export function statsMapa(filas: readonly FilaResumen[]) {
+export function statsMapa(filas: readonly FilaResumen[]): Omit<StatsMapa, 'event_id'> {
   let n = 0,
     v = 0,
     d = 0,

@@ -10,6 +10,7 @@ import { conErroresHttp, esErrorJuego, type ClubJuego, type ProveedorJuego } fro
 import { cuentasConTags, guardarPerfilJugador, perfilesGuardados, registroCuentas, ROLES_CLUB } from '../account/index.js';
 import { tagVinculado } from '../gamedata/index.js';
 import { Limitador } from '../../contadores.js';
+import type { ClubPropio, ExMiembro, Ok, PuestoClub, UsuarioRegistrado } from './contrato.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';
 export const ERR_PAIS = 'País no válido';
@@ -85,7 +86,7 @@ export async function fotografiarClub(db: Db, club: ClubJuego): Promise<void> {
  * The account registry's rows: each account with its linked player's name, club name and role as
  * last seen (its own profile reads first, then the snapshots of its club), newest account first.
  */
-export async function registroConPerfiles(db: Db) {
+export async function registroConPerfiles(db: Db): Promise<UsuarioRegistrado[]> {
   const filas = await registroCuentas(db);
   const perfiles = await perfilesGuardados(db);
   const clubes = [...new Set(filas.map((f) => f.bs_club_tag).filter(Boolean))];
@@ -145,7 +146,7 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
   }
 
   // No input: the club is the signed-in player's.
-  app.get('/me/club', { preHandler: requireUser }, async (req) => {
+  app.get('/me/club', { preHandler: requireUser }, async (req): Promise<ClubPropio> => {
     const tag = tagVinculado(req.cuenta);
     const perfil = await conErroresHttp(() => juego().jugador(tag));
     if (!perfil.club) return { sinClub: true };
@@ -182,7 +183,7 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.get('/club/ranking', { preHandler: requireUser }, async (req) => {
+  app.get('/club/ranking', { preHandler: requireUser }, async (req): Promise<PuestoClub> => {
     const q = parse(ConsultaRanking, req.query);
     const region = regionDePais(q.pais);
     if (!region) throw httpError(400, ERR_PAIS);
@@ -209,7 +210,7 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.get('/club/exmiembros', { preHandler: requireUser }, async (req) => {
+  app.get('/club/exmiembros', { preHandler: requireUser }, async (req): Promise<ExMiembro[]> => {
     const q = parse(ConsultaEx, req.query);
     const fresco = q.fresco === '1';
     const clubTag = await clubDelJugador(juego(), tagVinculado(req.cuenta));
@@ -222,10 +223,10 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
       .orderBy('hasta', 'desc')
       .orderBy('tag')
       .execute();
-    const lista = [];
+    const lista: ExMiembro[] = [];
     let parar = false;
     for (const [i, f] of filas.entries()) {
-      const ex = {
+      const ex: ExMiembro = {
         tag: f.tag,
         nombre: f.nombre,
         icon_id: f.icon_id ?? '',
@@ -266,7 +267,7 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
 
   // No body: takes a fresh snapshot of the player's club. President or staff; 503 when the game
   // does not answer.
-  app.post('/club/jugones/run', { preHandler: requireUser }, async (req) => {
+  app.post('/club/jugones/run', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const tag = tagVinculado(req.cuenta);
     const clubTag = await clubDelJugador(juego(), tag);
     const club = await conErroresHttp(() => juego().club(clubTag, { fresco: true }));
@@ -278,7 +279,7 @@ export const rutasClub: FastifyPluginAsync = async (app) => {
 
   // Staff only; no input.
   // Staff only; no input. Names, clubs and roles come from what is stored, never from the game.
-  app.get('/admin/usuarios', { preHandler: requireStaff }, async () => ({ usuarios: await registroConPerfiles(db) }));
+  app.get('/admin/usuarios', { preHandler: requireStaff }, async (): Promise<{ usuarios: UsuarioRegistrado[] }> => ({ usuarios: await registroConPerfiles(db) }));
 };
 
 /** The join date (YYYY-MM-DD) of each current member of a club, as the snapshots recorded it. */

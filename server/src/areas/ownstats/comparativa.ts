@@ -6,6 +6,9 @@ import { requireUser } from '../../auth/guards.js';
 import { parse } from '../../http.js';
 import { ERR_PAIS } from './club.js';
 import type { Db } from '../../db/index.js';
+import type { BloqueComparativa, Comparativa, PaisComparativa, PeriodoComparativa, TipoComparativa } from './contrato.js';
+
+export type { Comparativa };
 import { tagVinculado, usoBrawlerPorModo, type UsoPorModo } from '../gamedata/index.js';
 import { diaMenos, diaUtc, DIAS_VENTANA, muestraBrawler, type MuestraBrawler } from '../stats/index.js';
 
@@ -13,9 +16,9 @@ export const ERR_BRAWLER_COMP = 'Brawler no válido';
 export const ERR_TIPO_COMP = 'Tipo de partida no válido';
 export const ERR_PERIODO = 'Periodo no válido';
 
-export const PAISES_COMPARATIVA = ['ES', 'MX', 'PE', 'US', 'BR', 'FR', 'DE', 'JP'] as const;
-export const TIPOS_COMPARATIVA = ['todo', 'copas', 'ranked'] as const;
-export const PERIODOS_COMPARATIVA = ['30', 'todo'] as const;
+export const PAISES_COMPARATIVA = ['ES', 'MX', 'PE', 'US', 'BR', 'FR', 'DE', 'JP'] as const satisfies readonly PaisComparativa[];
+export const TIPOS_COMPARATIVA = ['todo', 'copas', 'ranked'] as const satisfies readonly TipoComparativa[];
+export const PERIODOS_COMPARATIVA = ['30', 'todo'] as const satisfies readonly PeriodoComparativa[];
 
 const Params = z.object({
   nombre: z
@@ -40,17 +43,9 @@ const TIPOS_PROPIOS: Record<(typeof TIPOS_COMPARATIVA)[number], readonly string[
 
 const frac = (a: number, b: number): number | null => (b > 0 ? Math.round((a / b) * 10000) / 10000 : null);
 
-function bloque(m: MuestraBrawler) {
+function bloque(m: MuestraBrawler): BloqueComparativa | undefined {
   if (m.n === 0) return undefined;
   return { tier: m.tier, wr: frac(m.v, m.v + m.d), uso: frac(m.n, m.partidas), estelar: frac(m.e, m.ne), muestra: m.n };
-}
-
-export interface Comparativa {
-  global?: ReturnType<typeof bloque>;
-  paisDatos?: ReturnType<typeof bloque>;
-  tu: { wr: number | null; uso: number | null; estelar: number | null; partidas: number };
-  modos: { modo: string; global: number | null; globalN: number; pais: number | null; paisN: number; tu: number | null; tuN: number }[];
-  desde: string | null;
 }
 
 export async function comparativa(

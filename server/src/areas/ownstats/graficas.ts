@@ -12,6 +12,9 @@ import {
 } from '../../tiempo/index.js';
 
 export { CLAVES_PERIODO, type ClavePeriodo } from '../../tiempo/index.js';
+import type { Estelar, GraficasPartidas, StatsPersonales, Tramo } from './contrato.js';
+
+export type { Estelar, GraficasPartidas, StatsPersonales, Tramo };
 /** The bounded periods, in the order their counter fields are named. */
 export const PERIODOS = ['semana', 'semanaAnt', 'mes', 'mesAnt', 'trimestre', 'anio'] as const;
 
@@ -161,15 +164,6 @@ function sumarPeriodos(f: FilaPeriodos, resultado: string, periodos: readonly st
   }
 }
 
-export interface StatsPersonales {
-  conQuien: { dia: string; club_n: number; club_v: number; club_d: number; rand_n: number; rand_v: number; rand_d: number }[];
-  copas: { dia: string; trofeos: number; n: number }[];
-  /** Each row: its key field, then n, v, d and the same per period (n_semana, …). */
-  brawlers: Record<string, string | number>[];
-  modos: Record<string, string | number>[];
-  horas: Record<string, number>[];
-}
-
 /** Whether a team-mate was in the player's club on a day (YYYYMMDD). */
 export type DelClub = (tag: string, dia: string) => boolean;
 
@@ -223,7 +217,6 @@ export function statsPersonales(partidas: readonly PartidaGrafica[], o: { tz: st
 // ---------------------------------------------------------------------------
 // The battle-log charts of one period
 
-export type Tramo = 'm300' | 'm100' | 'igual' | 'p100' | 'p300';
 export const TRAMOS: readonly Tramo[] = ['m300', 'm100', 'igual', 'p100', 'p300'];
 
 /** The band of a team's average trophies minus the other team's. */
@@ -236,22 +229,6 @@ export function tramoDe(diferencia: number): Tramo {
 }
 
 const TIPOS_RANKED = new Set(['soloRanked', 'teamRanked']);
-
-export interface Estelar {
-  pct: number;
-  esperado: number;
-}
-
-export interface GraficasPartidas {
-  rivales: ({ brawler: string } & Cuenta3)[];
-  copas: ({ tramo: Tramo } & Cuenta3)[];
-  rangos: ({ rango: number } & Cuenta3)[];
-  estelar: ({ brawler: string } & Estelar)[];
-  estelarCon: { club?: Estelar; rand?: Estelar };
-  companeros: ({ nombre: string; tag: string } & Cuenta3)[];
-  duracion: { modo: string; v: number; d: number }[];
-  tilt: { trasV: Cuenta3; trasD: Cuenta3; p1: Cuenta3; p6: Cuenta3; p11: Cuenta3 };
-}
 
 interface SumaEstelar {
   victorias: number;

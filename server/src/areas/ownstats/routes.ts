@@ -14,6 +14,8 @@ import { diasDe, modosYMapas, statsBrawlers, statsMapa } from './calculos.js';
 import { companerosFrecuentes, filasCuartos, filasResumen, ponerAlDia, rachasPorBrawler, CUARTO_MS } from './resumen.js';
 import { marcarUso, programarSync } from './sync.js';
 import { rutasClub } from './club.js';
+import type { Companero, DiasPartidas, EstadoAmistad, MisBrawlers, PartidasCompletas, ResumenRanked, StatsBrawlers, StatsMapa, StatsModosMapas } from './contrato.js';
+import type { Partida } from '../gamedata/index.js';
 import { rutasComparativa } from './comparativa.js';
 import { ERR_TZ, rutasGraficas } from './rutasGraficas.js';
 
@@ -70,7 +72,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   }
 
   // No input. Also marks the account as one that uses the app (background syncs).
-  app.get('/me/ranked', { preHandler: requireUser }, async (req) => {
+  app.get('/me/ranked', { preHandler: requireUser }, async (req): Promise<ResumenRanked> => {
     const tag = await alDia(req.cuenta);
     await marcarUso(db, req.cuenta.id);
     const perfil = await conErroresHttp(() => juego().jugador(tag));
@@ -87,7 +89,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.get('/me/battlelog/dias', { preHandler: requireUser }, async (req) => {
+  app.get('/me/battlelog/dias', { preHandler: requireUser }, async (req): Promise<DiasPartidas> => {
     const q = parse(ConsultaDias, req.query);
     if (!zonaValida(q.tz)) throw httpError(400, ERR_TZ);
     const tag = await alDia(req.cuenta);
@@ -95,7 +97,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { dias: diasDe(cuartos, q.tz), estelar: filas.reduce((s, f) => s + f.estelar, 0) };
   });
 
-  app.get('/me/battlelog/full', { preHandler: requireUser }, async (req) => {
+  app.get('/me/battlelog/full', { preHandler: requireUser }, async (req): Promise<PartidasCompletas<Partida>> => {
     const q = parse(ConsultaFull, req.query);
     const modos = modosDeFiltro(q.modo);
     const tag = await alDia(req.cuenta);
@@ -109,7 +111,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ...pagina, total, desde: Number.isFinite(primero) ? new Date(primero).toISOString() : null };
   });
 
-  app.get('/me/companeros', { preHandler: requireUser }, async (req) => {
+  app.get('/me/companeros', { preHandler: requireUser }, async (req): Promise<Companero[]> => {
     const tag = await alDia(req.cuenta);
     const filas = await companerosFrecuentes(db, req.cuenta.id, tag, MIN_COMPANERO, MAX_COMPANEROS);
     const tags = filas.map((f) => f.companero_tag);
@@ -119,7 +121,7 @@ export const routes: FastifyPluginAsync = async (app) => {
       bloqueadosCon(db, req.cuenta.id),
       marcasDe(db, req.cuenta.id, tags),
     ]);
-    const estado = (id: number) =>
+    const estado = (id: number): EstadoAmistad =>
       bloqueados.has(id)
         ? 'bloqueado'
         : amistad.amigos.some((a) => a.otro_id === id)
@@ -142,23 +144,23 @@ export const routes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/me/brawlers/stats', { preHandler: requireUser }, async (req) => {
+  app.get('/me/brawlers/stats', { preHandler: requireUser }, async (req): Promise<StatsBrawlers> => {
     const tag = await alDia(req.cuenta);
     return { stats: statsBrawlers(await filasResumen(db, req.cuenta.id, tag)) };
   });
 
-  app.get('/me/modos-mapas/stats', { preHandler: requireUser }, async (req) => {
+  app.get('/me/modos-mapas/stats', { preHandler: requireUser }, async (req): Promise<StatsModosMapas> => {
     const tag = await alDia(req.cuenta);
     return modosYMapas(await filasResumen(db, req.cuenta.id, tag));
   });
 
-  app.get('/me/mapas/:event_id/stats', { preHandler: requireUser }, async (req) => {
+  app.get('/me/mapas/:event_id/stats', { preHandler: requireUser }, async (req): Promise<StatsMapa> => {
     const { event_id } = parse(ParamsMapa, req.params);
     const tag = await alDia(req.cuenta);
     return { event_id, ...statsMapa(await filasResumen(db, req.cuenta.id, tag, event_id)) };
   });
 
-  app.get('/me/brawlers', { preHandler: requireUser }, async (req) => {
+  app.get('/me/brawlers', { preHandler: requireUser }, async (req): Promise<MisBrawlers> => {
     const tag = await alDia(req.cuenta);
     const [perfil, catalogo, rachas] = await Promise.all([
       conErroresHttp(() => juego().jugador(tag)),

@@ -4,10 +4,10 @@ import { requireUser } from '../../auth/guards.js';
 import type { Db } from '../../db/index.js';
 import { parse } from '../../http.js';
 import { bloqueadosCon } from '../social/index.js';
-import { buscarCuentas, cuentasActivasDeClub, type CuentaEnLista } from '../account/index.js';
+import { buscarCuentas, cuentasActivasDeClub } from '../account/index.js';
+import type { Destinatario, ListaUsuarios } from './contrato.js';
 
-/** One account as a possible message recipient. */
-export type Destinatario = CuentaEnLista;
+export type { Destinatario };
 
 export const ERR_BUSQUEDA_CORTA = 'Escribe al menos 2 caracteres';
 /** At most one page of results: the sheet shows a short list. */
@@ -41,11 +41,11 @@ export async function destinatariosDeClub(db: Db, cuentaId: number, clubTag: str
 
 export const rutasBuscar: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
-  app.get('/me/usuarios/buscar', { preHandler: requireUser }, async (req) => {
+  app.get('/me/usuarios/buscar', { preHandler: requireUser }, async (req): Promise<ListaUsuarios> => {
     const { q } = parse(BuscarQuery, req.query);
     return { usuarios: await buscarUsuarios(db, req.cuenta.id, q) };
   });
-  app.get('/me/club/destinatarios', { preHandler: requireUser }, async (req) => ({
+  app.get('/me/club/destinatarios', { preHandler: requireUser }, async (req): Promise<ListaUsuarios> => ({
     usuarios: await destinatariosDeClub(db, req.cuenta.id, req.cuenta.bs_club_tag),
   }));
 };

@@ -3,6 +3,7 @@ import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { conErroresHttp, normalizarTag } from '../../game/provider.js';
 import { rankingClubes, rankingJugadores, regionRanking, REGIONES_RANKING } from '../stats/index.js';
+import type { FichaClub } from './contrato.js';
 
 /**
  * The top 200 players of a region, best first: the stats area's stored list when it has one, else
@@ -53,7 +54,7 @@ async function puestoDe(ctx: AppContext, tag: string): Promise<{ rank: number; r
   }
 }
 
-export async function fichaClub(ctx: AppContext, cuenta: CuentaRow, tag: string) {
+export async function fichaClub(ctx: AppContext, cuenta: CuentaRow, tag: string): Promise<FichaClub> {
   const club = await conErroresHttp(() => ctx.juego.club(tag));
   const [mio, ranking] = await Promise.all([clubDelLlamante(ctx, cuenta), puestoDe(ctx, tag)]);
   return {

@@ -7,6 +7,7 @@ import { cuentaConTag } from '../account/index.js';
 import { leerPartidas } from '../gamedata/index.js';
 import { mejorRachaDe, vistaDeBatalla, type BatallaVista } from './relacion.js';
 import { bloqueados, silenciadosPor } from '../social/index.js';
+import type { LogrosJugador, PerfilJuego } from './contrato.js';
 
 /** The most stored battles of one player read for a shared history. */
 const MAX_BATALLAS = 3000;
@@ -32,7 +33,7 @@ export async function batallasDeTag(db: Db, tag: string): Promise<BatallaVista[]
 }
 
 /** `PerfilJuego`: the game's profile with the app account that holds the tag. */
-export async function perfilJuego(db: Db, p: PerfilJugador) {
+export async function perfilJuego(db: Db, p: PerfilJugador): Promise<PerfilJuego> {
   const cuentaId = await cuentaConTag(db, p.tag);
   return {
     tag: p.tag,
@@ -86,7 +87,7 @@ export async function logrosJugador(
   yo: CuentaRow,
   perfil: PerfilJugador | null,
   cuenta: CuentaRow | undefined,
-) {
+): Promise<LogrosJugador> {
   const [bloq, sil] = await Promise.all([bloqueados(db, yo.id), silenciadosPor(db, yo.id)]);
   const base = {
     ...(cuenta ? { usuario_id: cuenta.id, usuario: cuenta.usuario } : {}),

@@ -3,6 +3,7 @@
 // in the app's full form, seen from whichever of the two logs holds them.
 import { normalizarTag } from '../../game/provider.js';
 import type { Partida } from '../gamedata/index.js';
+import type { Cuenta3, CuentaCorta, DatosRelacion, FilaBrawler, FilaConTop, FilaMapa, FilaModo, FilaPareja, HistorialCon, PartidaConTop, PartidasConTop, PuestoTop } from './contrato.js';
 
 /** A player as one battle shows them. */
 interface JugadorVisto {
@@ -106,11 +107,7 @@ function compartidas(batallas: BatallaVista[], yo: string, el: string): { b: Bat
   return out;
 }
 
-export interface Cuenta3 {
-  partidas: number;
-  victorias: number;
-  derrotas: number;
-}
+export type { Cuenta3 };
 
 const vacio = (): Cuenta3 => ({ partidas: 0, victorias: 0, derrotas: 0 });
 
@@ -125,10 +122,7 @@ export function pct(c: Pick<Cuenta3, 'victorias' | 'derrotas'>): number {
   return Math.floor((100 * c.victorias) / Math.max(1, c.victorias + c.derrotas) + 0.5);
 }
 
-export interface HistorialCon {
-  juntos: Cuenta3;
-  contra: Cuenta3;
-}
+export type { HistorialCon };
 
 /** The caller's record with and against the other player, over every shared battle. */
 export function historialCon(batallas: BatallaVista[], yo: string, el: string): HistorialCon {
@@ -143,36 +137,7 @@ const MAX_MAPAS_MAS = 5;
 const MAX_MAPAS_MEJORES = 3;
 const MAX_PAREJAS = 5;
 
-export interface FilaModo extends Cuenta3 {
-  modo: string;
-}
-export interface FilaMapa extends Cuenta3 {
-  mapa: string;
-  event_id: number | null;
-  modo: string;
-}
-export interface FilaBrawler extends Cuenta3 {
-  brawler: string;
-}
-export interface FilaPareja extends Cuenta3 {
-  yo: string;
-  el: string;
-}
-
-export interface DatosRelacion {
-  resumen: Cuenta3 & { copasGanadas: number; copasPerdidas: number };
-  mejorRacha: number;
-  estelar: { yo: number; el: number };
-  primera: string;
-  ultima: string;
-  modos: FilaModo[];
-  mapasMas: FilaMapa[];
-  mapasMejores: FilaMapa[];
-  mapasPeores: FilaMapa[];
-  brawlersSuyos: FilaBrawler[];
-  parejas: FilaPareja[];
-  app?: { amigosDesde?: string; ultimoMensaje?: string; salasMatch: number; salasVoz: number };
-}
+export type { DatosRelacion, FilaBrawler, FilaMapa, FilaModo, FilaPareja };
 
 /** Groups rows by key, keeping the first-seen order for ties of the later sort. */
 function agrupar<T extends Cuenta3>(filas: Map<string, T>, clave: string, nueva: () => T, resultado: string): void {
@@ -249,49 +214,14 @@ export function calcularRelacion(batallas: BatallaVista[], yo: string, el: strin
 // ---------------------------------------------------------------------------
 // Games with the top of the rankings
 
-export interface PuestoTop {
-  puesto: number;
-  /** Region code of the ranking, or "global". */
-  zona: string;
-}
+export type { PuestoTop };
 
 export interface JugadorTop {
   nombre: string;
   zonas: PuestoTop[];
 }
 
-interface CuentaCorta {
-  n: number;
-  v: number;
-  d: number;
-}
-
-export interface PartidaConTop {
-  juntos: boolean;
-  fecha: string;
-  modo: string;
-  brawler: string;
-  miBrawler: string;
-  resultado: string;
-}
-
-export interface FilaConTop {
-  tag: string;
-  nombre: string;
-  zonas: PuestoTop[];
-  juntos: CuentaCorta;
-  contra: CuentaCorta;
-  modos: number;
-  ultima: string;
-  partidas: PartidaConTop[];
-}
-
-export interface PartidasConTop {
-  partidasAnalizadas: number;
-  region: string;
-  totales: CuentaCorta;
-  jugadores: FilaConTop[];
-}
+export type { FilaConTop, PartidaConTop, PartidasConTop };
 
 /** A battle time as an ISO date-time ("" when unreadable). */
 export function isoDeTiempo(t: string): string {

@@ -29,6 +29,7 @@ import { fichaClub, topJugadores } from './clubes.js';
 import { batallasDeTag, batallasGuardadas, logrosJugador, perfilJuego } from './jugadores.js';
 import { calcularRelacion, historialCon, partidasConTop, unirBatallas, type BatallaVista, type JugadorTop } from './relacion.js';
 import { CuerpoReporteJugador, CuerpoReporteMensaje, guardarReporte, reportarMensaje } from '../social/index.js';
+import type { DatosRelacion, HistorialCon, ListasAmigos, Ok, PartidasConTop, SolicitudAmistad } from './contrato.js';
 
 export const ERR_TAG = 'Tag no válido';
 export const ERR_ID = 'Id no válido';
@@ -132,7 +133,7 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // ---- shared history
 
-  app.get('/me/relacion/:tag', { preHandler: requireUser }, async (req) => {
+  app.get('/me/relacion/:tag', { preHandler: requireUser }, async (req): Promise<DatosRelacion> => {
     const tag = tagDeRuta(req.params);
     const yo = normalizarTag(req.cuenta.bs_tag) ?? '';
     const rel = calcularRelacion(await compartidas(req, tag), yo, tag);
@@ -151,13 +152,13 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.get('/me/historial-con/:tag', { preHandler: requireUser }, async (req) => {
+  app.get('/me/historial-con/:tag', { preHandler: requireUser }, async (req): Promise<HistorialCon> => {
     const tag = tagDeRuta(req.params);
     const yo = normalizarTag(req.cuenta.bs_tag) ?? '';
     return historialCon(await compartidas(req, tag), yo, tag);
   });
 
-  app.get('/me/con-el-top', { preHandler: requireUser }, async (req) => {
+  app.get('/me/con-el-top', { preHandler: requireUser }, async (req): Promise<PartidasConTop> => {
     const q = parse(ConsultaTop, req.query);
     const region = normalizarRegion(q.region ?? 'global');
     if (!region) throw httpError(400, ERR_REGION);
@@ -189,9 +190,9 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // ---- friends
 
-  app.get('/me/amigos', { preHandler: requireUser }, async (req) => listaAmigos(db, req.cuenta.id));
+  app.get('/me/amigos', { preHandler: requireUser }, async (req): Promise<ListasAmigos> => listaAmigos(db, req.cuenta.id));
 
-  app.post('/me/amigos/solicitar', { preHandler: requireUser }, async (req) => {
+  app.post('/me/amigos/solicitar', { preHandler: requireUser }, async (req): Promise<SolicitudAmistad> => {
     const otro = await cuentaDeTag(tagDelCuerpo(req.body));
     let nueva = false;
     const estado = await solicitarAmistad(db, req.cuenta.id, otro.id, () => (nueva = true));
@@ -200,19 +201,19 @@ export const routes: FastifyPluginAsync = async (app) => {
   });
 
   // A received request, accepted or turned down by its addressee.
-  app.post('/me/amigos/:id/aceptar', { preHandler: requireUser }, async (req) => {
+  app.post('/me/amigos/:id/aceptar', { preHandler: requireUser }, async (req): Promise<SolicitudAmistad> => {
     const { id } = parse(ParamId, req.params);
     await responderSolicitud(db, req.cuenta.id, id, true);
     return { estado: 'amigos' };
   });
 
-  app.post('/me/amigos/:id/rechazar', { preHandler: requireUser }, async (req) => {
+  app.post('/me/amigos/:id/rechazar', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const { id } = parse(ParamId, req.params);
     await responderSolicitud(db, req.cuenta.id, id, false);
     return { ok: true };
   });
 
-  app.delete('/me/amigos/:id', { preHandler: requireUser }, async (req) => {
+  app.delete('/me/amigos/:id', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const { id } = parse(ParamId, req.params);
     await quitarAmistad(db, req.cuenta.id, id);
     return { ok: true };
@@ -220,7 +221,7 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // ---- blocks and mutes, by tag
 
-  const porTag = (accion: (yo: number, otro: number) => Promise<void>) => async (req: FastifyRequest) => {
+  const porTag = (accion: (yo: number, otro: number) => Promise<void>) => async (req: FastifyRequest): Promise<Ok> => {
     const otro = await cuentaDeTag(tagDelCuerpo(req.body));
     if (otro.id === req.cuenta.id) throw httpError(400, ERR_A_TI_MISMO);
     await accion(req.cuenta.id, otro.id);
@@ -237,7 +238,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     if (!reportes.hit(String(req.cuenta.id))) throw httpError(429, ERR_DEMASIADOS);
   };
 
-  app.post('/me/reportar', { preHandler: requireUser }, async (req) => {
+  app.post('/me/reportar', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const c = parse(CuerpoReporteJugador, req.body);
     const tag = normalizarTag(c.tag);
     if (!tag) throw httpError(400, ERR_TAG);
@@ -249,7 +250,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/me/reportar-mensaje', { preHandler: requireUser }, async (req) => {
+  app.post('/me/reportar-mensaje', { preHandler: requireUser }, async (req): Promise<Ok> => {
     const c = parse(CuerpoReporteMensaje, req.body);
     frenarReporte(req);
     await reportarMensaje(ctx, req.cuenta.id, c);

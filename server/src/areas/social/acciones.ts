@@ -15,6 +15,7 @@ import { Enchufe } from '../../cableado.js';
 import { httpError } from '../../http.js';
 import { cuentasPorIds, isUniqueViolation, perfilesGuardados } from '../account/index.js';
 import { bloqueoEntre } from './relaciones.js';
+import type { Amistad, EstadoSolicitud, ListasAmigos } from './contrato.js';
 
 export const ERR_SIN_CUENTA = 'Ese jugador no tiene cuenta en Zerava';
 export const ERR_A_TI_MISMO = 'No puedes hacerlo contigo mismo';
@@ -27,23 +28,10 @@ export async function bloqueados(db: Db, a: number): Promise<Set<number>> {
   return new Set(rows.map((r) => r.bloqueado_id));
 }
 
-/** An entry of the friends lists. */
-export interface Amistad {
-  id: number;
-  otro_id: number;
-  otro_usuario: string;
-  /** The player's in-game name, when the server has read the account's profile. */
-  otro_nombre?: string;
-  otro_tag: string;
-  /** The player's trophies as last read; null when the server has read none. */
-  otro_trofeos: number | null;
-  otro_icon?: number;
-  creado_en: string;
-  aceptado_en: string | null;
-}
+export type { Amistad };
 
 /** The caller's friendships and pending requests, each with the other account's public data. */
-export async function listaAmigos(db: Db, yo: number): Promise<{ amigos: Amistad[]; enviadas: Amistad[]; recibidas: Amistad[] }> {
+export async function listaAmigos(db: Db, yo: number): Promise<ListasAmigos> {
   const filas = await db
     .selectFrom('amistades')
     .selectAll()
@@ -106,7 +94,7 @@ export async function avisarSolicitud(ctx: AppContext, de: { id: number; usuario
   await oyenteSolicitudes.get()(ctx, de, paraId).catch((err: unknown) => ctx.log.error({ err }, 'friend request notice failed'));
 }
 
-export type EstadoSolicitud = 'amigos' | 'enviada';
+export type { EstadoSolicitud };
 
 /**
  * A friend request from `yo` to `otro`: accepts the other's pending request when there is one,

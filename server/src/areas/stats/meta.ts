@@ -4,6 +4,9 @@
 import type { BatallaJuego, JugadorEnBatalla } from '../../game/provider.js';
 import { calcularTierList, TIERS, type EntradaTier, type TierList } from './tierlist.js';
 import type { MetaContadorTable, MetaSinergiaTable } from './metaTablas.js';
+import type { DestacadoBrawler, DestacadosModos, MetaBrawler, ModosJugados, OpcionesTierList, TierDeModo, UsoMapas } from './contrato.js';
+
+export type { DestacadoBrawler, MetaBrawler };
 
 export const TIPOS_META = ['ranked', 'ladder'] as const;
 export const RANGOS_META = ['bronze', 'silver', 'gold', 'diamond', 'mythic', 'legendary', 'masters', 'pro'] as const;
@@ -127,21 +130,6 @@ export function claveCombo(region: string, tipo: string, rango: string, modo: st
 
 const wr = (s: { v: number; d: number }) => (s.v + s.d > 0 ? Math.round((s.v / (s.v + s.d)) * 10000) / 10000 : null);
 
-export interface DestacadoBrawler {
-  brawlerId: number | null;
-  name: string;
-  pickRate: number;
-  winRate: number;
-}
-
-export interface MetaBrawler {
-  brawlerId: number | null;
-  name: string;
-  winRate: number | null;
-  tier: string;
-  topModes: { mode: string; winRate: number | null }[];
-  synergies: { allyId: number | null; allyName: string; winRate: number | null }[];
-}
 
 /**
  * Every reply, by its stored key:
@@ -238,9 +226,9 @@ export function calcularMeta(
     const modos = [...e.modos].filter(([, n]) => n > 0).sort((a, b) => b[1] - a[1]).map(([m]) => m);
     const mapsByMode: Record<string, string[]> = {};
     for (const [modo, mapas] of e.mapas) mapsByMode[modo] = [...mapas].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).map(([m]) => m);
-    salida.set(`filtros|${g}`, { modes: modos, mapsByMode });
+    salida.set(`filtros|${g}`, { modes: modos, mapsByMode } satisfies OpcionesTierList);
 
-    const detalle: Record<string, { mode: string; tier: string; win_rate: number | null; sample_size: number }[]> = {};
+    const detalle: Record<string, TierDeModo[]> = {};
     for (const modo of modos) {
       const lista = listas.get(claveCombo(e.region, e.tipo, e.rango, modo, ''));
       if (!lista) continue;
@@ -261,10 +249,10 @@ export function calcularMeta(
         const n = e.modos.get(modo) ?? 0;
         return { mode: modo, porcentaje: total ? Math.round((n / total) * 10000) / 100 : 0, partidas: n };
       }),
-    });
+    } satisfies ModosJugados);
     const uso: Record<string, number> = {};
     for (const mapas of e.mapas.values()) for (const [mapa, n] of mapas) uso[mapa] = (uso[mapa] ?? 0) + n;
-    salida.set(`uso|${base}`, { uso });
+    salida.set(`uso|${base}`, { uso } satisfies UsoMapas);
     // Highlights of every mode, then of every map (the map's own mode only).
     salida.set(`destacados|${base}|`, destacados(modos.map((modo) => [modo, combos.get(claveCombo(e.region, e.tipo, '', modo, ''))])));
     const porMapa = new Map<string, [string, Map<string, Suma> | undefined][]>();
@@ -317,7 +305,7 @@ export function calcularMeta(
   return salida;
 }
 
-function destacados(modos: readonly [string, Map<string, Suma> | undefined][]) {
+function destacados(modos: readonly [string, Map<string, Suma> | undefined][]): DestacadosModos {
   const out: Record<string, { pick: DestacadoBrawler[]; winrate: DestacadoBrawler[]; worstwinrate: DestacadoBrawler[] }> = {};
   let primer = Infinity;
   let ultimo = -Infinity;
@@ -337,7 +325,7 @@ function destacados(modos: readonly [string, Map<string, Suma> | undefined][]) {
       worstwinrate: [...conMuestra].sort((a, b) => a.winRate - b.winRate || b.pickRate - a.pickRate).slice(0, 3).map(limpio),
     };
   }
-  const r: { modes: typeof out; updatedAt?: string; firstAt?: string } = { modes: out };
+  const r: DestacadosModos = { modes: out };
   if (Number.isFinite(ultimo)) r.updatedAt = new Date(ultimo).toISOString();
   if (Number.isFinite(primer)) r.firstAt = new Date(primer).toISOString();
   return r;

@@ -7,10 +7,11 @@ import type { Db } from '../../db/index.js';
 import { esErrorJuego, prestigioTotal, type RankingClubJuego, type RankingJugadorJuego } from '../../game/index.js';
 import { siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
 import type { RankingClubTable, RankingJugadorTable } from './rankingsTablas.js';
+import type { FilaRankingClub, FilaRankingJugador, RegionRanking } from './contrato.js';
 
 /** The regions kept: the world, then the countries of the app's region list. */
-export const REGIONES_RANKING = ['global', 'ES', 'FR', 'DE', 'BR', 'PE', 'MX', 'US', 'JP'] as const;
-export type RegionRanking = (typeof REGIONES_RANKING)[number];
+export const REGIONES_RANKING = ['global', 'ES', 'FR', 'DE', 'BR', 'PE', 'MX', 'US', 'JP'] as const satisfies readonly RegionRanking[];
+export type { FilaRankingClub, FilaRankingJugador, RegionRanking };
 
 /** Rows asked of the game per list (its maximum). */
 export const FILAS_RANKING = 200;
@@ -27,26 +28,6 @@ export function regionRanking(raw: string | undefined): RegionRanking | null {
 
 // ---------------------------------------------------------------------------
 // Reading
-
-export interface FilaRankingJugador {
-  player_tag: string;
-  player_name: string;
-  icon_id?: number;
-  club_tag?: string;
-  club_name?: string;
-  prestige_count?: number;
-  trophies: number;
-  global_rank?: number;
-  official_global_rank?: number;
-}
-
-export interface FilaRankingClub {
-  club_tag: string;
-  club_name: string;
-  badge_id?: number;
-  member_count: number;
-  trophies: number;
-}
 
 /** Copies the fields that hold a value (absent, not null, is how the app reads a missing one). */
 function sinNulos<T extends object>(o: Record<string, unknown>): T {

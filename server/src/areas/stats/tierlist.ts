@@ -20,20 +20,9 @@ const ESCALA = 1000;
 /** Share of the listed brawlers in each tier, best first (the rest go to D). */
 const CORTES = [0.05, 0.1, 0.15, 0.15, 0.15, 0.15, 0.1, 0.1];
 
-export interface EntradaTier {
-  brawlerId: number | null;
-  name: string;
-  metaScore: number;
-  winRate: number | null;
-  pickRate: number;
-  sampleSize: number;
-}
+import type { EntradaTier, TierList } from './contrato.js';
 
-export interface TierList {
-  tiers: Record<string, EntradaTier[]>;
-  sampleSize: number;
-  updatedAt: string;
-}
+export type { EntradaTier, TierList };
 
 /** The score of a brawler with `n` games, `v` wins and `d` defeats out of `total` games. */
 export function metaScore(n: number, v: number, d: number, total: number): number {

@@ -8,6 +8,7 @@ import { RANGOS_META, TIPOS_META, claveCombo } from './meta.js';
 import { leerCalculo } from './metaRecogida.js';
 import { REGIONES_RANKING } from './rankings.js';
 import { tierListActual } from './tierlist.js';
+import type { DestacadosModos, DetalleTierBrawler, MetaBrawler, ModosJugados, OpcionesTierList, TierDeModo, TierList, UsoMapas, UsoPropioBrawler } from './contrato.js';
 
 export const ERR_REGION = 'Región no válida';
 export const ERR_TIPO = 'Tipo de partida no válido';
@@ -59,41 +60,45 @@ const Feedback = z.object({
 /** The rank only narrows competitive games. */
 const rangoDe = (q: { battleType?: string; rankedTier?: string }) => (q.battleType === 'ranked' ? (q.rankedTier ?? '') : '');
 
-function enviar(reply: FastifyReply, datos: string | null, vacio: unknown) {
+/**
+ * A stored reply as it was stored (a JSON text of type `T`, written by the meta's computation), or
+ * `vacio` when none is stored.
+ */
+async function enviar<T>(reply: FastifyReply, datos: string | null, vacio: T): Promise<T> {
   if (datos === null) return vacio;
-  return reply.type('application/json; charset=utf-8').send(datos);
+  return reply.type('application/json; charset=utf-8').send(datos) as unknown as T;
 }
 
 export const rutasTierlist: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
   const frenoFeedback = new Limitador(app.ctx.contadores, 'feedback-tierlist', FEEDBACK_POR_HORA, 3600_000);
 
-  app.get('/tierlist/filters', { preHandler: requireUser }, async (req, reply) => {
+  app.get('/tierlist/filters', { preHandler: requireUser }, async (req, reply): Promise<OpcionesTierList> => {
     const q = parse(Filtros, req.query);
     const datos = await leerCalculo(db, `filtros|${q.country ?? ''}|${q.battleType ?? ''}|${rangoDe(q)}`);
-    return enviar(reply, datos, { modes: [], mapsByMode: {} });
+    return enviar<OpcionesTierList>(reply, datos, { modes: [], mapsByMode: {} });
   });
 
   // Any subset of the five filters; a map counts only with its mode.
-  app.get('/tierlist', { preHandler: requireUser }, async (req, reply) => {
+  app.get('/tierlist', { preHandler: requireUser }, async (req, reply): Promise<TierList> => {
     const q = parse(ConsultaTier, req.query);
     const clave = claveCombo(q.country ?? '', q.battleType ?? '', rangoDe(q), q.mode ?? '', q.mode ? (q.map ?? '') : '');
     const datos = await leerCalculo(db, `tierlist|${clave}`);
-    if (datos !== null) return enviar(reply, datos, null);
+    if (datos !== null) return enviar<TierList>(reply, datos, { tiers: {}, sampleSize: 0 });
     // Before the first collection, the list without filters comes from the app users' battles.
     if (clave === claveCombo('', '', '', '', '')) return tierListActual(db, () => app.ctx.juego.brawlers(), app.ctx.settings.tierlistCadaMs);
     return { tiers: {}, sampleSize: 0 };
   });
 
-  app.get('/tierlist/brawler/:id', { preHandler: requireUser }, async (req) => {
+  app.get('/tierlist/brawler/:id', { preHandler: requireUser }, async (req): Promise<DetalleTierBrawler> => {
     const { id } = parse(z.object({ id: z.string().regex(/^\d{1,12}$/, { error: ERR_BRAWLER }) }), req.params);
     const q = parse(ConsultaBrawler, req.query);
     const datos = await leerCalculo(db, `detalle|${q.country ?? ''}|${q.battleType ?? ''}|${rangoDe(q)}`);
-    const porBrawler = datos ? (JSON.parse(datos) as Record<string, unknown[]>) : {};
-    return { brawlerId: Number(id), modos: Object.hasOwn(porBrawler, id) ? porBrawler[id] : [] };
+    const porBrawler = datos ? (JSON.parse(datos) as Record<string, TierDeModo[]>) : {};
+    return { brawlerId: Number(id), modos: Object.hasOwn(porBrawler, id) ? porBrawler[id]! : [] };
   });
 
-  app.get('/me/brawler-stats', { preHandler: requireUser }, async (req) => {
+  app.get('/me/brawler-stats', { preHandler: requireUser }, async (req): Promise<UsoPropioBrawler> => {
     const q = parse(ConsultaMios, req.query);
     const tag = tagVinculado(req.cuenta);
     const tipoJuego = q.battleType === 'ranked' ? 'soloRanked' : q.battleType === 'ladder' ? 'ranked' : undefined;
@@ -107,25 +112,25 @@ export const rutasTierlist: FastifyPluginAsync = async (app) => {
 
   app.get('/tierlist/modo-highlights', { preHandler: requireUser }, async (req, reply) => {
     const q = parse(ConsultaDestacados, req.query);
-    return enviar(reply, await leerCalculo(db, `destacados|${q.country ?? ''}|${q.battleType ?? ''}|${q.map ?? ''}`), { modes: {} });
+    return enviar<DestacadosModos>(reply, await leerCalculo(db, `destacados|${q.country ?? ''}|${q.battleType ?? ''}|${q.map ?? ''}`), { modes: {} });
   });
 
   app.get('/tierlist/mapas-uso', { preHandler: requireUser }, async (req, reply) => {
     const q = parse(ConsultaRegionTipo, req.query);
-    return enviar(reply, await leerCalculo(db, `uso|${q.country ?? ''}|${q.battleType ?? ''}`), { uso: {} });
+    return enviar<UsoMapas>(reply, await leerCalculo(db, `uso|${q.country ?? ''}|${q.battleType ?? ''}`), { uso: {} });
   });
 
   app.get('/rankings/modos', { preHandler: requireUser }, async (req, reply) => {
     const q = parse(ConsultaRegionTipo, req.query);
-    return enviar(reply, await leerCalculo(db, `modos|${q.country ?? ''}|${q.battleType ?? ''}`), { modos: [] });
+    return enviar<ModosJugados>(reply, await leerCalculo(db, `modos|${q.country ?? ''}|${q.battleType ?? ''}`), { modos: [] });
   });
 
   app.get('/tierlist/brawlers', { preHandler: requireUser }, async (req, reply) => {
     const q = parse(ConsultaRegionTipo, req.query);
-    return enviar(reply, await leerCalculo(db, `brawlers|${q.country ?? ''}|${q.battleType ?? ''}`), []);
+    return enviar<MetaBrawler[]>(reply, await leerCalculo(db, `brawlers|${q.country ?? ''}|${q.battleType ?? ''}`), []);
   });
 
-  app.post('/feedback/tierlist', { preHandler: requireUser }, async (req) => {
+  app.post('/feedback/tierlist', { preHandler: requireUser }, async (req): Promise<{ ok: true }> => {
     const { texto: t } = parse(Feedback, req.body ?? {});
     if (!(await frenoFeedback.hit(String(req.cuenta.id)))) throw httpError(429, ERR_FEEDBACK_LIMITE);
     await db.insertInto('meta_feedback').values({ cuenta_id: req.cuenta.id, texto: t, creado_en: new Date().toISOString() }).execute();
