@@ -1,7 +1,8 @@
 // The server's import rules, checked by `npm run deps` (part of `npm test`):
 // - no import cycle anywhere in src (type-only imports count);
 // - the areas stand in layers and import only downward;
-// - another area is reached only through its index.ts.
+// - another area is reached only through its index.ts (or its contract, types only);
+// - a contract imports only other contracts.
 // Tests and their helpers stand outside the layers (they build the whole app), but not outside
 // the cycle rule.
 
@@ -26,6 +27,9 @@ const CAPAS = [
 
 /** Tests and what only tests import. */
 const PRUEBAS = ['\\.test\\.ts$', '^src/test/', '^src/areas/[^/]+/fixture\\.ts$'];
+
+/** The request and reply types of an area's routes, which the app imports too (types only). */
+const CONTRATO = '^src/areas/[^/]+/contrato\\.ts$';
 
 /** The tables' row types, gathered by db/types.ts from every area (they import no area code). */
 const TABLAS = '^src/areas/[^/]+/[^/]*[tT]ablas\\.ts$';
@@ -55,7 +59,14 @@ module.exports = {
       comment: "Another area is reached only through its index.ts (the tables' types through db/types.ts).",
       severity: 'error',
       from: { path: '^src/areas/([^/]+)/', pathNot: PRUEBAS },
-      to: { path: '^src/areas/[^/]+/', pathNot: ['^src/areas/$1/', '^src/areas/[^/]+/index\\.ts$'] },
+      to: { path: '^src/areas/[^/]+/', pathNot: ['^src/areas/$1/', '^src/areas/[^/]+/index\\.ts$', CONTRATO] },
+    },
+    {
+      name: 'contracts-import-only-contracts',
+      comment: "An area's contract (the request and reply types the app imports) imports only other areas' contracts.",
+      severity: 'error',
+      from: { path: CONTRATO },
+      to: { pathNot: [CONTRATO] },
     },
     {
       name: 'tables-import-no-area',

@@ -5,17 +5,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { cambiarSesionDraft, crearSesionDraft, entrarSesionDraft, leerSesionesPublicas, nombrarMasterDraft, ordenarDraft, salirSesionDraft, type SesionPublica } from '../../api/drafts';
 import { alerta } from '../../components/alerta';
 import { estadoDeFallo } from '../../components/fallo';
 import { useMargenLateral, useTheme } from '../../theme';
 import { CompartirCodigo } from './CompartirCodigo';
 import { useDraftState, type ParticipanteDraft, type SesionDraft, type ValorDraft } from './DraftStateProvider';
-import { HojaSesion, type ItemPublico } from './HojaSesion';
+import { HojaSesion } from './HojaSesion';
 import { oirInvitacion, tomarInvitacion } from './invitacion';
 import { DialogoMaster, GridParticipantes } from './ParticipantesSesion';
 
-const ruta = (id: SesionDraft['id']) => `/draft-sessions/${encodeURIComponent(String(id))}`;
 
 /** Who places the members into the teams: the named master in a session with one, else the host. */
 export function esOrganizador(sesion: SesionDraft | null, parts: readonly ParticipanteDraft[], yo: string | null): boolean {
@@ -37,7 +36,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
   const { sesion, setSesion, parts, setParts, yo, voz } = d;
 
   const [hoja, setHoja] = useState(false);
-  const [publicas, setPublicas] = useState<ItemPublico[]>([]);
+  const [publicas, setPublicas] = useState<SesionPublica[]>([]);
   const [codigo, setCodigo] = useState('');
   const [nuevaPublica, setNuevaPublica] = useState(false);
   const [nuevaConMaster, setNuevaConMaster] = useState(false);
@@ -63,10 +62,9 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     setCodigo('');
     setHoja(true);
     const n = ++pedidoLista.current;
-    api
-      .get('/draft-sessions')
-      .then((r) => {
-        if (montado.current && n === pedidoLista.current && Array.isArray(r.data)) setPublicas(r.data as ItemPublico[]);
+    leerSesionesPublicas()
+      .then((lista) => {
+        if (montado.current && n === pedidoLista.current && Array.isArray(lista)) setPublicas(lista);
       })
       .catch(() => {});
   };
@@ -76,8 +74,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     vivo.current.ocupado = true;
     setOcupado(true);
     try {
-      const r = await api.post('/draft-sessions', { publica: nuevaPublica, con_master: nuevaConMaster });
-      const s = r.data as { id: number; codigo: string; publica: boolean; con_master: boolean };
+      const s = await crearSesionDraft({ publica: nuevaPublica, con_master: nuevaConMaster });
       setSesion({ id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: true });
       setHoja(false);
     } catch {
@@ -96,8 +93,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
       vivo.current.ocupado = true;
       setOcupado(true);
       try {
-        const r = await api.post(`/draft-sessions/${encodeURIComponent(cod)}/entrar`);
-        const s = r.data as { id: number; codigo: string; publica: boolean; es_host: boolean; con_master: boolean };
+        const s = await entrarSesionDraft(cod);
         setSesion({ id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: !!s.es_host });
         setHoja(false);
       } catch {
@@ -121,7 +117,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
       if (!s) return;
       await vivo.current.voz.desconectar().catch(() => {});
       try {
-        await api.post(`${ruta(s.id)}/salir`);
+        await salirSesionDraft(s.id);
       } catch (e) {
         // Gone already (closed, or no longer a member): nothing to keep.
         const estado = estadoDeFallo(e);
@@ -173,7 +169,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     if (!s) return;
     const nueva = !s.publica;
     try {
-      await api.patch(ruta(s.id), { publica: nueva });
+      await cambiarSesionDraft(s.id, { publica: nueva });
       if (vivo.current.sesion?.id === s.id) setSesion({ ...vivo.current.sesion, publica: nueva });
     } catch {
       alerta(t('comun.error'), t('draftBar.errCambiar'));
@@ -208,7 +204,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     nueva[idx] = a;
     setParts(nueva);
     setSeleccion(null);
-    api.post(`${ruta(s.id)}/orden`, { usuarios: nueva.map((x) => x.id) }).catch(() => alerta(t('comun.error'), t('draftBar.errCambiar')));
+    ordenarDraft(s.id, nueva.map((x) => x.id)).catch(() => alerta(t('comun.error'), t('draftBar.errCambiar')));
   };
 
   const confirmarMaster = () => {
@@ -216,7 +212,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     const p = candidato;
     setCandidato(null);
     if (!s || !p) return;
-    api.post(`${ruta(s.id)}/master`, { usuario_id: p.id }).catch(() => alerta(t('comun.error'), t('draftBar.errCambiar')));
+    nombrarMasterDraft(s.id, p.id).catch(() => alerta(t('comun.error'), t('draftBar.errCambiar')));
   };
 
   const botonVoz = (

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
+import { enviarNotasDraft } from '../../api/drafts';
 import { getSocket } from '../../api/socket';
 import { alerta } from '../../components/alerta';
 import type { Clase } from '../../game/brawlers';
@@ -113,8 +114,7 @@ function Tab({ d, onIrAGameplay }: PropsDraftTab & { d: ValorDraft }) {
     const ronda = d.ronda;
     const notas = aPuntuar.map((p) => ({ usuario_id: p.id, nota: notasPorId[p.id]! }));
     setEnviando(true);
-    api
-      .post(`/draft-sessions/${encodeURIComponent(String(sesion.id))}/notas`, { ronda, notas })
+    enviarNotasDraft(sesion.id, { ronda, notas })
       .then(() => setRondaEnviada(ronda))
       .catch(() => alerta(t('comun.error'), t('draftTab.errNotas')))
       .finally(() => setEnviando(false));

@@ -5,18 +5,15 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import api from '../../api/api';
+import { leerSesionesPublicas, type SesionPublica } from '../../api/drafts';
 import { NombreBS } from '../../components/NombreBS';
 import { mapaIconUrl } from '../../game/iconos';
 import { nombreMapaJuego, nombreModoCatalogo } from '../../game/textos';
 import { margenSup, useMargenLateral, useTheme } from '../../theme';
 import { Imagen } from '../draft/Imagen';
 
-export interface ItemDraftPublico {
-  id: number | string;
-  codigo?: string;
-  host_usuario?: string;
-  participantes?: number;
+/** A public session with the board the app saved into it. */
+export interface ItemDraftPublico extends SesionPublica {
   estado?: { mapaSel?: { id: number; name: string; modo: string } | null } & Record<string, unknown>;
 }
 
@@ -38,10 +35,9 @@ export function CanalDraftScreen({ navigation }: { navigation: { navigate: (r: s
   const cargar = useCallback(() => {
     const n = ++ultima.current;
     setCargando(true);
-    api
-      .get('/draft-sessions')
-      .then((r) => {
-        if (montado.current && n === ultima.current && Array.isArray(r.data)) setLista(r.data as ItemDraftPublico[]);
+    leerSesionesPublicas()
+      .then((l) => {
+        if (montado.current && n === ultima.current && Array.isArray(l)) setLista(l as ItemDraftPublico[]);
       })
       .catch(() => {})
       .finally(() => {

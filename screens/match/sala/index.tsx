@@ -8,8 +8,10 @@ import { ActivityIndicator, AppState, KeyboardAvoidingView, Platform, Pressable,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
+import { VOZ_URL } from '../../../api/servidor';
 import { SesionCuenta, type Cuenta } from '../../../api/sesion';
 import { useSocket } from '../../../api/socket';
+import { useVoice } from '../../../api/voz';
 import { alerta } from '../../../components/alerta';
 import { mensajeDelServidor } from '../../../components/fallo';
 import { codigoDePortapapeles, huecosLibres, subtituloSala, tituloSala } from '../../../game/salaMatch';
@@ -26,7 +28,6 @@ import { HojasClips } from './clips/HojasClips';
 import type { PuertosClips } from './clips/puertos';
 import { ReproductorClip } from './clips/ReproductorClip';
 import { useClips } from './clips/useClips';
-import { useVozSala } from './useVozSala';
 
 const nada = () => {};
 
@@ -46,7 +47,8 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
   yoRef.current = yo;
   const yoId = yo ? yo.id : null;
 
-  const voz = useVozSala(sala.livekit_url, params.token);
+  // The room already holds its voice address and token: connecting asks for nothing more.
+  const voz = useVoice(() => Promise.resolve({ url: sala.livekit_url || VOZ_URL, token: params.token ?? '' }));
   const vozRef = useRef(voz);
   vozRef.current = voz;
   const clips = useClips(puertos, yoId);
@@ -72,7 +74,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
   const { socket } = useSocket({ onInvitacion: nada });
 
   const salir = useCallback(() => {
-    vozRef.current.colgar();
+    void vozRef.current.desconectar();
     navigation.goBack();
   }, [navigation]);
 
@@ -88,7 +90,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
     const quitar = (id: unknown) => setSala((s) => ({ ...s, miembros: (s.miembros ?? []).filter((m) => m.id !== id) }));
     // Out of the room (kicked, or the room closed): voice off, the reason, and back.
     const fuera = (clave: string) => {
-      vozRef.current.colgar();
+      void vozRef.current.desconectar();
       alerta(t(clave));
       navigation.goBack();
     };
@@ -322,19 +324,19 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
           <>
             <Pressable
               testID="sala-mico"
-              onPress={() => void voz.toggleMico()}
+              onPress={() => voz.toggleMico().catch(() => undefined)}
               style={[estilos.botonPie, { backgroundColor: voz.micoActivo ? c.success : c.card, borderColor: c.cardBorder, borderWidth: 1 }]}
             >
               <Ionicons name={voz.micoActivo ? 'mic' : 'mic-off'} size={18} color={voz.micoActivo ? '#fff' : c.textMuted} />
               <Text style={{ color: voz.micoActivo ? '#fff' : c.text, fontWeight: '700' }}>{voz.micoActivo ? t('matchsala.microOn') : t('matchsala.microOff')}</Text>
             </Pressable>
-            <Pressable testID="sala-colgar" accessibilityRole="button" onPress={voz.colgar} style={estilos.icono} hitSlop={8}>
+            <Pressable testID="sala-colgar" accessibilityRole="button" onPress={() => void voz.desconectar()} style={estilos.icono} hitSlop={8}>
               <Ionicons name="volume-mute" size={22} color={c.danger} />
             </Pressable>
           </>
         ) : (
-          <Pressable testID="sala-activar-voz" disabled={voz.conectando} onPress={conectarVoz} style={[estilos.botonPie, { backgroundColor: c.accent }]}>
-            {voz.conectando ? <ActivityIndicator color={c.onAccent} /> : <Ionicons name="mic" size={18} color={c.onAccent} />}
+          <Pressable testID="sala-activar-voz" disabled={voz.cargando} onPress={conectarVoz} style={[estilos.botonPie, { backgroundColor: c.accent }]}>
+            {voz.cargando ? <ActivityIndicator color={c.onAccent} /> : <Ionicons name="mic" size={18} color={c.onAccent} />}
             <Text style={{ color: c.onAccent, fontWeight: '800' }}>{t('matchsala.activarVoz')}</Text>
           </Pressable>
         )}
