@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { registrarse } from '../../api/account';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import type { RootStackParamList } from '../../app/navegacion';
 import { abrirEnlace } from '../../components/abrirEnlace';
@@ -54,7 +54,7 @@ export function RegistroScreen({ navigation }: Props) {
     }
     setOcupado(true);
     try {
-      const { data } = await api.post<{ token: string; usuario: Cuenta }>('/auth/registro', {
+      const data = await registrarse({
         usuario,
         password,
         preguntaSecreta: t(pregunta),

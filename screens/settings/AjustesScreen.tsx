@@ -7,6 +7,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
+import { cambiarMiPassword } from '../../api/account';
 import { SesionCuenta } from '../../api/sesion';
 import { MAPA_INICIO, setInicio, textoInicio, type NodoInicio } from '../../app/inicio';
 import { confirmarCerrarSesion, salirDeLaCuenta } from '../../app/salir';
@@ -221,8 +222,8 @@ export function AjustesScreen() {
     if (passNueva !== passRepite) return alerta(t('comun.error'), t('ajustes.noCoinciden'));
     setOcupadoPass(true);
     try {
-      const r = await api.post('/auth/cambiar-password', { passwordActual: passActual, nuevaPassword: passNueva });
-      if (typeof r.data?.token === 'string' && r.data.token) await SesionCuenta.guardarToken(r.data.token);
+      const r = await cambiarMiPassword({ passwordActual: passActual, nuevaPassword: passNueva });
+      if (typeof r?.token === 'string' && r.token) await SesionCuenta.guardarToken(r.token);
       alerta(t('comun.listo'), t('ajustes.okPassActualizada'));
       if (!vivo.current) return;
       setPassActual('');
