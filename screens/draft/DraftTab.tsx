@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../api/api';
+import { leerPreferencias } from '../../api/settings';
 import { enviarNotasDraft } from '../../api/drafts';
 import { getSocket } from '../../api/socket';
 import { alerta } from '../../components/alerta';
@@ -47,9 +48,8 @@ function Tab({ d, onIrAGameplay }: PropsDraftTab & { d: ValorDraft }) {
   // Favourites and the user's levels, once per board; failures leave them empty.
   useEffect(() => {
     let vivo = true;
-    api
-      .get('/me/preferencias')
-      .then((r) => vivo && setFavoritos(favoritosDe(r.data)))
+    leerPreferencias()
+      .then((p) => vivo && setFavoritos(favoritosDe(p)))
       .catch(() => {});
     api
       .get('/me/brawlers')

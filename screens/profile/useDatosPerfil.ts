@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getLocales } from 'expo-localization';
 import i18n from '../../i18n';
 import api from '../../api/api';
+import { leerPreferencias } from '../../api/settings';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { alerta } from '../../components/alerta';
 import { estadoDeFallo } from '../../components/fallo';
@@ -213,7 +214,7 @@ export function useDatosPerfil(vista: VistaClub) {
         },
         () => setCargandoBrawlers(false),
       );
-      pedir<{ brawler_favoritos?: number[] }>('prefs', () => api.get('/me/preferencias'), (d) => setFavoritos(d?.brawler_favoritos ?? []));
+      pedir('prefs', () => leerPreferencias().then((data) => ({ data })), (d) => setFavoritos(d?.brawler_favoritos ?? []));
       pedir<{ tiers?: unknown }>('tier', () => api.get('/tierlist'), (d) => setTierMap(mapaTiers(d?.tiers)));
     },
     [turno],
