@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../api/api';
+import { leerBattlelog, sincronizarBattlelog } from '../api/gamedata';
 import CruzCerrar from '../components/CruzCerrar';
 import { brawlerES } from '../components/formato';
 import { useTheme } from '../theme/ThemeProvider';
@@ -9,7 +9,7 @@ import type { Paleta } from '../theme/paletas';
 import { cajaWeb, fondoWeb } from '../theme/metricas';
 import { calcHoy } from './hoy';
 import { LADDER_ICON, brawlerIconUrlByName, modoIconUrl } from './iconos';
-import type { Partida, RespuestaBattlelog } from './partidas';
+import type { Partida } from './partidas';
 import { modoNombre } from './rangos';
 
 const TAM_ICONO = 20;
@@ -80,13 +80,13 @@ export function InsightsModal({ visible, onClose }: PropsInsightsModal) {
     setCargando(true);
     (async () => {
       try {
-        await api.post('/me/sync-battlelog');
+        await sincronizarBattlelog();
       } catch {
         // a failed sync still shows what the server already has
       }
       try {
-        const res = await api.get<RespuestaBattlelog>('/me/battlelog');
-        if (mia === peticion.current) setPartidas(Array.isArray(res.data?.partidas) ? res.data.partidas : []);
+        const res = await leerBattlelog();
+        if (mia === peticion.current) setPartidas(Array.isArray(res?.partidas) ? res.partidas : []);
       } catch {
         // keep the entries of the previous opening
       }

@@ -37,11 +37,6 @@ export interface Partida {
   groupResults?: string[];
 }
 
-/** Reply of GET "/me/battlelog". */
-export interface RespuestaBattlelog {
-  partidas?: Partida[];
-  hasMore?: boolean;
-}
 
 export const TIPOS_RANKED: ReadonlySet<string> = new Set(['soloRanked', 'teamRanked']);
 

@@ -2,7 +2,7 @@
 // kept once per process and cached on the device so names show before the
 // server answers.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import api from '../api/api';
+import { leerTextosJuego } from '../api/gamedata';
 import i18n from '../i18n';
 import type { ClaveModo } from './modos';
 
@@ -133,8 +133,7 @@ export async function cargarTextosJuego(): Promise<void> {
     }
   }
   try {
-    const res = await api.get('/juego/textos');
-    const cuerpo: unknown = res?.data;
+    const cuerpo: unknown = await leerTextosJuego();
     if (!esObjeto(cuerpo) || !versionValida(cuerpo.version)) return;
     const texto = JSON.stringify(cuerpo);
     if (texto === cacheado) return;

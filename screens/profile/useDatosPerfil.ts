@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getLocales } from 'expo-localization';
 import i18n from '../../i18n';
 import api from '../../api/api';
+import { leerBattlelog, sincronizarBattlelog } from '../../api/gamedata';
 import { leerPreferencias } from '../../api/settings';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { alerta } from '../../components/alerta';
@@ -169,12 +170,12 @@ export function useDatosPerfil(vista: VistaClub) {
         );
       // Not awaited, reply not read.
       Promise.resolve()
-        .then(() => api.post('/me/sync-battlelog'))
+        .then(() => sincronizarBattlelog())
         .catch(() => undefined);
       pedir<ResumenRanked>('ranked', () => api.get('/me/ranked'), setRanked);
       pedir<unknown>(
         'hist',
-        () => api.get('/me/battlelog'),
+        () => leerBattlelog().then((data) => ({ data })),
         (d) => {
           setPartidas(filasDe(d));
           setHasMoreHist(!!(d as { hasMore?: unknown })?.hasMore);
@@ -356,12 +357,11 @@ export function useDatosPerfil(vista: VistaClub) {
     if (masHist.current) return;
     masHist.current = true;
     setCargandoMasHist(true);
-    api
-      .get('/me/battlelog', { params: { offset: partidas.length } })
+    leerBattlelog({ offset: partidas.length })
       .then((r) => {
         if (!montado.current) return;
-        setPartidas((p) => [...p, ...filasDe(r.data)]);
-        setHasMoreHist(!!r.data?.hasMore);
+        setPartidas((p) => [...p, ...filasDe(r)]);
+        setHasMoreHist(!!r?.hasMore);
       })
       .catch(() => undefined)
       .finally(() => {
