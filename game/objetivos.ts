@@ -29,7 +29,6 @@ export interface Objetivo {
   schedule_start?: string | null;
   schedule_end?: string | null;
   is_active: boolean;
-  [campo: string]: unknown;
 }
 
 export const MODOS_LADDER: readonly ClaveModo[] = Object.freeze([

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 import api from '../../api/api';
+import { entrarSalaMatch } from '../../api/match';
 import { setBadgeBandeja } from '../../app/estadoUI';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
@@ -191,7 +192,7 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
         return;
       case 'sala':
         try {
-          const { data } = await api.post(`/match/sala/${encodeURIComponent(d.roomId)}/entrar`);
+          const data = await entrarSalaMatch(d.roomId);
           navigation.navigate('MATCH', { screen: 'MatchSala', params: { sala: data?.sala, token: data?.token } });
         } catch {
           alerta('', t('perfil.alPartidaNoDisponible'));

@@ -52,7 +52,6 @@ export interface SalaMatch {
   objective_type?: string;
   objective_detail?: { ranked_target?: string | null; prestige_level?: number | null; mode?: string | null };
   livekit_url?: string;
-  [campo: string]: unknown;
 }
 
 export interface AccesoSala {

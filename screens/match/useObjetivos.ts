@@ -1,7 +1,7 @@
 // The objectives of the lobby: the list with its loading flag, the switch and the deletion, and
 // the editor's form with its sheet, time picker, match code and save.
 import { useCallback, useRef, useState } from 'react';
-import api from '../../api/api';
+import { borrarObjetivo, cambiarObjetivo, crearObjetivo, leerObjetivos } from '../../api/match';
 import i18n from '../../i18n';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
@@ -82,9 +82,9 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
     const mio = ++turno.current;
     setCargando(true);
     try {
-      const r = await api.get<Objetivo[]>('/me/objectives');
+      const r = await leerObjetivos();
       if (mio !== turno.current) return;
-      const nueva = Array.isArray(r.data) ? r.data : [];
+      const nueva = Array.isArray(r) ? r : [];
       setLista(nueva);
       oyente.current(nueva);
     } catch {
@@ -96,7 +96,7 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
 
   const toggleActivo = useCallback((o: Objetivo) => {
     const activo = !o.is_active;
-    api.patch(`/me/objectives/${o.id}`, { is_active: activo }).then(
+    cambiarObjetivo(o.id, { is_active: activo }).then(
       () => {
         setLista((l) => l.map((x) => (x.id === o.id ? { ...x, is_active: activo } : x)));
         contadores.current();
@@ -112,7 +112,7 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
         text: i18n.t('lobby.borrar'),
         style: 'destructive',
         onPress: () => {
-          api.delete(`/me/objectives/${id}`).then(
+          borrarObjetivo(id).then(
             () => {
               setLista((l) => l.filter((x) => x.id !== id));
               contadores.current();
@@ -134,8 +134,8 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
     }
     setGuardando(true);
     try {
-      if (form.editando !== null) await api.patch(`/me/objectives/${form.editando}`, r.cuerpo);
-      else await api.post('/me/objectives', r.cuerpo);
+      if (form.editando !== null) await cambiarObjetivo(form.editando, r.cuerpo);
+      else await crearObjetivo(r.cuerpo);
       setHojaAbierta(false);
       setForm(FORM_INICIAL);
       setCodigo('');

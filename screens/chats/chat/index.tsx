@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
+import { alternarVoluntario, entrarSalaMatch, unirseASala } from '../../../api/match';
 import { SesionCuenta, type Cuenta } from '../../../api/sesion';
 import { useTheme } from '../../../theme';
 import { alerta } from '../../../components/alerta';
@@ -221,17 +222,15 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
         comp.setObjetivoResp(abierto ? { id: m.id, body: m.body ?? '' } : null);
       },
       toggleVolunteer: (m) => {
-        api
-          .post(`/chats/objetivos/volunteer/${m.id}`)
-          .then((r) => {
-            const d = r.data as { apuntado?: unknown; volunteers?: unknown };
+        alternarVoluntario(m.id)
+          .then((d) => {
             const apuntado = !!d?.apuntado;
             // The count moves only when the state the server answers differs from the one shown
-            // (a repeated request after a time-out leaves it as it is); a count it sends wins.
+            // (a repeated request after a time-out leaves it as it is).
             feed.setMensajes((v) =>
               cambiar(v, m.id, (x) => {
                 const antes = !!x.my_volunteer;
-                const n = typeof d?.volunteers === 'number' ? d.volunteers : Math.max(0, (Number(x.volunteers) || 0) + (apuntado === antes ? 0 : apuntado ? 1 : -1));
+                const n = Math.max(0, (Number(x.volunteers) || 0) + (apuntado === antes ? 0 : apuntado ? 1 : -1));
                 return { ...x, my_volunteer: apuntado, volunteers: n };
               }),
             );
@@ -241,11 +240,9 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       entrarEquipo: (m) => {
         const sala = m.sala_equipo;
         if (sala == null || !/^\d+$/.test(String(sala))) return;
-        const paso = m.equipo?.dentro ? 'entrar' : 'unirse';
-        api
-          .post(`/match/sala/${encodeURIComponent(String(sala))}/${paso}`)
-          .then((r) => {
-            const d = r.data as { sala?: unknown; token?: unknown };
+        const entrada = m.equipo?.dentro ? entrarSalaMatch : unirseASala;
+        entrada(sala)
+          .then((d) => {
             navigation.navigate('MatchSala', { sala: d.sala, token: d.token });
           })
           .catch((e) => alerta('', mensajeDelServidor(e) ?? t('lobby.errUnirse')));

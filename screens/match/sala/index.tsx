@@ -8,6 +8,7 @@ import { ActivityIndicator, AppState, KeyboardAvoidingView, Platform, Pressable,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import api from '../../../api/api';
+import { compartirCodigoSala, enviarMensajeSala, expulsarDeSala, invitarASala, leerDisponiblesSala, leerMensajesSala } from '../../../api/match';
 import { VOZ_URL } from '../../../api/servidor';
 import { SesionCuenta, type Cuenta } from '../../../api/sesion';
 import { useSocket } from '../../../api/socket';
@@ -133,10 +134,9 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
       },
     } as Record<string, (p: any) => void>;
     for (const [ev, f] of Object.entries(h)) socket.on(ev, f);
-    api
-      .get<MensajeMatch[]>(`/match/sala/${salaId}/mensajes`)
-      .then((r) => {
-        if (vivo && Array.isArray(r.data)) setMensajes(r.data);
+    leerMensajesSala(salaId)
+      .then((lista) => {
+        if (vivo && Array.isArray(lista)) setMensajes(lista);
       })
       .catch(() => {});
     let estado = AppState.currentState;
@@ -165,7 +165,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
 
   const enviar = useCallback(
     async (texto: string) => {
-      await api.post(`/match/sala/${salaId}/mensaje`, { texto });
+      await enviarMensajeSala(salaId, texto);
     },
     [salaId],
   );
@@ -173,7 +173,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
   const compartirCodigo = useCallback(
     async (codigo: string) => {
       try {
-        await api.post(`/match/sala/${salaId}/codigo`, { codigo: codigo.trim() });
+        await compartirCodigoSala(salaId, codigo.trim());
         setPista(null);
         void clipsRef.current.iniciarGrabacion();
       } catch {
@@ -190,8 +190,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
         text: t('matchsala.echar'),
         style: 'destructive',
         onPress: () => {
-          api
-            .post(`/match/sala/${salaId}/expulsar`, { usuario_id: m.id })
+          expulsarDeSala(salaId, m.id)
             .then(() => setSala((s) => ({ ...s, miembros: (s.miembros ?? []).filter((x) => x.id !== m.id) })))
             .catch(() => alerta(t('comun.error'), t('matchsala.errEchar')));
         },
@@ -230,17 +229,15 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
   const abrirAnadir = () => {
     setAnadir(true);
     setCargandoDisp(true);
-    api
-      .get<MiembroSala[]>(`/match/sala/${salaId}/disponibles`)
-      .then((r) => setDisponibles(Array.isArray(r.data) ? r.data : []))
+    leerDisponiblesSala(salaId)
+      .then((lista) => setDisponibles(Array.isArray(lista) ? lista : []))
       .catch(() => setDisponibles([]))
       .finally(() => setCargandoDisp(false));
   };
 
   const invitarDesdesSala = (j: MiembroSala) => {
     setEnVuelo(j.id);
-    api
-      .post(`/match/sala/${salaId}/invitar`, { destinatario_id: j.id })
+    invitarASala(salaId, j.id)
       .then(() => {
         alerta(t('lobby.invEnviada'), t('matchsala.invEnviadaMsg'));
         setAnadir(false);

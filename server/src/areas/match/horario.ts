@@ -6,13 +6,9 @@
 // start means from midnight, no end until midnight, and an end not later than the start runs past
 // midnight into the next day.
 
-export interface Horario {
-  is_now: boolean;
-  schedule_days: number[] | null;
-  schedule_start: string | null;
-  schedule_end: string | null;
-  tz: string;
-}
+import type { Horario } from './contrato.js';
+
+export type { Horario };
 
 type Tramo = [inicio: number, fin: number];
 
