@@ -1,34 +1,9 @@
 // What the lobby exchanges with the back-end besides the objectives (game/objetivos.ts).
+import type { MisContadores } from '../../api/match';
 
-export interface ContadoresLobby {
-  objetivos: number;
-  salas: number;
-  menciones: number;
-  sinLeerClub: number;
-  clubNombre: string | null;
-}
+export type { JugadorDisponible, MisContadores as ContadoresLobby, Voluntario } from '../../api/match';
 
-export const CONTADORES_VACIOS: ContadoresLobby = { objetivos: 0, salas: 0, menciones: 0, sinLeerClub: 0, clubNombre: null };
-
-export interface Voluntario {
-  objective_id: number;
-  id: number;
-  msg_id: number;
-  usuario: string;
-  icon_id?: number | null;
-  trofeos?: number | null;
-}
-
-export interface JugadorDisponible {
-  id: number;
-  usuario: string;
-  icon_id?: number | null;
-  modo?: string | null;
-  ranked_target?: string | null;
-  prestige_level?: number | null;
-  status_updated_at?: string | null;
-  trofeos_totales?: number | null;
-}
+export const CONTADORES_VACIOS: MisContadores = { objetivos: 0, salas: 0, menciones: 0, sinLeerClub: 0, clubNombre: null };
 
 export interface InvitacionMatch {
   de?: { id: number; usuario?: string | null } | null;

@@ -2,19 +2,8 @@
 // decide from them.
 import type { SalaVoz } from '../../../api/voicerooms';
 
+export type { MiSalaMatch } from '../../../api/match';
 export type { JugadorSesion, MiembroSesion, ParticipanteSala, PartidaSesion, SalaVoz, SesionSala } from '../../../api/voicerooms';
-
-/** A match room as "/match/mis-salas" lists it. */
-export interface MiSalaMatch {
-  id: number;
-  creador_usuario: string;
-  created_by: number;
-  objective_type: string;
-  miembros_nombres?: string | null;
-  num_miembros?: number | null;
-  victorias?: number | null;
-  derrotas?: number | null;
-}
 
 export function esSalaDeJuego(s: Partial<Pick<SalaVoz, 'modo' | 'club_tag'>>): boolean {
   return !!s.modo && !s.club_tag && s.modo !== 'CLUB' && s.modo !== 'chat';
