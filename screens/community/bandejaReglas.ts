@@ -1,4 +1,5 @@
 // The inbox's pure rules: relative times, counts and where a tapped notice leads.
+import type { ConversacionDm } from '../../api/chats';
 
 export interface Notificacion {
   id: number | string;
@@ -10,13 +11,7 @@ export interface Notificacion {
   data?: Record<string, unknown>;
 }
 
-export interface ConversacionDm {
-  room: string;
-  otro_usuario: string;
-  last_body?: string;
-  no_leido?: boolean;
-  oculto_bandeja?: boolean;
-}
+export type { ConversacionDm };
 
 export interface AvisoChat {
   id: number | string;
@@ -50,7 +45,7 @@ export function comoChats(r: unknown): ChatsBandeja {
 }
 
 export const chatsNoLeidosDe = (c: ChatsBandeja) => (c.club?.length ?? 0) + (c.global?.length ?? 0);
-export const dmsNoLeidosDe = (dms: readonly ConversacionDm[]) => dms.filter((d) => d.no_leido).length;
+export const dmsNoLeidosDe = (dms: readonly Partial<ConversacionDm>[]) => dms.filter((d) => d.no_leido).length;
 
 /** Where a tapped notice leads; null when no rule matches. */
 export type DestinoNoti =

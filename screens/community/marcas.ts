@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState } from 'react';
 import type { TFunction } from 'i18next';
 import api from '../../api/api';
+import { abrirDm, enviarMensaje } from '../../api/chats';
 import { alerta } from '../../components/alerta';
 import { alertarFallo, mensajeDelServidor } from '../../components/fallo';
 import { limpiarNombre } from '../../components/formato';
@@ -261,9 +262,9 @@ export function useMarcas({
           try {
             if (tipo === 'nota') {
               if (!s.amigo_usuario_id) return;
-              const dm = await api.post('/me/dms/abrir', { usuario_id: s.amigo_usuario_id });
+              const dm = await abrirDm(s.amigo_usuario_id);
               await api.post('/me/enviar-valoracion', { tag: s.tag, tipo: 'nota' });
-              await api.post(`/chats/${encodeURIComponent(dm.data?.room)}/messages`, { body: texto });
+              await enviarMensaje(dm?.room, { body: texto });
             } else {
               await api.post('/me/enviar-valoracion', { tag: s.tag, tipo, causas: marcadas });
             }

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 import api from '../../api/api';
+import { leerDms } from '../../api/chats';
 import { entrarSalaMatch } from '../../api/match';
 import { setBadgeBandeja } from '../../app/estadoUI';
 import { alerta } from '../../components/alerta';
@@ -64,8 +65,8 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
       },
     );
     ultDms.pedir(
-      () => api.get('/me/dms'),
-      ({ data }) => {
+      () => leerDms(),
+      (data) => {
         const lista: ConversacionDm[] = Array.isArray(data) ? data : [];
         setDms(lista.filter((d) => !d.oculto_bandeja && !quitados.current.dms.has(d.room)));
       },

@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { abrirDm as abrirConversacion, leerContactosMencion, leerVetables, marcarSalaLeida, puedoModerar } from '../../../api/chats';
 import { alternarVoluntario, entrarSalaMatch, unirseASala } from '../../../api/match';
 import { SesionCuenta, type Cuenta } from '../../../api/sesion';
 import { useTheme } from '../../../theme';
@@ -71,13 +71,11 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
     setContactos([]);
     void SesionCuenta.leerCuenta().then((cu) => vivo && setCuenta(cu), () => {});
     void SesionCuenta.leerToken().then((tk) => vivo && setToken(tk), () => {});
-    api
-      .get(`${rutaSala(roomId)}/puedo-moderar`)
-      .then((r) => vivo && setPuedo(!!(r.data as { puedo?: unknown })?.puedo))
+    puedoModerar(roomId)
+      .then((r) => vivo && setPuedo(!!r?.puedo))
       .catch(() => {});
-    api
-      .get('/me/contactos-mencion')
-      .then((r) => vivo && setContactos(Array.isArray(r.data) ? r.data : []))
+    leerContactosMencion()
+      .then((l) => vivo && setContactos(Array.isArray(l) ? l : []))
       .catch(() => {});
     return () => {
       vivo = false;
@@ -106,7 +104,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
   useFocusEffect(
     useCallback(() => {
       feed.cargarUltima();
-      api.post(`${rutaSala(roomId)}/read`).catch(() => {});
+      marcarSalaLeida(roomId).catch(() => {});
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [roomId]),
   );
@@ -260,10 +258,8 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
   const conMensaje = !esDm(roomId) && jugador != null && cuenta != null && jugador.id !== cuenta.id;
   const abrirDm = (r: { usuario_id?: number }) => {
     const id = r.usuario_id ?? jugador?.id;
-    api
-      .post('/me/dms/abrir', { usuario_id: id })
-      .then((res) => {
-        const d = res.data as { room?: string; otro?: { usuario?: string } };
+    abrirConversacion(id as number)
+      .then((d) => {
         if (!d?.room) throw new Error('sin sala');
         const destino = { roomId: d.room, roomName: d.otro?.usuario ?? d.room };
         if (navigation.push) navigation.push('Chat', destino);
@@ -274,9 +270,8 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
 
   const abrirVeto = () => {
     setVeto({ lista: null, marcados: new Set(comp.vetoList.map((v) => v.id)) });
-    api
-      .get(`${rutaSala(roomId)}/vetables`)
-      .then((r) => setVeto((e) => (e && e.lista === null ? { ...e, lista: Array.isArray(r.data) ? (r.data as Vetable[]) : [] } : e)))
+    leerVetables(roomId)
+      .then((l) => setVeto((e) => (e && e.lista === null ? { ...e, lista: Array.isArray(l) ? l : [] } : e)))
       .catch(() => setVeto(null));
   };
   const conVeto = comp.vetoList.length > 0;

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import { buscarEquipoEnSala, type CuerpoBuscaEquipo } from '../../../../api/chats';
 import { leerObjetivos, type Objetivo } from '../../../../api/match';
 import { alerta } from '../../../../components/alerta';
 import { mensajeDelServidor } from '../../../../components/fallo';
@@ -21,12 +21,11 @@ export function useBuscaEquipo(roomId: string, borrarMensaje: (id: number) => vo
 
   const buscaEquipo = (jugadores?: number, objectiveId?: number) => {
     setObjetivos(null);
-    const cuerpo: Record<string, number> = {};
-    if (jugadores !== undefined) cuerpo.jugadores = jugadores;
+    const cuerpo: CuerpoBuscaEquipo = {};
+    if (jugadores !== undefined) cuerpo.jugadores = jugadores as CuerpoBuscaEquipo['jugadores'];
     if (objectiveId !== undefined) cuerpo.objective_id = objectiveId;
-    api
-      .post(`${rutaSala(roomId)}/busca-equipo`, cuerpo)
-      .then((r) => setTamano(!!(r.data as { pedir?: unknown })?.pedir))
+    buscarEquipoEnSala(roomId, cuerpo)
+      .then((r) => setTamano(!!r?.pedir))
       .catch((e) => {
         setTamano(false);
         alerta('', mensajeDelServidor(e) ?? t('comun.error'));

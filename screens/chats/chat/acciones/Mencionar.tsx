@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import { leerMencionables } from '../../../../api/chats';
 import { NombreBS } from '../../../../components/NombreBS';
 import { TagTexto } from '../../../../components/TagCopiable';
 import { useUltimaGana } from '../../../../components/ultimaGana';
@@ -47,8 +47,8 @@ export function MencionarModal({ visible, roomId, onElegir, onCerrar }: {
     const texto = q.trim();
     const pedir = () =>
       ultima.pedir(
-        () => api.get(`${rutaSala(roomId)}/mencionables`, { params: texto.length >= 2 ? { q: texto } : {} }),
-        (r) => setLista(Array.isArray(r.data) ? (r.data as Mencionable[]) : []),
+        () => leerMencionables(roomId, texto.length >= 2 ? texto : undefined),
+        (l) => setLista(Array.isArray(l) ? l : []),
         () => setLista([]),
       );
     if (!texto) pedir();

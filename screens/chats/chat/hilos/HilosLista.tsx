@@ -3,12 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import { leerHilos } from '../../../../api/chats';
 import { NombreBS } from '../../../../components/NombreBS';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { colorHilo, useTheme } from '../../../../theme';
 import { IconoJugador } from '../../IconoJugador';
-import { rutaSala } from '../sala';
 import { cuando } from './cuando';
 
 export interface ResumenHilo {
@@ -30,8 +29,8 @@ export function HilosLista({ roomId, onAbrir, onCerrar, recargaTs }: { roomId: s
   const ultima = useUltimaGana();
   useEffect(() => {
     ultima.pedir(
-      () => api.get(`${rutaSala(roomId)}/hilos`),
-      (r) => setLista(Array.isArray(r.data) ? (r.data as ResumenHilo[]) : []),
+      () => leerHilos(roomId),
+      (hilos) => setLista(Array.isArray(hilos) ? hilos : []),
       () => setLista([]),
     );
   }, [roomId, recargaTs, ultima]);

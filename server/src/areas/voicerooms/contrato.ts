@@ -1,4 +1,7 @@
 // What the voice rooms' routes take and answer, as the app reads them (types only).
+import type { MiembrosPrivada } from '../chats/contrato.js';
+
+export type { MiembrosPrivada };
 
 /** A voice room as lists and the room screen read it. */
 export interface SalaVoz {
@@ -82,12 +85,6 @@ export interface SesionSala {
   v: number;
   d: number;
   copas: Record<string, number>;
-}
-
-/** The members of a private room (a voice room's, or a chat room's: both answer this). */
-export interface MiembrosPrivada {
-  creadorId: number | null;
-  miembros: { id: number; usuario: string; icon_id: number | null }[];
 }
 
 /** The body that adds a member to a private room. */
