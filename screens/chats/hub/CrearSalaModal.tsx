@@ -2,9 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
 import { crearSalaChat, type CrearSalaChat } from '../../../api/chats';
-import { crearSalaVoz, type CrearSalaVoz } from '../../../api/voicerooms';
+import { crearSalaVoz, leerSalasDelClub, type CrearSalaVoz } from '../../../api/voicerooms';
 import { alerta } from '../../../components/alerta';
 import { mensajeDelServidor } from '../../../components/fallo';
 import { useAltoVentana, useTheme } from '../../../theme';
@@ -65,8 +64,8 @@ export function CrearSalaModal<R>({ tipo, visible, onCerrar, onCreada }: { tipo:
     setModo(MODOS_SALA[0]);
     setTrofeos('0');
     setConClub(false);
-    api.get('/salas/club').then(
-      (r) => n === apertura.current && setConClub(!!r.data?.sala),
+    leerSalasDelClub().then(
+      (r) => n === apertura.current && setConClub(!!r?.sala),
       () => undefined,
     );
   }, [visible]);
