@@ -1,5 +1,5 @@
 // The records a chat room exchanges with the server, as they travel (field names are the server's).
-import type { MensajeChat as MensajeDelServidor } from '../../../api/chats';
+import type { FichaChat, MensajeChat as MensajeDelServidor } from '../../../api/chats';
 
 export type { CitaChat, MencionChat, ReaccionChat } from '../../../api/chats';
 
@@ -43,9 +43,4 @@ export interface ParamsChat {
 }
 
 /** One user of the connected column. */
-export interface Conectado {
-  id: number;
-  usuario: string;
-  icon_id?: number | null;
-  bs_tag?: string | null;
-}
+export type Conectado = FichaChat;

@@ -10,13 +10,10 @@ import { useUltimaGana } from '../../../../components/ultimaGana';
 import { useTheme } from '../../../../theme';
 import { IconoJugador } from '../../IconoJugador';
 import { rutaSala } from '../sala';
+import type { FichaChat } from '../../../../api/chats';
 
-export interface Mencionable {
-  id: number;
-  usuario: string;
-  icon_id?: number | null;
-  bs_tag?: string | null;
-}
+/** An account that can be mentioned. */
+export type Mencionable = FichaChat;
 
 export function MencionarModal({ visible, roomId, onElegir, onCerrar }: {
   visible: boolean;

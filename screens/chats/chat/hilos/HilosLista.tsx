@@ -9,18 +9,9 @@ import { useUltimaGana } from '../../../../components/ultimaGana';
 import { colorHilo, useTheme } from '../../../../theme';
 import { IconoJugador } from '../../IconoJugador';
 import { cuando } from './cuando';
+import type { ResumenHilo } from '../../../../api/chats';
 
-export interface ResumenHilo {
-  id: number;
-  usuario: string;
-  icon_id?: number | null;
-  body?: string | null;
-  adjunto?: string | null;
-  msg_type?: string | null;
-  veto?: unknown;
-  n: number;
-  ultima?: string | null;
-}
+export type { ResumenHilo };
 
 export function HilosLista({ roomId, onAbrir, onCerrar, recargaTs }: { roomId: string; onAbrir: (id: number) => void; onCerrar?: () => void; recargaTs: number }) {
   const c = useTheme();
