@@ -1,7 +1,7 @@
 // What the lobby exchanges with the back-end besides the objectives (game/objetivos.ts).
-import type { MisContadores } from '../../api/match';
+import type { AccesoSala as AccesoDelServidor, MisContadores, SalaMatch as SalaDelServidor } from '../../api/match';
 
-export type { JugadorDisponible, MisContadores as ContadoresLobby, Voluntario } from '../../api/match';
+export type { JugadorDisponible, MiembroSala, MisContadores as ContadoresLobby, Voluntario } from '../../api/match';
 
 export const CONTADORES_VACIOS: MisContadores = { objetivos: 0, salas: 0, menciones: 0, sinLeerClub: 0, clubNombre: null };
 
@@ -11,27 +11,11 @@ export interface InvitacionMatch {
   room_id?: number | null;
 }
 
-export interface MiembroSala {
-  id: number;
-  usuario: string;
-  bs_tag?: string | null;
-  icon_id?: number | null;
-}
+/** A match room as the screens hold it: the server's record, of which one handed over by an event or a notice may carry only part. */
+export type SalaMatch = Pick<SalaDelServidor, 'id'> & Partial<Omit<SalaDelServidor, 'id'>>;
 
-export interface SalaMatch {
-  id: number;
-  miembros?: MiembroSala[];
-  creador_id?: number;
-  creador_usuario?: string;
-  max_players?: number;
-  objective_type?: string;
-  objective_detail?: { ranked_target?: string | null; prestige_level?: number | null; mode?: string | null };
-  livekit_url?: string;
-}
-
-export interface AccesoSala {
+export interface AccesoSala extends Omit<AccesoDelServidor, 'sala'> {
   sala: SalaMatch;
-  token: string;
 }
 
 export type SubTab = 'draft' | 'gameplay' | 'objetivos' | 'balances' | 'servidores';
