@@ -1,13 +1,13 @@
 // Objectives of the match lobby: fixed tables, their texts, the editor's form and its rules, and
 // the relative times of the lobby. Pure: the texts follow the interface language of the moment.
-import type { CamposObjetivo, Objetivo as ObjetivoDelServidor } from '../api/match';
+import type { CamposObjetivo, Objetivo as ObjetivoDelServidor, TipoObjetivo } from '../api/match';
 import i18n from '../i18n';
 import { brawlerES } from '../components/formato';
 import { BRAWLER_NAME_ICON_MAP } from './brawlers';
 import type { ClaveModo } from './modos';
 import { modoNombre as nombreDeModo } from './rangos';
 
-export type TipoObjetivo = 'ladder' | 'ranked' | 'prestige';
+export type { TipoObjetivo };
 export const TIPOS_OBJETIVO: readonly TipoObjetivo[] = Object.freeze(['ladder', 'ranked', 'prestige']);
 
 export interface BrawlerObjetivo {

@@ -3,16 +3,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FlatList } from 'react-native';
-import { borrarHilo as borrarRespuestasHilo, enviarMensaje, leerHilo } from '../../../../api/chats';
+import { borrarHilo as borrarRespuestasHilo, enviarMensaje, leerHilo, type HiloChat } from '../../../../api/chats';
 import { alerta } from '../../../../components/alerta';
 import { mensajeDelServidor } from '../../../../components/fallo';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import type { MensajeChat, VistaLateral } from '../tipos';
 
-export interface HiloChat {
-  raiz: MensajeChat;
-  respuestas: MensajeChat[];
-}
+export type { HiloChat };
 
 type Lista = (v: MensajeChat[]) => MensajeChat[];
 

@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import api from '../../../../api/api';
-import { buscarEnSala, guardarEnGaleria, leerGaleria, leerPanelChat, quitarDeGaleria } from '../../../../api/chats';
+import { buscarEnSala, guardarEnGaleria, leerGaleria, leerPanelChat, quitarDeGaleria, type PanelChat } from '../../../../api/chats';
 import { mensajeDelServidor } from '../../../../components/fallo';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { useTheme } from '../../../../theme';
@@ -15,13 +15,6 @@ import { rutaSala } from '../sala';
 import type { MensajeChat } from '../tipos';
 import { ChipsGaleria, FilaPanel } from './Partes';
 import { conValor, nickBuscado, sinValor, type GaleriaChat, type TipoGaleria } from './panelLogica';
-
-interface PanelChat {
-  fijados: MensajeChat[];
-  menciones: MensajeChat[];
-  hashtags: { tag: string; n: number }[];
-  archivos: MensajeChat[];
-}
 
 const VACIO: PanelChat = { fijados: [], menciones: [], hashtags: [], archivos: [] };
 
