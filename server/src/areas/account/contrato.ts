@@ -103,6 +103,16 @@ export interface MensajeModeracion {
   creado_en: string;
 }
 
+/** One account's conversation as the moderation team lists it. */
+export interface HiloModeracion {
+  usuario_id: number;
+  usuario: string;
+  bs_tag: string;
+  /** Messages from the user the team has not read. */
+  sin_leer: number;
+  ultimo: string;
+}
+
 /** "GET /me/moderacion": the account's state and its conversation with the moderators. */
 export interface MiModeracion {
   suspendido: boolean;

@@ -9,7 +9,7 @@ import { parse } from '../../http.js';
 
 export const MAX_MENSAJE_MODERACION = 2000;
 
-import type { MensajeModeracion, MiModeracion } from './contrato.js';
+import type { HiloModeracion as HiloEnviado, MensajeModeracion, MiModeracion } from './contrato.js';
 
 export type { MensajeModeracion };
 
@@ -83,14 +83,8 @@ export const rutasModeracion: FastifyPluginAsync = async (app) => {
   });
 };
 
-/** One account's conversation as the moderation team lists it. */
-export interface HiloModeracion {
-  usuario_id: number;
-  usuario: string;
-  bs_tag: string;
-  /** Messages from the user after `leidoHasta` of that account. */
-  sin_leer: number;
-  ultimo: string;
+/** One account's conversation as the moderation team lists it, with its last message's id. */
+export interface HiloModeracion extends HiloEnviado {
   /** Id of the conversation's last message. */
   ultimo_id: number;
 }

@@ -1,7 +1,7 @@
 // What the moderation panel's routes take and answer (types only).
-import type { MensajeModeracion } from '../account/contrato.js';
+import type { HiloModeracion, MensajeModeracion } from '../account/contrato.js';
 
-export type { MensajeModeracion };
+export type { HiloModeracion, MensajeModeracion };
 
 /** A pending report of a player or of a message, with the names the panel shows. */
 export interface ReporteModeracion {
@@ -19,16 +19,6 @@ export interface ReporteModeracion {
   mensaje_origen?: string;
   reporter?: string;
   creado_en: string;
-}
-
-/** One account's conversation as the moderation team lists it. */
-export interface HiloModeracion {
-  usuario_id: number;
-  usuario: string;
-  bs_tag: string;
-  /** Messages from the user the team has not read. */
-  sin_leer: number;
-  ultimo: string;
 }
 
 /** A reported message among the messages around it in its room. */
