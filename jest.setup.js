@@ -11,8 +11,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 // The chat's players and recorder sit on expo-audio and expo-video, which cannot load under jest:
 // their own small modules are replaced by inert stand-ins.
-// The profile's web view and image capture are native modules.
-jest.mock('./screens/profile/VistaWeb', () => {
+// The creators' web view and the profile's image capture are native modules.
+jest.mock('./screens/community/VistaWeb', () => {
   const { View } = require('react-native');
   const React = require('react');
   return { VistaWeb: (p) => React.createElement(View, { testID: p.testID }) };

@@ -1,7 +1,7 @@
 // Type-only guards: tsc checks importers against the native file alone, so a `.web` twin could
 // drift unseen. Each line fails to compile when a pair stops exporting the same shape.
-import type * as ServidorN from './servidor';
-import type * as ServidorW from './servidor.web';
+import type * as OrigenN from '../ajustes/origen';
+import type * as OrigenW from '../ajustes/origen.web';
 import type * as TokenN from './almacenToken';
 import type * as TokenW from './almacenToken.web';
 import type * as VozN from './vozGlobal';
@@ -12,7 +12,7 @@ import type * as ClienteW from './vozCliente.web';
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
 export const twinsMatch: [
-  Same<typeof ServidorN, typeof ServidorW>,
+  Same<typeof OrigenN, typeof OrigenW>,
   Same<typeof TokenN, typeof TokenW>,
   Same<typeof VozN, typeof VozW>,
   Same<typeof ClienteN, typeof ClienteW>,

@@ -1,20 +1,2 @@
-// Native build: the address comes from app.json `extra.serverUrl` unless EXPO_PUBLIC_SERVER_URL overrides it.
-import { construirAjustes } from './ajustesServidor';
-
-const a = construirAjustes(undefined);
-
-export const SERVER = a.SERVER;
-export const SOCKET_URL = a.SOCKET_URL;
-export const API_URL = a.API_URL;
-export const VOZ_URL = a.VOZ_URL;
-export const LEGAL_BASE = a.LEGAL_BASE;
-export const PRODUCT_SITE = a.PRODUCT_SITE;
-export const CLUB_TAG = a.CLUB_TAG;
-export const FLAGS_URL = a.FLAGS_URL;
-export const BRAWLIFY_URL = a.BRAWLIFY_URL;
-export const GAME_ICONS_URL = a.GAME_ICONS_URL;
-export const PING = a.PING;
-export const GAME_INVITE_URL = a.GAME_INVITE_URL;
-export const YOUTUBE_WEB = a.YOUTUBE_WEB;
-export const YOUTUBE_MINIATURAS = a.YOUTUBE_MINIATURAS;
-export const TWITCH_REPRODUCTOR = a.TWITCH_REPRODUCTOR;
+// The server settings live in ajustes/ (plain TypeScript, read by game/ as well).
+export * from '../ajustes/servidor';

@@ -167,9 +167,11 @@ export function useVoice(pedirAcceso?: PedirAccesoVoz | null): EstadoVoz {
 
   useEffect(() => {
     vivo.current = true;
+    const intentos = intento;
     return () => {
       vivo.current = false;
-      intento.current++;
+      // The holder going away makes any connection still being set up stale.
+      intentos.current++;
       const held = sala.current;
       sala.current = null;
       if (held) {

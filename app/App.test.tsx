@@ -12,7 +12,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The MATCH home holds the draft provider, whose voice hook loads the native voice client.
 jest.mock('../api/vozCliente', () => ({ crearSala: jest.fn(), RoomEvent: {}, iniciarSesionAudio: jest.fn(), pararSesionAudio: jest.fn() }));
 jest.mock('../api/vozGlobal', () => ({ prepararVozGlobal: jest.fn() }));
-jest.mock('../game/textos', () => ({ cargarTextosJuego: jest.fn(() => Promise.resolve()) }));
+jest.mock('../api/textosJuego', () => ({ cargarTextosJuego: jest.fn(() => Promise.resolve()) }));
 jest.mock('../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));
 jest.mock('../api/socket', () => {
   const socket = { connected: false, on: jest.fn(), off: jest.fn(), once: jest.fn(), emit: jest.fn(), connect: jest.fn(), disconnect: jest.fn() };

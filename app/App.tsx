@@ -10,7 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { useTranslation } from 'react-i18next';
 import { prepararVozGlobal } from '../api/vozGlobal';
 import { HostAlertas } from '../components/alerta';
-import { cargarTextosJuego } from '../game/textos';
+import { cargarTextosJuego } from '../api/textosJuego';
 import { cargarIdiomaGuardado } from '../i18n';
 import { CambiarPasswordScreen } from '../screens/account/CambiarPasswordScreen';
 import { BotonPrincipal } from '../screens/account/comunes';

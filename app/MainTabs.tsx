@@ -35,7 +35,7 @@ export function MainTabs() {
   useEffect(() => {
     void registrarPushToken();
     void conectar();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per tab bar, whatever the socket hook hands back later
   }, []);
 
   return (

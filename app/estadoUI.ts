@@ -188,7 +188,6 @@ export function usePanelLateral(seccion: Seccion, items: Apartado[], activo: str
       // Only when this screen is still the registered one: a newer screen keeps its handler.
       if (manejadores.get(seccion) === ultimo.current) manejadores.delete(seccion);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [seccion]);
 }
 

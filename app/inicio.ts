@@ -161,7 +161,7 @@ export function useInicio(navigation: NavegaATab): void {
   useEffect(() => {
     void cargarInicio(navigation);
     // once per tab bar
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per tab bar; the navigation object is the same for its life
   }, []);
 }
 

@@ -1,31 +1,10 @@
-// The app's game/ modules are written for React Native; the benchmark runs them
-// under plain Node. Native modules they import (storage, device, constants) get
-// inert stand-ins here; nothing of what is measured touches them.
-import Module from 'node:module';
+// What the benchmarks share. The app's game/ modules are plain TypeScript and run here as they
+// are; their texts come from the app's i18next instance, set up in Spanish as on a Spanish device.
+import i18next from 'i18next';
 import { Writable } from 'node:stream';
+import es from '../i18n/es';
 
-const vacio: any = new Proxy(function () {}, {
-  get: (_t, k) => (k === '__esModule' ? true : k === 'then' ? undefined : vacio),
-  apply: () => undefined,
-  construct: () => vacio,
-});
-
-const STUBS: Record<string, unknown> = {
-  'expo-localization': { getLocales: () => [{ languageCode: 'es', languageTag: 'es-ES', regionCode: 'ES' }], getCalendars: () => [{ timeZone: 'UTC' }] },
-  'expo-constants': { __esModule: true, default: { expoConfig: { extra: {} } } },
-  '@react-native-async-storage/async-storage': {
-    __esModule: true,
-    default: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-  },
-};
-
-const M = Module as unknown as { _load: (req: string, parent: unknown, main: boolean) => unknown };
-const cargar = M._load;
-M._load = function (req: string, parent: unknown, main: boolean) {
-  if (req in STUBS) return STUBS[req];
-  if (/^(react-native($|\/)|@react-native|expo-|@expo\/|expo$)/.test(req)) return vacio;
-  return cargar.call(this, req, parent, main);
-};
+void i18next.init({ resources: { es: { translation: es } }, lng: 'es', fallbackLng: 'es', initAsync: false, nsSeparator: false, interpolation: { escapeValue: false } });
 
 /** Where the servers of the benchmarks write their log: written (its cost is measured), never shown. */
 export function logDescartado(): Writable {

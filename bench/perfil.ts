@@ -1,5 +1,6 @@
 // The profile hub's burst (every GET it sends for one account with 10,000 stored battles) against
 // the same number of GET /api/auth/me requests, on loopback, in the same run.
+import type { Simulador } from '../server/src/game/sim';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,7 +26,6 @@ export async function benchPerfil(): Promise<void> {
   const { loadSettings } = await import('../server/src/config');
   const { buildApp } = await import('../server/src/app');
   const { guardarBatalla } = await import('../server/src/areas/gamedata/partidas');
-  const { Simulador } = await import('../server/src/game/sim');
 
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-perfil-'));
   const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 1000, gameProvider: 'sim', ownstatsSyncMs: 0 } as any, { destinoLog: logDescartado() });

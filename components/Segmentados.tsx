@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme, useThemeMode } from '../theme/ThemeProvider';
+import TextoAjustado from './TextoAjustado';
 
 export interface OpcionSegmento<K extends string | number = string> {
   key: K;
@@ -53,14 +54,13 @@ export function Segmentados<K extends string | number>({ opciones, valor, onCamb
           >
             {elegido ? <Ionicons name="checkmark" size={16} color={c.text} /> : null}
             {o.icono ? <Image source={{ uri: o.icono }} resizeMode="contain" style={estilos.icono} /> : null}
-            <Text
+            <TextoAjustado
               numberOfLines={1}
-              adjustsFontSizeToFit
               minimumFontScale={0.7}
               style={[estilos.texto, { color: elegido ? c.text : c.textMuted }]}
             >
               {o.texto}
-            </Text>
+            </TextoAjustado>
             {o.punto ? <View style={[estilos.punto, { backgroundColor: c.danger }]} /> : null}
           </Pressable>
         );

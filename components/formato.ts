@@ -51,21 +51,35 @@ export function limpiarNombre(nombre: unknown): string {
   return String(nombre).replace(RE_MARCAS, '');
 }
 
-/**
- * Day, month, hour and minute with two digits each, in the language's own order and separators
- * ("05/01, 09:07" in Spanish). An unreadable date gives an empty text.
- */
-export function fechaCorta(iso: string, idioma: string): string {
+type Mes = '2-digit' | 'short';
+
+function fechaHora(iso: string, idioma: string, month: Mes): string {
   const fecha = new Date(iso);
   if (Number.isNaN(fecha.getTime())) return '';
-  const opciones = { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' } as const;
+  const opciones = { day: '2-digit', month, hour: '2-digit', minute: '2-digit' } as const;
   try {
-    // Some locales (Spanish among them) drop the leading zero of day and month despite '2-digit'.
+    // Some locales (Spanish among them) drop the leading zero of the day (and a numeric month) despite '2-digit'.
     return new Intl.DateTimeFormat(idioma, opciones)
       .formatToParts(fecha)
-      .map((p) => (p.type === 'day' || p.type === 'month' ? p.value.padStart(2, '0') : p.value))
+      .map((p) => (p.type === 'day' || (p.type === 'month' && month === '2-digit') ? p.value.padStart(2, '0') : p.value))
       .join('');
   } catch {
     return fecha.toLocaleString(idioma, opciones);
   }
+}
+
+/**
+ * Two-digit day, the short month name, two-digit hour and minute, in the language's own order
+ * ("02 ene, 00:13" in Spanish). An unreadable date gives an empty text.
+ */
+export function fechaCorta(iso: string, idioma: string): string {
+  return fechaHora(iso, idioma, 'short');
+}
+
+/**
+ * Day, month, hour and minute with two digits each ("05/01, 09:07" in Spanish): the mute's end in the
+ * settings and the moderation conversation's times use the numeric month.
+ */
+export function fechaHoraNumerica(iso: string, idioma: string): string {
+  return fechaHora(iso, idioma, '2-digit');
 }

@@ -1,6 +1,6 @@
 // The rules of the pick/ban draft board: its state, the two rule sets, the derived phase and turn,
 // who may fill a slot, equipment, reset, the first-pick draw and how a received state is applied.
-import type { ParticipanteDraft as ParticipanteDelServidor } from '../api/drafts';
+import type { ParticipanteDraft as ParticipanteDelServidor } from '../server/src/areas/drafts/contrato';
 import { BRAWLER_CLASS, type Clase } from './brawlers';
 import { EQUIP_MAP } from './equipamiento';
 import { MAPS_CATALOG, type MapaCatalogo } from './mapas';

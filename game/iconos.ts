@@ -1,5 +1,5 @@
 // Image addresses of game assets: own server first, outside services as settings.
-import { BRAWLIFY_URL, GAME_ICONS_URL, SERVER } from '../api/servidor';
+import { BRAWLIFY_URL, GAME_ICONS_URL, SERVER } from '../ajustes/servidor';
 import { BRAWLER_ICON_MAP, BRAWLER_NAME_TO_ID } from './brawlers';
 import type { ClaveModo } from './modos';
 

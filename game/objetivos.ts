@@ -1,7 +1,7 @@
 // Objectives of the match lobby: fixed tables, their texts, the editor's form and its rules, and
 // the relative times of the lobby. Pure: the texts follow the interface language of the moment.
-import type { CamposObjetivo, Objetivo as ObjetivoDelServidor, TipoObjetivo } from '../api/match';
-import i18n from '../i18n';
+import i18n from 'i18next';
+import type { CamposObjetivo, Objetivo as ObjetivoDelServidor, TipoObjetivo } from '../server/src/areas/match/contrato';
 import { brawlerES } from '../components/formato';
 import { BRAWLER_NAME_ICON_MAP } from './brawlers';
 import type { ClaveModo } from './modos';
@@ -255,14 +255,4 @@ export function celdasDeHora(hora: string, porDefecto: [number, number]): [numbe
 
 export function textoHora(h: number, m: number): string {
   return `${dosCifras(h)}:${dosCifras(m)}`;
-}
-
-/** The device's IANA time zone, or undefined when the platform does not tell. */
-export function zonaDispositivo(): string | undefined {
-  try {
-    const z = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    return typeof z === 'string' && z ? z : undefined;
-  } catch {
-    return undefined;
-  }
 }

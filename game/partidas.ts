@@ -1,6 +1,6 @@
 // Battle-log entries and the rules every statistics screen applies to them.
-import type { EquipoPartida as EquipoDelServidor, JugadorPartida as JugadorDelServidor, Partida as PartidaDelServidor } from '../api/gamedata';
-import i18n from '../i18n';
+import i18n from 'i18next';
+import type { EquipoPartida as EquipoDelServidor, JugadorPartida as JugadorDelServidor, Partida as PartidaDelServidor } from '../server/src/areas/gamedata/contrato';
 import type { ClaveModo } from './modos';
 
 /** A player of a battle as the back-end sends it; cached or grouped entries may lack any field. */

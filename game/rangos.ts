@@ -1,6 +1,6 @@
 // Rank bands and names, display names of modes and maps, short time texts.
-import i18n from '../i18n';
-import { SERVER } from '../api/servidor';
+import i18n from 'i18next';
+import { SERVER } from '../ajustes/servidor';
 import { MODOS_ES, type ClaveModo } from './modos';
 import { nombreMapaJuego, nombreModoJuego } from './textos';
 import { horaMinuto, leerTiempo } from './tiempo';

@@ -1,9 +1,7 @@
-// Game texts published by the back-end (mode and map names, a few free texts),
-// kept once per process and cached on the device so names show before the
-// server answers.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { leerTextosJuego } from '../api/gamedata';
-import i18n from '../i18n';
+// Game texts published by the back-end (mode and map names, a few free texts), kept once per
+// process; api/textosJuego.ts loads them (the device's cached copy first, then the server's).
+// The language is the app's i18next instance, which i18n/ sets up.
+import i18n from 'i18next';
 import type { ClaveModo } from './modos';
 
 type PorIdioma = Record<string, string>;
@@ -15,8 +13,6 @@ export interface TextosJuego {
   nombres?: Record<string, PorIdioma>;
   textos?: Record<string, PorIdioma>;
 }
-
-const CLAVE_ALMACEN = 'textosJuego';
 
 interface Estado {
   textos: TextosJuego | null;
@@ -117,30 +113,7 @@ function versionValida(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false;
 }
 
-/** Loads the texts: the cached copy first, then the server's when it differs. Never rejects. */
-export async function cargarTextosJuego(): Promise<void> {
-  let cacheado: string | null = null;
-  try {
-    cacheado = await AsyncStorage.getItem(CLAVE_ALMACEN);
-  } catch {
-    cacheado = null;
-  }
-  if (typeof cacheado === 'string') {
-    try {
-      usar(JSON.parse(cacheado) as TextosJuego);
-    } catch {
-      // unreadable cache: the next valid reply replaces it
-    }
-  }
-  try {
-    const cuerpo: unknown = await leerTextosJuego();
-    if (!esObjeto(cuerpo) || !versionValida(cuerpo.version)) return;
-    const texto = JSON.stringify(cuerpo);
-    if (texto === cacheado) return;
-    usar(cuerpo as TextosJuego);
-    AsyncStorage.setItem(CLAVE_ALMACEN, texto).catch(() => {});
-    await i18n.changeLanguage(i18n.language);
-  } catch {
-    // silent: the texts in use stay as they were
-  }
+/** Whether a reply of the server counts as texts: an object with a version. */
+export function textosValidos(v: unknown): v is TextosJuego {
+  return esObjeto(v) && versionValida(v.version);
 }

@@ -19,5 +19,12 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   env: { DEMO: '1', ...env, WEB_DIR: join(ROOT, 'dist') },
   stdio: 'inherit',
 });
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+// The server stops on the first signal within its deadline and at once on a second one. Ctrl-C at a
+// terminal already reaches it (one process group): passing that on too would be a second signal.
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    if (sig === 'SIGINT' && process.stdin.isTTY) return;
+    server.kill(sig);
+  });
+}
 server.on('exit', (code) => process.exit(code ?? 0));

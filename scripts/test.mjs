@@ -1,4 +1,4 @@
-// `npm test`: install what is missing, then type-check, unit and component tests,
+// `npm test`: install what is missing, then type-check, lint, unit and component tests,
 // server tests, the native bundle, and the browser tests. Every step runs; the
 // exit code is non-zero when any step failed.
 import { spawnSync } from 'node:child_process';
@@ -24,8 +24,13 @@ function step(name, cmd, args, opts = {}) {
 step('type-check (app)', 'npx', ['tsc', '--noEmit']);
 step('type-check (server)', 'npx', ['tsc', '--noEmit'], { cwd: join(ROOT, 'server') });
 step('type-check (browser tests)', 'npx', ['tsc', '-p', 'e2e']);
+// typescript-eslint's recommended rules and the React hooks rules (eslint.config.mjs).
+step('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 // No import cycle in the server and its areas in layers (server/.dependency-cruiser.cjs).
 step('server import rules', 'npm', ['run', 'deps'], { cwd: join(ROOT, 'server') });
+// No import cycle in the app, game/ pure, no two screen folders importing each other
+// (.dependency-cruiser.app.cjs and scripts/importaciones.mjs).
+step('app import rules', process.execPath, ['scripts/importaciones.mjs']);
 
 const jestOut = join(tmp, 'jest.json');
 step('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);

@@ -11,8 +11,8 @@ const CAPAS = [
   {
     nombre: 'shared modules',
     rutas: [
-      '^src/(db|auth|game|storage|push|voice|jobs)/',
-      '^src/(config|context|http|errores|contadores|realtime|presencia|presenciaRedis)\\.ts$',
+      '^src/(db|auth|game|storage|push|voice|jobs|tiempo)/',
+      '^src/(config|context|http|errores|contadores|realtime|presencia|presenciaRedis|cableado|salud|entorno|apagado)\\.ts$',
       '^src/areas/types\\.ts$',
     ],
   },

@@ -80,19 +80,19 @@ describe('theme', () => {
 });
 
 describe('layout metrics', () => {
-  const medidas = () => ({ estrecho: useEstrecho(), margen: useMargenLateral(), ancho: useAnchoContenido() });
+  const useMedidas = () => ({ estrecho: useEstrecho(), margen: useMargenLateral(), ancho: useAnchoContenido() });
 
   it.each([
     [429.5, true, 12],
     [430, false, 30],
   ])('a window %p points wide: narrow %p, margin %p', (width, estrecho, margen) => {
     ventana.mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
-    expect(renderHook(medidas).result.current).toEqual({ estrecho, margen, ancho: width });
+    expect(renderHook(useMedidas).result.current).toEqual({ estrecho, margen, ancho: width });
   });
 
   it('follows a rotation on a screen already shown', () => {
     ventana.mockReturnValue({ width: 412, height: 915, scale: 1, fontScale: 1 });
-    const h = renderHook(medidas);
+    const h = renderHook(useMedidas);
     ventana.mockReturnValue({ width: 915, height: 412, scale: 1, fontScale: 1 });
     h.rerender({});
     expect(h.result.current).toEqual({ estrecho: false, margen: 30, ancho: 915 });

@@ -1,4 +1,4 @@
-import { brawlerES, diaPartida, fechaPartida, fmtNum, limpiarNombre } from '../formato';
+import { brawlerES, diaPartida, fechaCorta, fechaPartida, fmtNum, limpiarNombre } from '../formato';
 
 describe('fmtNum', () => {
   it.each<[number | string | null | undefined, string]>([
@@ -61,5 +61,22 @@ describe('limpiarNombre', () => {
     [42, '42'],
   ])('%p → %p', (nombre, esperado) => {
     expect(limpiarNombre(nombre)).toBe(esperado);
+  });
+});
+
+describe('fechaCorta', () => {
+  const iso = new Date(2026, 0, 2, 0, 13).toISOString();
+  it.each([
+    ['es', '02 ene, 00:13'],
+    ['en', 'Jan 02, 12:13\u202fAM'],
+    ['de', '02. Jan., 00:13'],
+    ['fr', '02 janv., 00:13'],
+    ['pt', '02 de jan., 00:13'],
+    ['ja', '1月02日 00:13'],
+  ])('in %s: two-digit day, short month name, two-digit hour and minute', (idioma, esperado) => {
+    expect(fechaCorta(iso, idioma)).toBe(esperado);
+  });
+  it('an unreadable date gives an empty text', () => {
+    expect(fechaCorta('ayer', 'es')).toBe('');
   });
 });

@@ -94,8 +94,14 @@ describe('equipment table', () => {
       expect(rango(16000000, 16000106, [16000033, 16000055, 16000088])).toContain(id);
       expect(e.gadgets).toHaveLength(2);
       expect(e.starPowers).toHaveLength(2);
-      for (const g of e.gadgets) expect(g.id).toBeGreaterThanOrEqual(23000242), expect(g.id).toBeLessThanOrEqual(23001282);
-      for (const s of e.starPowers) expect(s.id).toBeGreaterThanOrEqual(23000076), expect(s.id).toBeLessThanOrEqual(23001280);
+      for (const g of e.gadgets) {
+        expect(g.id).toBeGreaterThanOrEqual(23000242);
+        expect(g.id).toBeLessThanOrEqual(23001282);
+      }
+      for (const s of e.starPowers) {
+        expect(s.id).toBeGreaterThanOrEqual(23000076);
+        expect(s.id).toBeLessThanOrEqual(23001280);
+      }
     }
   });
 

@@ -1,4 +1,4 @@
-import { SERVER } from '../../api/servidor';
+import { SERVER } from '../../ajustes/servidor';
 import {
   BRAWLER_ICONS_BASE,
   brawlerIconUrl,

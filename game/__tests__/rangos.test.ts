@@ -1,4 +1,4 @@
-import { SERVER } from '../../api/servidor';
+import { SERVER } from '../../ajustes/servidor';
 import i18n from '../../i18n';
 import { antiguedad, eloToRango, modoNombre, nombreMapa, rangoIconUrl, traducirRango } from '../rangos';
 import { olvidarTextos, usar } from '../textos';

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { buscarJugadorParaVincular, comprobarRetoIcono, pedirRetoIcono, vincularTag, type JugadorEncontrado } from '../../api/account';
@@ -12,6 +12,7 @@ import { alertarFallo } from '../../components/fallo';
 import { fmtNum } from '../../components/formato';
 import { NombreBS } from '../../components/NombreBS';
 import { normalizarTagEscrito, tagParaBuscar } from '../../components/tags';
+import { useUltimaGana } from '../../components/ultimaGana';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AvisoFan, BotonPrincipal, CampoTexto, Enlace, PaginaCuenta } from './comunes';
 
@@ -26,8 +27,8 @@ export function LinkTagScreen({ navigation }: Props) {
   const [iconoRoto, setIconoRoto] = useState(false);
   const [ocupado, setOcupado] = useState(false);
   const [comprobando, setComprobando] = useState(false);
-  // Bumped whenever the user steps back; an icon that arrives after that belongs to a step left behind.
-  const vuelta = useRef(0);
+  // Forgotten whenever the user steps back; an icon that arrives after that belongs to a step left behind.
+  const vuelta = useUltimaGana();
 
   const verificar = async () => {
     if (ocupado) return;
@@ -48,11 +49,11 @@ export function LinkTagScreen({ navigation }: Props) {
 
   const iniciarVerificacionIcono = async () => {
     if (!jugador || ocupado || comprobando) return;
-    const mia = vuelta.current;
+    const vigente = vuelta.vigente();
     setOcupado(true);
     try {
       const data = await pedirRetoIcono(jugador.tag);
-      if (mia !== vuelta.current) return;
+      if (!vigente()) return;
       setIcono(data.iconId);
       setIconoRoto(false);
     } catch (e) {
@@ -92,13 +93,13 @@ export function LinkTagScreen({ navigation }: Props) {
   };
 
   const noSoyYo = () => {
-    vuelta.current += 1;
+    vuelta.olvidar();
     setJugador(null);
     setIcono(null);
   };
 
   const volverAtras = () => {
-    vuelta.current += 1;
+    vuelta.olvidar();
     setIcono(null);
   };
 

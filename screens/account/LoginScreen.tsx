@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { iniciarSesion } from '../../api/account';
-import { SesionCuenta, type Cuenta } from '../../api/sesion';
+import { SesionCuenta } from '../../api/sesion';
 import type { RootStackParamList } from '../../app/navegacion';
 import { rutaDeCuenta } from '../../app/rutas';
 import { alerta } from '../../components/alerta';

@@ -18,7 +18,7 @@ import { escribirAModeracion, leerModeracion, type MiModeracion } from '../../ap
 import type { RootStackParamList } from '../../app/navegacion';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { alertarFallo } from '../../components/fallo';
-import { fechaCorta } from '../../components/formato';
+import { fechaHoraNumerica } from '../../components/formato';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useMargenLateral } from '../../theme/metricas';
 
@@ -174,7 +174,7 @@ export function ModeracionScreen({ navigation }: Props) {
                   {deAdmin ? t('moderacion.equipo') : t('moderacion.tu')}
                 </Text>
                 <Text style={[estilos.cuerpo, { color: c.text }]}>{m.body}</Text>
-                <Text style={[estilos.hora, { color: c.textMuted }]}>{fechaCorta(m.creado_en, i18n.language)}</Text>
+                <Text style={[estilos.hora, { color: c.textMuted }]}>{fechaHoraNumerica(m.creado_en, i18n.language)}</Text>
               </View>
             );
           })

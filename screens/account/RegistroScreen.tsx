@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { registrarse } from '../../api/account';
-import { SesionCuenta, type Cuenta } from '../../api/sesion';
+import { SesionCuenta } from '../../api/sesion';
 import type { RootStackParamList } from '../../app/navegacion';
 import { abrirEnlace } from '../../components/abrirEnlace';
 import { alerta } from '../../components/alerta';

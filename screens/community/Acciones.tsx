@@ -12,6 +12,7 @@ import { useUltimaGana } from '../../components/ultimaGana';
 import { useEstrecho, useTheme } from '../../theme';
 import { CAUSAS, type EstadoMarcas, type Mapa, type SujetoMarcas } from './marcas';
 import { abrirVentana } from './Ventanas';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export interface ReporteComunidad {
   causa: string;
@@ -83,9 +84,9 @@ export function VentanaAcciones({ a, m }: { a: EstadoAcciones; m: EstadoMarcas }
   const boton = (glifo: React.ReactNode, texto: string, onPress: () => void, id: string) => (
     <Pressable key={id} style={st.boton} onPress={onPress} accessibilityRole="button" accessibilityLabel={texto} testID={id}>
       {glifo}
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={{ color: c.text, fontWeight: '700', fontSize: 12 }}>
+      <TextoAjustado numberOfLines={1} minimumFontScale={0.7} style={{ color: c.text, fontWeight: '700', fontSize: 12 }}>
         {texto}
-      </Text>
+      </TextoAjustado>
     </Pressable>
   );
   return (

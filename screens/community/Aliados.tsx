@@ -9,6 +9,7 @@ import { useEstrecho, useTheme } from '../../theme';
 import { ordenarCompaneros, pctVictoria, siguienteOrden, type ColAliados, type Companero, type OrdenAliados } from './aliados';
 import type { EstadoMarcas } from './marcas';
 import { abrirVentana } from './Ventanas';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export interface PropsAliados {
   companeros: Companero[];
@@ -48,16 +49,17 @@ export function Aliados({ companeros, cargando, orden, setOrden, marcas, abrirFi
       <View style={[st.fila, { borderBottomColor: c.lineaCabecera }]}>
         {COLUMNAS.map(([col, clave]) => (
           <Pressable key={col} style={col === 'nombre' ? st.nombre : st.num} onPress={() => setOrden(siguienteOrden(orden, col))} testID={`aliados-col-${col}`}>
-            <Text style={[st.cabeza, { color: c.textMuted }, col !== 'nombre' && { textAlign: 'right' }]} numberOfLines={1}>
+            {/* Shrinks rather than cut "PARTIDAS ↓" in its narrow column. */}
+            <TextoAjustado style={[st.cabeza, { color: c.textMuted }, col !== 'nombre' && { textAlign: 'right' }]} numberOfLines={1} minimumFontScale={0.6}>
               {t(clave).toUpperCase()}
               {orden.col === col ? (orden.asc ? ' ↑' : ' ↓') : ''}
-            </Text>
+            </TextoAjustado>
           </Pressable>
         ))}
         {(['perfil.fav', 'perfil.hate', 'perfil.nota'] as const).map((k) => (
-          <Text key={k} style={[st.marca, st.cabeza, { color: c.textMuted }]} numberOfLines={1} adjustsFontSizeToFit>
+          <TextoAjustado key={k} style={[st.marca, st.cabeza, { color: c.textMuted }]} numberOfLines={1}>
             {t(k).toUpperCase()}
-          </Text>
+          </TextoAjustado>
         ))}
       </View>
       {ordenarCompaneros(companeros, orden, i18n.language).map((m) => {

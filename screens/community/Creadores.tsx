@@ -9,7 +9,7 @@ import { abrirEnlace } from '../../components/abrirEnlace';
 import { CruzCerrar } from '../../components/CruzCerrar';
 import { NombreBS } from '../../components/NombreBS';
 import type { Paleta } from '../../theme/paletas';
-import type { Creador } from '../profile/OverlayCreador';
+import type { Creador } from './OverlayCreador';
 import { enDirecto, videosDe, type CreadorSeguido, type EstadoCreadores, type VideoCard } from './useCreadores';
 
 interface Props extends EstadoCreadores {
@@ -30,7 +30,7 @@ function Live() {
 
 export function Creadores(p: Props) {
   const { tc, t, pm } = p;
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   if (p.creadorPlayer) return null;
 
@@ -39,7 +39,6 @@ export function Creadores(p: Props) {
     else p.setCreadorPlayer({ ...c, yt_video_id: v.id, yt_titulo: v.titulo, yt_embeddable: v.enApp });
   };
 
-  const ancho = Math.max(0, width - 2 * pm(30) - 26);
   return (
     <View testID="com-creadores" style={{ paddingHorizontal: pm(30), paddingTop: 10 }}>
       <View style={{ alignItems: 'flex-end' }}>
@@ -68,7 +67,11 @@ export function Creadores(p: Props) {
               {videos.map((v) => (
                 <View key={v.id} style={{ marginTop: 12 }}>
                   <Pressable testID={`creador-video-${v.id}`} onPress={() => pulsar(c, v)}>
-                    <Image source={{ uri: `${YOUTUBE_MINIATURAS}/vi/${encodeURIComponent(v.id)}/mqdefault.jpg` }} style={{ width: ancho, height: (ancho * 9) / 16, borderRadius: 8, backgroundColor: tc.surfaceSunken }} />
+                    <Image
+                      testID={`creador-miniatura-${v.id}`}
+                      source={{ uri: `${YOUTUBE_MINIATURAS}/vi/${encodeURIComponent(v.id)}/mqdefault.jpg` }}
+                      style={[estilos.miniatura, { backgroundColor: tc.surfaceSunken }]}
+                    />
                   </Pressable>
                   <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 6, gap: 8 }}>
                     <Text onPress={() => pulsar(c, v)} numberOfLines={3} style={{ flex: 1, color: tc.textMuted }}>
@@ -138,6 +141,8 @@ export function Creadores(p: Props) {
 const estilos = StyleSheet.create({
   editar: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5, marginBottom: 10 },
   tarjeta: { borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 10 },
+  // The card's full inner width, whatever padding the hub around it has.
+  miniatura: { width: '100%', aspectRatio: 16 / 9, borderRadius: 8 },
   live: { backgroundColor: '#e53935', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   liveTxt: { color: '#fff', fontWeight: '800', fontSize: 11 },
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.75)', justifyContent: 'flex-end' },

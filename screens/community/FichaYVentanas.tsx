@@ -2,7 +2,7 @@
 // open the rating, report and note windows; "mensaje" opens the direct conversation.
 import React from 'react';
 import { UserLogrosModal } from '../people';
-import { marcasDe } from '../profile/ayudantes';
+import { marcasDe } from './ayudantes';
 import { VentanaAcciones, type EstadoAcciones } from './Acciones';
 import type { EstadoMarcas } from './marcas';
 import { VentanaNota, VentanaReporte, VentanaValoracion, abrirVentana } from './Ventanas';

@@ -105,7 +105,10 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
   const marcarPendiente = (ks: string[], si: boolean) =>
     setPendientes((p) => {
       const n = new Set(p);
-      for (const k of ks) (si ? n.add(k) : n.delete(k));
+      for (const k of ks) {
+        if (si) n.add(k);
+        else n.delete(k);
+      }
       return n;
     });
 

@@ -5,7 +5,7 @@ import api from '../../api/api';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { useUltimaGana } from '../../components/ultimaGana';
-import type { Creador } from '../profile/OverlayCreador';
+import type { Creador } from './OverlayCreador';
 
 export interface CreadorSeguido extends Creador {
   nombre: string;
@@ -72,7 +72,7 @@ export function useCreadores({ seccionComunidad, t }: { seccionComunidad: string
         setCargando(false);
       },
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of section loads again; the list length read is the one of that moment
   }, [seccionComunidad]);
 
   const añadirCreador = async () => {

@@ -2,11 +2,11 @@
 // through the system share sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { compartirTexto } from '../../components/compartirTexto';
 import { useTheme } from '../../theme';
-import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
+import { MensajeRapidoModal } from '../people';
 import { textoInvitacion } from './invitacion';
 
 export function CompartirCodigo({ codigo, visible, onCerrar }: { codigo: string; visible: boolean; onCerrar: () => void }) {

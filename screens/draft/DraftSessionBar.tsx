@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { cambiarSesionDraft, crearSesionDraft, entrarSesionDraft, leerSesionesPublicas, nombrarMasterDraft, ordenarDraft, salirSesionDraft, type SesionPublica } from '../../api/drafts';
 import { alerta } from '../../components/alerta';
 import { estadoDeFallo } from '../../components/fallo';
+import { useUltimaGana } from '../../components/ultimaGana';
 import { useMargenLateral, useTheme } from '../../theme';
 import { CompartirCodigo } from './CompartirCodigo';
 import { useDraftState, type ParticipanteDraft, type SesionDraft, type ValorDraft } from './DraftStateProvider';
@@ -50,7 +51,9 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
   const vivo = useRef({ sesion, parts, voz, ocupado: false });
   vivo.current = { ...vivo.current, sesion, parts, voz };
   const montado = useRef(true);
-  const pedidoLista = useRef(0);
+  const pedidoLista = useUltimaGana();
+  // Set once the invitation handler exists: an invitation kept while a request ran is taken after it.
+  const trasPeticion = useRef<() => void>(() => {});
   useEffect(
     () => () => {
       montado.current = false;
@@ -61,12 +64,12 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
   const abrirModal = () => {
     setCodigo('');
     setHoja(true);
-    const n = ++pedidoLista.current;
-    leerSesionesPublicas()
-      .then((lista) => {
-        if (montado.current && n === pedidoLista.current && Array.isArray(lista)) setPublicas(lista);
-      })
-      .catch(() => {});
+    pedidoLista.pedir(
+      () => leerSesionesPublicas(),
+      (lista) => {
+        if (Array.isArray(lista)) setPublicas(lista);
+      },
+    );
   };
 
   const crear = async () => {
@@ -75,17 +78,21 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     setOcupado(true);
     try {
       const s = await crearSesionDraft({ publica: nuevaPublica, con_master: nuevaConMaster });
-      setSesion({ id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: true });
+      const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: true };
+      setSesion(nueva);
+      vivo.current.sesion = nueva;
       setHoja(false);
     } catch {
       alerta(t('comun.error'), t('draftBar.errCrear'));
     } finally {
       vivo.current.ocupado = false;
       if (montado.current) setOcupado(false);
+      trasPeticion.current();
     }
   };
 
-  // One join at a time: a second tap (list, button or invitation) while one runs is dropped.
+  // One join at a time: a second tap (list or button) while one runs is dropped; an invitation
+  // stays pending and is taken once the running request has ended.
   const unirse = useCallback(
     async (dado?: string) => {
       const cod = (dado ?? codigo).trim().toUpperCase();
@@ -94,13 +101,17 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
       setOcupado(true);
       try {
         const s = await entrarSesionDraft(cod);
-        setSesion({ id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: !!s.es_host });
+        const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: !!s.es_host };
+        setSesion(nueva);
+        // Read at once by an invitation kept while this join ran.
+        vivo.current.sesion = nueva;
         setHoja(false);
       } catch {
         alerta(t('comun.error'), t('draftBar.errUnir'));
       } finally {
         vivo.current.ocupado = false;
         if (montado.current) setOcupado(false);
+        trasPeticion.current();
       }
     },
     [codigo, setSesion, t],
@@ -140,8 +151,10 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     ]);
 
   // A pending invitation: taken at mount, on every session change and whenever one arrives. One
-  // for another session is handled at once: leave the open one, clear it, join.
+  // for another session is handled at once (leave the open one, clear it, join), or, while a
+  // create or join runs, left in the store until that request has ended.
   const entrarInvitacion = useCallback(() => {
+    if (vivo.current.ocupado) return;
     const cod = tomarInvitacion();
     if (!cod) return;
     const abierta = vivo.current.sesion;
@@ -151,10 +164,13 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
 
   useEffect(() => {
     if (soloVoz) return;
+    trasPeticion.current = () => {
+      if (montado.current) entrarInvitacion();
+    };
     entrarInvitacion();
     return oirInvitacion(() => entrarInvitacion());
     // Again whenever the session changes; the handler itself reads the latest values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- again whenever the session changes; the handler reads the latest values
   }, [soloVoz, sesion?.id]);
 
   // The server hands a session over when its host leaves: the new host gets the host's controls.

@@ -1,8 +1,9 @@
 // A game image with a readable stand-in: the given text shows until the picture loads, and stays
 // when it cannot (the game's images may be out of reach).
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../theme';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export function Imagen({
   url,
@@ -23,9 +24,9 @@ export function Imagen({
   return (
     <View style={[estilos.caja, style, opacity !== undefined && { opacity }]}>
       {!cargada && texto ? (
-        <Text style={[estilos.texto, { color: c.textSoft }]} numberOfLines={2} adjustsFontSizeToFit>
+        <TextoAjustado style={[estilos.texto, { color: c.textSoft }]} numberOfLines={2}>
           {texto}
-        </Text>
+        </TextoAjustado>
       ) : null}
       {url && !rota ? (
         <Image

@@ -1,12 +1,13 @@
 // The live drafts channel: the public shared sessions, refreshed every 6 s; a tap opens the spectator.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { leerSesionesPublicas, type SesionPublica } from '../../api/drafts';
 import { NombreBS } from '../../components/NombreBS';
+import { useUltimaGana } from '../../components/ultimaGana';
 import { mapaIconUrl } from '../../game/iconos';
 import { nombreMapaJuego, nombreModoCatalogo } from '../../game/textos';
 import { margenSup, useMargenLateral, useTheme } from '../../theme';
@@ -29,30 +30,24 @@ export function CanalDraftScreen({ navigation }: { navigation: { navigate: (r: s
   const insets = useSafeAreaInsets();
   const [lista, setLista] = useState<ItemDraftPublico[]>([]);
   const [cargando, setCargando] = useState(true);
-  const ultima = useRef(0);
-  const montado = useRef(true);
+  const ug = useUltimaGana();
 
   const cargar = useCallback(() => {
-    const n = ++ultima.current;
     setCargando(true);
-    leerSesionesPublicas()
-      .then((l) => {
-        if (montado.current && n === ultima.current && Array.isArray(l)) setLista(l as ItemDraftPublico[]);
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (montado.current && n === ultima.current) setCargando(false);
-      });
-  }, []);
+    ug.pedir(
+      () => leerSesionesPublicas(),
+      (l) => {
+        if (Array.isArray(l)) setLista(l as ItemDraftPublico[]);
+        setCargando(false);
+      },
+      () => setCargando(false),
+    );
+  }, [ug]);
 
   useEffect(() => {
-    montado.current = true;
     cargar();
     const id = setInterval(cargar, REFRESCO_MS);
-    return () => {
-      montado.current = false;
-      clearInterval(id);
-    };
+    return () => clearInterval(id);
   }, [cargar]);
 
   return (

@@ -9,7 +9,7 @@ import { iconoPerfilUrl } from '../../game/iconos';
 import { lineaJugador, tiempoRelativo, type Objetivo } from '../../game/objetivos';
 import { useTheme } from '../../theme';
 import { Chip } from './Chip';
-import { TROFEO_ICON, iconoBrawlify } from './iconos';
+import { TROFEO_ICON, iconoBrawlify } from '../../components/iconosBrawlify';
 import type { UsoBusquedaEquipo } from './useBusquedaEquipo';
 
 function Icono({ url }: { url: string | null }) {

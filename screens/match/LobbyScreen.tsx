@@ -14,8 +14,7 @@ import { irAInicio } from '../../app/inicio';
 import usePushNotifications from '../../app/push';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
-import { InsightsModal } from '../../game/InsightsModal';
-import type { Objetivo } from '../../game/objetivos';
+import { InsightsModal } from '../../components/InsightsModal';
 import { DraftStateProvider } from '../draft/DraftStateProvider';
 import { hayInvitacion, oirInvitacion } from '../draft/invitacion';
 import { useTheme } from '../../theme';
@@ -25,8 +24,7 @@ import { EditorObjetivo } from './EditorObjetivo';
 import { FichaLobby } from './FichaLobby';
 import { PestanaObjetivos } from './PestanaObjetivos';
 import type { FichaJugador } from './BusquedaEquipo';
-import { MensajeRapidoModal } from './MensajeRapidoModal';
-import { UserLogrosModal } from '../people';
+import { MensajeRapidoModal, UserLogrosModal } from '../people';
 import { SubpaginaDraft, SubpaginaGameplay, SubpaginaHerramienta } from './Subpaginas';
 import { CONTADORES_VACIOS, SUBTABS, type ContadoresLobby, type SubTab } from './tipos';
 import { useBusquedaEquipo } from './useBusquedaEquipo';
@@ -86,8 +84,11 @@ export function LobbyScreenInner() {
   codigoRef.current = o.codigo;
 
   // ---- sub-pages and the pop-up ----
-  const claves = SUBTABS.filter((k) => k !== 'servidores' || pasaServidores(cuenta));
-  const items = useMemo<Apartado[]>(() => claves.map((key) => ({ key, texto: t(`lobby.tab.${key}`) })), [claves.join(','), t]);
+  const conServidores = pasaServidores(cuenta);
+  const items = useMemo<Apartado[]>(
+    () => SUBTABS.filter((k) => k !== 'servidores' || conServidores).map((key) => ({ key, texto: t(`lobby.tab.${key}`) })),
+    [conServidores, t],
+  );
   const cambiarTab = useCallback((key: string) => {
     if ((SUBTABS as readonly string[]).includes(key)) setTab(key as SubTab);
   }, []);
@@ -104,7 +105,7 @@ export function LobbyScreenInner() {
   useEffect(() => {
     void conectar();
     void o.cargar();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once on mount; the hooks hand new objects each render
   }, []);
 
   const cargaFoco = useCallback(async () => {

@@ -12,7 +12,7 @@ export function SelectorHora({ o }: { o: UsoObjetivos }) {
   const { t } = useTranslation();
   const { objetivo, hora, minuto } = o.selector;
   const columna = (valores: readonly number[], actual: number, campo: 'hora' | 'minuto') => (
-    <ScrollView style={estilos.columna} contentContainerStyle={{ gap: 4 }}>
+    <ScrollView testID={`selector-columna-${campo}`} style={estilos.columna} contentContainerStyle={{ gap: 4 }}>
       {valores.map((v) => {
         const marcado = v === actual;
         return (
@@ -50,12 +50,15 @@ export function SelectorHora({ o }: { o: UsoObjetivos }) {
   );
 }
 
+// Each column scrolls inside this height, so the 24 hours never reach over the title or the button.
+const ALTO_COLUMNAS = 240;
+
 const estilos = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   caja: { width: '100%', maxWidth: 340, borderWidth: 1, borderRadius: 16, padding: 16, gap: 12 },
   titulo: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  columnas: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 240 },
-  columna: { flexGrow: 0, width: 72 },
+  columnas: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: ALTO_COLUMNAS },
+  columna: { flexGrow: 0, width: 72, alignSelf: 'stretch', maxHeight: ALTO_COLUMNAS },
   celda: { paddingVertical: 8, borderRadius: 8, alignItems: 'center' },
   dosPuntos: { fontSize: 22, fontWeight: '800' },
   boton: { paddingVertical: 12, borderRadius: 10, alignItems: 'center' },

@@ -5,6 +5,7 @@ import { borrarObjetivo, cambiarObjetivo, crearObjetivo, leerObjetivos } from '.
 import i18n from '../../i18n';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
+import { useUltimaGana } from '../../components/ultimaGana';
 import {
   FORM_INICIAL,
   alternar,
@@ -12,13 +13,13 @@ import {
   cuerpoGuardar,
   formDeObjetivo,
   textoHora,
-  zonaDispositivo,
   type BrawlerObjetivo,
   type FormObjetivo,
   type Objetivo,
   type ObjetivoHora,
   type TipoObjetivo,
 } from '../../game/objetivos';
+import { zonaConocida } from '../../components/dispositivo';
 
 export interface Selector {
   objetivo: ObjetivoHora | null;
@@ -76,23 +77,27 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
   const contadores = useRef(recargarContadores);
   contadores.current = recargarContadores;
   // The list's newest load wins; a switch or deletion that lands meanwhile is applied to it too.
-  const turno = useRef(0);
+  const ug = useUltimaGana();
 
-  const cargar = useCallback(async () => {
-    const mio = ++turno.current;
+  const cargar = useCallback(() => {
     setCargando(true);
-    try {
-      const r = await leerObjetivos();
-      if (mio !== turno.current) return;
-      const nueva = Array.isArray(r) ? r : [];
-      setLista(nueva);
-      oyente.current(nueva);
-    } catch {
+    const peticion = leerObjetivos();
+    ug.pedir(
+      () => peticion,
+      (r) => {
+        setCargando(false);
+        const nueva = Array.isArray(r) ? r : [];
+        setLista(nueva);
+        oyente.current(nueva);
+      },
       // the list stays as it was
-    } finally {
-      if (mio === turno.current) setCargando(false);
-    }
-  }, []);
+      () => setCargando(false),
+    );
+    return peticion.then(
+      () => undefined,
+      () => undefined,
+    );
+  }, [ug]);
 
   const toggleActivo = useCallback((o: Objetivo) => {
     const activo = !o.is_active;
@@ -127,7 +132,7 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
   const cambiar = (parcial: Partial<FormObjetivo>) => setForm((f) => ({ ...f, ...parcial }));
 
   const guardar = useCallback(async () => {
-    const r = cuerpoGuardar(form, zonaDispositivo());
+    const r = cuerpoGuardar(form, zonaConocida());
     if ('error' in r) {
       alerta('', i18n.t(r.error));
       return;

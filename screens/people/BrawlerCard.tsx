@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { brawlerES } from '../../components/formato';
 import { useTheme } from '../../theme/ThemeProvider';
+import TextoAjustado from '../../components/TextoAjustado';
 
 /** Colour of a brawler's rank number: one per band of three ranks, grey outside the ladder. */
 const COLORES_RANK: readonly string[] = ['#666', '#cd7f32', '#c0c0c0', '#ffd700', '#00cfff', '#ff6b00', '#e040fb'];
@@ -18,9 +19,9 @@ export function StatBox({ label, valor, color }: { label: string; valor: string 
   const c = useTheme();
   return (
     <View style={[estilos.stat, { backgroundColor: c.card, borderColor: c.cardBorder }]}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[estilos.valor, { color: color ?? c.text }]}>
+      <TextoAjustado numberOfLines={1} style={[estilos.valor, { color: color ?? c.text }]}>
         {valor}
-      </Text>
+      </TextoAjustado>
       <Text style={[estilos.label, { color: c.textMuted }]}>{label}</Text>
     </View>
   );

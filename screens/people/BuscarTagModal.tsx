@@ -1,7 +1,6 @@
 // The tag search: a player (with the shared record) or a club by its game tag, and the user's
 // games with the players of the top 200.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { getLocales } from 'expo-localization';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +16,7 @@ import { rutaConTag, tagDeBusqueda } from './persona';
 import type { PerfilJuego } from './PerfilScreen';
 import { UserLogrosModal } from './UserLogrosModal';
 import { useAbrirClub } from './useAbrirClub';
+import { regionDispositivo } from '../../components/dispositivo';
 
 export interface PropsBuscarTag {
   visible: boolean;
@@ -40,17 +40,11 @@ interface ResultadoJugador {
 type Hallazgo = { tipo: 'jugador'; r: ResultadoJugador } | { tipo: 'club'; nombre: string } | { tipo: 'nada' };
 type EstadoTop = null | 'cargando' | 'error' | PartidasConTop;
 
-let regionDispositivo: string | null = null;
+let regionCacheada: string | null = null;
 /** The region code of the device's first preferred locale, upper-cased; empty when it gives none. */
 export function regionDelDispositivo(): string {
-  if (regionDispositivo === null) {
-    try {
-      regionDispositivo = (getLocales()[0]?.regionCode ?? '').toUpperCase();
-    } catch {
-      regionDispositivo = '';
-    }
-  }
-  return regionDispositivo;
+  if (regionCacheada === null) regionCacheada = regionDispositivo().toUpperCase();
+  return regionCacheada;
 }
 
 /** The region the games with the top are asked for: the ranking's own, else the device's; none when empty. */

@@ -11,6 +11,7 @@ import { nombreMapaJuego, nombreModoJuego } from '../../game/textos';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { Paleta } from '../../theme/paletas';
 import { fechaLarga, pct, type Cuenta3, type DatosRelacion, type FilaMapa } from './persona';
+import TextoAjustado from '../../components/TextoAjustado';
 
 /** Mode name on the card: the translation, else the server's game text, else the key. */
 export function modoNombreFicha(modo: string): string {
@@ -52,12 +53,12 @@ export function Tile({
           ) : null}
         </View>
       ) : null}
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[estilos.tileValor, { color: color ?? c.text }]}>
+      <TextoAjustado numberOfLines={1} style={[estilos.tileValor, { color: color ?? c.text }]}>
         {valor}
-      </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[estilos.tileEtiqueta, { color: c.textMuted }]}>
+      </TextoAjustado>
+      <TextoAjustado numberOfLines={1} minimumFontScale={0.7} style={[estilos.tileEtiqueta, { color: c.textMuted }]}>
         {etiqueta}
-      </Text>
+      </TextoAjustado>
     </View>
   );
 }
@@ -156,7 +157,6 @@ export function Relacion({ rel, nombre, onMapa }: { rel: DatosRelacion; nombre: 
 
 /** The map of a row over the whole card; a press anywhere closes it. */
 export function VisorMapa({ mapa, onClose }: { mapa: FilaMapa | null; onClose: () => void }) {
-  const c = useTheme();
   if (!mapa) return null;
   const id = idEntero(mapa.event_id);
   const nombre = modoNombreFicha(mapa.modo);

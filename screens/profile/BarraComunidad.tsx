@@ -9,8 +9,9 @@ import { TagCopiable } from '../../components/TagCopiable';
 import { fmtNum } from '../../components/formato';
 import { BRAWLIFY_BASE_CLUB } from './imagenes';
 import { useEstrecho, useTheme } from '../../theme';
-import type { Estilos } from './estilos';
-import type { DatosClub, PuestoClub } from './tipos';
+import type { Estilos } from '../../components/perfil/estilos';
+import type { DatosClub, PuestoClub } from '../../components/perfil/tipos';
+import TextoAjustado from '../../components/TextoAjustado';
 
 const ROL_CLAVE: Record<string, string> = { Presidente: 'president', Vicepresidente: 'vicePresident', Veterano: 'senior', Miembro: 'member' };
 
@@ -155,9 +156,9 @@ export function BarraComunidad(p: PropsBarra) {
       <View style={p.s.pestanasFila}>
         {tabs.map(([k, clave]) => (
           <Pressable key={k} testID={`perfil-com-${k}`} accessibilityRole="button" onPress={() => p.onSeccion(k)} style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[p.s.pestana, p.seccion === k && p.s.pestanaActiva]}>
+            <TextoAjustado numberOfLines={1} minimumFontScale={0.6} style={[p.s.pestana, p.seccion === k && p.s.pestanaActiva]}>
               {p.t(clave)}
-            </Text>
+            </TextoAjustado>
             {k === 'club' ? (
               <Ionicons name={enClub && p.barraAbierta ? 'caret-up' : 'caret-down'} size={10} color={enClub ? c.accent : c.text} style={{ marginLeft: 2 }} />
             ) : null}

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { LogoZerava } from '../../components/LogoZerava';
 import { useEstrecho, useTheme } from '../../theme';
-import type { Estilos } from './estilos';
+import type { Estilos } from '../../components/perfil/estilos';
 
 export interface PropsCabecera {
   s: Estilos;

@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { SelectorPeriodo } from '../../game/SelectorPeriodo';
+import { SelectorPeriodo } from '../../components/SelectorPeriodo';
 import { textoPeriodo, type ClavePeriodo } from '../../game/periodos';
 import { useEstrecho, useTheme } from '../../theme';
-import type { Estilos } from './estilos';
-import type { ListaClub } from './comunidad/estado';
+import type { Estilos } from '../../components/perfil/estilos';
+import type { ListaClub } from '../community/estado';
 
 const mismoDia = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 

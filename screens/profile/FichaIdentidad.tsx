@@ -10,8 +10,8 @@ import { fmtNum } from '../../components/formato';
 import { iconoPerfilUrl } from '../../game/iconos';
 import { traducirRango } from '../../game/rangos';
 import { useEstrecho, useTheme } from '../../theme';
-import type { Estilos } from './estilos';
-import type { ResumenRanked } from './tipos';
+import type { Estilos } from '../../components/perfil/estilos';
+import type { ResumenRanked } from '../../components/perfil/tipos';
 
 export interface PropsFicha {
   s: Estilos;

@@ -16,17 +16,16 @@ import { alerta } from '../../components/alerta';
 import { useCompartirApp } from '../../components/CompartirApp';
 import { mensajeDelServidor } from '../../components/fallo';
 import { useIconosCabecera } from '../../components/iconosCabecera';
-import { InsightsModal } from '../../game/InsightsModal';
-import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
-import { BuscarTagModal } from '../people';
-import { conAmistad, tachar } from './ayudantes';
+import { InsightsModal } from '../../components/InsightsModal';
+import { BuscarTagModal, MensajeRapidoModal } from '../people';
+import { conAmistad, tachar } from '../community/ayudantes';
 import { ordenModosPorDefecto } from '../../game/agregados';
 import { modoNombre } from '../../game/rangos';
 import { useAltoVentana, useEstrecho, useLetraTabla, useTheme } from '../../theme';
 import { BarraComunidad, FichaClubView } from './BarraComunidad';
 import { Cabecera } from './Cabecera';
 import { CabeceraJugones } from './CabeceraJugones';
-import { useAmigos, useHitos, useJugones } from './comunidad/estado';
+import { useAmigos, useHitos, useJugones } from '../community/estado';
 import { useCreadores } from '../community/useCreadores';
 import { Creadores } from '../community/Creadores';
 import { useMarcas } from '../community/marcas';
@@ -48,11 +47,11 @@ import { Amigos as SeccionAmigos } from '../community/Amigos';
 import { Aliados as SeccionAliados } from '../community/Aliados';
 import type { OrdenAliados } from '../community/aliados';
 import { apartadosGestion, derechosClub } from './derechos';
-import { getStyles } from './estilos';
+import { getStyles } from '../../components/perfil/estilos';
 import { exportarImagen, puedeExportar } from './exportarImagen';
 import { FichaIdentidad } from './FichaIdentidad';
 import { claveDeCuenta, migrarYLeerMarcas } from './marcasLocales';
-import { OverlayCreador, type Creador } from './OverlayCreador';
+import { OverlayCreador, type Creador } from '../community/OverlayCreador';
 import { destinoDeParams, SECCIONES, type ParamsMiPerfil } from './params';
 import { colaFavoritos } from './secciones/brawlers/cola';
 import { alternarFavorito } from './secciones/brawlers/reglas';
@@ -67,6 +66,7 @@ import { useVistas } from './secciones/useVistas';
 import { ComparativaBrawler } from './secciones/comparativa/ComparativaBrawler';
 import { contadorToques } from './toquesIcono';
 import { useDatosPerfil } from './useDatosPerfil';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export type { ParamsMiPerfil };
 
@@ -167,7 +167,7 @@ export function MiPerfilScreen() {
       setHeaderCollapsed(colapso === 'true');
       if (g) setGestApartado(g);
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the marks store is read once per account
   }, [usuario, datos.sinCuenta]);
 
   // Route parameters, each time `abrir` or `ts` changes.
@@ -180,12 +180,12 @@ export function MiPerfilScreen() {
     if (d.subClub) setSubClub(d.subClub);
     if (d.subBandeja) setSubBandeja(d.subBandeja);
     if (d.mes) v.historial.setMesCalendario({ year: d.mes.anio, month: d.mes.mes });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- route parameters apply once per `abrir`/`ts`, not per new params object
   }, [params.abrir, params.ts]);
 
   useEffect(() => {
     if (seccion === 'partidas') datos.cargarPrimerasCartas();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first cards load when the section opens; the loader is rebuilt each render
   }, [seccion]);
 
   // The hidden registry gesture.
@@ -477,9 +477,9 @@ export function MiPerfilScreen() {
           <View style={s.pestanasFila}>
             {SECCIONES.map((k) => (
               <Pressable key={k} testID={`perfil-secc-${k}`} accessibilityRole="button" onPress={() => setSeccion(k)}>
-                <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[s.pestana, seccion === k && s.pestanaActiva]}>
+                <TextoAjustado numberOfLines={1} minimumFontScale={0.6} style={[s.pestana, seccion === k && s.pestanaActiva]}>
                   {t(`perfil.secc${k[0]!.toUpperCase()}${k.slice(1)}`)}
-                </Text>
+                </TextoAjustado>
               </Pressable>
             ))}
           </View>

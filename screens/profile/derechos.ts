@@ -1,5 +1,5 @@
 // Who sees which club views.
-import type { DatosClub } from './tipos';
+import type { DatosClub } from '../../components/perfil/tipos';
 
 export interface DerechosClub {
   /** Managers: the management sub-tab, kicks, the full top-players lists. */

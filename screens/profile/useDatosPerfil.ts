@@ -2,7 +2,6 @@
 // pages, the club and the map details. Every re-asked value keeps only its newest reply.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { getLocales } from 'expo-localization';
 import i18n from '../../i18n';
 import api from '../../api/api';
 import { leerBattlelog, sincronizarBattlelog } from '../../api/gamedata';
@@ -29,27 +28,11 @@ import type {
   RespuestaFull,
   ResumenRanked,
   StatsModosMapas,
-} from './tipos';
+} from '../../components/perfil/tipos';
+import { regionDispositivo, zonaDispositivo } from '../../components/dispositivo';
 
 const filasDe = (r: unknown): Partida[] =>
   Array.isArray(r) ? (r as Partida[]) : Array.isArray((r as { partidas?: unknown })?.partidas) ? ((r as { partidas: Partida[] }).partidas) : [];
-
-/** The device's time-zone name (UTC when it has none). */
-export function zonaDispositivo(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-}
-
-function regionDispositivo(): string {
-  try {
-    return getLocales()[0]?.regionCode ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** Upper-case brawler name → tier id, later tiers overriding earlier ones. */
 export function mapaTiers(tiers: unknown): Record<string, string> {

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { borrarMiCuenta, cambiarNombreUsuario, cambiarPreferencias, exportarMisDatos, leerMiPregunta, leerPreferencias as leerMisPreferencias, restablecerPasswordConRespuesta } from '../../api/settings';
 import { cambiarMiPassword } from '../../api/account';
 import { SesionCuenta } from '../../api/sesion';
-import { MAPA_INICIO, setInicio, textoInicio, type NodoInicio } from '../../app/inicio';
+import { MAPA_INICIO, setInicio, textoInicio } from '../../app/inicio';
 import { confirmarCerrarSesion, salirDeLaCuenta } from '../../app/salir';
 import { abrirEnlace } from '../../components/abrirEnlace';
 import { alerta } from '../../components/alerta';
@@ -30,7 +30,7 @@ import {
   rutaInicio, rutasAbiertas, type Borrado, type ModoNoti, type NotifPrefs, type PrivacidadDm,
 } from './preferencias';
 import { estilos } from './estilos';
-import { ArbolInicio, BloqueDoble, BloqueMutable, Chip, Divisor, Etiqueta, FilaAccion, FilaRadio, Seccion } from './piezas';
+import { ArbolInicio, BloqueDoble, BloqueMutable, Divisor, Etiqueta, FilaAccion, FilaRadio, Seccion } from './piezas';
 
 export const ARCHIVO_DATOS = 'zerava-mis-datos.json';
 const EXPORTAR_TIMEOUT_MS = 60000;

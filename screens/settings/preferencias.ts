@@ -1,6 +1,6 @@
 // The per-account preferences as the settings screen reads and changes them. Pure: no React, no I/O.
 import type { Preferencias as PreferenciasDelServidor, PrivacidadDm } from '../../api/settings';
-import { fechaCorta } from '../../components/formato';
+import { fechaHoraNumerica } from '../../components/formato';
 
 export type { PrivacidadDm };
 export const PRIVACIDADES: readonly { valor: PrivacidadDm; clave: string }[] = [
@@ -92,7 +92,7 @@ export function chipTemporizado(hasta: string, ahora = Date.now()): '1h' | '1d' 
 }
 
 /** The end of a mute, as the settings show it. */
-export const fechaHasta = fechaCorta;
+export const fechaHasta = fechaHoraNumerica;
 
 /** A copy with `clave` set to `valor`, or removed when `valor` is undefined. */
 export function conClave(prefs: NotifPrefs, clave: string, valor: unknown): NotifPrefs {

@@ -8,6 +8,7 @@ import { brawlerES, fmtNum } from '../../components/formato';
 import { useTheme } from '../../theme';
 import { conSigno, diferenciasReferencia, lineasClub, lineasJugador, paraMaxear } from './objetivos';
 import type { DatosMeta } from './useDatosMeta';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export type SubTab = 'tierlist' | 'prestigio' | 'clubes' | 'modos' | 'brawlers';
 
@@ -165,7 +166,7 @@ export function BloqueObjetivo({ sub, datos, estrecho }: { sub: SubTab; datos: D
     return (
       <View testID="objetivo-maxear" style={[estilos.bloque, alinear]}>
         {estrecho ? (
-          <Text style={[estilos.texto, { color: c.text }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+          <TextoAjustado style={[estilos.texto, { color: c.text }]} numberOfLines={1} minimumFontScale={0.7}>
             <Text style={[etiqueta, { fontSize: 10 }]}>{`${t('meta.deberiasMaxear')} `}</Text>
             {entradas.map((e, i) => (
               <Text key={e.id}>
@@ -174,7 +175,7 @@ export function BloqueObjetivo({ sub, datos, estrecho }: { sub: SubTab; datos: D
                 {` · ${t('meta.nivelAbrev')} ${e.power}`}
               </Text>
             ))}
-          </Text>
+          </TextoAjustado>
         ) : (
           <>
             <Text style={[etiqueta, { textAlign: 'right' }]}>{t('meta.deberiasMaxear')}</Text>

@@ -2,15 +2,14 @@
 // header, the identity card over the meta sub-tabs, and the refresh key those sub-tabs follow.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { usePanelLateral, type Apartado } from '../../app/estadoUI';
 import { irAInicio } from '../../app/inicio';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
-import { InsightsModal } from '../../game/InsightsModal';
-import { BuscarTagModal } from '../people';
-import { MensajeRapidoModal } from '../match/MensajeRapidoModal';
+import { InsightsModal } from '../../components/InsightsModal';
+import { BuscarTagModal, MensajeRapidoModal } from '../people';
 import { useEstrecho, useTheme } from '../../theme';
 import type { SubTab } from './BloquesObjetivo';
 import { CabeceraMeta } from './CabeceraMeta';
@@ -27,6 +26,7 @@ import { GaleriaPartidas } from './graficas/GaleriaPartidas';
 import type { MesElegido } from './graficas/tipos';
 import { modoNombre } from '../../game/rangos';
 import { compararModos } from '../../game/agregados';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export type Seccion = 'misstats' | 'club' | 'meta';
 export const SECCIONES: readonly { key: Seccion; texto: string }[] = [
@@ -98,18 +98,34 @@ export function ClasificacionesScreen() {
     setSeccion(inicio[0]);
     if (inicio[0] === 'meta') setSub(esSubTab(inicio[1]) ? inicio[1] : 'tierlist');
     // Applied at the first show and at every new `ts`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start route applies once per new `ts`, not per new params object
   }, [params?.ts]);
 
   const refrescar = useCallback(() => setRefreshKey((k) => k + 1), []);
   const medirArea = (e: LayoutChangeEvent) => setAltoArea(e.nativeEvent.layout.height);
   const filaRef = useRef<View>(null);
-  // Where the sub-tab row stands in the window: the search sheets open there.
-  const medirFila = () => {
-    filaRef.current?.measureInWindow?.((_x, y) => {
-      if (typeof y === 'number') setArriba(Math.round(estrecho && datos.colapsada === false ? y : y - 12));
-    });
-  };
+  const metaVisible = seccion === 'meta';
+  const colapsada = datos.colapsada;
+  // Where the sub-tab row stands in the window: the search sheets open there. It is read only while
+  // the row shows (a hidden row stands nowhere), whenever the row or the area holding it moves (the
+  // header folding, the identity card loading) and again when the header's search opens.
+  const medirFila = useCallback(
+    (listo?: (arriba: number | null) => void) => {
+      const fila = filaRef.current;
+      if (!metaVisible || !fila?.measureInWindow) {
+        listo?.(null);
+        return;
+      }
+      fila.measureInWindow((_x, y) => {
+        const valor = typeof y === 'number' ? Math.round(estrecho && colapsada === false ? y : y - 12) : null;
+        if (valor !== null) setArriba(valor);
+        listo?.(valor);
+      });
+    },
+    [metaVisible, estrecho, colapsada],
+  );
+  useEffect(() => medirFila(), [medirFila]);
+  const abrirBuscar = () => medirFila(() => setBuscarAbierto(true));
   const margen = estrecho ? 12 : 30;
 
   return (
@@ -119,7 +135,7 @@ export function ClasificacionesScreen() {
         compartiendo={compartiendo}
         alLogo={() => irAInicio(navigation)}
         alMensaje={() => setMensajeAbierto(true)}
-        alBuscar={() => setBuscarAbierto(true)}
+        alBuscar={abrirBuscar}
         alHoy={() => setHoyAbierto(true)}
         alRefrescar={refrescar}
         alCompartir={abrirCompartir}
@@ -158,8 +174,8 @@ export function ClasificacionesScreen() {
       ) : null}
 
       {/* The meta area lives as long as the screen: hidden, not removed, outside its section. */}
-      <View testID="seccion-meta" style={[estilos.meta, seccion !== 'meta' && estilos.oculto]}>
-        <View ref={filaRef} onLayout={medirFila} style={[estilos.filaSub, !estrecho && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.accent }]}>
+      <View testID="seccion-meta" onLayout={() => medirFila()} style={[estilos.meta, seccion !== 'meta' && estilos.oculto]}>
+        <View ref={filaRef} testID="fila-subtabs" onLayout={() => medirFila()} style={[estilos.filaSub, !estrecho && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.accent }]}>
           {SUBTABS.map((k) => (
             <Pressable
               key={k}
@@ -169,14 +185,13 @@ export function ClasificacionesScreen() {
               onPress={() => setSub(k)}
               style={estilos.boton}
             >
-              <Text
+              <TextoAjustado
                 numberOfLines={1}
-                adjustsFontSizeToFit
                 minimumFontScale={0.6}
                 style={[estilos.textoSub, !estrecho && estilos.textoSubAncho, { color: sub === k ? c.accent : c.textMuted }]}
               >
                 {t(`meta.tab.${k}`).toUpperCase()}
-              </Text>
+              </TextoAjustado>
             </Pressable>
           ))}
         </View>

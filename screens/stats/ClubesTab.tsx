@@ -37,7 +37,7 @@ export function ClubesTab({ refreshKey, onCountryChange, miClubTag, arribaLupa }
 
   useEffect(() => {
     onCountryChange(region);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the parent hands a new callback each render; only the region matters
   }, [region]);
 
   const vista = useMemo(() => ordenar(filas, orden), [filas, orden]);

@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useEstrecho, useTheme } from '../../theme';
+import TextoAjustado from '../../components/TextoAjustado';
 
 export function Cargando() {
   const c = useTheme();
@@ -41,16 +42,16 @@ export function Cabeza({
   if (!onPress)
     return (
       <View style={caja}>
-        <Text style={estilo} numberOfLines={1}>
+        <TextoAjustado style={estilo} numberOfLines={1}>
           {texto.toUpperCase()}
-        </Text>
+        </TextoAjustado>
       </View>
     );
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={caja} hitSlop={6}>
-      <Text style={estilo} numberOfLines={1}>
+      <TextoAjustado style={estilo} numberOfLines={1}>
         {texto.toUpperCase()}
-      </Text>
+      </TextoAjustado>
     </Pressable>
   );
 }

@@ -47,7 +47,7 @@ export function PrestigioTab({ refreshKey, onCountryChange, miTag, arribaLupa }:
   useEffect(() => {
     onCountryChange(region);
     // Reported when created and after every change of region.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the parent hands a new callback each render; only the region matters
   }, [region]);
 
   const vista = useMemo(() => ordenar(filas, orden), [filas, orden]);

@@ -1,12 +1,12 @@
 // The ranking targets of the stats tab's identity card: how far the player (or the club) is from
 // the next milestone of a ranking, which brawlers to upgrade first, and the fixed reference target.
+import { TIER_ORDER } from '../../game/rangos';
 import { paisNombre } from './paises';
 
 type Traducir = (clave: string, opciones?: Record<string, unknown>) => string;
 
 /** Places in a ranking, in the order they are tried. */
 export const HITOS = [200, 100, 50, 10, 3, 1] as const;
-export const ORDEN_TIERS = ['S', 'A+', 'A', 'A-', 'B+', 'B', 'B-', 'C', 'D'] as const;
 export const POTENCIA_MAX = 11;
 /** The reference target: this place of this region's players ranking. */
 export const PUESTO_REFERENCIA = 200;
@@ -162,7 +162,7 @@ export function paraMaxear(tierList: TierList | null | undefined, propios: reado
   if (!tierList?.tiers || !propios.length) return [];
   const poder = new Map(propios.map((b) => [b.id, b.power]));
   const r: ParaMaxear[] = [];
-  for (const tier of ORDEN_TIERS) {
+  for (const tier of TIER_ORDER) {
     const entradas = (tierList.tiers[tier] ?? [])
       .map((e, i) => ({ e, i }))
       .sort((a, b) => (b.e.metaScore ?? 0) - (a.e.metaScore ?? 0) || a.i - b.i);

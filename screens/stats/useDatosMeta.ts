@@ -6,7 +6,7 @@ import api from '../../api/api';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { filaReferencia, regionLocal, REGION_REFERENCIA, type BrawlerPropio, type FilaRankingClub, type FilaRankingJugador, type Resumen, type TierList } from './objetivos';
-import { regionDispositivo, zonaHoraria } from './dispositivo';
+import { regionDispositivo, zonaDispositivo as zonaHoraria } from '../../components/dispositivo';
 
 export interface DatosClub {
   sinClub?: boolean;
@@ -38,7 +38,7 @@ function useValor<T>(inicial: T, pedir: (() => Promise<T>) | null, deps: unknown
     ultima.pedir(pedir, setValor, () => {
       if (fallo !== 'queda') setValor(fallo as T);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller passes its own list of what starts a new load
   }, deps);
   return valor;
 }

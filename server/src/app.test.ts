@@ -5,7 +5,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { api, signUp, startTestServer, TEST_ANSWER, type TestServer } from './test/helpers.js';
+import { fileURLToPath } from 'node:url';
+import { api, connectSocket, signUp, startTestServer, TEST_ANSWER, type TestServer } from './test/helpers.js';
+import { onAuthed, setPresence } from './realtime.js';
 
 describe('app: web app and errors', () => {
   let s: TestServer;
@@ -30,7 +32,7 @@ describe('app: web app and errors', () => {
     ['/', 200, '<title>Zerava</title>'],
     ['/assets/app.js', 200, 'console.log'],
     ['/draft/AB12CD', 200, '<title>Zerava</title>'],
-    ['/api/nada', 404, '"error":"not found"'],
+    ['/api/nada', 404, '"error":"No encontrado"'],
     ['/socket.io-nope/x', 200, '<title>Zerava</title>'],
   ] as const) {
     it(`GET ${p} → ${status}`, async () => {
@@ -55,10 +57,16 @@ describe('app: web app and errors', () => {
     }
   });
 
-  it('answers other methods on unknown paths with 404 JSON', async () => {
-    const res = await fetch(s.url + '/draft/AB12CD', { method: 'POST' });
-    assert.equal(res.status, 404);
-    assert.deepEqual(await res.json(), { error: 'not found' });
+  it('answers other methods on unknown paths with 404 JSON, in the reader\'s language', async () => {
+    for (const [idioma, error] of [
+      [undefined, 'No encontrado'],
+      ['en-GB,en;q=0.9', 'Not found'],
+      ['ja', '見つかりません'],
+    ] as const) {
+      const res = await fetch(s.url + '/draft/AB12CD', { method: 'POST', headers: idioma ? { 'accept-language': idioma } : {} });
+      assert.equal(res.status, 404);
+      assert.deepEqual(await res.json(), { error }, idioma);
+    }
   });
 
   it('answers a body that is not JSON with 400 {error}', async () => {
@@ -80,10 +88,12 @@ describe('app: web app and errors', () => {
     assert.equal(typeof (await lleno.json()).error, 'string');
   });
 
-  it('answers an unexpected failure with 500 and no detail', async () => {
+  it('answers an unexpected failure with 500 and no detail, in the reader\'s language', async () => {
     const r = await api(s.url, 'GET', '/test/boom');
     assert.equal(r.status, 500);
-    assert.deepEqual(r.body, { error: 'internal error' });
+    assert.deepEqual(r.body, { error: 'Error interno' });
+    const en = await fetch(s.url + '/api/test/boom', { headers: { 'accept-language': 'en' } });
+    assert.deepEqual(await en.json(), { error: 'Internal error' });
   });
 });
 
@@ -93,7 +103,7 @@ describe('app: without a web app', () => {
     try {
       const res = await fetch(s.url + '/draft/AB12CD');
       assert.equal(res.status, 404);
-      assert.deepEqual(await res.json(), { error: 'not found' });
+      assert.deepEqual(await res.json(), { error: 'No encontrado' });
     } finally {
       await s.close();
     }
@@ -210,5 +220,73 @@ describe('app: the log', () => {
       await s.close();
     }
   });
+
+  it('writes the failures of sockets and background work as error lines with their stack, hidden secrets and the level', async () => {
+    for (const [nivel, escribe] of [
+      ['info', true],
+      ['fatal', false],
+    ] as const) {
+      const lineas: string[] = [];
+      const s = await startTestServer({ logLevel: nivel }, ({ io, ctx }) => {
+        io.on('connection', (socket) =>
+          onAuthed(ctx, socket, 'test:roto', async () => {
+            throw Object.assign(new Error('el manejador se rompió'), { token: 'token-del-error' });
+          }),
+        );
+        ctx.presence.escuchar(() => {
+          throw new Error('el oyente se rompió');
+        });
+      }, { destinoLog: registroEn(lineas) });
+      try {
+        const { token, usuario } = await signUp(s.url);
+        const socket = await connectSocket(s.url, token);
+        setPresence(s.built.ctx, usuario.id, 'available');
+        const respuesta = await socket.timeout(5000).emitWithAck('test:roto');
+        assert.deepEqual(respuesta, { error: 'Error interno' });
+        socket.disconnect();
+        const errores = lineas.map((l) => JSON.parse(l)).filter((l) => l.level === 50);
+        if (!escribe) {
+          assert.deepEqual(errores, [], nivel);
+          continue;
+        }
+        const roto = errores.find((l) => l.msg === 'socket handler failed');
+        assert.equal(roto?.evento, 'test:roto');
+        assert.match(roto?.err?.stack ?? '', /el manejador se rompió\n\s+at /);
+        const oyente = errores.find((l) => l.msg === 'presence listener failed');
+        assert.match(oyente?.err?.stack ?? '', /el oyente se rompió\n\s+at /);
+        assert.ok(!lineas.join('\n').includes('token-del-error'));
+      } finally {
+        await s.close();
+      }
+    }
+  });
+
+  it('no line of the server is written but through its logger', async () => {
+    const raiz = path.dirname(fileURLToPath(import.meta.url));
+    const fuera: string[] = [];
+    const leer = async (dir: string) => {
+      for (const e of await fs.readdir(dir, { withFileTypes: true })) {
+        const p = path.join(dir, e.name);
+        if (e.isDirectory()) {
+          if (e.name !== 'test') await leer(p);
+        } else if (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts')) {
+          const lineas = (await fs.readFile(p, 'utf8')).split('\n');
+          lineas.forEach((l, i) => {
+            if (/\bconsole\.\w+\(/.test(l) && !/^\s*(\/\/|\*)/.test(l)) fuera.push(`${path.relative(raiz, p)}:${i + 1}`);
+          });
+        }
+      }
+    };
+    await leer(raiz);
+    assert.deepEqual(fuera, []);
+  });
 });
 
+function registroEn(lineas: string[]) {
+  return new Writable({
+    write(trozo, _enc, listo) {
+      lineas.push(...String(trozo).split('\n').filter(Boolean));
+      listo();
+    },
+  });
+}

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server } from 'socket.io';
@@ -9,14 +9,26 @@ import type { Settings } from './config.js';
 import type { AppContext, Io } from './context.js';
 import { cacheSesiones, createDb, migrateToLatest, type Db } from './db/index.js';
 import { compartirCacheSesiones } from './auth/cacheSesiones.js';
-import { ERR_DATOS, HttpError } from './http.js';
-import { enTablas, ERRORES_COMUNES, idiomaDeCabecera, traducirError, unirTablas } from './errores.js';
+import { ERR_INTERNO, HttpError } from './http.js';
+import { rutasSalud } from './salud.js';
+import { ERRORES_COMUNES, unirTablas } from './errores.js';
+import { rechazosDelTransporte, responderErrorDeCliente, textoDeRechazo, uniformarRechazos } from './rechazos.js';
 import { avisosPendientes, setupRealtime } from './realtime.js';
 import { Presence } from './presencia.js';
 import { compartirPresencia } from './presenciaRedis.js';
 import { ContadoresEnMemoria, ContadoresRedis, type Contadores } from './contadores.js';
 import { barrerSesionesInactivas, caducarSesionesTras } from './auth/sessions.js';
 import { areas } from './areas/index.js';
+import { cablear, entrega } from './cableado.js';
+import { lectorMensajes, oyenteSolicitudes } from './areas/social/index.js';
+import { avisarAmistad } from './areas/notices/index.js';
+import { reglasSalasVoz, salasEquipo } from './areas/chats/index.js';
+import { muestraTierList } from './areas/stats/index.js';
+import { partesDeCuenta, type ParteDeCuenta } from './areas/settings/index.js';
+import { mensajeLegible } from './areas/players/index.js';
+import { reglasSalasVoz as reglasDeVoz } from './areas/voicerooms/index.js';
+import { salasEquipo as salasDeMatch } from './areas/match/index.js';
+import { muestraPorBrawler } from './areas/ownstats/index.js';
 import { crearProveedor } from './game/index.js';
 import { rutasRaizJuego } from './areas/gamedata/index.js';
 import { conPerfilesGuardados } from './areas/account/index.js';
@@ -53,28 +65,67 @@ const REDACTAR = [
   'req.body',
 ];
 
+/** An error as the log writes it: its kind, text, code and stack alone (what it carries besides may hold anything). */
+function errorDelLog(e: unknown): { type: string; message: string; code?: unknown; stack: string } {
+  if (!(e instanceof Error)) return { type: typeof e, message: String(e), stack: '' };
+  return { type: e.name, message: e.message, code: (e as { code?: unknown }).code, stack: e.stack ?? '' };
+}
+
 export interface OpcionesApp {
   /** Where the log goes (standard output when not given). */
   destinoLog?: NodeJS.WritableStream;
 }
 
+/**
+ * What a lower area takes from a higher one, handed over here and nowhere else (the import rules
+ * forbid the lower area to reach up); a slot left without its value stops the start.
+ */
+function cablearAreas(): void {
+  cablear([
+    // A reported message is read by the area that reads chat and match-room messages.
+    entrega(lectorMensajes, mensajeLegible),
+    // A new friend request is told to its addressee.
+    entrega(oyenteSolicitudes, avisarAmistad),
+    // Who reads and moderates a voice room's chat.
+    entrega(reglasSalasVoz, reglasDeVoz),
+    // A team search finds or opens a match room.
+    entrega(salasEquipo, salasDeMatch),
+    // The tier list counts every account's battles.
+    entrega(muestraTierList, muestraPorBrawler),
+    // The data download and the account deletion ask each area for its part.
+    entrega(partesDeCuenta, areas as Record<string, ParteDeCuenta>),
+  ]);
+}
+
 export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): Promise<BuiltApp> {
-  const db = createDb(settings);
-  await migrateToLatest(db, settings.databaseUrl ? settings.databaseSchema : '');
+  cablearAreas();
+
+  const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
 
   // One line per request (below), written by us: the route pattern, never the URL with its values.
+  // The same logger writes every other line of the server (`ctx.log`).
   const app = Fastify({
+    // What Node's HTTP parser refuses (a body cut short or mid-chunk, a header block too large, a
+    // request too slow) never reaches a route: it is answered here, as every other refusal is.
+    clientErrorHandler: (err, socket) => responderErrorDeCliente(errores, err, socket),
+    // So is a URL Fastify cannot decode, before any route or hook.
+    frameworkErrors: (_err, req, reply) => (reply as FastifyReply).code(400).send({ error: textoDeRechazo(errores, 400, '', req.headers['accept-language']) }),
     logger: {
       level: settings.logLevel,
       redact: { paths: REDACTAR, censor: '[oculto]' },
-      // An error is logged by its kind, text and stack alone: what it carries besides may hold anything.
-      serializers: { err: (e) => ({ type: e.name, message: e.message, code: e.code, stack: e.stack ?? '' }) },
+      serializers: { err: errorDelLog },
       ...(opciones.destinoLog ? { stream: opciones.destinoLog } : {}),
     },
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: settings.trustProxy,
   });
+  const log = app.log;
+  const db = createDb(settings, log);
+  await migrateToLatest(db, settings.databaseUrl ? settings.databaseSchema : '');
+
   app.addHook('onResponse', async (req, reply) => {
+    // The load balancer's probes come every few seconds: they would bury the rest.
+    if ((req.routeOptions.config as { sinRegistro?: boolean }).sinRegistro) return;
     req.log.info({ metodo: req.method, ruta: req.routeOptions.url ?? '-', status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
   });
   // HTTP clients label even a body-less POST as a form (axios does on some transports). The API
@@ -86,9 +137,10 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   });
   const origin = corsOrigin(settings.corsOrigin);
   const io: Io = new Server(app.server, { serveClient: false, cors: { origin } });
+  rechazosDelTransporte(io, errores);
 
   let redis: Redis[] = [];
-  const presence = new Presence();
+  const presence = new Presence(log);
   let contadores: Contadores = new ContadoresEnMemoria();
   if (settings.redisUrl) {
     const pub = new Redis(settings.redisUrl);
@@ -103,11 +155,11 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
 
   caducarSesionesTras(db, settings.sessionIdleDays);
   // Sessions answered from memory for a few seconds, every change forgotten in every app at once.
-  const dejarCache = compartirCacheSesiones(cacheSesiones(db)!, settings.sessionCacheSeconds * 1000, settings.redisUrl ? io : null);
-  const errores = unirTablas([ERRORES_COMUNES, ...Object.values(areas).map((a) => a.errores ?? {})]);
-  let juego = conPerfilesGuardados(crearProveedor(settings, { contadores }), db);
+  const dejarCache = compartirCacheSesiones(cacheSesiones(db)!, settings.sessionCacheSeconds * 1000, settings.redisUrl ? io : null, log);
+  let juego = conPerfilesGuardados(crearProveedor(settings, { contadores }), db, log);
   const ctx: AppContext = {
     settings,
+    log,
     db,
     io,
     presence,
@@ -116,7 +168,7 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
       return juego;
     },
     set juego(otro) {
-      juego = conPerfilesGuardados(otro, db);
+      juego = conPerfilesGuardados(otro, db, log);
     },
     errores,
     contadores,
@@ -124,13 +176,15 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   app.decorate('ctx', ctx);
   app.decorateRequest('cuenta', null as never);
 
+  // Before any plugin or route, so that it covers their replies too.
+  app.addHook('onSend', uniformarRechazos(errores));
+
   // Every method the app sends: a web build served from another origin also changes and deletes.
   await app.register(cors, { origin, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
 
-  // Failures are written in Spanish and answered in the request's language. Refused input always
-  // answers a text of the tables: never the words of a parser or of Fastify itself.
-  const enSuIdioma = (req: FastifyRequest, status: number, texto: string) =>
-    traducirError(errores, status === 400 && !enTablas(errores, texto) ? ERR_DATOS : texto, idiomaDeCabecera(req.headers['accept-language']));
+  // Failures are written in Spanish and answered in the request's language. Every refusal answers
+  // a text of the tables: never the words of a parser, of Node's HTTP server or of Fastify itself.
+  const enSuIdioma = (req: FastifyRequest, status: number, texto: string) => textoDeRechazo(errores, status, texto, req.headers['accept-language']);
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send({ error: enSuIdioma(req, err.status, err.message) });
     const status = (err as { statusCode?: unknown }).statusCode;
@@ -139,7 +193,7 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
     }
     // The route pattern, not the URL: no query values in the log.
     req.log.error({ err, metodo: req.method, ruta: req.routeOptions.url ?? '-' }, 'request failed');
-    return reply.code(500).send({ error: 'internal error' });
+    return reply.code(500).send({ error: enSuIdioma(req, 500, ERR_INTERNO) });
   });
 
   app.setNotFoundHandler((req, reply) => {
@@ -147,11 +201,12 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
       // App routes such as /draft/<CODE> are the web app's: it gets index.html and routes itself.
       return reply.sendFile('index.html');
     }
-    return reply.code(404).send({ error: 'not found' });
+    return reply.code(404).send({ error: enSuIdioma(req, 404, '') });
   });
 
   await app.register(
     async (api) => {
+      await api.register(rutasSalud({ db, redis: redis.slice(0, 1) }));
       for (const area of Object.values(areas)) await api.register(area.routes);
     },
     { prefix: '/api' },
@@ -174,13 +229,14 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   let trabajos: Trabajos | null = null;
   if (settings.trabajos) {
     const defs = Object.values(areas).flatMap((a) => a.trabajos?.(ctx) ?? []);
-    if (defs.length) app.addHook('onReady', async () => void (trabajos = iniciarTrabajos(db, defs)));
+    const alFallar = (trabajo: string, err: unknown) => log.error({ err, trabajo }, 'job failed');
+    if (defs.length) app.addHook('onReady', async () => void (trabajos = iniciarTrabajos(db, defs, { alFallar })));
   }
 
   // Sessions unused for too long are swept at start and then once a day (each also ends at its next use).
   let barrido: NodeJS.Timeout | undefined;
   const barrer = () =>
-    barrerSesionesInactivas(db).catch((err: Error) => console.error('sweeping idle sessions failed:', err.message));
+    barrerSesionesInactivas(db).catch((err: unknown) => log.error({ err }, 'sweeping idle sessions failed'));
   app.addHook('onReady', async () => {
     await barrer();
     barrido = setInterval(barrer, 24 * 60 * 60 * 1000);
@@ -188,14 +244,25 @@ export async function buildApp(settings: Settings, opciones: OpcionesApp = {}): 
   });
   app.addHook('preClose', async () => clearInterval(barrido));
 
+  // While closing, every reply ends its connection: a keep-alive connection would otherwise hold
+  // the HTTP server open until it timed out, long after its last request.
+  let cerrando = false;
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (cerrando) reply.header('connection', 'close');
+    return payload;
+  });
   // Socket.IO must close before Fastify waits for the HTTP server, or open sockets hold it.
   app.addHook('preClose', async () => {
+    cerrando = true;
+    app.server.closeIdleConnections();
     await trabajos?.detener();
     pararRealtime();
     io.local.disconnectSockets(true);
     // The accounts that went with them are told offline before the Redis connections close.
     await avisosPendientes(ctx);
-    await new Promise<void>((resolve) => io.close(() => resolve()));
+    const cerrado = new Promise<void>((resolve) => io.close(() => resolve()));
+    app.server.closeIdleConnections();
+    await cerrado;
   });
   app.addHook('onClose', async () => {
     dejarCache();

@@ -3,6 +3,7 @@
 
 import { ajustesJuego, type AjustesJuego } from './game/settings.js';
 import { comprobarZona, leerHora } from './jobs/hora.js';
+import { booleano, comprobado, entero, leerEntorno, texto, unoDe, type Env } from './entorno.js';
 
 /** The game-data settings (GAME_PROVIDER, GAME_API_*, SIM_SEED, ASSETS_DIR) are in AjustesJuego. */
 export interface Settings extends AjustesJuego {
@@ -24,6 +25,11 @@ export interface Settings extends AjustesJuego {
   trustProxy: boolean;
   /** Level of the server's log (LOG_LEVEL): "fatal", "error", "warn", "info", "debug", "trace" or "silent". */
   logLevel: string;
+  /**
+   * How long a signalled shutdown lets running requests and jobs end before the process exits
+   * (SHUTDOWN_TIMEOUT_MS); a second signal exits at once.
+   */
+  shutdownTimeoutMs: number;
   /** Seed demo data at start. */
   demo: boolean;
   demoPassword: string;
@@ -34,6 +40,11 @@ export interface Settings extends AjustesJuego {
    */
   authRateMax: number;
   authRateWindowMs: number;
+  /**
+   * Wrong draft-session codes one address may send in the `authRateWindowMs` window, over all its
+   * accounts (DRAFT_CODIGO_IP_MAX); each account has `authRateMax` of its own.
+   */
+  draftCodigoIpMax: number;
   /** Failed sign-ins one account name may take in a longer window from addresses it never signed in from. */
   loginNameMax: number;
   loginNameWindowMs: number;
@@ -99,7 +110,7 @@ export interface Settings extends AjustesJuego {
   s3ForcePathStyle: boolean;
   /** Password of the demo accounts besides `demo` (seeded with DEMO). */
   demoOtrosPassword: string;
-  /** Minutes a provisional password given by staff stays valid for its single sign-in. */
+  /** Minutes a provisional password given by staff signs in (each time to the forced change), unless a new one is chosen first. */
   provisionalMinutos: number;
   /** The video platform's data API (channels, uploads, live state) and its key; no key = creators cannot be added. */
   youtubeApiUrl: string;
@@ -114,117 +125,148 @@ export interface Settings extends AjustesJuego {
   twitchClientSecret: string;
 }
 
-type Env = Record<string, string | undefined>;
+const NIVELES_LOG = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 
-function int(v: string | undefined, def: number): number {
-  if (v === undefined || v.trim() === '') return def;
-  const n = Number(v);
-  if (!Number.isInteger(n)) throw new Error(`invalid integer setting: ${v}`);
-  return n;
+const HORA = 'a time of day as HH:MM';
+const ZONA = 'an IANA time zone such as Europe/Madrid';
+
+/** Every variable the server reads (those of the game data are in game/settings.ts), with what it takes. */
+const ESQUEMA = {
+  PORT: entero(8080, 0, 65535),
+  HOST: texto('0.0.0.0'),
+  DATA_DIR: texto('./data'),
+  DATABASE_URL: texto(),
+  DATABASE_SCHEMA: texto(),
+  REDIS_URL: texto(),
+  WEB_DIR: texto(),
+  CORS_ORIGIN: texto('*'),
+  TRUST_PROXY: booleano(false),
+  LOG_LEVEL: unoDe(NIVELES_LOG, 'info'),
+  SHUTDOWN_TIMEOUT_MS: entero(10_000, 0),
+  DEMO: booleano(false),
+  DEMO_PASSWORD: texto('zerava-demo'),
+  DEMO_ANSWER: texto('zerava'),
+  AUTH_RATE_MAX: entero(10),
+  AUTH_RATE_WINDOW_MS: entero(60_000),
+  DRAFT_CODIGO_IP_MAX: entero(100).transform((n) => Math.max(1, n)),
+  LOGIN_NAME_MAX: entero(50),
+  LOGIN_NAME_WINDOW_MS: entero(3_600_000),
+  RECOVERY_DAILY_MAX: entero(20),
+  SESSION_IDLE_DAYS: entero(90, 1),
+  SESSION_CACHE_SECONDS: entero(10, 0, 60),
+  SOCKET_RATE_MAX: entero(20),
+  SOCKET_RATE_WINDOW_MS: entero(10_000),
+  PRESENCIA_TTL_MS: entero(90_000).transform((n) => Math.max(1000, n)),
+  FCM_CREDENTIALS: texto(),
+  LIVEKIT_URL: texto(),
+  LIVEKIT_API_KEY: texto(),
+  LIVEKIT_API_SECRET: texto(),
+  RETENCION_DIAS: entero(365, 1),
+  TRABAJOS: booleano(true),
+  PROVISIONAL_MINUTOS: entero(60).transform((n) => Math.max(1, n)),
+  YOUTUBE_API_URL: texto('https://www.googleapis.com/youtube/v3').transform(sinBarraFinal),
+  YOUTUBE_API_KEY: texto(),
+  CREADORES_CADA_MS: entero(15 * 60_000).transform((n) => Math.max(60_000, n)),
+  CREADORES_LOTE: entero(20).transform((n) => Math.max(1, n)),
+  TWITCH_API_URL: texto('https://api.twitch.tv/helix').transform(sinBarraFinal),
+  TWITCH_AUTH_URL: texto('https://id.twitch.tv').transform(sinBarraFinal),
+  TWITCH_CLIENT_ID: texto(),
+  TWITCH_CLIENT_SECRET: texto(),
+  RANKINGS_HORA: comprobado('03:00', HORA, leerHora),
+  RANKINGS_ZONA: comprobado('Europe/Madrid', ZONA, comprobarZona),
+  BATTLELOG_SYNC_MS: entero(60_000),
+  BATTLELOG_SYNC_LOTE: entero(5),
+  BATTLELOG_SYNC_CADA_MS: entero(15 * 60_000),
+  BATTLELOG_SYNC_ACTIVO_DIAS: entero(7),
+  TIERLIST_CADA_MS: entero(10 * 60_000),
+  CLUB_PRIVILEGIADO: texto().transform((v) => v.trim().toUpperCase()),
+  META_HORA: comprobado('03:00', HORA, leerHora),
+  META_JUGADORES_MAX: entero(4000).transform((n) => Math.max(1, n)),
+  BALANCE_CADA_MS: entero(6 * 3_600_000).transform((n) => Math.max(0, n)),
+  CHAT_RATE_MAX: entero(60).transform((n) => Math.max(1, n)),
+  CHAT_RATE_WINDOW_MS: entero(60_000).transform((n) => Math.max(1000, n)),
+  UPLOADS_STORE: unoDe(['folder', 's3'], 'folder'),
+  UPLOADS_DIR: texto(),
+  S3_BUCKET: texto(),
+  S3_ENDPOINT: texto(),
+  S3_REGION: texto('us-east-1'),
+  S3_ACCESS_KEY_ID: texto(),
+  S3_SECRET_ACCESS_KEY: texto(),
+  S3_FORCE_PATH_STYLE: booleano(true),
+  DEMO_OTROS_PASSWORD: texto('zerava-demo-amigos'),
+};
+
+function sinBarraFinal(v: string): string {
+  return v.replace(/\/+$/, '');
 }
 
-function bool(v: string | undefined, def: boolean): boolean {
-  if (v === undefined || v.trim() === '') return def;
-  return ['1', 'true', 'yes', 'on'].includes(v.trim().toLowerCase());
-}
-
-function almacen(v: string | undefined): 'folder' | 's3' {
-  const x = (v ?? '').trim().toLowerCase();
-  if (x === '' || x === 'folder') return 'folder';
-  if (x === 's3') return 's3';
-  throw new Error(`invalid UPLOADS_STORE: ${v} (folder or s3)`);
-}
-
-function entreCeroY(n: number, max: number, nombre: string): number {
-  if (n < 0 || n > max) throw new Error(`invalid ${nombre}: ${n} (0 to ${max})`);
-  return n;
-}
-
-function diasPositivos(n: number, nombre = 'RETENCION_DIAS'): number {
-  if (n < 1) throw new Error(`invalid ${nombre}: ${n} (at least 1 day)`);
-  return n;
-}
-
-const NIVELES_LOG = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
-
-function nivelLog(v: string | undefined): string {
-  const x = (v ?? '').trim().toLowerCase() || 'info';
-  if (!NIVELES_LOG.includes(x)) throw new Error(`invalid LOG_LEVEL: ${v} (${NIVELES_LOG.join(', ')})`);
-  return x;
-}
-
-function horaValida(v: string): string {
-  leerHora(v);
-  return v.trim();
-}
-
-function zonaValida(v: string): string {
-  comprobarZona(v.trim());
-  return v.trim();
-}
-
+/** The settings from `env`; a wrong value stops the start, naming its variable and what it takes. */
 export function loadSettings(env: Env = process.env): Settings {
+  const juego = ajustesJuego(env);
+  const e = leerEntorno(ESQUEMA, env);
   return {
-    port: int(env.PORT, 8080),
-    host: env.HOST || '0.0.0.0',
-    dataDir: env.DATA_DIR || './data',
-    databaseUrl: env.DATABASE_URL || '',
-    databaseSchema: env.DATABASE_SCHEMA || '',
-    redisUrl: env.REDIS_URL || '',
-    webDir: env.WEB_DIR || '',
-    corsOrigin: env.CORS_ORIGIN || '*',
-    trustProxy: bool(env.TRUST_PROXY, false),
-    logLevel: nivelLog(env.LOG_LEVEL),
-    demo: bool(env.DEMO, false),
-    demoPassword: env.DEMO_PASSWORD || 'zerava-demo',
-    demoAnswer: env.DEMO_ANSWER || 'zerava',
-    authRateMax: int(env.AUTH_RATE_MAX, 10),
-    authRateWindowMs: int(env.AUTH_RATE_WINDOW_MS, 60_000),
-    loginNameMax: int(env.LOGIN_NAME_MAX, 50),
-    loginNameWindowMs: int(env.LOGIN_NAME_WINDOW_MS, 3_600_000),
-    recoveryDailyMax: int(env.RECOVERY_DAILY_MAX, 20),
-    sessionIdleDays: diasPositivos(int(env.SESSION_IDLE_DAYS, 90), 'SESSION_IDLE_DAYS'),
-    sessionCacheSeconds: entreCeroY(int(env.SESSION_CACHE_SECONDS, 10), 60, 'SESSION_CACHE_SECONDS'),
-    socketRateMax: int(env.SOCKET_RATE_MAX, 20),
-    socketRateWindowMs: int(env.SOCKET_RATE_WINDOW_MS, 10_000),
-    presenciaTtlMs: Math.max(1000, int(env.PRESENCIA_TTL_MS, 90_000)),
-    ...ajustesJuego(env),
-    fcmCredentials: env.FCM_CREDENTIALS || '',
-    livekitUrl: env.LIVEKIT_URL || '',
-    livekitApiKey: env.LIVEKIT_API_KEY || '',
-    livekitApiSecret: env.LIVEKIT_API_SECRET || '',
-    retencionDias: diasPositivos(int(env.RETENCION_DIAS, 365)),
-    trabajos: bool(env.TRABAJOS, true),
-    provisionalMinutos: Math.max(1, int(env.PROVISIONAL_MINUTOS, 60)),
-    youtubeApiUrl: (env.YOUTUBE_API_URL || 'https://www.googleapis.com/youtube/v3').replace(/\/+$/, ''),
-    youtubeApiKey: env.YOUTUBE_API_KEY || '',
-    creadoresCadaMs: Math.max(60_000, int(env.CREADORES_CADA_MS, 15 * 60_000)),
-    creadoresLote: Math.max(1, int(env.CREADORES_LOTE, 20)),
-    twitchApiUrl: (env.TWITCH_API_URL || 'https://api.twitch.tv/helix').replace(/\/+$/, ''),
-    twitchAuthUrl: (env.TWITCH_AUTH_URL || 'https://id.twitch.tv').replace(/\/+$/, ''),
-    twitchClientId: env.TWITCH_CLIENT_ID || '',
-    twitchClientSecret: env.TWITCH_CLIENT_SECRET || '',
-    rankingsHora: horaValida(env.RANKINGS_HORA || '03:00'),
-    rankingsZona: zonaValida(env.RANKINGS_ZONA || 'Europe/Madrid'),
-    ownstatsSyncMs: int(env.BATTLELOG_SYNC_MS, 60_000),
-    ownstatsSyncLote: int(env.BATTLELOG_SYNC_LOTE, 5),
-    ownstatsSyncCadaMs: int(env.BATTLELOG_SYNC_CADA_MS, 15 * 60_000),
-    ownstatsActivoDias: int(env.BATTLELOG_SYNC_ACTIVO_DIAS, 7),
-    tierlistCadaMs: int(env.TIERLIST_CADA_MS, 10 * 60_000),
-    clubPrivilegiado: (env.CLUB_PRIVILEGIADO || '').trim().toUpperCase(),
-    metaHora: horaValida(env.META_HORA || '03:00'),
-    metaJugadoresMax: Math.max(1, int(env.META_JUGADORES_MAX, 4000)),
-    balanceCadaMs: Math.max(0, int(env.BALANCE_CADA_MS, 6 * 3_600_000)),
-    chatRateMax: Math.max(1, int(env.CHAT_RATE_MAX, 60)),
-    chatRateWindowMs: Math.max(1000, int(env.CHAT_RATE_WINDOW_MS, 60_000)),
-    uploadsStore: almacen(env.UPLOADS_STORE),
-    uploadsDir: env.UPLOADS_DIR || '',
-    s3Bucket: env.S3_BUCKET || '',
-    s3Endpoint: env.S3_ENDPOINT || '',
-    s3Region: env.S3_REGION || 'us-east-1',
-    s3AccessKeyId: env.S3_ACCESS_KEY_ID || '',
-    s3SecretAccessKey: env.S3_SECRET_ACCESS_KEY || '',
-    s3ForcePathStyle: bool(env.S3_FORCE_PATH_STYLE, true),
-    demoOtrosPassword: env.DEMO_OTROS_PASSWORD || 'zerava-demo-amigos',
+    port: e.PORT,
+    host: e.HOST,
+    dataDir: e.DATA_DIR,
+    databaseUrl: e.DATABASE_URL,
+    databaseSchema: e.DATABASE_SCHEMA,
+    redisUrl: e.REDIS_URL,
+    webDir: e.WEB_DIR,
+    corsOrigin: e.CORS_ORIGIN,
+    trustProxy: e.TRUST_PROXY,
+    logLevel: e.LOG_LEVEL,
+    shutdownTimeoutMs: e.SHUTDOWN_TIMEOUT_MS,
+    demo: e.DEMO,
+    demoPassword: e.DEMO_PASSWORD,
+    demoAnswer: e.DEMO_ANSWER,
+    authRateMax: e.AUTH_RATE_MAX,
+    authRateWindowMs: e.AUTH_RATE_WINDOW_MS,
+    draftCodigoIpMax: e.DRAFT_CODIGO_IP_MAX,
+    loginNameMax: e.LOGIN_NAME_MAX,
+    loginNameWindowMs: e.LOGIN_NAME_WINDOW_MS,
+    recoveryDailyMax: e.RECOVERY_DAILY_MAX,
+    sessionIdleDays: e.SESSION_IDLE_DAYS,
+    sessionCacheSeconds: e.SESSION_CACHE_SECONDS,
+    socketRateMax: e.SOCKET_RATE_MAX,
+    socketRateWindowMs: e.SOCKET_RATE_WINDOW_MS,
+    presenciaTtlMs: e.PRESENCIA_TTL_MS,
+    ...juego,
+    fcmCredentials: e.FCM_CREDENTIALS,
+    livekitUrl: e.LIVEKIT_URL,
+    livekitApiKey: e.LIVEKIT_API_KEY,
+    livekitApiSecret: e.LIVEKIT_API_SECRET,
+    retencionDias: e.RETENCION_DIAS,
+    trabajos: e.TRABAJOS,
+    provisionalMinutos: e.PROVISIONAL_MINUTOS,
+    youtubeApiUrl: e.YOUTUBE_API_URL,
+    youtubeApiKey: e.YOUTUBE_API_KEY,
+    creadoresCadaMs: e.CREADORES_CADA_MS,
+    creadoresLote: e.CREADORES_LOTE,
+    twitchApiUrl: e.TWITCH_API_URL,
+    twitchAuthUrl: e.TWITCH_AUTH_URL,
+    twitchClientId: e.TWITCH_CLIENT_ID,
+    twitchClientSecret: e.TWITCH_CLIENT_SECRET,
+    rankingsHora: e.RANKINGS_HORA,
+    rankingsZona: e.RANKINGS_ZONA,
+    ownstatsSyncMs: e.BATTLELOG_SYNC_MS,
+    ownstatsSyncLote: e.BATTLELOG_SYNC_LOTE,
+    ownstatsSyncCadaMs: e.BATTLELOG_SYNC_CADA_MS,
+    ownstatsActivoDias: e.BATTLELOG_SYNC_ACTIVO_DIAS,
+    tierlistCadaMs: e.TIERLIST_CADA_MS,
+    clubPrivilegiado: e.CLUB_PRIVILEGIADO,
+    metaHora: e.META_HORA,
+    metaJugadoresMax: e.META_JUGADORES_MAX,
+    balanceCadaMs: e.BALANCE_CADA_MS,
+    chatRateMax: e.CHAT_RATE_MAX,
+    chatRateWindowMs: e.CHAT_RATE_WINDOW_MS,
+    uploadsStore: e.UPLOADS_STORE,
+    uploadsDir: e.UPLOADS_DIR,
+    s3Bucket: e.S3_BUCKET,
+    s3Endpoint: e.S3_ENDPOINT,
+    s3Region: e.S3_REGION,
+    s3AccessKeyId: e.S3_ACCESS_KEY_ID,
+    s3SecretAccessKey: e.S3_SECRET_ACCESS_KEY,
+    s3ForcePathStyle: e.S3_FORCE_PATH_STYLE,
+    demoOtrosPassword: e.DEMO_OTROS_PASSWORD,
   };
 }

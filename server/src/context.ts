@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import type { Settings } from './config.js';
 import type { Db } from './db/index.js';
@@ -19,6 +20,11 @@ export type AppSocket = Socket<any, any, any, SocketData>;
 /** Everything an area needs; on Fastify as `app.ctx` (`req.server.ctx` in a handler). */
 export interface AppContext {
   settings: Settings;
+  /**
+   * The app's pino logger, where every line the server writes goes: its level (LOG_LEVEL) and its
+   * redaction of secrets hold for each; `ctx.log.error({ err }, '…')` keeps the error's stack.
+   */
+  log: FastifyBaseLogger;
   db: Db;
   io: Io;
   presence: Presence;

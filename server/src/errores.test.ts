@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { api, signUp, startTestServer, type TestServer } from './test/helpers.js';
@@ -59,7 +60,6 @@ describe('error texts: the language of a request', () => {
           for (const re of patrones) {
             for (const m of fuente.matchAll(re)) {
               const texto = m[1]!;
-              if (texto === 'internal error' || texto === 'not found') continue;
               if (traducirError(t, texto, 'en') === texto) faltan.push(`${path.relative(SRC, p)}: ${texto}`);
             }
           }
@@ -121,6 +121,48 @@ describe('error texts: replies in the request language', () => {
     for (const [idioma, pedir, error] of casos) {
       const r = await pedir();
       assert.deepEqual([r.status, r.body], [400, { error }], `${idioma}: ${error}`);
+    }
+  });
+
+  it('answers what never reaches a route the same way: cut bodies, the parser, Fastify, plugins, the socket transport', async () => {
+    const port = Number(new URL(s.url).port);
+    // The raw request is written, the writing side closed when `cerrar` (the body ends there), and
+    // the whole reply read until the server closes.
+    const crudo = (peticion: string, cerrar: boolean) =>
+      new Promise<string>((resolve, reject) => {
+        const c = net.connect(port, '127.0.0.1', () => {
+          c.write(peticion);
+          if (cerrar) c.end();
+        });
+        let salida = '';
+        c.setEncoding('utf8');
+        c.on('data', (b: string) => (salida += b));
+        c.on('close', () => resolve(salida));
+        c.on('error', reject);
+        setTimeout(() => (c.destroy(), reject(new Error(`no reply to ${peticion.split('\r\n')[0]}`))), 5000);
+      });
+    const cab = (idioma: string, ...otras: string[]) => ['Host: x', `Accept-Language: ${idioma}`, ...otras].join('\r\n');
+    const json = 'Content-Type: application/json';
+    const casos: [string, string, boolean, number, string][] = [
+      ['a body cut before its Content-Length', `POST /api/auth/login HTTP/1.1\r\n${cab('en', json, 'Content-Length: 100')}\r\n\r\n{"usuario":`, true, 400, 'Invalid data'],
+      ['a body cut mid-chunk', `POST /api/auth/login HTTP/1.1\r\n${cab('de', json, 'Transfer-Encoding: chunked')}\r\n\r\n10\r\n{"usu`, true, 400, 'Ungültige Daten'],
+      ['a chunk size that is not one', `POST /api/auth/login HTTP/1.1\r\n${cab('pt', json, 'Transfer-Encoding: chunked')}\r\n\r\nzz\r\n{}`, false, 400, 'Dados inválidos'],
+      ['a request line that is not one', 'NADA\r\n\r\n', false, 400, 'Datos no válidos'],
+      ['a header block too large', `GET /api/auth/me HTTP/1.1\r\nHost: x\r\nX-Relleno: ${'a'.repeat(20_000)}\r\n\r\n`, false, 431, 'Cabeceras demasiado grandes'],
+      ['a URL Fastify cannot decode', `GET /api/%zz HTTP/1.1\r\n${cab('fr', 'Connection: close')}\r\n\r\n`, false, 400, 'Données non valides'],
+      ['a body over the size limit', `POST /api/auth/login HTTP/1.1\r\n${cab('ja', json, 'Content-Length: 2000000', 'Connection: close')}\r\n\r\n{}`, false, 413, 'リクエストが大きすぎます'],
+      ['a malformed preflight', `OPTIONS /api/auth/login HTTP/1.1\r\n${cab('en', 'Connection: close')}\r\n\r\n`, false, 400, 'Invalid data'],
+      ['an unknown path', `GET /api/nada HTTP/1.1\r\n${cab('de', 'Connection: close')}\r\n\r\n`, false, 404, 'Nicht gefunden'],
+      ['an unknown socket transport', `GET /socket.io/?EIO=4&transport=nope HTTP/1.1\r\n${cab('en', 'Connection: close')}\r\n\r\n`, false, 400, 'Invalid data'],
+      ['an unknown socket session', `POST /socket.io/?EIO=4&transport=polling&sid=nope HTTP/1.1\r\n${cab('pt', 'Content-Length: 1', 'Connection: close')}\r\n\r\nx`, false, 400, 'Dados inválidos'],
+      ['a refused socket upgrade', `GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\n${cab('fr', 'Connection: Upgrade', 'Upgrade: websocket')}\r\n\r\n`, false, 400, 'Données non valides'],
+    ];
+    for (const [caso, peticion, cerrar, status, error] of casos) {
+      const r = await crudo(peticion, cerrar);
+      const [cabeceras = '', cuerpo = ''] = r.split('\r\n\r\n');
+      assert.match(cabeceras, new RegExp(`^HTTP/1\\.1 ${status} `), `${caso}: ${r}`);
+      assert.match(cabeceras, /content-type: application\/json/i, caso);
+      assert.deepEqual(JSON.parse(cuerpo), { error }, caso);
     }
   });
 });

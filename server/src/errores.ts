@@ -27,6 +27,8 @@ export const ERRORES_COMUNES: TablaErrores = {
     de: 'Du musst dein Passwort ändern, bevor du weitermachst',
     ja: '続ける前にパスワードを変更してください',
   },
+  'Error interno': { en: 'Internal error', pt: 'Erro interno', fr: 'Erreur interne', de: 'Interner Fehler', ja: '内部エラーが発生しました' },
+  'Servicio no disponible': { en: 'Service unavailable', pt: 'Serviço indisponível', fr: 'Service indisponible', de: 'Dienst nicht verfügbar', ja: 'サービスを利用できません' },
   'No permitido': { en: 'Not allowed', pt: 'Não permitido', fr: 'Non autorisé', de: 'Nicht erlaubt', ja: '許可されていません' },
   'Datos no válidos': { en: 'Invalid data', pt: 'Dados inválidos', fr: 'Données non valides', de: 'Ungültige Daten', ja: 'データが無効です' },
   'Carácter no válido': { en: 'Invalid character', pt: 'Caractere inválido', fr: 'Caractère non valide', de: 'Ungültiges Zeichen', ja: '無効な文字です' },
@@ -60,8 +62,51 @@ export const ERRORES_COMUNES: TablaErrores = {
     de: 'Supercell antwortet nicht, versuche es in ein paar Minuten erneut',
     ja: 'Supercell が応答しません。数分後にお試しください',
   },
+  'No encontrado': { en: 'Not found', pt: 'Não encontrado', fr: 'Introuvable', de: 'Nicht gefunden', ja: '見つかりません' },
+  'La petición tardó demasiado': {
+    en: 'The request took too long',
+    pt: 'A requisição demorou demais',
+    fr: 'La requête a pris trop de temps',
+    de: 'Die Anfrage hat zu lange gedauert',
+    ja: 'リクエストに時間がかかりすぎました',
+  },
+  'La petición es demasiado grande': {
+    en: 'The request is too large',
+    pt: 'A requisição é grande demais',
+    fr: 'La requête est trop volumineuse',
+    de: 'Die Anfrage ist zu groß',
+    ja: 'リクエストが大きすぎます',
+  },
+  'Tipo de contenido no admitido': {
+    en: 'Unsupported content type',
+    pt: 'Tipo de conteúdo não suportado',
+    fr: 'Type de contenu non pris en charge',
+    de: 'Nicht unterstützter Inhaltstyp',
+    ja: 'サポートされていないコンテンツ形式です',
+  },
+  'Cabeceras demasiado grandes': {
+    en: 'Request headers too large',
+    pt: 'Cabeçalhos grandes demais',
+    fr: 'En-têtes trop volumineux',
+    de: 'Header zu groß',
+    ja: 'リクエストヘッダーが大きすぎます',
+  },
   'Tag no válido': { en: 'Invalid tag', pt: 'Tag inválida', fr: 'Tag non valide', de: 'Ungültiger Tag', ja: '無効なタグです' },
   'iconId no válido': { en: 'Invalid iconId', pt: 'iconId inválido', fr: 'iconId non valide', de: 'Ungültige iconId', ja: '無効な iconId です' },
+};
+
+/**
+ * The text of a refusal that comes with none of the tables' own (Fastify's, Node's HTTP parser's,
+ * a plugin's, an unknown path's), by its status; any other status answers `Datos no válidos`.
+ */
+export const TEXTO_POR_ESTADO: Readonly<Record<number, string>> = {
+  401: 'Sesión no válida',
+  403: 'No permitido',
+  404: 'No encontrado',
+  408: 'La petición tardó demasiado',
+  413: 'La petición es demasiado grande',
+  415: 'Tipo de contenido no admitido',
+  431: 'Cabeceras demasiado grandes',
 };
 
 /** Joins tables into one; a text given twice must be translated alike (it is one text). */

@@ -16,6 +16,10 @@ export function httpError(status: number, message: string): HttpError {
 
 /** The answer to input that is refused without a text of its own. */
 export const ERR_DATOS = 'Datos no válidos';
+/** The answer to an unexpected failure (its detail goes to the log only). */
+export const ERR_INTERNO = 'Error interno';
+/** The answer of the readiness check when the database (or Redis) does not answer. */
+export const ERR_NO_LISTO = 'Servicio no disponible';
 
 /**
  * Validates outside input (body, params, query) against a zod schema.

@@ -1,4 +1,5 @@
 // An account's presence as this process knows it, shared with the other processes when they are.
+import type { FastifyBaseLogger } from 'fastify';
 
 export type PresenceStatus = 'available' | 'no-disponible' | 'offline' | (string & {});
 
@@ -10,6 +11,8 @@ export type CompartirPresencia = (cuentaId: number, status: PresenceStatus | nul
  * (`compartir`) and the others' changes arrive through `recibir`, so all of them see the same.
  */
 export class Presence {
+  constructor(readonly log: FastifyBaseLogger) {}
+
   private readonly status = new Map<number, PresenceStatus>();
   private readonly sockets = new Map<number, number>();
   private compartir: CompartirPresencia | null = null;
@@ -27,6 +30,38 @@ export class Presence {
     } else this.status.set(cuentaId, status);
   }
 
+  /** True once the statuses are shared with other processes (Redis). */
+  get compartida(): boolean {
+    return this.compartir !== null;
+  }
+
+  private readonly alVencerFns = new Set<(cuentaId: number) => void>();
+
+  /**
+   * Hears each account that went away without a word: its entry, kept alive by another process,
+   * expired (that process died without closing). The realtime layer tells it "offline".
+   */
+  alVencer(fn: (cuentaId: number) => void): () => void {
+    this.alVencerFns.add(fn);
+    return () => this.alVencerFns.delete(fn);
+  }
+
+  /**
+   * @internal the entry of an account held by another process expired. With shared presence the
+   * one process that removed the shared entry calls it; without, each process that saw the entry
+   * go. Nothing is told of an account with a socket here.
+   */
+  vencida(cuentaId: number): void {
+    if (this.isOnline(cuentaId)) return;
+    for (const fn of this.alVencerFns) {
+      try {
+        fn(cuentaId);
+      } catch (err) {
+        this.log.error({ err }, 'presence expiry listener failed');
+      }
+    }
+  }
+
   private readonly oyentes = new Set<(cuentaId: number, status: PresenceStatus) => void>();
 
   /** Hears every presence this process announces (areas that keep presence where all processes see it). */
@@ -41,7 +76,7 @@ export class Presence {
       try {
         fn(cuentaId, status);
       } catch (err) {
-        console.error('presence listener failed:', err instanceof Error ? err.message : err);
+        this.log.error({ err }, 'presence listener failed');
       }
     }
   }
@@ -79,7 +114,7 @@ export class Presence {
     const ids = this.locales();
     await Promise.all(
       [...this.renovadores].map((fn) =>
-        fn(ids).catch((err: unknown) => console.error('renewing presence failed:', err instanceof Error ? err.message : err)),
+        fn(ids).catch((err: unknown) => this.log.error({ err }, 'renewing presence failed')),
       ),
     );
   }

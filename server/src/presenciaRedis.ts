@@ -1,7 +1,8 @@
 // Presence shared by every process of one deployment: the statuses in a Redis hash (read at start),
 // each change published to the others. Each entry lasts `ttlMs` unless the process holding the
 // account's socket renews it (a sorted set keeps the expiries): the entries of a process that died
-// without closing expire, and the first process to see them expired removes them for everyone.
+// without closing expire, and the first process to see them expired removes them for everyone and
+// tells every socket they are offline.
 import { randomBytes } from 'node:crypto';
 import type { Redis } from 'ioredis';
 import type { Presence, PresenceStatus } from './presencia.js';
@@ -36,7 +37,7 @@ export async function compartirPresencia(presence: Presence, redis: Redis, suscr
           : redis.multi().hset(HASH, String(id), s).zadd(VENCE, Date.now() + ttlMs, String(id)).exec();
       void escribir
         .then(() => publicar(id, s))
-        .catch((err: Error) => console.error('sharing a presence change failed:', err.message));
+        .catch((err: unknown) => presence.log.error({ err }, 'sharing a presence change failed'));
     },
     Object.entries(actuales)
       .filter(([id]) => vigentes.has(id))
@@ -57,6 +58,8 @@ export async function compartirPresencia(presence: Presence, redis: Redis, suscr
       if (quitado !== 1) continue;
       presence.recibir(Number(id), null);
       await publicar(Number(id), null);
+      // What this process announces crosses to every process's sockets (the adapter).
+      presence.vencida(Number(id));
     }
   });
 }

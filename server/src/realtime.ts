@@ -1,8 +1,8 @@
 import type { AppContext, AppSocket } from './context.js';
 import type { CuentaRow } from './db/types.js';
 import { accountForTokenHash, alTerminarSesiones, hashToken } from './auth/sessions.js';
-import { motivoRestriccion } from './auth/guards.js';
-import { HttpError } from './http.js';
+import { ERR_SESION, motivoRestriccion } from './auth/guards.js';
+import { ERR_INTERNO, HttpError } from './http.js';
 import { idiomaDeCabecera, traducirError, type IdiomaError } from './errores.js';
 import type { PresenceStatus } from './presencia.js';
 
@@ -28,18 +28,19 @@ function unbind(ctx: AppContext, socket: AppSocket): void {
   for (const r of [...socket.rooms]) if (r !== socket.id) socket.leave(r);
   socket.data.cuentaId = undefined;
   socket.data.tokenHash = undefined;
-  if (ctx.presence.detach(id)) {
-    const aviso = announceIfGone(ctx, id);
-    let set = enCurso.get(ctx);
-    if (!set) enCurso.set(ctx, (set = new Set()));
-    set.add(aviso);
-    void aviso.finally(() => set.delete(aviso));
-  }
+  if (ctx.presence.detach(id)) seguir(ctx, announceIfGone(ctx, id));
 }
 
 // The "offline" checks still running, per app: a closing server waits for them before its
 // connections to Redis go.
 const enCurso = new WeakMap<AppContext, Set<Promise<void>>>();
+
+function seguir(ctx: AppContext, aviso: Promise<void>): void {
+  let set = enCurso.get(ctx);
+  if (!set) enCurso.set(ctx, (set = new Set()));
+  set.add(aviso);
+  void aviso.finally(() => set.delete(aviso));
+}
 
 /** Resolves once the presence checks started so far have ended. */
 export async function avisosPendientes(ctx: AppContext): Promise<void> {
@@ -61,6 +62,21 @@ async function announceIfGone(ctx: AppContext, cuentaId: number): Promise<void> 
   if (ctx.presence.isOnline(cuentaId)) return;
   ctx.presence.olvidar(cuentaId);
   announceStatus(ctx, cuentaId, 'offline');
+}
+
+/**
+ * An account held by another process went without a word (that process died): "offline" is told
+ * as its disconnection would have, unless it is connected again somewhere. Its stored presence is
+ * left to expire: another process may be writing it anew.
+ */
+async function announceExpired(ctx: AppContext, cuentaId: number): Promise<void> {
+  try {
+    if ((await ctx.io.in(userRoom(cuentaId)).fetchSockets()).length > 0) return;
+  } catch {
+    // Another process did not answer in time: tell what this process knows.
+  }
+  if (ctx.presence.isOnline(cuentaId)) return;
+  ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: cuentaId, status: 'offline' });
 }
 
 type AuthedHandler = (cuenta: CuentaRow, ...args: any[]) => unknown;
@@ -131,8 +147,8 @@ export function onAuthed(
     } catch (err) {
       if (err instanceof HttpError) responder(ack, err.message);
       else {
-        console.error(`socket handler ${event} failed:`, err instanceof Error ? err.message : err);
-        ack?.({ error: 'internal error' });
+        ctx.log.error({ err, evento: event }, 'socket handler failed');
+        responder(ack, ERR_INTERNO);
       }
     }
   });
@@ -180,16 +196,24 @@ async function cortarSesionesTerminadas(
   }
 }
 
+/** What proving a token on a socket gave: its account, or why it proved nothing (an error text). */
+export type PruebaSocket = { cuenta: CuentaRow; error?: undefined } | { cuenta?: undefined; error: string };
+
 /**
  * Proves a session token on the socket (as "auth" does): binds the socket to the token's account
  * and joins the account's rooms. Screens that open a socket of their own send the token with their
- * first event instead of "auth". Returns the account, or undefined for a token that is not valid.
+ * first event instead of "auth". A token that is not valid, or whose account is suspended or must
+ * change its password, proves nothing: the socket is left as it was and joins no room, and the
+ * answer says why.
  */
-export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token: unknown): Promise<CuentaRow | undefined> {
-  if (typeof token !== 'string' || token.length === 0 || token.length > 200) return undefined;
+export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token: unknown): Promise<PruebaSocket> {
+  if (typeof token !== 'string' || token.length === 0 || token.length > 200) return { error: ERR_SESION };
   const tokenHash = hashToken(token);
   const cuenta = await accountForTokenHash(ctx.db, tokenHash).catch(() => undefined);
-  if (!cuenta || !socket.connected) return undefined;
+  if (!cuenta || !socket.connected) return { error: ERR_SESION };
+  // Read before anything is joined: a held account hears none of its rooms.
+  const motivo = motivoRestriccion(cuenta);
+  if (motivo) return { error: motivo };
   if (socket.data.cuentaId !== cuenta.id) {
     unbind(ctx, socket);
     socket.data.cuentaId = cuenta.id;
@@ -197,7 +221,15 @@ export async function autenticarSocket(ctx: AppContext, socket: AppSocket, token
   }
   socket.data.tokenHash = tokenHash;
   socket.join([userRoom(cuenta.id), ROOM_AUTHED]);
-  return cuenta;
+  return { cuenta };
+}
+
+/** The account the socket proved before (its "auth"), when it may still act; else why not. */
+export async function cuentaQuePuedeActuar(ctx: AppContext, socket: AppSocket): Promise<PruebaSocket> {
+  const cuenta = await currentAccount(ctx, socket);
+  if (!cuenta) return { error: ERR_SESION };
+  const motivo = motivoRestriccion(cuenta);
+  return motivo ? { error: motivo } : { cuenta };
 }
 
 /**
@@ -212,19 +244,22 @@ export function desconectarCuenta(ctx: AppContext, cuentaId: number): void {
 /**
  * Sets up the event socket. Returns what stops it: presence entries are renewed every third of
  * their lifetime while the process lives, so a process that dies without closing leaves entries
- * that expire.
+ * that expire, and the accounts it held are told offline.
  */
 export function setupRealtime(ctx: AppContext): () => void {
   const renovacion = setInterval(() => void ctx.presence.renovar(), Math.max(1, Math.floor(ctx.settings.presenciaTtlMs / 3)));
   renovacion.unref();
-  alTerminarSesiones(ctx.db, (cuentaId, sigueValida, desconectar) =>
-    cortarSesionesTerminadas(ctx, cuentaId, sigueValida, desconectar),
+  const dejarVencidas = ctx.presence.alVencer((cuentaId) => seguir(ctx, announceExpired(ctx, cuentaId)));
+  alTerminarSesiones(
+    ctx.db,
+    (cuentaId, sigueValida, desconectar) => cortarSesionesTerminadas(ctx, cuentaId, sigueValida, desconectar),
+    ctx.log,
   );
   ctx.io.on('connection', (socket: AppSocket) => {
     socket.on('auth', async (token: unknown) => {
       if (typeof token !== 'string' || token.length === 0 || token.length > 200) return;
       if (!dentroDelLimite(socket, 'auth', ctx.settings.socketRateMax, ctx.settings.socketRateWindowMs)) return;
-      if (await autenticarSocket(ctx, socket, token)) socket.emit('auth:ok');
+      if ((await autenticarSocket(ctx, socket, token)).cuenta) socket.emit('auth:ok');
     });
 
     onAuthed(ctx, socket, 'user:available', (cuenta) => setPresence(ctx, cuenta.id, 'available'));
@@ -232,5 +267,8 @@ export function setupRealtime(ctx: AppContext): () => void {
 
     socket.on('disconnect', () => unbind(ctx, socket));
   });
-  return () => clearInterval(renovacion);
+  return () => {
+    clearInterval(renovacion);
+    dejarVencidas();
+  };
 }

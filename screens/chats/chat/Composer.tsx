@@ -27,11 +27,13 @@ function Banner({ icono, children, onCerrar, testID }: { icono: string; children
 export interface PropsComposer {
   comp: EstadoComposer;
   candidatos: string[];
-  /** Extra buttons of the row (emoji, team search, veto) drawn before the paper clip. */
+  /** Buttons drawn before the text field (the emoji button). */
+  antes?: React.ReactNode;
+  /** Buttons drawn between the text field and the paper clip (team search, veto). */
   extras?: React.ReactNode;
 }
 
-export function Composer({ comp, candidatos, extras }: PropsComposer) {
+export function Composer({ comp, candidatos, antes, extras }: PropsComposer) {
   const c = useTheme();
   const { t } = useTranslation();
   const estrecho = useEstrecho();
@@ -89,7 +91,7 @@ export function Composer({ comp, candidatos, extras }: PropsComposer) {
           </View>
         ) : (
           <>
-            {extras}
+            {antes}
             <TextInput
               testID="chat-input"
               ref={comp.input}
@@ -103,6 +105,7 @@ export function Composer({ comp, candidatos, extras }: PropsComposer) {
               onSubmitEditing={() => void comp.enviar()}
               style={[estilos.input, { color: c.text, backgroundColor: c.card, borderColor: c.cardBorder }]}
             />
+            {extras}
             <Pressable testID="chat-adjuntar" accessibilityRole="button" accessibilityLabel={t('chat.adjuntar')} disabled={comp.subiendo} onPress={comp.menuAdjuntar} hitSlop={6}>
               <Ionicons name="attach" size={24} color={comp.subiendo ? c.textFaint : c.textMuted} />
             </Pressable>

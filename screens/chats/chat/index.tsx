@@ -18,7 +18,7 @@ import { useAcciones } from './acciones/useAcciones';
 import { SelectorEmoji } from './acciones/SelectorEmoji';
 import { DialogoReenvio } from './acciones/Reenviar';
 import { MencionarModal } from './acciones/Mencionar';
-import { DialogoVeto, vetoElegido, type EstadoVeto, type Vetable } from './acciones/Veto';
+import { DialogoVeto, vetoElegido, type EstadoVeto } from './acciones/Veto';
 import { useHilo } from './hilos/useHilo';
 import { VistaHilo } from './hilos/Hilo';
 import { HilosLista } from './hilos/HilosLista';
@@ -31,7 +31,7 @@ import { Filas, type ContextoFilas } from './filas/contexto';
 import { cambiar, editar, hiloBorrado, ponerMenciones, ponerReacciones } from './feedLogica';
 import { useGrabadora } from './grabadora';
 import { BannerSala, Cabecera, ColumnaConectados } from './Marco';
-import { conBanner, esClub, esDm, esPrivada, numeroSala, rutaSala } from './sala';
+import { conBanner, esClub, esDm, esPrivada, numeroSala } from './sala';
 import { MiembrosSalaModal } from '../salas/MiembrosSalaModal';
 import type { MensajeChat, ParamsChat, VistaLateral } from './tipos';
 import { useComposer } from './useComposer';
@@ -105,7 +105,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
     useCallback(() => {
       feed.cargarUltima();
       marcarSalaLeida(roomId).catch(() => {});
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the feed object is new each render; focus and room decide
     }, [roomId]),
   );
   const acc = useAcciones({
@@ -164,19 +164,19 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
     if (irAHecho.current === marca) return;
     irAHecho.current = marca;
     feed.saltarAMensaje({ id: irA.id, ref_id: null, ancla_id: irA.id, ancla_fecha: irA.fecha });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a jump runs once per notice id and `ts`, when the first page is in
   }, [irA?.id, irA?.ts, feed.cargando]);
 
   const alternarVista = useCallback((v: VistaLateral) => setVista((a) => (a === v ? null : v)), []);
   const calTs = params.calendarioTs;
   useEffect(() => {
     if (calTs) feed.alternarCalendario();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the calendar opens once per new `ts`
   }, [calTs]);
   const vistaTs = params.vistaPedida?.ts;
   useEffect(() => {
     if (params.vistaPedida && vistaTs) alternarVista(params.vistaPedida.tipo);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a side view opens once per new `ts`
   }, [vistaTs]);
 
   const conectados = useConectados(roomId, params.privada, params.soloClub);
@@ -250,7 +250,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
         navigation.navigate('MATCH', { screen: 'MatchHome' });
       },
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the row handlers read the hooks' latest values; rebuilding on each of them would re-render every row
     [roomId, cuenta, token, puedo, c, feed.resaltado, feed.mensajes, acc.hoja, navigation, abrirClubTag, hilo.borrarHilo],
   );
 
@@ -275,11 +275,13 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       .catch(() => setVeto(null));
   };
   const conVeto = comp.vetoList.length > 0;
+  const emoji = (
+    <Pressable testID="chat-emoji" accessibilityRole="button" hitSlop={6} onPress={() => acc.abrirGaleria('texto')} style={estilos.extra}>
+      <Ionicons name="happy-outline" size={24} color={c.textMuted} />
+    </Pressable>
+  );
   const extras = (
     <>
-      <Pressable testID="chat-emoji" accessibilityRole="button" hitSlop={6} onPress={() => acc.abrirGaleria('texto')} style={estilos.extra}>
-        <Ionicons name="happy-outline" size={24} color={c.textMuted} />
-      </Pressable>
       {!esDm(roomId) ? (
         <Pressable testID="chat-mando" accessibilityRole="button" hitSlop={6} onPress={equipo.pulsarMando} style={estilos.extra}>
           <Ionicons name="game-controller-outline" size={24} color={c.textMuted} />
@@ -358,7 +360,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
           <View style={estilos.cuerpo}>
             <View style={estilos.columna}>
               <Feed feed={feed} />
-              <Composer comp={comp} candidatos={candidatos} extras={extras} />
+              <Composer comp={comp} candidatos={candidatos} antes={emoji} extras={extras} />
             </View>
             {banner ? <ColumnaConectados conectados={conectados} onTocar={(u) => u.bs_tag && navigation.navigate('Perfil', { tag: u.bs_tag })} /> : null}
           </View>

@@ -77,6 +77,9 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
     setObjetivoResp(null);
     setVetoList([]);
     setTexto(initialText ?? '');
+    // A key names one send to one room: the same text in another room is another send.
+    intentoTexto.current = null;
+    intentoAdjunto.current = null;
   }, [roomId, initialText, setTexto]);
 
   const enfocar = () => setTimeout(() => input.current?.focus(), 100);
@@ -299,7 +302,7 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
   // A recording ends by itself at two minutes.
   useEffect(() => {
     if (grabando && grabadora.ms >= MAX_GRABACION_MS) void terminarGrabacion();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stop reads the recording through refs; only the clock decides
   }, [grabando, grabadora.ms]);
 
   return {

@@ -22,9 +22,8 @@ import {
   TAM_PAGINA,
   type ItemFeed,
 } from './feedLogica';
-import { rutaSala } from './sala';
 import type { AnclaMensaje, MensajeChat } from './tipos';
-import { zonaDispositivo } from './zona';
+import { zonaDispositivo } from '../../../components/dispositivo';
 
 const CERCA = 80;
 
@@ -127,8 +126,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
     setDias(null);
     diasPedidos.current = false;
     setCalendario(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roomId]);
+  }, [roomId, setMensajes, ventana]);
 
   const alFinal = (animado: boolean) => lista.current?.scrollToOffset({ offset: 0, animated: animado });
   const alPrincipio = () => lista.current?.scrollToEnd({ animated: false });
@@ -149,8 +147,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
       },
       () => setCargando(false),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roomId]);
+  }, [roomId, luego, setMensajes, ventana]);
 
   const cargarMas = useCallback(
     (lado: 'antes' | 'despues') => {
@@ -183,7 +180,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
           }
         });
     },
-    [roomId, luego, setMensajes],
+    [roomId, luego, setMensajes, ventana],
   );
 
   /** After the connection came back: what was said meanwhile, unless history shows. */
@@ -267,7 +264,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
         },
       );
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `ponerVentana` only sets state and refs, rebuilt each render
     [roomId, abrirHilo, cerrarVista, luego],
   );
 
@@ -310,7 +307,7 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
         },
       );
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `ponerVentana` only sets state and refs, rebuilt each render
     [invertidos, roomId, luego],
   );
 

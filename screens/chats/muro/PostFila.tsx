@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { NombreBS } from '../../../components/NombreBS';
 import { useTheme } from '../../../theme';
 import { IconoJugador } from '../IconoJugador';
-import { arbol, fechaCanal, textoComentarios, type ComentarioPost, type PostCanal } from './logica';
+import { fechaCorta } from '../../../components/formato';
+import { arbol, textoComentarios, type ComentarioPost, type PostCanal } from './logica';
 import { urlImagen, useRatio } from './Portada';
 import type { EstadoMuro } from './useMuro';
 
@@ -117,7 +118,7 @@ export function PostFila({ post, m, editando, setEditando, abrirFicha }: PropsPo
       <View style={st.pie}>
         <Votos registro={post} grande alVotar={(v) => m.votar('post', post, v)} />
         <Text style={[st.fecha, { color: c.textMuted }]} numberOfLines={1}>
-          {fechaCanal(post.created_at, i18n.language)}
+          {fechaCorta(post.created_at, i18n.language)}
           {post.editado_at ? ` · ${t('muro.editado')}` : ''}
         </Text>
         {dueno && (

@@ -106,17 +106,3 @@ export function posTrasArrastre(p0: number, d: number, holgura: number): number 
 export function extensionDe(tipo: string): string {
   return tipo.includes('png') ? 'png' : tipo.includes('webp') ? 'webp' : 'jpg';
 }
-
-/** A post's date: two-digit day, short month name, two-digit hour and minute, in local time. */
-export function fechaCanal(iso: string, idioma: string): string {
-  const f = new Date(iso);
-  if (Number.isNaN(f.getTime())) return '';
-  try {
-    return new Intl.DateTimeFormat(idioma, { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' })
-      .formatToParts(f)
-      .map((p) => (p.type === 'day' ? p.value.padStart(2, '0') : p.value))
-      .join('');
-  } catch {
-    return f.toISOString().slice(0, 16).replace('T', ' ');
-  }
-}

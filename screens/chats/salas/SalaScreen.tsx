@@ -77,7 +77,7 @@ export function SalaScreen() {
       vozRef.current.desconectar().catch(() => undefined);
     };
     // The room of a mounted screen does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- entering and leaving follow the room only, not the loaders rebuilt each render
   }, [id]);
 
   const salir = useCallback(() => {

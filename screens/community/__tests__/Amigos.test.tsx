@@ -5,7 +5,7 @@ import { LADDER_ICON } from '../../../game/iconos';
 import api from '../../../api/api';
 import i18n from '../../../i18n';
 import { EnTelefono } from '../../account/__fixtures__/EnTelefono';
-import { useAmigos } from '../../profile/comunidad/estado';
+import { useAmigos } from '../estado';
 import { Amigos, type PropsAmigos } from '../Amigos';
 
 jest.mock('../../../api/almacenToken');

@@ -16,7 +16,7 @@ let estado: EstadoMarcas;
 function Anfitrion({ cual, sujeto }: { cual: 'fav' | 'hate' | 'nota'; sujeto: SujetoMarcas }) {
   const m = useMarcas({ t: i18n.t.bind(i18n) as never, kc: (k) => `${k}_1` });
   estado = m;
-  useEffect(() => abrirVentana(m, cual, sujeto), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => abrirVentana(m, cual, sujeto), []); // eslint-disable-line react-hooks/exhaustive-deps -- opened once, at the first render
   return cual === 'fav' ? <VentanaValoracion m={m} /> : cual === 'hate' ? <VentanaReporte m={m} /> : <VentanaNota m={m} />;
 }
 const montar = (cual: 'fav' | 'hate' | 'nota', sujeto: SujetoMarcas) =>

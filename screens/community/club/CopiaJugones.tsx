@@ -4,10 +4,10 @@ import React, { useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { textoPeriodo } from '../../../game/periodos';
-import { tachar } from '../../profile/ayudantes';
-import type { Estilos } from '../../profile/estilos';
+import { tachar } from '../ayudantes';
+import type { Estilos } from '../../../components/perfil/estilos';
 import type { Paleta } from '../../../theme/paletas';
-import type { EstadoJugones } from '../../profile/comunidad/estado';
+import type { EstadoJugones } from '../estado';
 import { Jugones } from './Jugones';
 
 export interface PropsCopia {

@@ -10,10 +10,11 @@ import { fmtNum, limpiarNombre } from '../../../components/formato';
 import { ICONS_BASE, LADDER_ICON } from '../../../game/iconos';
 import type { Paleta } from '../../../theme/paletas';
 import { useAbrirClub } from '../../people';
-import type { DatosClub, ExMiembros, MiembroClub } from '../../profile/tipos';
+import type { DatosClub, ExMiembros, MiembroClub } from '../../../components/perfil/tipos';
 import { PanelCandidatos } from './PanelCandidatos';
 import { PanelExpulsion } from './PanelExpulsion';
 import { botonesCargo, diaMes, ordenarEx, pulsarEx, titularesCargo, type ColEx, type Destino, type ExMiembro, type OrdenEx } from './gestion';
+import TextoAjustado from '../../../components/TextoAjustado';
 
 export interface PropsGestion {
   tc: Paleta;
@@ -177,9 +178,9 @@ export function Gestion(p: PropsGestion) {
                   onPress={() => p.abrirCargo(b.destino, texto, b.inicial ? t(b.inicial.clave, { defaultValue: b.inicial.defecto }) : undefined)}
                   style={{ flexBasis: '48%', flexGrow: 1, borderWidth: 1, borderColor: tc.accent, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center' }}
                 >
-                  <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={{ color: tc.accent, fontWeight: '700', fontSize: 12 }}>
+                  <TextoAjustado numberOfLines={1} minimumFontScale={0.7} style={{ color: tc.accent, fontWeight: '700', fontSize: 12 }}>
                     {texto}
-                  </Text>
+                  </TextoAjustado>
                 </Pressable>
               );
             })}

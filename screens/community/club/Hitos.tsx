@@ -3,11 +3,11 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View, type TextStyle } from 'react-native';
 import type { TFunction } from 'i18next';
 import { NombreBS } from '../../../components/NombreBS';
-import { SelectorPeriodo } from '../../../game/SelectorPeriodo';
+import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import { textoPeriodo, type ClavePeriodo } from '../../../game/periodos';
 import type { Paleta } from '../../../theme/paletas';
-import type { Estilos } from '../../profile/estilos';
-import type { ListaClub } from '../../profile/comunidad/estado';
+import type { Estilos } from '../../../components/perfil/estilos';
+import type { ListaClub } from '../estado';
 import { CATEGORIAS, claveMiembro, segundaLinea, textoDia, tituloPlano, valorHito, type Entrada, type Tramo } from './hitos';
 
 export interface PropsHitos {

@@ -9,9 +9,9 @@ import { brawlerES, fmtNum } from '../../../components/formato';
 import { brawlerIconUrlByName, CRANEO_ICON, modoIconUrl } from '../../../game/iconos';
 import { modoNombre, nombreMapa } from '../../../game/rangos';
 import type { Paleta } from '../../../theme/paletas';
-import type { Estilos } from '../../profile/estilos';
-import type { EntradaMapa } from '../../profile/tipos';
-import type { EstadoJugones } from '../../profile/comunidad/estado';
+import type { Estilos } from '../../../components/perfil/estilos';
+import type { EntradaMapa } from '../../../components/perfil/tipos';
+import type { EstadoJugones } from '../estado';
 import { ordenarPrestigios, paginaDeOffset, textoCambio, textoCopas, type ClavePrest, type ColRey, type FilaPrestigio, type FilaRey } from './jugones';
 
 type Fila = Record<string, unknown> & { player_tag?: string; nombre?: string };
@@ -32,7 +32,7 @@ const lista = (v: unknown): Fila[] => (Array.isArray(v) ? (v as Fila[]) : []);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 export function Jugones(p: PropsJugones) {
-  const { s, tc, t, jugones: j, estrecho } = p;
+  const { s, tc, t, jugones: j } = p;
   const ultimoScroll = useRef(0);
   if (p.cargandoJugones) return <ActivityIndicator testID="jugones-cargando" color={tc.accent} style={{ marginTop: 24 }} />;
   if (!j || j.error) return <Text style={[s.textoSuave, { padding: 16 }]}>{t('perfil.noCargarStats')}</Text>;

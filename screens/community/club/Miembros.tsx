@@ -8,11 +8,12 @@ import { fmtNum } from '../../../components/formato';
 import { ICONS_BASE } from '../../../game/iconos';
 import { textoJuego } from '../../../game/textos';
 import type { Paleta } from '../../../theme/paletas';
-import type { Estilos } from '../../profile/estilos';
-import type { DatosClub, MiembroClub } from '../../profile/tipos';
+import type { Estilos } from '../../../components/perfil/estilos';
+import type { DatosClub, MiembroClub } from '../../../components/perfil/tipos';
 import type { EstadoMarcas } from '../marcas';
 import { abrirVentana } from '../Ventanas';
 import { esPropio, fechaDiaPrimero, ordenarMiembros, pulsarColumna, textoDidadevoz, type ColClub, type SortClub } from './ordenMiembros';
+import TextoAjustado from '../../../components/TextoAjustado';
 
 const IMG_DIDADEVOZ = require('../../../assets/didadevoz.png');
 
@@ -50,17 +51,17 @@ export function Miembros(p: PropsMiembros) {
   const flecha = (c: ColClub) => (sortClub.col === c ? (sortClub.asc ? ' ↑' : ' ↓') : '');
   const cabeza = (c: ColClub, texto: string, flex: number, derecha = false) => (
     <Pressable testID={`col-${c}`} onPress={() => p.setSortClub((prev) => pulsarColumna(prev, c))} style={{ flex, alignItems: derecha ? 'flex-end' : 'flex-start' }}>
-      <Text numberOfLines={1} adjustsFontSizeToFit={estrecho} minimumFontScale={0.6} style={{ fontSize: 11, fontWeight: '700', color: sortClub.col === c ? tc.accent : tc.textMuted }}>
+      <TextoAjustado numberOfLines={1} adjustsFontSizeToFit={estrecho} minimumFontScale={0.6} style={{ fontSize: 11, fontWeight: '700', color: sortClub.col === c ? tc.accent : tc.textMuted }}>
         {texto.toUpperCase()}
         {flecha(c)}
-      </Text>
+      </TextoAjustado>
     </Pressable>
   );
   const cabezaMarca = (texto: string) => (
     <View style={{ width: ancho, alignItems: 'center' }}>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={{ fontSize: 11, fontWeight: '700', color: tc.textMuted }}>
+      <TextoAjustado numberOfLines={1} minimumFontScale={0.6} style={{ fontSize: 11, fontWeight: '700', color: tc.textMuted }}>
         {texto}
-      </Text>
+      </TextoAjustado>
     </View>
   );
   const abrir = (m: MiembroClub, cual: 'fav' | 'hate' | 'nota') => abrirVentana(marcas, cual, p.conAmistad(m) as never);
@@ -114,9 +115,9 @@ export function Miembros(p: PropsMiembros) {
             <TagCopiable tag={m.tag} style={{ fontSize: 10 }} />
           </View>
         </View>
-        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={{ flex: prop[1], color: tc.textMuted, fontSize: 12 }}>
+        <TextoAjustado numberOfLines={1} minimumFontScale={0.7} style={{ flex: prop[1], color: tc.textMuted, fontSize: 12 }}>
           {fechaDiaPrimero(m.desde, estrecho)}
-        </Text>
+        </TextoAjustado>
         <Text style={{ flex: prop[2], textAlign: 'right', fontWeight: '700', color: tc.text }}>{fmtNum(m.copas)}</Text>
         <Text style={{ width: ancho, textAlign: 'center', color: m.tickets == null ? tc.textFaint : tc.text }}>{m.tickets == null ? '—' : String(m.tickets)}</Text>
         <Pressable testID={`fav-${m.tag}`} onPress={() => abrir(m, 'fav')} style={{ width: ancho, alignItems: 'center' }}>

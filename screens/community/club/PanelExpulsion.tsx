@@ -10,9 +10,9 @@ import { limpiarNombre } from '../../../components/formato';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { ICONS_BASE } from '../../../game/iconos';
 import { rangoPeriodo, textoPeriodo, type ClavePeriodo } from '../../../game/periodos';
-import { SelectorPeriodo } from '../../../game/SelectorPeriodo';
+import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { Paleta } from '../../../theme/paletas';
-import { zonaDispositivo } from '../../profile/useDatosPerfil';
+import { zonaDispositivo } from '../../../components/dispositivo';
 import { colorIndice, detalle, indice, maxPeso, ordenarFilas, totalPesos, type Pesos, type PesosExpulsion } from './expulsion';
 import { Slider } from './Slider';
 

@@ -32,7 +32,6 @@ export function Slider({ valor, max, onCambio, onSoltar, desactivado, tc, testID
           if (estado.current.movido) onSoltar(estado.current.ultimo);
         },
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [desactivado, onCambio, onSoltar],
   );
   const pct = Math.max(0, Math.min(100, valor));

@@ -1,7 +1,7 @@
 // Rules of the club's management section: the notice buttons a role gets, the role holders'
 // order, and the former members' sort.
 import { limpiarNombre } from '../../../components/formato';
-import type { MiembroClub } from '../../profile/tipos';
+import type { MiembroClub } from '../../../components/perfil/tipos';
 
 export type Destino = 'vices' | 'presi' | 'veteranos' | 'todos' | 'inactivos';
 export interface BotonCargo {

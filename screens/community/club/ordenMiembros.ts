@@ -44,9 +44,9 @@ export function pulsarColumna(prev: SortClub, col: ColClub): SortClub {
   return prev.col === col ? { col, asc: !prev.asc } : { col, asc: false };
 }
 
-/** "2025-03-24" → "24-03-2025" ("24-03-25" when narrow); nothing without a date. */
-export function fechaDiaPrimero(desde: string | null | undefined, estrecho: boolean): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(desde ?? '');
+/** "2025-03-24" → "24-03-2025" ("24-03-25" when narrow); without a date, today's date in UTC. */
+export function fechaDiaPrimero(desde: string | null | undefined, estrecho: boolean, ahora: Date = new Date()): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(desde ?? '') ?? /^(\d{4})-(\d{2})-(\d{2})/.exec(ahora.toISOString());
   if (!m) return '';
   return `${m[3]}-${m[2]}-${estrecho ? m[1]!.slice(2) : m[1]}`;
 }

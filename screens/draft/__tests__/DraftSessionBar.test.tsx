@@ -160,6 +160,29 @@ describe('the session bar', () => {
     expect(screen.getByTestId('tarjeta-sesion')).toBeTruthy();
   });
 
+  it('an invitation that arrives while a join runs stays pending and is joined once that join has ended', async () => {
+    let resolver: (v: unknown) => void = () => {};
+    const pasos: string[] = [];
+    mockApi.post.mockImplementation((url: string) => {
+      pasos.push(url);
+      if (url === '/draft-sessions/PUB001/entrar') return new Promise((r) => (resolver = r));
+      if (url.endsWith('/salir')) return Promise.resolve({ data: { ok: true } });
+      return Promise.resolve(acceso('ZZZ999', 8));
+    });
+    pintar();
+    fireEvent.press(screen.getByTestId('tarjeta-sesion'));
+    await asentar();
+    fireEvent.press(screen.getByTestId('sesion-publica-PUB001'));
+    act(() => ponerInvitacion('ZZZ999'));
+    await asentar();
+    expect(pasos).toEqual(['/draft-sessions/PUB001/entrar']);
+    await act(async () => resolver(acceso('PUB001', 9)));
+    await asentar();
+    expect(pasos).toEqual(['/draft-sessions/PUB001/entrar', '/draft-sessions/9/salir', '/draft-sessions/ZZZ999/entrar']);
+    expect(draft.sesion).toMatchObject({ id: 8, codigo: 'ZZZ999' });
+    expect(tomarInvitacion()).toBeNull();
+  });
+
   it('the host of a plain session swaps two members and sends the whole order', async () => {
     mockApi.post.mockResolvedValue({ data: { ok: true } });
     pintar();

@@ -157,7 +157,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
       sub.remove();
     };
     // Subscribed once for the room's life; handlers read the account and voice through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed once for the room's life; the handlers read through refs
   }, [socket, salaId]);
 
   const soyCreador = yoId !== null && yoId === sala.creador_id;

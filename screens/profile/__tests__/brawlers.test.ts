@@ -1,7 +1,7 @@
 import api from '../../../api/api';
 import { colaFavoritos } from '../secciones/brawlers/cola';
 import { ajusteAncho, alternarFavorito, filasBrawlers, ordenarBrawlers, toggleOrden, wrB, type Orden } from '../secciones/brawlers/reglas';
-import type { BrawlerPropio } from '../tipos';
+import type { BrawlerPropio } from '../../../components/perfil/tipos';
 
 jest.mock('../../../api/almacenToken');
 jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), patch: jest.fn() } }));

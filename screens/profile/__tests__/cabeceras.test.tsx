@@ -6,9 +6,9 @@ import { themes } from '../../../theme';
 import { EnTelefono } from '../../account/__fixtures__/EnTelefono';
 import { FichaClubView } from '../BarraComunidad';
 import { CabeceraJugones } from '../CabeceraJugones';
-import { getStyles } from '../estilos';
+import { getStyles } from '../../../components/perfil/estilos';
 import { BRAWLIFY_BASE_CLUB } from '../imagenes';
-import type { DatosClub } from '../tipos';
+import type { DatosClub } from '../../../components/perfil/tipos';
 
 const s = getStyles(themes.dark, 1, true);
 const mockEstrecho = { v: false };

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { esperaRestante, segundosEspera } from '../enfriamiento';
 import { claveDeCuenta, migrarYLeerMarcas } from '../marcasLocales';
 import { contadorToques } from '../toquesIcono';
-import { escaparHtml, paginaTwitch, urlChatYoutube } from '../paginasCreador';
 import { destinoDeParams } from '../params';
 import { apartadosGestion, derechosClub } from '../derechos';
 import { mapaTiers } from '../useDatosPerfil';
@@ -61,19 +60,6 @@ describe('three taps open the registry', () => {
   }
   test('gaps under 800 ms open it once', () => expect(probar([0, 700, 1400])).toBe(1));
   test('a gap of 900 ms restarts the count', () => expect(probar([0, 900, 1000])).toBe(0));
-});
-
-describe("creators' pages", () => {
-  test('creator values cannot add markup or script', () => {
-    const html = paginaTwitch('x" onload="alert(1)"><script>alert(2)</script>', 'a&b.com', 'https://player.example');
-    expect(html).not.toContain('<script>alert');
-    expect(html).not.toMatch(/onload="alert/);
-    expect(html).toContain('channel=x%22%20onload%3D%22alert(1)%22%3E%3Cscript%3E');
-    expect(html).toContain('parent=a%26b.com');
-    expect(html).toContain('src="https://player.example/?channel=');
-    expect(urlChatYoutube('v&x=1', 'd', 'https://video.example')).toBe('https://video.example/live_chat?v=v%26x%3D1&embed_domain=d');
-    expect(escaparHtml(`<a href='x'>&"</a>`)).toBe('&lt;a href=&#39;x&#39;&gt;&amp;&quot;&lt;/a&gt;');
-  });
 });
 
 describe('route parameters', () => {

@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
 import type { Partida } from '../../../game/partidas';
 import { themes } from '../../../theme';
-import { getStyles } from '../estilos';
+import { getStyles } from '../../../components/perfil/estilos';
 import { Logros } from '../secciones/logros/Logros';
 import { figurasLogros, filasFicha, nivelesPrestigio, ordenarFicha } from '../secciones/logros/reglas';
 import { VentanaPrestigio } from '../secciones/logros/VentanaPrestigio';
-import type { BrawlerPropio } from '../tipos';
+import type { BrawlerPropio } from '../../../components/perfil/tipos';
 
 const br = (nombre: string, trofeos: number, extra: Partial<BrawlerPropio> = {}): BrawlerPropio => ({
   id: 1,

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
 import { themes } from '../../../theme';
-import { getStyles } from '../estilos';
+import { getStyles } from '../../../components/perfil/estilos';
 import { InsightsMapas } from '../secciones/mapas/InsightsMapas';
 
 const t = ((k: string) => k) as unknown as TFunction;

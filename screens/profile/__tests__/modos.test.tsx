@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { TFunction } from 'i18next';
 import type { EstadModo } from '../../../game/agregados';
 import { themes } from '../../../theme';
-import { getStyles } from '../estilos';
+import { getStyles } from '../../../components/perfil/estilos';
 import type { Orden } from '../secciones/brawlers/reglas';
 import { brawlersCelda, figurasModoBrawler, filasModos, type EntradaModoBrawler } from '../secciones/modos/reglas';
 import { useModos } from '../secciones/modos/useModos';

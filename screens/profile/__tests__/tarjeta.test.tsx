@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { TFunction } from 'i18next';
 import type { EquipoPartida, JugadorPartida, Partida } from '../../../game/partidas';
 import { themes } from '../../../theme';
-import { getStyles } from '../estilos';
+import { getStyles } from '../../../components/perfil/estilos';
 import { InsightsPartidas } from '../secciones/partidas/InsightsPartidas';
 import { Tarjeta } from '../secciones/partidas/Tarjeta';
 import type { EstadoFiltro } from '../secciones/partidas/useFiltroPartidas';

@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import type { TFunction } from 'i18next';
 import { estadsBrawlers, ordenModosPorDefecto } from '../../../game/agregados';
-import type { Estilos } from '../estilos';
+import type { Estilos } from '../../../components/perfil/estilos';
 import type { DatosPerfil } from '../useDatosPerfil';
 import { InsightsStats } from './brawlers/InsightsStats';
 import { filasMapasHub, filasModosHub } from './filas';

@@ -3,7 +3,7 @@
 import { estadsModos, estadsMapas, modosDeServidor, type EstadModo } from '../../../game/agregados';
 import type { Partida } from '../../../game/partidas';
 import { modoNombre } from '../../../game/rangos';
-import type { StatsModosMapas } from '../tipos';
+import type { StatsModosMapas } from '../../../components/perfil/tipos';
 import type { FilaMapa } from './mapas/reglas';
 
 export const filasModosHub = (stats: StatsModosMapas | null, partidas: readonly Partida[]): EstadModo[] =>

@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { useTheme } from '../../../theme';
-import type { Estilos } from '../estilos';
+import type { Estilos } from '../../../components/perfil/estilos';
 
 export function Cargando({ sinCuenta, t, s }: { sinCuenta: boolean; t: TFunction; s: Estilos }) {
   const c = useTheme();

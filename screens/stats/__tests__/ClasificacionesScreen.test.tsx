@@ -10,7 +10,7 @@ import { ClasificacionesScreen } from '../ClasificacionesScreen';
 
 jest.mock('../../../api/almacenToken');
 jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));
-jest.mock('../dispositivo', () => ({ regionDispositivo: () => 'ES', zonaHoraria: () => 'Europe/Madrid' }));
+jest.mock('../../../components/dispositivo', () => ({ regionDispositivo: () => 'ES', zonaDispositivo: () => 'Europe/Madrid' }));
 const mockRuta: { params?: object } = {};
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {

@@ -5,7 +5,7 @@ import { useDatosMeta } from '../useDatosMeta';
 import { lineasJugador } from '../objetivos';
 
 jest.mock('../../../api/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
-jest.mock('../dispositivo', () => ({ regionDispositivo: () => 'ES', zonaHoraria: () => 'Europe/Madrid' }));
+jest.mock('../../../components/dispositivo', () => ({ regionDispositivo: () => 'ES', zonaDispositivo: () => 'Europe/Madrid' }));
 
 const get = api.get as jest.Mock;
 const t = (k: string, o?: Record<string, unknown>) => (k === 'meta.paraAlcanzarNum' ? `${o?.n} ${o?.pais}` : k);

@@ -1,7 +1,7 @@
 // The reference-club dialog: search clubs by name or type a tag, use it for the whole club, or go
 // back to the club above in the ranking.
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { NombreBS } from '../../../components/NombreBS';
 import type { Paleta } from '../../../theme';

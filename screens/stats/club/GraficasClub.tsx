@@ -7,6 +7,7 @@ import { ESPACIO_WEB } from '../graficas/piezas';
 import { barraRitmo, fechaCorta, ganancia, numeroDia, puestos, reparto, ritmo, textoGanancia, type Derivados, type Traducir } from './calculos';
 import { Fila, Nota, Rayado, Vacio } from './piezasClub';
 import type { Puesto, StatsClub } from './tipos';
+import TextoAjustado from '../../../components/TextoAjustado';
 
 export interface PropsGrafica {
   d: StatsClub;
@@ -32,9 +33,9 @@ export function Ritmo({ d, v, H, c, t, estrecho }: PropsGrafica) {
           return (
             <View key={e.dia} testID="columna-ritmo" style={estilos.columna}>
               {r.corto ? (
-                <Text numberOfLines={1} adjustsFontSizeToFit style={[estilos.peque, { color: c.textMuted }]}>
+                <TextoAjustado numberOfLines={1} style={[estilos.peque, { color: c.textMuted }]}>
                   {ganancia(e.gan)}
-                </Text>
+                </TextoAjustado>
               ) : null}
               <View style={estilos.area}>
                 <View style={[estilos.barra, { height: `${b.alto * 100}%`, backgroundColor: c.success + '8C' }]}>
@@ -46,9 +47,9 @@ export function Ritmo({ d, v, H, c, t, estrecho }: PropsGrafica) {
                   ) : null}
                 </View>
               </View>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[estilos.peque, { color: c.textMuted }]}>
+              <TextoAjustado numberOfLines={1} style={[estilos.peque, { color: c.textMuted }]}>
                 {r.corto || porMes ? fechaCorta(e.dia, t) : numeroDia(e.dia, i)}
-              </Text>
+              </TextoAjustado>
             </View>
           );
         })}
@@ -83,13 +84,13 @@ export function PuestoRanking({ d, H, c, t }: PropsGrafica) {
         <View style={[estilos.columnas, { gap: muchos ? 2 : 6 }]}>
           {p.rankeados.map((e, i) => (
             <View key={e.dia} testID="columna-puesto" style={estilos.columna}>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[estilos.peque, { color: c.text, fontWeight: '700' }]}>{`#${e.rank}`}</Text>
+              <TextoAjustado numberOfLines={1} style={[estilos.peque, { color: c.text, fontWeight: '700' }]}>{`#${e.rank}`}</TextoAjustado>
               <View style={estilos.area}>
                 <View style={[estilos.barra, { height: `${((e.faltan ?? 0) / p.S) * 85}%`, backgroundColor: c.accent + '55' }]} />
               </View>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[estilos.peque, { color: c.textMuted }]}>
+              <TextoAjustado numberOfLines={1} style={[estilos.peque, { color: c.textMuted }]}>
                 {muchos ? numeroDia(e.dia, i) : fechaCorta(e.dia, t)}
-              </Text>
+              </TextoAjustado>
             </View>
           ))}
         </View>

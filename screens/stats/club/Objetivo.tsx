@@ -2,7 +2,7 @@
 // beside the comparison club; what every member must add in 7 days to reach it; the reference club.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fmtNum, limpiarNombre } from '../../../components/formato';
 import { NombreBS } from '../../../components/NombreBS';
 import type { ClavePeriodo } from '../../../game/periodos';
@@ -28,8 +28,9 @@ export function Objetivo({ d, v, H, c, t, periodo, idioma, alEditar }: PropsGraf
   );
   const evolucion = R ? evolucionRef(R) : null;
   const fijada = R?.fijada ? fechaCortaLarga(R.fijada, idioma) : '';
+  // Centred in the card while it fits, scrolling when it does not: the rows never shrink under a line.
   return (
-    <View style={estilos.cuerpo}>
+    <ScrollView testID="objetivo-cuerpo" style={estilos.cuerpo} contentContainerStyle={estilos.dentro}>
       <View style={estilos.cabecera}>
         <View style={estilos.nombre} />
         <Text style={[cabeza, estilos.rank]}>#</Text>
@@ -114,15 +115,16 @@ export function Objetivo({ d, v, H, c, t, periodo, idioma, alEditar }: PropsGraf
           {t('graficaClub.distanciaTxt2', { n: fmtNum(o.W), s: v.N > 0 ? Math.floor(o.W / v.N + 0.5) : '—', u: t(`graficaClub.u_${v.U}`) })}
         </Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const estilos = StyleSheet.create({
-  cuerpo: { flex: 1, justifyContent: 'center', paddingTop: 4 },
+  cuerpo: { flex: 1 },
+  dentro: { flexGrow: 1, justifyContent: 'center', paddingTop: 4 },
   cabecera: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 2 },
   cabeza: { fontSize: 9, fontWeight: '600', textAlign: 'right' },
-  fila: { flex: 1, maxHeight: 34, flexDirection: 'row', alignItems: 'center' },
+  fila: { flex: 1, minHeight: 24, maxHeight: 34, flexDirection: 'row', alignItems: 'center' },
   nombre: { flex: 1, fontSize: 12 },
   rank: { width: 34, textAlign: 'right', fontSize: 11 },
   valor: { width: 92, textAlign: 'right', fontSize: 13, fontWeight: '700' },

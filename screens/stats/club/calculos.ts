@@ -4,7 +4,6 @@ import { fmtNum, limpiarNombre } from '../../../components/formato';
 import { rangoPeriodo, type ClavePeriodo } from '../../../game/periodos';
 import type { ClubComparado, Puesto, StatsClub } from './tipos';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Traducir = (clave: string, opciones?: any) => any;
 
 const DIA_MS = 86_400_000;

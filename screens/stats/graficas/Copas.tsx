@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import { fmtNum } from '../../../components/formato';
-import { SelectorPeriodo } from '../../../game/SelectorPeriodo';
+import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
 import type { Paleta } from '../../../theme';
 import { entradasCopas, lineaCopas, medias, mejorPeor, type Traduce } from './calculos';

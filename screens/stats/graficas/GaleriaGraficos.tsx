@@ -7,7 +7,7 @@ import api from '../../../api/api';
 import { porMes, type ClavePeriodo } from '../../../game/periodos';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';
-import { zonaHoraria } from '../dispositivo';
+import { zonaDispositivo as zonaHoraria } from '../../../components/dispositivo';
 import { Copas } from './Copas';
 import { Horas } from './Horas';
 import { MarcoGaleria } from './MarcoGaleria';

@@ -2,9 +2,10 @@
 // one dot per chart; a horizontal swipe on the card steps between charts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { Paleta } from '../../../theme';
 import { useDeslizar } from './useDeslizar';
+import TextoAjustado from '../../../components/TextoAjustado';
 
 export interface PropsMarco {
   c: Paleta;
@@ -29,9 +30,9 @@ export function MarcoGaleria({ c, titulo, indice, total, onPaso, onIr, testID, c
         <Pressable testID={testID ? `${testID}-anterior` : undefined} accessibilityRole="button" onPress={() => onPaso(-1)} hitSlop={10}>
           <Ionicons name="chevron-back" size={20} color={c.textMuted} />
         </Pressable>
-        <Text testID={testID ? `${testID}-titulo` : undefined} selectable={false} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[estilos.titulo, { color: c.text }]}>
+        <TextoAjustado testID={testID ? `${testID}-titulo` : undefined} selectable={false} numberOfLines={1} minimumFontScale={0.7} style={[estilos.titulo, { color: c.text }]}>
           {titulo.toUpperCase()}
-        </Text>
+        </TextoAjustado>
         <Pressable testID={testID ? `${testID}-siguiente` : undefined} accessibilityRole="button" onPress={() => onPaso(1)} hitSlop={10}>
           <Ionicons name="chevron-forward" size={20} color={c.textMuted} />
         </Pressable>

@@ -4,7 +4,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
-import { SelectorPeriodo } from '../../../game/SelectorPeriodo';
+import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import { porMes, type ClavePeriodo } from '../../../game/periodos';
 import type { Paleta } from '../../../theme';
 import { claveElegida, cubetasMes, etiquetaCubeta, huecoBarras, nombreCubeta, type Cubeta } from './calculos';

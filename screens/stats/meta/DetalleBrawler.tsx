@@ -9,7 +9,7 @@ import { brawlerES, fmtNum } from '../../../components/formato';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { brawlerIconUrl, modoIconUrl } from '../../../game/iconos';
 import { useTheme } from '../../../theme';
-import { regionDispositivo } from '../dispositivo';
+import { regionDispositivo } from '../../../components/dispositivo';
 import { COUNTRIES } from '../paises';
 import { nombreModo } from './nombres';
 import { COLORES_TIER, mejoresModos, params, pct, pct1, type EntradaTier, type FiltrosTier, type MejorModo, type TierModoBrawler } from './reglas';
@@ -90,7 +90,7 @@ export function DetalleBrawler({ elegido, filtros, onClose }: { elegido: { entra
       () => setModos([]),
     );
     // The detail keeps the filters in force when it opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- later filter changes must not reload an open detail
   }, [elegido]);
 
   const e = elegido?.entrada;

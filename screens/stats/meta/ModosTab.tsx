@@ -12,12 +12,15 @@ import { MAPS_BASE, modoIconUrl } from '../../../game/iconos';
 import { MAPS_CATALOG } from '../../../game/mapas';
 import { nombreModoCatalogo, nombreModoJuego } from '../../../game/textos';
 import { useEstrecho, useTheme } from '../../../theme';
-import Dropdown from '../Dropdown';
+import Dropdown, { type PropsDropdown } from '../Dropdown';
 import { COUNTRIES, GLOBO, banderaUrl, type OpcionDropdown } from '../paises';
 import { nombreBrawler, nombreMapaModos, nombreModo } from './nombres';
 import { decimal, detectCountry, entero, ordenarTarjetasModo, params, victoriasDerrotas, type TipoBatalla } from './reglas';
 import { opcionesTipo } from './TierListTab';
 import Retrato from './Retrato';
+
+// This tab's drop-downs: an 18-point square icon on narrow windows (flags too) and a lower sheet.
+const DropdownModos = (p: PropsDropdown) => <Dropdown {...p} banderaCuadrada hojaMaxima={0.7} />;
 
 interface FilaRankingModo {
   mode: string;
@@ -171,15 +174,15 @@ export function ModosTab({ refreshKey = 0 }: { refreshKey?: number }) {
       <View style={[estilos.filtros, { paddingHorizontal: estrecho ? 12 : 24 }]}>
         <View style={estilos.fila}>
           <View style={{ flex: 1 }}>
-            <Dropdown testID="modos-region" label={t('tierlist.region')} value={region.label} icon={banderaUrl(country)} items={regiones} withSections onSelect={(v) => setCountry(v as string | undefined)} />
+            <DropdownModos testID="modos-region" label={t('tierlist.region')} value={region.label} icon={banderaUrl(country)} items={regiones} withSections onSelect={(v) => setCountry(v as string | undefined)} />
           </View>
           <View style={{ flex: 1 }}>
-            <Dropdown testID="modos-tipo" label={t('tierlist.tipo')} value={tipo.label} icon={tipo.icon} items={tipos} onSelect={(v) => setBattleType(v as TipoBatalla | undefined)} />
+            <DropdownModos testID="modos-tipo" label={t('tierlist.tipo')} value={tipo.label} icon={tipo.icon} items={tipos} onSelect={(v) => setBattleType(v as TipoBatalla | undefined)} />
           </View>
         </View>
         <View style={estilos.fila}>
           <View style={{ flex: 1 }}>
-            <Dropdown
+            <DropdownModos
               testID="modos-modo"
               label={t('modos.modo', { defaultValue: 'Modo' })}
               value={modoCat ? nombreModoCatalogo(modoCat) : estrecho ? t('tierlist.todos') : todosModos}
@@ -191,7 +194,7 @@ export function ModosTab({ refreshKey = 0 }: { refreshKey?: number }) {
             />
           </View>
           <View style={{ flex: 1 }}>
-            <Dropdown
+            <DropdownModos
               testID="modos-mapa"
               label={t('modos.mapa', { defaultValue: 'Mapa' })}
               rightHeader={t('modos.numPartidas', { defaultValue: 'Nº de partidas' })}

@@ -69,7 +69,7 @@ export function TierListTab({ refreshKey = 0, onCountryChange }: PropsTierListTa
   useEffect(() => {
     onCountryChange?.(f.country);
     // Reported when created and after every change of region.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the parent hands a new callback each render; only the region matters
   }, [f.country]);
 
   useEffect(() => {

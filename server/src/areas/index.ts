@@ -14,9 +14,7 @@ import * as voicerooms from './voicerooms/index.js';
 import * as drafts from './drafts/index.js';
 import * as admin from './admin/index.js';
 import * as club from './club/index.js';
-// The notices listen to the social graph from load on (a new friend request is told to its
-// addressee): loaded here, whatever else imports them.
-import './notices/index.js';
+import * as notices from './notices/index.js';
 
 // Every area of the API, in the order they are registered (demo data is seeded in this order too).
 export const areas: Record<string, Area> = {
@@ -24,6 +22,7 @@ export const areas: Record<string, Area> = {
   gamedata,
   devices,
   settings,
+  notices,
   ownstats,
   stats,
   community,
@@ -36,8 +35,5 @@ export const areas: Record<string, Area> = {
   admin,
   club,
 };
-
-// The data download and the account deletion ask each of them for its part.
-settings.registrarPartesDeCuenta(() => areas as Record<string, settings.ParteDeCuenta>);
 
 export type { Area } from './types.js';

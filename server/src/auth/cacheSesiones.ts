@@ -13,6 +13,7 @@
 //   the last forgetting;
 // - an entry lives a few seconds at most, and is used only while its session needs no last-seen
 //   write and is far from its idle limit: anything else goes to the database, as before.
+import type { FastifyBaseLogger } from 'fastify';
 import type { KyselyPlugin, PluginTransformQueryArgs, PluginTransformResultArgs, QueryResult, RootOperationNode, UnknownRow } from 'kysely';
 import type { CuentaRow } from '../db/types.js';
 import type { Server } from 'socket.io';
@@ -144,7 +145,7 @@ function olvidoValido(o: unknown): o is Olvido {
  * Gives the cache its lifetime and joins it to the other apps on its database: those of this
  * process, and with `io` (its adapter on Redis) those of every process. Returns the leave-taking.
  */
-export function compartirCacheSesiones(cache: CacheSesiones, vidaMs: number, io: Server<any, any, any, any> | null): () => void {
+export function compartirCacheSesiones(cache: CacheSesiones, vidaMs: number, io: Server<any, any, any, any> | null, log: FastifyBaseLogger): () => void {
   cache.vidaMs = vidaMs;
   const dejar = registrarCache(cache);
   if (!io) return dejar;
@@ -157,7 +158,7 @@ export function compartirCacheSesiones(cache: CacheSesiones, vidaMs: number, io:
       io.serverSideEmit(EVENTO, o);
     } catch (err) {
       // The others then keep their entry until it expires (seconds).
-      console.error('telling the other processes of a session change failed:', err instanceof Error ? err.message : err);
+      log.error({ err }, 'telling the other processes of a session change failed');
     }
   };
   return () => {

@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import crypto, { randomBytes } from 'node:crypto';
 import { cacheSesiones, type Db } from '../db/index.js';
 import type { CuentaRow } from '../db/types.js';
@@ -108,10 +109,10 @@ export type AlTerminarSesiones = (
 ) => Promise<void> | void;
 
 // One observer per database: every app built in a process (tests build many) keeps its own.
-const observadores = new WeakMap<Db, AlTerminarSesiones>();
+const observadores = new WeakMap<Db, { observador: AlTerminarSesiones; log: FastifyBaseLogger }>();
 
-export function alTerminarSesiones(db: Db, observador: AlTerminarSesiones): void {
-  observadores.set(db, observador);
+export function alTerminarSesiones(db: Db, observador: AlTerminarSesiones, log: FastifyBaseLogger): void {
+  observadores.set(db, { observador, log });
 }
 
 async function avisarFin(
@@ -120,11 +121,12 @@ async function avisarFin(
   sigueValida: ((tokenHash: string) => boolean) | null,
   desconectar = false,
 ): Promise<void> {
+  const o = observadores.get(db);
   try {
-    await observadores.get(db)?.(cuentaId, sigueValida, desconectar);
+    await o?.observador(cuentaId, sigueValida, desconectar);
   } catch (err) {
     // The sessions are gone in the database; their sockets still fail at their next message.
-    console.error('ending the sockets of ended sessions failed:', err instanceof Error ? err.message : err);
+    o?.log.error({ err }, 'ending the sockets of ended sessions failed');
   }
 }
 

@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -27,7 +28,7 @@ pg.types.setTypeParser(20, (v) => Number(v));
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
-export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchema' | 'dataDir'>): Db {
+export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchema' | 'dataDir'>, log: FastifyBaseLogger): Db {
   if (settings.databaseUrl) {
     const schema = settings.databaseSchema;
     if (schema && !SCHEMA_NAME.test(schema)) throw new Error('invalid DATABASE_SCHEMA');
@@ -37,7 +38,7 @@ export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchem
     });
     // An idle connection the server ends (a restart, a dropped database) is reported here; without a
     // listener the pool would throw it as an uncaught exception and take the process down.
-    pool.on('error', (err) => console.error('database: an idle connection failed:', err.message));
+    pool.on('error', (err) => log.error({ err }, 'database: an idle connection failed'));
     const cache = new CacheSesiones(`${settings.databaseUrl}|${schema ?? ''}`);
     const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }), plugins: [new VigiaSesiones(cache)] });
     cachesSesiones.set(db, cache);

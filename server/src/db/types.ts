@@ -8,6 +8,7 @@ import type { OwnstatsTablas } from '../areas/ownstats/tablas.js';
 import type { TierlistTablas } from '../areas/stats/tierlist.tablas.js';
 import type { GamedataTablas } from '../areas/gamedata/tablas.js';
 import type { CommunityTablas } from '../areas/community/tablas.js';
+import type { NoticesTablas } from '../areas/notices/tablas.js';
 import type { ChannelsTablas } from '../areas/channels/tablas.js';
 import type { ChatsTablas } from '../areas/chats/tablas.js';
 import type { MatchTablas } from '../areas/match/tablas.js';
@@ -129,6 +130,7 @@ export interface DB
     TierlistTablas,
     GamedataTablas,
     CommunityTablas,
+    NoticesTablas,
     ChatsTablas,
     MatchTablas,
     VoiceroomsTablas,

@@ -1,5 +1,6 @@
 // The game-data settings. `crearProveedor` takes any object with these fields,
 // so the app passes its Settings and the scripts pass `ajustesJuego(process.env)`.
+import { direccion, entero, leerEntorno, texto, type Env } from '../entorno.js';
 
 export interface AjustesJuego {
   /** "sim", "official", or empty: official when a key is set, else the simulator. */
@@ -21,31 +22,28 @@ export interface AjustesJuego {
   gameImagesUrl: string;
 }
 
-type Env = Record<string, string | undefined>;
-
-function entero(v: string | undefined, def: number): number {
-  if (v === undefined || v.trim() === '') return def;
-  const n = Number(v);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`invalid integer setting: ${v}`);
-  return n;
-}
+const ESQUEMA = {
+  GAME_PROVIDER: texto().transform((v) => v.trim().toLowerCase()),
+  GAME_API_URL: texto('https://api.brawlstars.com'),
+  GAME_API_KEY: texto(),
+  GAME_API_TIMEOUT_MS: entero(8000, 0),
+  GAME_API_BUDGET: entero(600, 0),
+  SIM_SEED: texto('zerava'),
+  ASSETS_DIR: texto('./assets'),
+  /** An image service with the same paths ('' = none). */
+  GAME_IMAGES_URL: direccion(),
+};
 
 export function ajustesJuego(env: Env = process.env): AjustesJuego {
+  const e = leerEntorno(ESQUEMA, env);
   return {
-    gameProvider: (env.GAME_PROVIDER || '').trim().toLowerCase(),
-    gameApiUrl: env.GAME_API_URL || 'https://api.brawlstars.com',
-    gameApiKey: env.GAME_API_KEY || '',
-    gameApiTimeoutMs: entero(env.GAME_API_TIMEOUT_MS, 8000),
-    gameApiBudget: entero(env.GAME_API_BUDGET, 600),
-    simSeed: env.SIM_SEED || 'zerava',
-    assetsDir: env.ASSETS_DIR || './assets',
-    gameImagesUrl: direccionWeb(env.GAME_IMAGES_URL),
+    gameProvider: e.GAME_PROVIDER,
+    gameApiUrl: e.GAME_API_URL,
+    gameApiKey: e.GAME_API_KEY,
+    gameApiTimeoutMs: e.GAME_API_TIMEOUT_MS,
+    gameApiBudget: e.GAME_API_BUDGET,
+    simSeed: e.SIM_SEED,
+    assetsDir: e.ASSETS_DIR,
+    gameImagesUrl: e.GAME_IMAGES_URL,
   };
-}
-
-function direccionWeb(v: string | undefined): string {
-  const t = (v ?? '').trim().replace(/\/+$/, '');
-  if (!t) return '';
-  if (!/^https?:\/\/[^/\s]+/i.test(t)) throw new Error(`invalid GAME_IMAGES_URL: ${t} (an http or https address)`);
-  return t;
 }

@@ -1,6 +1,6 @@
 // The simulated world's ground: deterministic numbers from the seed, the brawlers, modes and
 // names it draws from, and the shapes of its players, clubs and battles.
-import { ALFABETO_TAG, type BrawlerDeJugador, type BrawlerJuego, type RolClub } from './provider.js';
+import { type BrawlerDeJugador, type BrawlerJuego, type RolClub } from './provider.js';
 import { nombreEquipo } from './equipamiento.js';
 
 // ---------------------------------------------------------------------------

@@ -49,14 +49,14 @@ export interface OpcionesTrabajos {
   ahora?: () => number;
   /** Name of this process in the rows (a random one by default). */
   dueno?: string;
-  /** Where failures are reported; console.error by default. */
-  alFallar?: (nombre: string, e: unknown) => void;
+  /** Where failures are reported (the app's log). */
+  alFallar: (nombre: string, e: unknown) => void;
 }
 
-export function iniciarTrabajos(db: Db, defs: readonly DefTrabajo[], op: OpcionesTrabajos = {}): Trabajos {
+export function iniciarTrabajos(db: Db, defs: readonly DefTrabajo[], op: OpcionesTrabajos): Trabajos {
   const ahora = op.ahora ?? Date.now;
   const dueno = op.dueno ?? `p${process.pid}-${randomBytes(4).toString('hex')}`;
-  const alFallar = op.alFallar ?? ((n, e) => console.error(`job ${n} failed:`, e));
+  const alFallar = op.alFallar;
   const enCurso = new Map<string, Promise<void>>();
   let detenido = false;
 

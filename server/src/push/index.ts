@@ -17,7 +17,7 @@ export {
   cuentasConDispositivos,
   contarDispositivos,
 } from './tokens.js';
-export { textoAviso, type TipoTexto } from './textos.js';
+export { plantillaAviso, rellenarAviso, textoAviso, type Plantilla, type TipoTexto } from './textos.js';
 
 export interface NoticiaPush {
   titulo: string;
@@ -60,7 +60,7 @@ function emisorDe(ctx: AppContext): EmisorPush | null {
     emisores.set(ctx, ruta ? emisorFcm(ruta) : null);
     if (!ruta && !avisadoSinCredenciales) {
       avisadoSinCredenciales = true;
-      console.info('push: FCM_CREDENTIALS is not set; notices are recorded as unsent');
+      ctx.log.info('push: FCM_CREDENTIALS is not set; notices are recorded as unsent');
     }
   }
   return emisores.get(ctx) ?? null;
@@ -101,7 +101,7 @@ export async function enviarAviso(ctx: AppContext, cuentaId: number, noticia: No
   try {
     dispositivos = await dispositivosDeCuenta(ctx.db, cuentaId);
   } catch (err) {
-    console.error('push: reading the devices of a notice failed:', (err as Error)?.message ?? err);
+    ctx.log.error({ err }, 'push: reading the devices of a notice failed');
     return { enviados: 0, motivo: 'fallo' };
   }
   return enviarADispositivos(ctx, cuentaId, dispositivos, noticia);
@@ -114,7 +114,7 @@ export async function enviarAvisos(ctx: AppContext, cuentaIds: readonly number[]
   try {
     porCuenta = await dispositivosDeCuentas(ctx.db, cuentaIds);
   } catch (err) {
-    console.error('push: reading the devices of a notice failed:', (err as Error)?.message ?? err);
+    ctx.log.error({ err }, 'push: reading the devices of a notice failed');
     return;
   }
   for (const id of new Set(cuentaIds)) await enviarADispositivos(ctx, id, porCuenta.get(id) ?? [], noticia);
@@ -145,13 +145,13 @@ async function enviarADispositivos(ctx: AppContext, cuentaId: number, dispositiv
         enviados += r.enviados;
       } catch (err) {
         // No tokens or payload in the log.
-        console.error(`push: sending a "${tipo}" notice failed:`, (err as Error)?.message ?? err);
+        ctx.log.error({ err, tipo }, 'push: sending a notice failed');
         ultimo = anotar(cuentaId, n, idioma, 'fallo');
       }
     }
     return enviados > 0 || !ultimo ? { enviados } : ultimo;
   } catch (err) {
-    console.error(`push: sending a "${tipo}" notice failed:`, (err as Error)?.message ?? err);
+    ctx.log.error({ err, tipo }, 'push: sending a notice failed');
     return { enviados: 0, motivo: 'fallo' };
   }
 }
@@ -166,7 +166,7 @@ export function enSegundoPlano(ctx: AppContext, nombre: string, trabajo: () => P
   let set = pendientes.get(ctx);
   if (!set) pendientes.set(ctx, (set = new Set()));
   const p: Promise<unknown> = trabajo()
-    .catch((err) => console.error(`push: ${nombre} notices failed:`, (err as Error)?.message ?? err))
+    .catch((err: unknown) => ctx.log.error({ err, avisos: nombre }, 'push: notices in the background failed'))
     .finally(() => set.delete(p));
   set.add(p);
 }

@@ -2,7 +2,7 @@
 // account (or creator) the notice is about, "{texto}" the message or video it carries.
 import type { IdiomaError } from '../errores.js';
 
-interface Plantilla {
+export interface Plantilla {
   titulo: string;
   cuerpo: string;
 }
@@ -66,6 +66,46 @@ const TEXTOS = {
     de: { titulo: '{de} ist live', cuerpo: 'Jetzt ansehen' },
     ja: { titulo: '{de}さんがライブ配信中', cuerpo: '今すぐ見る' },
   },
+  valoracion_fav: {
+    es: { titulo: '⭐ {de} te ha dado un Fav', cuerpo: '{texto}' },
+    en: { titulo: '⭐ {de} gave you a Fav', cuerpo: '{texto}' },
+    pt: { titulo: '⭐ {de} te deu um Fav', cuerpo: '{texto}' },
+    fr: { titulo: "⭐ {de} t'a donné un Fav", cuerpo: '{texto}' },
+    de: { titulo: '⭐ {de} hat dir ein Fav gegeben', cuerpo: '{texto}' },
+    ja: { titulo: '⭐ {de}さんから「いいね」が届きました', cuerpo: '{texto}' },
+  },
+  valoracion_hate: {
+    es: { titulo: 'Alguien ha dejado un Hate sobre ti', cuerpo: '{texto}' },
+    en: { titulo: 'Someone left a Hate on you', cuerpo: '{texto}' },
+    pt: { titulo: 'Alguém deixou um Hate sobre você', cuerpo: '{texto}' },
+    fr: { titulo: "Quelqu'un t'a laissé un Hate", cuerpo: '{texto}' },
+    de: { titulo: 'Jemand hat dir ein Hate hinterlassen', cuerpo: '{texto}' },
+    ja: { titulo: '誰かから「よくない」が届きました', cuerpo: '{texto}' },
+  },
+  valoracion_nota: {
+    es: { titulo: '📝 {de} te ha dejado una nota', cuerpo: 'Mírala en tus mensajes' },
+    en: { titulo: '📝 {de} left you a note', cuerpo: 'See it in your messages' },
+    pt: { titulo: '📝 {de} te deixou uma nota', cuerpo: 'Veja nas suas mensagens' },
+    fr: { titulo: "📝 {de} t'a laissé une note", cuerpo: 'Regarde-la dans tes messages' },
+    de: { titulo: '📝 {de} hat dir eine Notiz hinterlassen', cuerpo: 'Sieh sie dir in deinen Nachrichten an' },
+    ja: { titulo: '📝 {de}さんからメモが届きました', cuerpo: 'メッセージで確認してください' },
+  },
+  muro_invitacion: {
+    es: { titulo: 'Invitación a un canal', cuerpo: '{de} te invita a su canal' },
+    en: { titulo: 'Channel invitation', cuerpo: '{de} invites you to their channel' },
+    pt: { titulo: 'Convite para um canal', cuerpo: '{de} te convidou para o próprio canal' },
+    fr: { titulo: 'Invitation à une chaîne', cuerpo: "{de} t'invite sur sa chaîne" },
+    de: { titulo: 'Einladung in einen Kanal', cuerpo: '{de} lädt dich in den eigenen Kanal ein' },
+    ja: { titulo: 'チャンネルへの招待', cuerpo: '{de}さんからチャンネルに招待されました' },
+  },
+  mencion: {
+    es: { titulo: '{de} te ha mencionado', cuerpo: '{texto}' },
+    en: { titulo: '{de} mentioned you', cuerpo: '{texto}' },
+    pt: { titulo: '{de} mencionou você', cuerpo: '{texto}' },
+    fr: { titulo: "{de} t'a mentionné", cuerpo: '{texto}' },
+    de: { titulo: '{de} hat dich erwähnt', cuerpo: '{texto}' },
+    ja: { titulo: '{de}さんがあなたをメンションしました', cuerpo: '{texto}' },
+  },
   invitacion: {
     es: { titulo: 'Invitación a jugar', cuerpo: '{de} te invita a jugar' },
     en: { titulo: 'Invitation to play', cuerpo: '{de} invites you to play' },
@@ -98,12 +138,22 @@ const SIN_TEXTO: Record<IdiomaError, string> = {
 
 const MAX_CUERPO = 180;
 
+/** The unfilled title and text of a kind of notice in `idioma` ("{de}" and "{texto}" still in them). */
+export function plantillaAviso(tipo: TipoTexto, idioma: IdiomaError): Plantilla {
+  return (TEXTOS[tipo] as Tabla)[idioma] ?? (TEXTOS[tipo] as Tabla).es;
+}
+
+/** A text with its "{de}" and "{texto}" filled in one pass (a name may itself hold the braces). */
+export function rellenarAviso(plantilla: string, v: { de?: string; texto?: string }): string {
+  return plantilla.replace(/\{(de|texto)\}/g, (_, k: 'de' | 'texto') => v[k] ?? '');
+}
+
 /** The title and text of a kind of notice in `idioma`. */
 export function textoAviso(tipo: TipoTexto, idioma: IdiomaError, v: { de?: string; texto?: string } = {}): Plantilla {
-  const p = (TEXTOS[tipo] as Tabla)[idioma] ?? (TEXTOS[tipo] as Tabla).es;
+  const p = plantillaAviso(tipo, idioma);
   const texto = (v.texto ?? '').trim();
   const corto = texto.length > MAX_CUERPO ? `${texto.slice(0, MAX_CUERPO - 1)}…` : texto;
   const conTexto = p.cuerpo === '{texto}' && !corto && (tipo === 'mensaje' || tipo === 'club_chat' || tipo === 'global_chat') ? SIN_TEXTO[idioma] : corto;
-  const rellenar = (s: string) => s.replaceAll('{de}', v.de ?? '').replaceAll('{texto}', conTexto);
-  return { titulo: rellenar(p.titulo), cuerpo: rellenar(p.cuerpo) };
+  const valores = { de: v.de, texto: conTexto };
+  return { titulo: rellenarAviso(p.titulo, valores), cuerpo: rellenarAviso(p.cuerpo, valores) };
 }

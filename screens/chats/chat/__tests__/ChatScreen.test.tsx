@@ -153,6 +153,21 @@ describe('ChatScreen', () => {
     for (const [nombre, testID] of nombres) expect(screen.getByLabelText(nombre).props.testID).toBe(testID);
   });
 
+  it('the input row of a club room: emoji, the text field, team search, veto, paper clip', async () => {
+    servir(async () => []);
+    await montar('club_2PP');
+    const fila = ['chat-emoji', 'chat-input', 'chat-mando', 'chat-veto', 'chat-adjuntar'];
+    const vistos: string[] = [];
+    const recorrer = (n: ReturnType<typeof screen.getByTestId> | string) => {
+      if (typeof n === 'string') return;
+      const id = n.props.testID as string | undefined;
+      if (id && fila.includes(id) && !vistos.includes(id)) vistos.push(id);
+      n.children.forEach(recorrer);
+    };
+    recorrer(await screen.findByTestId('chat-composer'));
+    expect(vistos).toEqual(fila);
+  });
+
   it('a failed send puts the text back, with what was typed meanwhile, and says so', async () => {
     servir(async () => []);
     await montar();

@@ -144,6 +144,27 @@ describe('composer: voice notes and the draft', () => {
     expect(claves[2]).not.toBe(claves[0]);
   });
 
+  it('a text that failed in one room and is sent in another carries a new Idempotency-Key', async () => {
+    const claves: string[] = [];
+    post.mockImplementation(async (_ruta: string, _cuerpo: unknown, opciones?: { headers?: Record<string, string> }) => {
+      claves.push(opciones?.headers?.['Idempotency-Key'] ?? '');
+      if (claves.length === 1) throw new Error('red');
+      return { data: {} };
+    });
+    const { result, rerender } = renderHook(
+      (p: { roomId: string }) =>
+        useComposer({ roomId: p.roomId, grabadora: grabadora(0), enHistoria: () => false, cargarUltima: () => {}, aplicarEdicion: () => {} }),
+      { initialProps: { roomId: 'general' } },
+    );
+    act(() => result.current.setTexto('hola'));
+    await act(() => result.current.enviar());
+    rerender({ roomId: 'dm_1_2' });
+    act(() => result.current.setTexto('hola'));
+    await act(() => result.current.enviar());
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['/chats/general/messages', '/chats/dm_1_2/messages']);
+    expect(claves[1]).not.toBe(claves[0]);
+  });
+
   it('a failed file sent again carries the same Idempotency-Key', async () => {
     const claves: string[] = [];
     post.mockImplementation(async (_ruta: string, _f: unknown, opciones?: { headers?: Record<string, string> }) => {

@@ -9,7 +9,6 @@ import { mensajeDelServidor } from '../../../../components/fallo';
 import { CruzCerrar } from '../../../../components/CruzCerrar';
 import { useTheme } from '../../../../theme';
 import { resumenObjetivo } from '../filas/resumen';
-import { rutaSala } from '../sala';
 
 type Nav = { navigate: (...a: any[]) => void };
 

@@ -9,7 +9,6 @@ import { TagTexto } from '../../../../components/TagCopiable';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { useTheme } from '../../../../theme';
 import { IconoJugador } from '../../IconoJugador';
-import { rutaSala } from '../sala';
 import type { FichaChat } from '../../../../api/chats';
 
 /** An account that can be mentioned. */
@@ -53,7 +52,7 @@ export function MencionarModal({ visible, roomId, onElegir, onCerrar }: {
     return () => {
       if (espera.current) clearTimeout(espera.current);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new search on a new query, room or pick state; the latest-wins helper is stable
   }, [q, visible, roomId, elegido === null]);
 
   if (!visible) return null;

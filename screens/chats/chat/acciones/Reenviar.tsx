@@ -1,7 +1,7 @@
 // The forward dialog: the destinations the server offers; a tap forwards, then "Reenviado a …".
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { CruzCerrar } from '../../../../components/CruzCerrar';
 import { NombreBS } from '../../../../components/NombreBS';

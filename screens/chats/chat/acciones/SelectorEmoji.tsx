@@ -18,7 +18,7 @@ export function SelectorEmoji({ visible, recientes, onElegir, onCerrar, children
   const [cat, setCat] = useState<Categoria>('caras');
   useEffect(() => {
     if (visible) setCat(recientes.length ? 'recientes' : 'caras');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first tab is chosen when the picker opens, not as recent ones change
   }, [visible]);
   if (!visible) return null;
   const lista = cat === 'recientes' ? recientes : (CATEGORIAS.find((x) => x.clave === cat)?.emojis ?? []);

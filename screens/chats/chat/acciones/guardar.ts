@@ -7,7 +7,7 @@ export type ResultadoGuardar = 'hecho' | 'permiso';
 
 export async function guardarEnGaleria(url: string, nombre: string, token: string | null): Promise<ResultadoGuardar> {
   // Loaded on first use: the module cannot load outside a device (tests, the web twin has its own).
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the native module cannot load off a device
   const MediaLibrary = require('expo-media-library') as typeof import('expo-media-library');
   const permiso = await MediaLibrary.requestPermissionsAsync(true);
   if (!permiso.granted) return 'permiso';

@@ -11,7 +11,6 @@ import { useUltimaGana } from '../../../../components/ultimaGana';
 import { useTheme } from '../../../../theme';
 import { ConFuente } from '../adjuntos/ConFuente';
 import { fuenteAdjunto } from '../adjuntos/nombre';
-import { rutaSala } from '../sala';
 import type { MensajeChat } from '../tipos';
 import { ChipsGaleria, FilaPanel } from './Partes';
 import { conValor, nickBuscado, sinValor, type GaleriaChat, type TipoGaleria } from './panelLogica';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import i18n from '../../../../i18n';
 import { themes } from '../../../../theme/paletas';
-import { getStyles } from '../../../profile/estilos';
-import { tachar } from '../../../profile/ayudantes';
+import { getStyles } from '../../../../components/perfil/estilos';
+import { tachar } from '../../ayudantes';
 import { SORT_REY_INICIAL } from '../jugones';
 import { Jugones, type PropsJugones } from '../Jugones';
 

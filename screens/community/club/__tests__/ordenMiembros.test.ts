@@ -33,11 +33,13 @@ describe('members table', () => {
     expect(pulsarColumna({ col: 'copas', asc: false }, 'nombre')).toEqual({ col: 'nombre', asc: false });
     expect(pulsarColumna({ col: 'nombre', asc: false }, 'nombre')).toEqual({ col: 'nombre', asc: true });
   });
-  test('join dates day first; a missing date shows nothing', () => {
+  test('join dates day first; a missing date shows the current UTC date', () => {
     expect(fechaDiaPrimero('2025-03-24', false)).toBe('24-03-2025');
     expect(fechaDiaPrimero('2025-03-24', true)).toBe('24-03-25');
-    expect(fechaDiaPrimero('', false)).toBe('');
-    expect(fechaDiaPrimero(null, true)).toBe('');
+    // 23:30 on 31 December in UTC−3 is already 1 January in UTC
+    const ahora = new Date('2027-01-01T02:30:00Z');
+    expect(fechaDiaPrimero('', false, ahora)).toBe('01-01-2027');
+    expect(fechaDiaPrimero(null, true, ahora)).toBe('01-01-27');
   });
   test('DIDADEVOZ dates and wins', () => {
     expect(fechasDidadevoz('2026-01-30', t)).toBe('30 Ene – 2 Feb');

@@ -3,7 +3,7 @@ import { ToastAndroid } from 'react-native';
 import { ScreenRecorder } from '../../../../native/screen-recorder';
 import type { PuertosClips } from './puertos';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the native module cannot load off a device
 const fs = () => require('expo-file-system') as typeof import('expo-file-system');
 
 export const dispositivo: PuertosClips = {
@@ -22,35 +22,35 @@ export const dispositivo: PuertosClips = {
   },
   // A still of the clip at `ms`, written by the platform as an image file <Image> can draw.
   miniatura: async (path, ms, calidad) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the native module cannot load off a device
     const VT = require('expo-video-thumbnails') as typeof import('expo-video-thumbnails');
     const uri = path.startsWith('file://') ? path : `file://${path}`;
     return (await VT.getThumbnailAsync(uri, { time: ms, quality: calidad })).uri;
   },
   galeria: {
     permiso: async () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the native module cannot load off a device
       const ML = require('expo-media-library') as typeof import('expo-media-library');
       return (await ML.requestPermissionsAsync(true)).granted;
     },
     guardar: async (uri) => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the native module cannot load off a device
       const ML = require('expo-media-library') as typeof import('expo-media-library');
       await ML.saveToLibraryAsync(uri);
     },
   },
   compartir: {
     disponible: async () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the native module cannot load off a device
       return (require('expo-sharing') as typeof import('expo-sharing')).isAvailableAsync();
     },
     abrir: async (uri, o) => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the native module cannot load off a device
       await (require('expo-sharing') as typeof import('expo-sharing')).shareAsync(uri, o);
     },
   },
   pedirMicrofono: async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the native module cannot load off a device
     await (require('expo-audio') as typeof import('expo-audio')).requestRecordingPermissionsAsync();
   },
   avisoCorto: (texto) => ToastAndroid.show(texto, ToastAndroid.SHORT),

@@ -17,7 +17,6 @@ import {
   REGLA_OFF,
   type BatallaClip,
   type ClipPartida,
-  type EntradaLog,
   type OpcionRetencion,
   type ReglaRetencion,
 } from '../../../../game/clips';

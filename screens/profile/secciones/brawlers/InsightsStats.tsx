@@ -8,9 +8,10 @@ import { brawlerES } from '../../../../components/formato';
 import type { EstadBrawler } from '../../../../game/agregados';
 import { brawlerIconUrlByName } from '../../../../game/iconos';
 import { useTheme } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { BrawlerPropio, ContadorBrawler } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { BrawlerPropio, ContadorBrawler } from '../../../../components/perfil/tipos';
 import { ajusteAncho, ANCHO_FAV, COLS_FIJAS, filasBrawlers, flecha, HUECO_RETRATO, ordenarBrawlers, stDe, toggleOrden, wrB, type FilaBrawler, type Orden } from './reglas';
+import TextoAjustado from '../../../../components/TextoAjustado';
 
 interface Props {
   brawlersApi: BrawlerPropio[];
@@ -83,14 +84,14 @@ export function InsightsStats(p: Props) {
     <View testID="seccion-brawlers" style={{ flex: 1 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderBottomWidth: 1, borderColor: c.cardBorder }}>
         <Pressable testID="brw-col-nombre" style={{ flex: 1, minWidth: 0, paddingLeft: HUECO_RETRATO }} onPress={() => p.setSortB(toggleOrden(p.sortB, 'nombre'))}>
-          <Text style={[s.tablaCab, { fontWeight: estrecho ? '400' : '700' }]} numberOfLines={1} adjustsFontSizeToFit={encoge} minimumFontScale={0.6}>
+          <TextoAjustado style={[s.tablaCab, { fontWeight: estrecho ? '400' : '700' }]} numberOfLines={1} adjustsFontSizeToFit={encoge} minimumFontScale={0.6}>
             {t('perfil.colBrawler').toUpperCase()}
             {flecha(p.sortB, 'nombre')}
-          </Text>
+          </TextoAjustado>
         </Pressable>
         {COLS_FIJAS.map(([col, w]) => (
           <Pressable key={col} testID={`brw-col-${col}`} style={{ width: w * escala }} onPress={() => p.setSortB(toggleOrden(p.sortB, col))}>
-            <Text
+            <TextoAjustado
               style={[s.tablaCab, { textAlign: 'center', fontWeight: estrecho ? '400' : '700' }]}
               numberOfLines={1}
               adjustsFontSizeToFit={encoge || (estrecho && col === 'trofeos')}
@@ -98,7 +99,7 @@ export function InsightsStats(p: Props) {
             >
               {t(cab(col)).toUpperCase()}
               {flecha(p.sortB, col)}
-            </Text>
+            </TextoAjustado>
           </Pressable>
         ))}
         <View style={{ width: ANCHO_FAV, alignItems: 'center' }}>
@@ -122,7 +123,7 @@ export function InsightsStats(p: Props) {
               {COLS_FIJAS.map(([col, w]) => {
                 const x = celda(f, col);
                 return (
-                  <Text
+                  <TextoAjustado
                     key={col}
                     style={{ width: w * escala, textAlign: 'center', color: x.color, fontWeight: x.negrita ? 'bold' : 'normal', fontSize: letra, paddingHorizontal: encoge ? 1.5 : 0 }}
                     numberOfLines={1}
@@ -130,7 +131,7 @@ export function InsightsStats(p: Props) {
                     minimumFontScale={0.7}
                   >
                     {x.texto}
-                  </Text>
+                  </TextoAjustado>
                 );
               })}
               <Pressable testID="brw-fav" disabled={f.id === undefined} onPress={() => f.id !== undefined && p.toggleFav(f.id)} style={{ width: ANCHO_FAV, alignItems: 'center' }}>

@@ -2,7 +2,7 @@
 // the insights tab, and the fit of the fixed columns to the window's width.
 import { TIER_ORDER } from '../../../../game/rangos';
 import type { EstadBrawler } from '../../../../game/agregados';
-import type { BrawlerPropio, ContadorBrawler } from '../../tipos';
+import type { BrawlerPropio, ContadorBrawler } from '../../../../components/perfil/tipos';
 
 export interface Orden {
   col: string | null;

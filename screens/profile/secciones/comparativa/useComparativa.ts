@@ -1,17 +1,9 @@
 // The comparison's choices and reply, kept for the hub's life; only the newest request's reply shows.
 import { useEffect, useState } from 'react';
-import { getLocales } from 'expo-localization';
 import api from '../../../../api/api';
 import { useUltimaGana } from '../../../../components/ultimaGana';
+import { regionDispositivo } from '../../../../components/dispositivo';
 import { paisInicial, type Pais, type PeriodoComp, type RespuestaComp, type TipoComp } from './reglas';
-
-function regionDispositivo(): string {
-  try {
-    return getLocales()[0]?.regionCode ?? '';
-  } catch {
-    return '';
-  }
-}
 
 export type EstadoRespuesta = RespuestaComp | { error: true } | null;
 

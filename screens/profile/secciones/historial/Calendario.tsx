@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
 import { useTheme } from '../../../../theme';
-import type { Contador } from '../../tipos';
+import type { Contador } from '../../../../components/perfil/tipos';
 import { celdasMes, claveDia, mesAnterior, mesSiguiente, tonoDia, type Mes } from './reglas';
 
 interface Props {

@@ -9,11 +9,12 @@ import { brawlerIconUrlByName, modoIconUrl } from '../../../../game/iconos';
 import { agruparBasico, categoriaPartida, copasPartida, type Partida } from '../../../../game/partidas';
 import { formatTiempo, modoNombre, nombreMapa } from '../../../../game/rangos';
 import { useTheme } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { Contador, EntradaMapa } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { Contador, EntradaMapa } from '../../../../components/perfil/tipos';
 import { Calendario } from './Calendario';
 import { celdaFinal, COLUMNAS_HIST, flechaOrden, ordenarHist, PESOS_HIST, PESOS_HIST_ESTRECHO, pulsarCabecera, tonoBarra, winrateDia, type ColHist } from './reglas';
 import type { EstadoHistorial } from './useHistorial';
+import TextoAjustado from '../../../../components/TextoAjustado';
 
 interface Props extends EstadoHistorial {
   cargandoPartidas: boolean;
@@ -69,7 +70,7 @@ export function InsightsHistorial(p: Props) {
       <View style={{ flexDirection: 'row', paddingVertical: 6, borderBottomWidth: 1, borderColor: c.cardBorder }}>
         {COLUMNAS_HIST.map((col, i) => (
           <Pressable key={col} testID={`hist-col-${col}`} onPress={() => p.setSortH(pulsarCabecera(p.sortH, col))} style={{ flex: pesos[i] }}>
-            <Text
+            <TextoAjustado
               style={[s.tablaCab, col === 'copas' && { textAlign: 'right' }]}
               numberOfLines={estrecho && col === 'modo' ? 2 : 1}
               adjustsFontSizeToFit={estrecho}
@@ -77,7 +78,7 @@ export function InsightsHistorial(p: Props) {
             >
               {t(col === 'modo' && estrecho ? 'perfil.colMapa' : CABECERA[col])}
               {flechaOrden(p.sortH, col)}
-            </Text>
+            </TextoAjustado>
           </Pressable>
         ))}
       </View>

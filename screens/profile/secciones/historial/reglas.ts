@@ -2,7 +2,7 @@
 import { diaPartida } from '../../../../components/formato';
 import { categoriaPartida, copasPartida, TIPOS_RANKED, type Partida } from '../../../../game/partidas';
 import { modoNombre } from '../../../../game/rangos';
-import type { Contador } from '../../tipos';
+import type { Contador } from '../../../../components/perfil/tipos';
 
 export type ColHist = 'fecha' | 'tipo' | 'modo' | 'brawler' | 'copas';
 export interface OrdenH {

@@ -5,8 +5,8 @@ import type { ScrollView } from 'react-native';
 import { leerBattlelog } from '../../../../api/gamedata';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { agruparBasico, type Partida } from '../../../../game/partidas';
-import { zonaDispositivo } from '../../useDatosPerfil';
-import type { Contador } from '../../tipos';
+import { zonaDispositivo } from '../../../../components/dispositivo';
+import type { Contador } from '../../../../components/perfil/tipos';
 import { esDelDia, ordenarHist, type Mes, type OrdenH } from './reglas';
 
 export interface HistDia {

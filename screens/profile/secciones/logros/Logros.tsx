@@ -9,9 +9,10 @@ import type { Partida } from '../../../../game/partidas';
 import { ASSETS_BASE, BRAWLIFY_MODES, brawlerIconUrlByName, CRANEO_ICON, modoIconUrl, RELOJ_ICON } from '../../../../game/iconos';
 import { rangoIconUrl, traducirRango } from '../../../../game/rangos';
 import { useEstrecho, type Paleta } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { BrawlerPropio, Contador, ContadorBrawler, ResumenRanked } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { BrawlerPropio, Contador, ContadorBrawler, ResumenRanked } from '../../../../components/perfil/tipos';
 import { CLAVES_FICHA, figurasLogros, filasFicha, ordenarFicha, type ClaveFicha } from './reglas';
+import TextoAjustado from '../../../../components/TextoAjustado';
 
 interface Props {
   ranked: ResumenRanked | null;
@@ -54,9 +55,9 @@ function Caja(p: { id: string; ico: ReactNode; numero: string; color?: string; e
   return (
     <View testID={`mislogros-${p.id}`} style={estiloCaja(c)}>
       {p.ico}
-      <Text testID={`mislogros-${p.id}-n`} style={{ fontSize: 20, fontWeight: 'bold', color: p.color ?? c.text, marginTop: 6 }} numberOfLines={1} adjustsFontSizeToFit>
+      <TextoAjustado testID={`mislogros-${p.id}-n`} style={{ fontSize: 20, fontWeight: 'bold', color: p.color ?? c.text, marginTop: 6 }} numberOfLines={1}>
         {p.numero}
-      </Text>
+      </TextoAjustado>
       <Text
         style={p.sub ? { fontSize: 12, color: c.textMuted } : { fontSize: p.angosta && p.estrecho ? 9 : 11, color: c.textMuted, textTransform: 'uppercase', textAlign: 'center' }}
         numberOfLines={2}
@@ -103,9 +104,9 @@ export function Logros(p: Props) {
             <Image source={{ uri: icono('/prestige/total.webp') }} resizeMode="contain" style={{ position: 'absolute', width: 44, height: 44 }} />
             <Text style={{ color: '#fff', fontSize: 13, fontWeight: 'bold', textShadowColor: 'rgba(0,0,0,0.9)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } }}>{f.prestigio}</Text>
           </View>
-          <Text testID="mislogros-prestigio-n" style={{ fontSize: 20, fontWeight: 'bold', color: c.text, marginTop: 6 }} numberOfLines={1} adjustsFontSizeToFit>
+          <TextoAjustado testID="mislogros-prestigio-n" style={{ fontSize: 20, fontWeight: 'bold', color: c.text, marginTop: 6 }} numberOfLines={1}>
             {`${f.prestigio}/${f.prestigioMax}`}
-          </Text>
+          </TextoAjustado>
           <Text style={{ fontSize: 11, color: c.textMuted, textTransform: 'uppercase' }}>{t('perfil.prestigio')}</Text>
         </Pressable>
       ) : (

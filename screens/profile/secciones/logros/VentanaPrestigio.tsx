@@ -4,8 +4,8 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { CruzCerrar } from '../../../../components/CruzCerrar';
 import type { Paleta } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { BrawlerPropio } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { BrawlerPropio } from '../../../../components/perfil/tipos';
 import { nivelesPrestigio } from './reglas';
 
 interface Props {

@@ -1,7 +1,7 @@
 // The record card's figures: the days' sums and win rate, prestige, upgrades, the best streak, the
 // hours of the week, the brawler list with its sort, and the prestige levels.
 import type { Partida } from '../../../../game/partidas';
-import type { BrawlerPropio, Contador, ContadorBrawler, ResumenRanked } from '../../tipos';
+import type { BrawlerPropio, Contador, ContadorBrawler, ResumenRanked } from '../../../../components/perfil/tipos';
 
 export type ClaveFicha = 'trofeos' | 'wr' | 'racha' | 'estelar' | 'partidas';
 export const CLAVES_FICHA: readonly ClaveFicha[] = ['trofeos', 'wr', 'racha', 'estelar', 'partidas'];

@@ -5,8 +5,8 @@ import type { TFunction } from 'i18next';
 import { brawlerIconUrlByName, modoIconUrl } from '../../../../game/iconos';
 import { nombreMapa } from '../../../../game/rangos';
 import { useTheme } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { EntradaMapa } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { EntradaMapa } from '../../../../components/perfil/tipos';
 import { flecha, toggleOrden, type Orden } from '../brawlers/reglas';
 import { ordenarMapas, type FilaMapa } from './reglas';
 

@@ -7,8 +7,8 @@ import { BRAWLIFY_URL } from '../../../../api/servidor';
 import { brawlerES, fmtNum } from '../../../../components/formato';
 import { brawlerIconUrlByName } from '../../../../game/iconos';
 import { useTheme } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { EntradaMapa, MapaStats } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { EntradaMapa, MapaStats } from '../../../../components/perfil/tipos';
 import { netoCopas } from './reglas';
 
 interface FilaTop {

@@ -8,9 +8,10 @@ import { brawlerES } from '../../../../components/formato';
 import type { BrawlerDeModo, EstadModo } from '../../../../game/agregados';
 import { brawlerIconUrlByName, modoIconUrl } from '../../../../game/iconos';
 import { useTheme } from '../../../../theme';
-import type { Estilos } from '../../estilos';
+import type { Estilos } from '../../../../components/perfil/estilos';
 import { flecha, toggleOrden, type Orden } from '../brawlers/reglas';
 import { brawlersCelda, filasModos, type EntradaModoBrawler } from './reglas';
+import TextoAjustado from '../../../../components/TextoAjustado';
 
 interface Props {
   modos: EstadModo[];
@@ -76,10 +77,10 @@ export function InsightsModos(p: Props) {
             <View key={col} style={{ ...a, minWidth: 0 }} />
           ) : (
             <Pressable key={col} testID={`modo-col-${col}`} style={{ ...a, minWidth: 0 }} onPress={() => p.setSortM(toggleOrden(p.sortM, col))}>
-              <Text style={[s.tablaCab, { textAlign: al, fontWeight: estrecho ? '400' : '700' }]} numberOfLines={1} adjustsFontSizeToFit={estrecho} minimumFontScale={0.6}>
+              <TextoAjustado style={[s.tablaCab, { textAlign: al, fontWeight: estrecho ? '400' : '700' }]} numberOfLines={1} adjustsFontSizeToFit={estrecho} minimumFontScale={0.6}>
                 {t(clave).toUpperCase()}
                 {flecha(p.sortM, col)}
-              </Text>
+              </TextoAjustado>
             </Pressable>
           ),
         )}

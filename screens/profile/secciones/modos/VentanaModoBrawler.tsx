@@ -6,7 +6,7 @@ import { CruzCerrar } from '../../../../components/CruzCerrar';
 import { brawlerES } from '../../../../components/formato';
 import { brawlerIconUrlByName } from '../../../../game/iconos';
 import type { Paleta } from '../../../../theme';
-import type { Estilos } from '../../estilos';
+import type { Estilos } from '../../../../components/perfil/estilos';
 import { figurasModoBrawler, type EntradaModoBrawler } from './reglas';
 
 interface Props {

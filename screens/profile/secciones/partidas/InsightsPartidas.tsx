@@ -8,8 +8,8 @@ import { aaaammdd, diaPartida, fmtNum } from '../../../../components/formato';
 import type { JugadorPartida, Partida } from '../../../../game/partidas';
 import { modoNombre } from '../../../../game/rangos';
 import { useTheme } from '../../../../theme';
-import type { Estilos } from '../../estilos';
-import type { Contador, EntradaMapa, StatsModosMapas } from '../../tipos';
+import type { Estilos } from '../../../../components/perfil/estilos';
+import type { Contador, EntradaMapa, StatsModosMapas } from '../../../../components/perfil/tipos';
 import { Tarjeta } from './Tarjeta';
 import { opcionesModo, type EstadoFiltro } from './useFiltroPartidas';
 

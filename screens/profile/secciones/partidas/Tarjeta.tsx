@@ -8,7 +8,7 @@ import { copasPartida, TIPOS_RANKED, type EquipoPartida, type JugadorPartida, ty
 import { COLORES_RESULTADO, eloToRango, modoNombre, nombreMapa, rangoIconUrl } from '../../../../game/rangos';
 import { nombreModoJuego } from '../../../../game/textos';
 import type { Paleta } from '../../../../theme';
-import type { EntradaMapa } from '../../tipos';
+import type { EntradaMapa } from '../../../../components/perfil/tipos';
 import { duracion, equiposShowdown, rejillaShowdown } from './useFiltroPartidas';
 
 interface Props {

@@ -8,7 +8,7 @@ import type { StatsClub } from '../tipos';
 
 jest.mock('../../../../api/almacenToken');
 jest.mock('../../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), put: jest.fn() } }));
-jest.mock('../../dispositivo', () => ({ regionDispositivo: () => 'ES', zonaHoraria: () => 'Europe/Madrid' }));
+jest.mock('../../../../components/dispositivo', () => ({ regionDispositivo: () => 'ES', zonaDispositivo: () => 'Europe/Madrid' }));
 jest.mock('../../../../components/alerta', () => ({ alerta: jest.fn(), HostAlertas: () => null }));
 
 const get = api.get as jest.Mock;

@@ -8,7 +8,7 @@ import { GaleriaPartidas } from '../GaleriaPartidas';
 
 jest.mock('../../../../api/almacenToken');
 jest.mock('../../../../api/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
-jest.mock('../../dispositivo', () => ({ regionDispositivo: () => 'ES', zonaHoraria: () => 'Europe/Madrid' }));
+jest.mock('../../../../components/dispositivo', () => ({ regionDispositivo: () => 'ES', zonaDispositivo: () => 'Europe/Madrid' }));
 
 const get = api.get as jest.Mock;
 

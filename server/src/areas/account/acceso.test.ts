@@ -105,6 +105,9 @@ describe('account: daily ceiling on security-answer guesses', () => {
   });
 });
 
+const INVISIBLES = 'El usuario lleva caracteres invisibles o de control';
+const RESTRINGIDOS = 'El usuario lleva caracteres que no se admiten en un nombre (letras de otra forma, fonéticas o de escrituras en desuso)';
+
 describe('account: names that look alike', () => {
   let s: TestServer;
   before(async () => {
@@ -117,15 +120,19 @@ describe('account: names that look alike', () => {
       body: { usuario, password: 'secreto-1', preguntaSecreta: '¿?', respuestaSecreta: 'r', aceptaTerminos: true },
     });
 
-  it('refuses compatibility and case forms of a taken name as taken, on sign-up and rename', async () => {
+  it('refuses case forms of a taken name as taken and compatibility forms as restricted, on sign-up and rename', async () => {
     assert.equal((await registrar('Kairo_77')).status, 201);
-    for (const igual of ['ｋａｉｒｏ_７７', 'KAIRO_77', 'Ｋairo_７7']) {
+    for (const [igual, status, error] of [
+      ['KAIRO_77', 409, 'Ese usuario ya existe'],
+      ['ｋａｉｒｏ_７７', 400, RESTRINGIDOS],
+      ['Ｋairo_７7', 400, RESTRINGIDOS],
+    ] as const) {
       const r = await registrar(igual);
-      assert.deepEqual([igual, r.status, r.body.error], [igual, 409, 'Ese usuario ya existe']);
+      assert.deepEqual([igual, r.status, r.body.error], [igual, status, error]);
     }
     const b = await signUp(s.url);
     const r = await api(s.url, 'POST', '/auth/cambiar-usuario', { token: b.token, body: { nuevoUsuario: 'ＫＡＩＲＯ_77' } });
-    assert.equal(r.status, 409);
+    assert.equal(r.status, 400);
     // A distinct name is fine.
     assert.equal((await registrar('Kairo_78')).status, 201);
   });
@@ -140,7 +147,7 @@ describe('account: names that look alike', () => {
       ['сора', 201],
       ['copa', 409, 'Ese usuario ya existe'],
       ['lucia_b5', 201],
-      ['ⅼucia_bs', 409, 'Ese usuario ya existe'],
+      ['ⅼucia_bs', 400, RESTRINGIDOS],
       // Look-alikes whose shared form is a capital: "I" for "l", "0" for "O".
       ['Iucia_bs', 409, 'Ese usuario ya existe'],
       ['SOFIA', 201],
@@ -164,13 +171,40 @@ describe('account: names that look alike', () => {
     }
   });
 
+  it('refuses fillers and letters whose identifier status is Restricted beside a taken name, on sign-up and rename, in the reader’s language', async () => {
+    // "lucia_bs" is taken by the test above.
+    const casos: [string, string][] = [
+      ['lucia_bs\u3164', INVISIBLES],
+      ['luc\u3164ia_bs', INVISIBLES],
+      ['\u115flucia_bs', INVISIBLES],
+      ['lucia_bs\uffa0', INVISIBLES],
+      ['\u029fucia_bs', RESTRINGIDOS],
+      ['lucia_\u1d04s', RESTRINGIDOS],
+      ['\u16a0\u16a2\u16a6_bs', RESTRINGIDOS],
+    ];
+    const b = await signUp(s.url);
+    for (const [nombre, error] of casos) {
+      const alta = await registrar(nombre);
+      assert.deepEqual([JSON.stringify(nombre), alta.status, alta.body.error], [JSON.stringify(nombre), 400, error]);
+      const cambio = await api(s.url, 'POST', '/auth/cambiar-usuario', { token: b.token, body: { nuevoUsuario: nombre } });
+      assert.deepEqual([JSON.stringify(nombre), cambio.status, cambio.body.error], [JSON.stringify(nombre), 400, error]);
+    }
+    const en = await api(s.url, 'POST', '/auth/registro', {
+      headers: { 'accept-language': 'en' },
+      body: { usuario: '\u029fucia_bs', password: 'secreto-1', preguntaSecreta: '¿?', respuestaSecreta: 'r', aceptaTerminos: true },
+    });
+    assert.match(en.body.error, /^The username contains characters not allowed in a name/);
+    const busqueda = await s.db.selectFrom('cuentas').select('usuario').where('usuario', 'like', '%ucia_bs%').execute();
+    assert.deepEqual(busqueda.map((f) => f.usuario), ['lucia_bs']);
+  });
+
   it('refuses control and invisible format characters in a name with 400', async () => {
     for (const nombre of ['kai\u200bro', 'kai\u200dro', '\u202ekairo', 'kairo\u2066', 'ka\u0007iro', 'kai\u00adro']) {
       const r = await registrar(nombre);
       assert.deepEqual([JSON.stringify(nombre), r.status, r.body.error], [
         JSON.stringify(nombre),
         400,
-        'El usuario lleva caracteres invisibles o de control',
+        INVISIBLES,
       ]);
     }
   });

@@ -58,6 +58,13 @@ export const errores: TablaErrores = {
     de: 'Der Benutzername enthält unsichtbare oder Steuerzeichen',
     ja: 'ユーザー名に不可視文字または制御文字が含まれています',
   },
+  'El usuario lleva caracteres que no se admiten en un nombre (letras de otra forma, fonéticas o de escrituras en desuso)': {
+    en: 'The username contains characters not allowed in a name (letters in another form, phonetic or from scripts out of use)',
+    pt: 'O usuário contém caracteres não permitidos em um nome (letras em outra forma, fonéticas ou de escritas em desuso)',
+    fr: 'Le nom d’utilisateur contient des caractères non admis dans un nom (lettres sous une autre forme, phonétiques ou d’écritures tombées en désuétude)',
+    de: 'Der Benutzername enthält Zeichen, die in einem Namen nicht erlaubt sind (Buchstaben in anderer Form, Lautschrift oder aus nicht mehr gebräuchlichen Schriften)',
+    ja: 'ユーザー名に使用できない文字が含まれています（別の形の文字、発音記号、現在使われていない文字体系の文字）',
+  },
   'Texto demasiado largo': { en: 'Text too long', pt: 'Texto muito longo', fr: 'Texte trop long', de: 'Text zu lang', ja: 'テキストが長すぎます' },
   'La contraseña debe tener al menos 6 caracteres': {
     en: 'The password must have at least 6 characters',

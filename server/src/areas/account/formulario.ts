@@ -4,6 +4,7 @@ import type { AppContext } from '../../context.js';
 import { Limitador } from '../../contadores.js';
 import { httpError } from '../../http.js';
 import { claveUsuario, mezclaAlfabetos } from './queries.js';
+import { nombreAdmitido } from './identificador.js';
 
 export const ERR_RELLENA = 'Rellena todos los campos';
 export const ERR_DEMASIADOS = 'Demasiados intentos. Espera un momento y vuelve a probar';
@@ -20,8 +21,10 @@ export const NOMBRE_USUARIO = /^[\p{L}\p{N}_.-]{3,20}$/u;
 const ERR_NOMBRE = 'El usuario debe tener de 3 a 20 caracteres: letras, números, "_", "." o "-"';
 const ERR_INVISIBLES = 'El usuario lleva caracteres invisibles o de control';
 const ERR_ALFABETOS = 'El usuario mezcla letras de distintos alfabetos';
-// Control and format characters (zero-width, bidirectional marks): a name that shows like another.
-const INVISIBLES = /[\p{Cc}\p{Cf}]/u;
+const ERR_RESTRINGIDOS = 'El usuario lleva caracteres que no se admiten en un nombre (letras de otra forma, fonéticas o de escrituras en desuso)';
+// Control, format and default-ignorable characters (zero-width and bidirectional marks, the Hangul
+// fillers): a name that shows like another.
+const INVISIBLES = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/u;
 
 /** A text field of at most `max` characters. */
 export const texto = (max: number) => z.string({ error: ERR_RELLENA }).max(max, { error: 'Texto demasiado largo' });
@@ -39,6 +42,7 @@ export const nombreUsuario = (vacio: string) =>
     .refine((s) => s.length > 0, { error: vacio })
     .refine((s) => !INVISIBLES.test(s), { error: ERR_INVISIBLES, abort: true })
     .refine((s) => NOMBRE_USUARIO.test(s), { error: ERR_NOMBRE, abort: true })
+    .refine((s) => nombreAdmitido(s), { error: ERR_RESTRINGIDOS, abort: true })
     .refine((s) => !mezclaAlfabetos(s), { error: ERR_ALFABETOS });
 
 /**
@@ -70,13 +74,14 @@ export function frenoPorCuenta(ctx: CtxFreno, nombre: string) {
 }
 
 /**
- * Failed look-ups (a guessed code) counted per client address and per signed-in account: once
- * either has used up its window, the next look-up is a 429 before it is tried. Successes cost
+ * Failed look-ups (a guessed code) counted per signed-in account and per client address: once the
+ * account has used up its window, or the address its own (`ipMax`, higher: many players share one
+ * address on phone networks), the next look-up is a 429 before it is tried. Successes cost
  * nothing. Shared by every process.
  */
-export function frenoFallos(ctx: CtxFreno, nombre: string) {
+export function frenoFallos(ctx: CtxFreno, nombre: string, ipMax: number) {
   const { authRateMax: max, authRateWindowMs: ventana } = ctx.settings;
-  const porIp = new Limitador(ctx.contadores, `${nombre}:ip`, max, ventana);
+  const porIp = new Limitador(ctx.contadores, `${nombre}:ip`, ipMax, ventana);
   const porCuenta = new Limitador(ctx.contadores, `${nombre}:cuenta`, max, ventana);
   return {
     async antes(ip: string, cuentaId: number): Promise<void> {

@@ -25,6 +25,10 @@ export {
   getCuentaPorUsuario,
   cuentasPorIds,
   cuentasPorPrefijo,
+  buscarCuentas,
+  cuentasActivasDeClub,
+  literalLike,
+  type CuentaEnLista,
   cuentasDeClub,
   claveUsuario,
   crearCuenta,
@@ -32,6 +36,7 @@ export {
   borrarCuentaFila,
   registroCuentas,
   isUniqueViolation,
+  conCuentaBloqueada,
   ERR_USUARIO_OCUPADO,
 } from './queries.js';
 export { cuentaConTag, cuentasConTags, tagsRegistrados } from './tag.js';

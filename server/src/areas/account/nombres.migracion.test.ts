@@ -1,38 +1,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { Migrator } from 'kysely';
-import { createDb } from '../../db/index.js';
-import { migrations } from '../../db/migrations/index.js';
+import { filaCuenta as cuenta, migrarCon as migrar } from '../../test/migraciones.js';
 
-/** A database migrated up to `hasta`, with `filas` inserted, then to the latest; `fn` checks it. */
-async function migrarCon(hasta: string, filas: Record<string, unknown>[], fn: (db: ReturnType<typeof createDb>) => Promise<void>) {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-nombres-'));
-  const db = createDb({ dataDir, databaseUrl: '', databaseSchema: '' });
-  try {
-    const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true });
-    assert.equal((await migrator.migrateTo(hasta)).error, undefined);
-    await (db as any).insertInto('cuentas').values(filas).execute();
-    assert.equal((await migrator.migrateToLatest()).error, undefined);
-    await fn(db);
-  } finally {
-    await db.destroy();
-    await fs.rm(dataDir, { recursive: true, force: true });
-  }
-}
-
-const cuenta = (usuario: string) => ({
-  usuario,
-  usuario_lower: usuario.toLowerCase(),
-  password_hash: 'x',
-  pregunta_secreta: '¿?',
-  respuesta_hash: 'x',
-  suspendido_motivo: null,
-  acepta_terminos_en: '2026-01-01T00:00:00.000Z',
-  creado_en: '2026-01-01T00:00:00.000Z',
-});
+/** A database migrated up to `hasta`, with the accounts `filas`, then to the latest. */
+const migrarCon = (hasta: string, filas: Record<string, unknown>[], fn: Parameters<typeof migrar>[2]) =>
+  migrar(hasta, (db) => db.insertInto('cuentas').values(filas).execute(), fn);
 
 describe('account: names taken before folding', () => {
   it('keep working when two of them fold alike; a new one that folds like them is refused', async () => {
@@ -55,24 +27,33 @@ describe('account: names taken before folding', () => {
     });
   });
 
-  it('keep working when two of them look alike; a new look-alike is refused', async () => {
-    // Taken before look-alikes counted: the second has a Cyrillic "с", the fourth a zero.
-    const filas0 = [cuenta('lucia_bs'), cuenta('luсia_bs'), cuenta('SOFIA'), cuenta('S0FIA')].map((c) => ({ ...c, usuario_clave: c.usuario_lower }));
-    await migrarCon('007_account_nombres', filas0, async (db) => {
-      const filas = await db.selectFrom('cuentas').select(['id', 'usuario', 'usuario_esqueleto']).orderBy('id').execute();
+  /**
+   * The accounts `filas` taken before `hasta`+1: after the migrations each keeps its name with the
+   * look-alike key given ("#" for a key of its own), and a new account with the key `ocupada` is refused.
+   */
+  async function clavesTras(hasta: string, filas: Record<string, unknown>[], esperadas: [string, string][], ocupada: string) {
+    await migrarCon(hasta, filas, async (db) => {
+      const guardadas = await db.selectFrom('cuentas').select(['id', 'usuario', 'usuario_esqueleto']).orderBy('id').execute();
       assert.deepEqual(
-        filas.map((f) => [f.usuario, f.usuario_esqueleto]),
-        [
-          ['lucia_bs', 'lucia_bs'],
-          ['luсia_bs', `#${filas[1]!.id}`],
-          ['SOFIA', 'sofla'],
-          ['S0FIA', `#${filas[3]!.id}`],
-        ],
+        guardadas.map((f) => [f.usuario, f.usuario_esqueleto]),
+        esperadas.map(([u, k]) => [u, k === '#' ? `#${guardadas.find((f) => f.usuario === u)!.id}` : k]),
       );
       await assert.rejects(
-        (db as any).insertInto('cuentas').values({ ...cuenta('LUCIA_BS'), usuario_lower: 'x', usuario_clave: 'x', usuario_esqueleto: 'lucia_bs' }).execute(),
+        (db as any).insertInto('cuentas').values({ ...cuenta(`nueva_${ocupada}`), usuario_clave: 'x', usuario_esqueleto: ocupada }).execute(),
         /UNIQUE/,
       );
     });
+  }
+
+  it('keep working when two of them look alike; a new look-alike is refused', async () => {
+    // Taken before look-alikes counted: the second has a Cyrillic "с", the fourth a zero.
+    const filas = [cuenta('lucia_bs'), cuenta('luсia_bs'), cuenta('SOFIA'), cuenta('S0FIA')].map((c) => ({ ...c, usuario_clave: c.usuario_lower }));
+    await clavesTras('007_account_nombres', filas, [['lucia_bs', 'lucia_bs'], ['luсia_bs', '#'], ['SOFIA', 'sofla'], ['S0FIA', '#']], 'lucia_bs');
+  });
+
+  it('keep working when a character that renders as nothing was all that told them apart; a new one like them is refused', async () => {
+    // Taken while the look-alike key still kept the Hangul filler: "lucia_bs", and "lucia_bs" with one after it.
+    const filas = ['lucia_bs', 'lucia_bs\u3164', 'luc\u3164ia', 'otra'].map((u) => ({ ...cuenta(u), usuario_clave: u.normalize('NFKC'), usuario_esqueleto: u }));
+    await clavesTras('312_drafts_plazas', filas, [['lucia_bs', 'lucia_bs'], ['lucia_bs\u3164', '#'], ['luc\u3164ia', 'lucia'], ['otra', 'otra']], 'lucia');
   });
 });

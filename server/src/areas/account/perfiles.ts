@@ -1,6 +1,7 @@
 // What the server last read of each account's player: its in-game name, club, role in the club and
 // trophies, so that lists of accounts (friends, the registry) need not ask the game per row. Every
 // profile the game provider gives is kept for the accounts linked to its tag.
+import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/index.js';
 import type { PerfilJugadorTable } from '../../db/types.js';
 import type { Selectable } from 'kysely';
@@ -118,7 +119,7 @@ export async function trofeosGuardados(db: Db, cuentas: readonly { id: number; b
  * The provider, keeping every player profile it reads for the accounts linked to that tag. Keeping
  * never fails the read: a failed write is logged and the profile given all the same.
  */
-export function conPerfilesGuardados(juego: ProveedorJuego, db: Db): ProveedorJuego {
+export function conPerfilesGuardados(juego: ProveedorJuego, db: Db, log: FastifyBaseLogger): ProveedorJuego {
   const guardar = async (perfil: PerfilJugador) => {
     const tag = normalizarTag(perfil.tag);
     if (!tag) return;
@@ -133,7 +134,7 @@ export function conPerfilesGuardados(juego: ProveedorJuego, db: Db): ProveedorJu
       const leer = valor as ProveedorJuego['jugador'];
       return async (...args: Parameters<ProveedorJuego['jugador']>) => {
         const perfil = await leer.apply(objetivo, args);
-        await guardar(perfil).catch((err: Error) => console.error('keeping a player profile failed:', err.message));
+        await guardar(perfil).catch((err: unknown) => log.error({ err }, 'keeping a player profile failed'));
         return perfil;
       };
     },

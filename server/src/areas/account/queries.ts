@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
 import { ahora, sql } from '../../db/schema.js';
+import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { hashAnswer, hashPassword } from '../../auth/hashing.js';
 import { endAllSessions } from '../../auth/sessions.js';
 import { httpError } from '../../http.js';
@@ -34,10 +35,14 @@ export function pliegueUsuario(usuario: string): string {
   return usuario.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
-/** The confusable skeleton (Unicode TR 39): look-alike letters mapped to the one they look like. */
+/**
+ * The confusable skeleton (Unicode TR 39): the characters that render as nothing dropped, and
+ * look-alike letters mapped to the one they look like.
+ */
 function esqueleto(s: string): string {
-  return unhomoglyph(s.normalize('NFD')).normalize('NFD');
+  return unhomoglyph(s.normalize('NFD').replace(IGNORABLES, '')).normalize('NFD');
 }
+const IGNORABLES = /\p{Default_Ignorable_Code_Point}/gu;
 
 /**
  * The form two names look the same under: the skeleton of the name, folded, and the skeleton of
@@ -177,7 +182,68 @@ export function cuentasPorPrefijo(db: Db, prefijo: string, limite: number): Prom
     .execute();
 }
 
+/** The text as a LIKE pattern that matches it literally: `\`, `%` and `_` escaped. */
+export function literalLike(texto: string): string {
+  return texto.replace(/[\\%_]/g, (c) => '\\' + c);
+}
+
+/** An account as a list of people shows it. */
+export interface CuentaEnLista {
+  id: number;
+  usuario: string;
+  bs_tag: string;
+  icon_id: number;
+}
+
+const EN_LISTA = ['id', 'usuario', 'bs_tag', 'icon_id'] as const;
+
+/**
+ * Accounts whose name contains the text or whose tag begins with it (with or without "#"), exact
+ * names first, then names that begin with it; never a suspended account or one of `excluidas`.
+ */
+export function buscarCuentas(db: Db, q: string, excluidas: readonly number[], limite: number): Promise<CuentaEnLista[]> {
+  const clave = claveUsuario(q);
+  const tag = '#' + q.trim().replace(/^#/, '').toUpperCase();
+  return db
+    .selectFrom('cuentas')
+    .select(EN_LISTA)
+    .where('suspendido', '=', 0)
+    .where((eb) =>
+      eb.or([
+        sql<boolean>`usuario_lower like ${'%' + literalLike(clave) + '%'} escape '\\'`,
+        sql<boolean>`bs_tag like ${literalLike(tag) + '%'} escape '\\'`,
+      ]),
+    )
+    .$if(excluidas.length > 0, (qb) => qb.where('id', 'not in', excluidas))
+    .orderBy(sql`case when usuario_lower = ${clave} then 0 when usuario_lower like ${literalLike(clave) + '%'} escape '\\' then 1 else 2 end`)
+    .orderBy('usuario_lower')
+    .limit(limite)
+    .execute();
+}
+
+/** The accounts of a club's players (tag with "#") that are not suspended nor one of `excluidas`, by name. */
+export function cuentasActivasDeClub(db: Db, clubTag: string, excluidas: readonly number[], limite: number): Promise<CuentaEnLista[]> {
+  return db
+    .selectFrom('cuentas')
+    .select(EN_LISTA)
+    .where('bs_club_tag', '=', clubTag)
+    .where('suspendido', '=', 0)
+    .$if(excluidas.length > 0, (qb) => qb.where('id', 'not in', excluidas))
+    .orderBy('usuario_lower')
+    .limit(limite)
+    .execute();
+}
+
 /** The accounts linked to a player of this club (tag with "#"). */
 export function cuentasDeClub(db: Db, clubTag: string): Promise<CuentaRow[]> {
   return db.selectFrom('cuentas').selectAll().where('bs_club_tag', '=', clubTag).orderBy('usuario_lower').execute();
+}
+
+/**
+ * Runs `fn` in one transaction that holds the account's row locked: what an account may have at
+ * most (counted and then inserted in `fn`, through the transaction it is given) holds however
+ * many of its requests run at once.
+ */
+export function conCuentaBloqueada<T>(db: Db, cuentaId: number, fn: (tx: Db) => Promise<T>): Promise<T> {
+  return conFilaBloqueada(db, 'cuentas', cuentaId, fn);
 }

@@ -39,7 +39,6 @@ async function ponerPassword(db: Db, cuentaId: number, password: string, provisi
       password_hash: await hashPassword(password),
       debe_cambiar_password: provisional ? 1 : 0,
       provisional_expira_en: provisional ? expiraEn : null,
-      provisional_usada: 0,
     })
     .where('id', '=', cuentaId)
     .execute();
@@ -59,8 +58,8 @@ export async function cambiarPassword(db: Db, cuentaId: number, password: string
 
 /**
  * Gives the account a provisional password (staff, for someone who cannot sign in): every session
- * ends, and the next sign-in must choose a new password. With `expiraEn` the password signs in
- * once, and only until then.
+ * ends, and every sign-in with it must choose a new password. With `expiraEn` it signs in only
+ * until then.
  */
 export async function ponerPasswordProvisional(db: Db, cuentaId: number, password: string, expiraEn: string | null = null): Promise<void> {
   await ponerPassword(db, cuentaId, password, true, expiraEn);
@@ -116,21 +115,10 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
 
 /**
  * Whether a sign-in with this account's password may go ahead: a provisional password with an
- * expiry works once and only before it. The caller has already checked the password itself.
+ * expiry signs in until then (as often as the person needs to reach the forced change again),
+ * never after. The caller has already checked the password itself.
  */
-export function provisionalValida(cuenta: Pick<CuentaRow, 'debe_cambiar_password' | 'provisional_expira_en' | 'provisional_usada'>, ahoraMs = Date.now()): boolean {
+export function provisionalValida(cuenta: Pick<CuentaRow, 'debe_cambiar_password' | 'provisional_expira_en'>, ahoraMs = Date.now()): boolean {
   if (!cuenta.debe_cambiar_password || !cuenta.provisional_expira_en) return true;
-  if (cuenta.provisional_usada) return false;
   return Date.parse(cuenta.provisional_expira_en) > ahoraMs;
-}
-
-/** Marks the provisional password used; false when another sign-in got there first. */
-export async function gastarProvisional(db: Db, cuentaId: number): Promise<boolean> {
-  const r = await db
-    .updateTable('cuentas')
-    .set({ provisional_usada: 1 })
-    .where('id', '=', cuentaId)
-    .where('provisional_usada', '=', 0)
-    .executeTakeFirst();
-  return Number(r.numUpdatedRows) === 1;
 }

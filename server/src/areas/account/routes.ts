@@ -7,7 +7,7 @@ import { verifyNothing, verifyPassword } from '../../auth/hashing.js';
 import { crearCuenta, cuentaPublica, getCuentaPorUsuario } from './queries.js';
 import { ERR_RELLENA, frenoDoble, frenoLogin, lleno, nombreDelCuerpo, nombreUsuario, passwordNueva, texto } from './formulario.js';
 import { rutasTag } from './tag.js';
-import { gastarProvisional, provisionalValida, rutasRecuperacion } from './recuperacion.js';
+import { provisionalValida, rutasRecuperacion } from './recuperacion.js';
 import { rutasModeracion } from './moderacion.js';
 import type { CuentaActual, SesionAbierta } from './contrato.js';
 
@@ -41,9 +41,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     const ok = cuenta
       ? await verifyPassword(body.password, cuenta.password_hash)
       : await verifyNothing(body.password);
-    // A staff-made provisional password signs in once, before it expires; after that it is as
-    // wrong as any other (the session it opened can still change it).
-    const vale = !!cuenta && ok && provisionalValida(cuenta) && (!cuenta.provisional_expira_en || !cuenta.debe_cambiar_password || (await gastarProvisional(db, cuenta.id)));
+    // A staff-made provisional password signs in until it expires or a new password is chosen;
+    // after its expiry it is as wrong as any other.
+    const vale = !!cuenta && ok && provisionalValida(cuenta);
     if (!cuenta || !vale) {
       await login.fallo(req.ip, nombre);
       throw httpError(401, ERR_CREDENCIALES);

@@ -73,7 +73,7 @@ export async function tagsRegistrados(db: Db): Promise<string[]> {
 
 export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
   return async (app) => {
-    const { db, settings } = app.ctx;
+    const { db } = app.ctx;
     // Finding a player and the icon proof ask the game each time (the proof past every cache), and
     // the game API's request budget is one for all accounts: each account gets its share of it.
     const frenar = frenoPorCuenta(app.ctx, 'tag');

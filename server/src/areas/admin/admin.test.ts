@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, signUp, startTestServer, staysSilent, waitFor, type TestServer } from '../../test/helpers.js';
+import { api, connectSocket, signUp, startTestServer, staysSilent, waitFor, type TestServer } from '../../test/helpers.js';
 import { REDIS_BIN, servidorAparte, startRedis } from '../../test/redis.js';
 import { conversacion, enviar, persona, unirse } from '../chats/fixture.js';
+import { crearSala } from '../match/index.js';
 
 let s: TestServer;
 
@@ -112,7 +113,7 @@ describe('admin: moderation panel', () => {
     assert.equal((await api(s.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: jefe.usuario.usuario } })).status, 400);
   });
 
-  it('a provisional password signs in once, before it expires, and forces a change', async () => {
+  it('a provisional password signs in until it expires or is changed, each time to the forced change', async () => {
     const jefe = await staff();
     const a = await signUp(s.url);
     const reset = await api(s.url, 'POST', '/admin/reset-password', { token: jefe.token, body: { quien: ` ${a.usuario.usuario} ` } });
@@ -129,9 +130,16 @@ describe('admin: moderation panel', () => {
     assert.equal(primera.status, 200);
     assert.equal(primera.body.usuario.debe_cambiar_password, true);
     assert.equal((await api(s.url, 'GET', '/me/notificaciones', { token: primera.body.token })).status, 403);
-    assert.equal((await entrar()).status, 401, 'works once');
-    const cambio = await api(s.url, 'POST', '/auth/cambiar-password', { token: primera.body.token, body: { passwordActual: provisional, nuevaPassword: 'mi-clave-nueva' } });
+    // The app was closed on the forced change: its next start drops that session (the account
+    // still must change its password), and signing in again leads back to the change.
+    assert.equal((await api(s.url, 'GET', '/auth/me', { token: primera.body.token })).body.usuario.debe_cambiar_password, true);
+    const segunda = await entrar();
+    assert.equal(segunda.status, 200, 'signs in again');
+    assert.equal(segunda.body.usuario.debe_cambiar_password, true);
+    const cambio = await api(s.url, 'POST', '/auth/cambiar-password', { token: segunda.body.token, body: { passwordActual: provisional, nuevaPassword: 'mi-clave-nueva' } });
     assert.equal(cambio.status, 200);
+    assert.equal((await entrar()).status, 401, 'gone once a new password is chosen');
+    for (const t of [primera.body.token, segunda.body.token]) assert.equal((await api(s.url, 'GET', '/auth/me', { token: t })).status, 401);
     assert.equal((await api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: 'mi-clave-nueva' } })).status, 200);
     assert.equal((await api(s.url, 'POST', '/auth/login', { body: { usuario: a.usuario.usuario, password: 'mi-clave-nueva' } })).status, 200, 'a chosen password works again and again');
 
@@ -143,8 +151,11 @@ describe('admin: moderation panel', () => {
   });
 });
 
-describe('admin: a suspension ends what the account hears', () => {
-  // The account's chat sockets are on `escucha`, the suspension and the messages go through `s`.
+/**
+ * Runs `cuerpo` on one server, and on two processes of one deployment (one database, one Redis):
+ * `escucha` is the address of the second, where the account's sockets are.
+ */
+function enCadaDespliegue(cuerpo: (a: TestServer, escucha: string) => Promise<void>): void {
   const casos: [string, boolean][] = [
     ['one server', false],
     ['two processes on one Redis', true],
@@ -154,26 +165,8 @@ describe('admin: a suspension ends what the account hears', () => {
       const redis = conRedis ? await startRedis() : null;
       const a = await startTestServer(redis ? { redisUrl: redis.url } : {});
       const b = redis ? await servidorAparte({ redisUrl: redis.url, dataDir: a.settings.dataDir, databaseUrl: a.settings.databaseUrl }) : null;
-      const escucha = { ...a, url: b?.url ?? a.url };
       try {
-        const jefe = await signUp(a.url);
-        await a.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', jefe.usuario.id).execute();
-        const victima = await persona(a);
-        const otro = await persona(a);
-        const dm = await conversacion(a, otro, victima);
-        const salas = [await unirse(escucha, 'general', victima.token), await unirse(escucha, dm, victima.token)];
-        for (const { r } of salas) assert.equal(r.ok, true);
-        const llega = waitFor(salas[1]!.sock, 'chat_message');
-        assert.equal((await enviar(a, otro, dm, { body: 'antes' })).status, 201);
-        assert.equal((await llega).body, 'antes');
-
-        const r = await api(a.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: victima.usuario, motivo: 'spam' } });
-        assert.equal(r.status, 200);
-        const silencios = salas.map(({ sock }) => staysSilent(sock, 'chat_message', 800));
-        await new Promise((res) => setTimeout(res, 200));
-        for (const room of ['general', dm]) assert.equal((await enviar(a, otro, room, { body: 'después' })).status, 201);
-        assert.deepEqual(await Promise.all(silencios), [true, true]);
-        for (const { sock } of salas) sock.disconnect();
+        await cuerpo(a, b?.url ?? a.url);
       } finally {
         await b?.close();
         await a.close();
@@ -181,4 +174,75 @@ describe('admin: a suspension ends what the account hears', () => {
       }
     });
   }
+}
+
+describe('admin: a suspension ends what the account hears', () => {
+  // The account's chat sockets are on `escucha`, the suspension and the messages go through `a`.
+  enCadaDespliegue(async (a, url) => {
+    const escucha = { ...a, url };
+    const jefe = await signUp(a.url);
+    await a.db.updateTable('cuentas').set({ staff_level: 9 }).where('id', '=', jefe.usuario.id).execute();
+    const victima = await persona(a);
+    const otro = await persona(a);
+    const dm = await conversacion(a, otro, victima);
+    const salas = [await unirse(escucha, 'general', victima.token), await unirse(escucha, dm, victima.token)];
+    for (const { r } of salas) assert.equal(r.ok, true);
+    const llega = waitFor(salas[1]!.sock, 'chat_message');
+    assert.equal((await enviar(a, otro, dm, { body: 'antes' })).status, 201);
+    assert.equal((await llega).body, 'antes');
+
+    const r = await api(a.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: victima.usuario, motivo: 'spam' } });
+    assert.equal(r.status, 200);
+    const silencios = salas.map(({ sock }) => staysSilent(sock, 'chat_message', 800));
+    await new Promise((res) => setTimeout(res, 200));
+    for (const room of ['general', dm]) assert.equal((await enviar(a, otro, room, { body: 'después' })).status, 201);
+    assert.deepEqual(await Promise.all(silencios), [true, true]);
+    for (const { sock } of salas) sock.disconnect();
+  });
+});
+
+describe('admin: a suspended account\'s token proves no socket', () => {
+  // The suspended account's new socket is on `escucha`; what it must not hear is sent through `a`.
+  enCadaDespliegue(async (a, escucha) => {
+    const abiertos: { disconnect(): unknown }[] = [];
+    try {
+      const jefe = await persona(a, '', { staff: 9 });
+      const victima = await persona(a);
+      const otro = await persona(a);
+      const dm = await conversacion(a, otro, victima);
+      // A match room and a draft session with a master, both shared with the account.
+      const { sala } = await crearSala(a.built.ctx, { id: otro.id, usuario: otro.usuario }, null, [victima.id]);
+      const draft = (await api(a.url, 'POST', '/draft-sessions', { token: otro.token, body: { con_master: true } })).body;
+      assert.equal((await api(a.url, 'POST', `/draft-sessions/${draft.codigo}/entrar`, { token: victima.token })).status, 200);
+      assert.equal((await api(a.url, 'POST', `/draft-sessions/${draft.id}/master`, { token: otro.token, body: { usuario_id: otro.id } })).status, 200);
+
+      assert.equal((await api(a.url, 'POST', '/admin/suspender', { token: jefe.token, body: { tag: victima.usuario, motivo: 'spam' } })).status, 200);
+      // Its session still reads its own account (the moderation screen does).
+      assert.equal((await api(a.url, 'GET', '/auth/me', { token: victima.token })).status, 200);
+
+      const sock = await connectSocket(escucha);
+      abiertos.push(sock);
+      const eventos: string[] = [];
+      sock.onAny((evento: string) => eventos.push(evento));
+      sock.emit('auth', victima.token);
+      assert.equal(await staysSilent(sock, 'auth:ok', 600), true, 'auth is answered as for a refused token');
+      assert.deepEqual(await sock.timeout(5000).emitWithAck('join_chat', dm, victima.token), { error: 'Tu cuenta está suspendida' });
+      assert.deepEqual(await sock.timeout(5000).emitWithAck('join_chat', 'general', victima.token), { error: 'Tu cuenta está suspendida' });
+      sock.emit('draft:join', draft.id);
+      sock.emit('creador:join', 'alguien');
+
+      const oyente = await connectSocket(a.url, otro.token);
+      abiertos.push(oyente);
+      await new Promise((r) => setTimeout(r, 300));
+      assert.equal((await api(a.url, 'POST', `/match/sala/${sala.id}/mensaje`, { token: otro.token, body: { texto: 'hola' } })).status, 201);
+      const nota = { ronda: 0, notas: [{ usuario_id: victima.id, nota: 5 }] };
+      assert.equal((await api(a.url, 'POST', `/draft-sessions/${draft.id}/notas`, { token: otro.token, body: nota })).status, 200);
+      for (const room of ['general', dm]) assert.equal((await enviar(a, otro, room, { body: 'después' })).status, 201);
+      oyente.emit('user:available');
+      await new Promise((r) => setTimeout(r, 800));
+      assert.deepEqual(eventos, []);
+    } finally {
+      for (const x of abiertos) x.disconnect();
+    }
+  });
 });

@@ -154,8 +154,8 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  // The provisional password is shown in this reply only: it is stored hashed, signs in once and
-  // expires after the configured minutes.
+  // The provisional password is shown in this reply only: it is stored hashed, signs in until a
+  // new password is chosen, and expires after the configured minutes.
   app.post('/admin/reset-password', { preHandler: requireStaff }, async (req, reply): Promise<ResultadoReset> => {
     const body = parse(ResetBody, req.body);
     const cuenta = await cuentaNombrada(ctx, body.quien);

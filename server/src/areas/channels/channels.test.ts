@@ -49,6 +49,12 @@ describe('channels', () => {
     const otra = await formulario(duena, '/muro/posts', { body: 'primer post' }, undefined, 'intento-0001');
     assert.equal(otra.status, 200);
     assert.equal(otra.body.id, a.body.id, 'the retry gets the stored post');
+    // The same key for another text or with an image is another post: refused, nothing stored.
+    for (const [campos, imagen] of [[{ body: 'otro post' }, undefined], [{ body: 'primer post' }, { datos: PNG, tipo: 'image/png' }]] as const) {
+      const r = await formulario(duena, '/muro/posts', campos, imagen, 'intento-0001');
+      assert.equal(r.status, 422, campos.body);
+      assert.equal(r.body.error, 'Esa clave de envío ya se usó para otro envío');
+    }
     conTexto = a.body.id;
     const b = await formulario(duena, '/muro/posts', {}, { datos: PNG, tipo: 'image/png' });
     assert.equal(b.status, 201);

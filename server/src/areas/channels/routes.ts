@@ -6,7 +6,7 @@ import { httpError, parse } from '../../http.js';
 import { avisos } from '../../push/index.js';
 import { almacenDe, conMultipart, leerFormulario, nombreNuevo, servirArchivo, TIPOS_MEDIA } from '../../storage/index.js';
 import { cuentasPorIds, getCuenta, isUniqueViolation } from '../account/index.js';
-import { notificar } from '../notices/index.js';
+import { notificar, textoGuardado } from '../notices/index.js';
 import { sonAmigos } from '../social/index.js';
 import {
   PREFIJO,
@@ -25,7 +25,7 @@ import {
 } from './canal.js';
 import { ERR } from './errores.js';
 import type { BloqueadoCanal, BloqueoCanal, Canal, ComentarioPost, ComentariosBorrados, Hecho, PortadaCanal, PostCanal, PostEditado, Seguimiento, VotoContado } from './contrato.js';
-import { claveEnvio } from '../chats/index.js';
+import { claveEnvio, huellaEnvio, mismoEnvio, resumenArchivo } from '../chats/index.js';
 
 export const MAX_POST = 2000;
 export const MAX_COMENTARIO = 1000;
@@ -129,12 +129,17 @@ export const routes: FastifyPluginAsync = async (app) => {
       const clave = claveEnvio(req);
       const canal = await filaCanal(db, yo);
       if (!canal || canal.normas_aceptadas !== 1) throw httpError(403, ERR.normas);
-      if (clave) {
-        const ya = await db.selectFrom('canal_posts').selectAll().where('owner_id', '=', yo).where('clave_envio', '=', clave).executeTakeFirst();
-        if (ya) return reply.code(200).send(comoPost(ya, 0));
-      }
       const { archivo, campos } = await leerFormulario(req, IMAGENES, ERR_IMAGEN, 'image');
       const body = (campos.body ?? '').trim();
+      // The post's channel is the author's own: the fingerprint is what it carries.
+      const huella = huellaEnvio([yo, body, archivo ? archivo.tipo : null, archivo ? resumenArchivo(archivo.datos) : null]);
+      const postConClave = async () => {
+        if (!clave) return undefined;
+        const ya = await db.selectFrom('canal_posts').selectAll().where('owner_id', '=', yo).where('clave_envio', '=', clave).executeTakeFirst();
+        return ya && mismoEnvio(ya, huella, true, comoPost(ya, 0));
+      };
+      const ya = await postConClave();
+      if (ya) return reply.code(200).send(ya);
       if (body.length > MAX_POST) throw httpError(400, ERR.largo);
       if (!body && !archivo) throw httpError(400, ERR.vacio);
       let imagen = '';
@@ -146,16 +151,14 @@ export const routes: FastifyPluginAsync = async (app) => {
       try {
         const fila = await db
           .insertInto('canal_posts')
-          .values({ owner_id: yo, body, imagen, clave_envio: clave, created_at: ahora() })
+          .values({ owner_id: yo, body, imagen, clave_envio: clave, huella_envio: clave ? huella : null, created_at: ahora() })
           .returningAll()
           .executeTakeFirstOrThrow();
         return reply.code(201).send(comoPost(fila, 0));
       } catch (e) {
         if (imagen) await almacen.borrar(`${PREFIJO}/${imagen}`).catch(() => undefined);
-        if (clave && isUniqueViolation(e)) {
-          const ya = await db.selectFrom('canal_posts').selectAll().where('owner_id', '=', yo).where('clave_envio', '=', clave).executeTakeFirstOrThrow();
-          return reply.code(200).send(comoPost(ya, 0));
-        }
+        const otro = isUniqueViolation(e) ? await postConClave() : undefined;
+        if (otro) return reply.code(200).send(otro);
         throw e;
       }
     });
@@ -329,8 +332,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     const de = req.cuenta.usuario;
     await notificar(ctx, usuario_id, {
       tipo: 'muro_invitacion',
-      titulo: 'Invitación a un canal',
-      cuerpo: `${de} te invita a su canal`,
+      ...textoGuardado('muro_invitacion', { de }),
       data: { ownerId, de },
       deCuentaId: ownerId,
       push: avisos.muroInvitacion(ownerId, de),

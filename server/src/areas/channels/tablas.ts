@@ -24,6 +24,8 @@ export interface CanalPostTable {
   puntos: Generated<number>;
   num_comentarios: Generated<number>;
   clave_envio: string | null;
+  /** The fingerprint of what that attempt sent (text, image): the key answers only for it. */
+  huella_envio: Generated<string | null>;
   created_at: string;
   editado_at: string | null;
 }

@@ -264,6 +264,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
       data: datos,
       deCuentaId: req.cuenta.id,
       push: { tipo: 'mencion', ...datos },
+      textoPush: { tipo: 'mencion', de: req.cuenta.usuario, texto: nota || fila.body },
     }).catch((err) => req.log.warn({ err }, 'mention notice'));
     return { id: fila.id, menciones };
   });

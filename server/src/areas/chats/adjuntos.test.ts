@@ -70,6 +70,19 @@ function comprobarAdjuntos(nombre: string, ajustes: () => Promise<Partial<TestSe
       assert.equal(llegados.length, 1);
       const filas = await s.db.selectFrom('chat_mensajes').select('adjunto').where('body', '=', 'una vez').execute();
       assert.equal(filas.length, 1);
+      // The key for another file, text or room is another send: refused, nothing stored.
+      const otroPng = Buffer.concat([PNG, Buffer.alloc(10, 1)]);
+      const otros: [string, Buffer, Record<string, string>][] = [
+        [club, otroPng, { body: 'una vez' }],
+        [club, PNG, { body: 'otra vez' }],
+        ['general', PNG, { body: 'una vez' }],
+      ];
+      for (const [room, archivo, campos] of otros) {
+        const r = await subir(s, a, room, archivo, 'image/png', campos, clave);
+        assert.equal(r.status, 422, `${room} ${campos.body}`);
+        assert.equal(r.body.error, 'Esa clave de envío ya se usó para otro envío');
+      }
+      assert.equal((await s.db.selectFrom('chat_mensajes').select('id').where('user_id', '=', a.id).execute()).length, 1);
       assert.equal((await subir(s, a, club, PNG, 'image/png', {}, { 'idempotency-key': 'x' })).status, 400);
       sock.disconnect();
     });

@@ -70,30 +70,39 @@ describe('chats: who reads and writes each room', () => {
     assert.equal(await puedeLeerSala(s.built.ctx, tercero.id, dm), false);
   });
 
-  it('stores a message retried with the same Idempotency-Key once, per author', async () => {
+  it('stores a message retried with the same Idempotency-Key once, per author, and refuses the key for another send', async () => {
     const { sock } = await unirse(s, 'general', b.token);
     const llegados: { body: string }[] = [];
     sock.on('chat_message', (m) => llegados.push(m));
-    const mandar = (p: Persona, clave: string | null, body: string) =>
-      api(s.url, 'POST', '/chats/general/messages', { token: p.token, body: { body }, headers: clave ? { 'idempotency-key': clave } : {} });
-    const pasos: [Persona, string | null, string, number][] = [
+    const mandar = (p: Persona, clave: string | null, body: string, room: string) =>
+      api(s.url, 'POST', `/chats/${room}/messages`, { token: p.token, body: { body }, headers: clave ? { 'idempotency-key': clave } : {} });
+    const pasos: [Persona, string | null, string, number, string?][] = [
       [a, 'reintento-0001', 'solo una vez', 201],
       [a, 'reintento-0001', 'solo una vez', 200],
+      [a, 'reintento-0001', 'solo una vez ', 200],
+      // The same key for another text, or for the same text in another room, is another send.
+      [a, 'reintento-0001', 'otro texto', 422],
+      [a, 'reintento-0001', 'solo una vez', 422, 'objetivos'],
       [b, 'reintento-0001', 'solo una vez', 201],
       [a, 'reintento-0002', 'solo una vez', 201],
       [a, null, 'solo una vez', 201],
       [a, 'corta', 'solo una vez', 400],
     ];
     const ids: number[] = [];
-    for (const [p, clave, body, status] of pasos) {
-      const r = await mandar(p, clave, body);
-      assert.equal(r.status, status, `${p.usuario} ${clave}`);
+    for (const [p, clave, body, status, room] of pasos) {
+      const r = await mandar(p, clave, body, room ?? 'general');
+      assert.equal(r.status, status, `${p.usuario} ${clave} ${body} ${room ?? ''}`);
+      if (status === 422) assert.equal(r.body.error, 'Esa clave de envío ya se usó para otro envío');
       if (status < 300) ids.push(r.body.id);
     }
     assert.equal(ids[1], ids[0], 'the retry gets the stored message');
+    assert.equal(ids[2], ids[0]);
     assert.equal(new Set(ids).size, 4);
     await new Promise((r) => setTimeout(r, 300));
     assert.equal(llegados.filter((m) => m.body === 'solo una vez').length, 4, 'the room hears each message once');
+    const guardados = await s.db.selectFrom('chat_mensajes').select(['room', 'body']).where('user_id', '=', a.id).where('clave_envio', '=', 'reintento-0001').execute();
+    assert.deepEqual(guardados, [{ room: 'general', body: 'solo una vez' }], 'a refused key stores nothing');
+    assert.equal((await s.db.selectFrom('chat_mensajes').select('id').where('body', '=', 'otro texto').execute()).length, 0);
     sock.disconnect();
   });
 

@@ -1,6 +1,9 @@
 // Retried sends: a client names each sending attempt with an "Idempotency-Key" header, and a
 // retry of an attempt the server already stored (its answer lost on the way) gets that message
-// back instead of a second copy.
+// back instead of a second copy. A key answers only for the send it was first stored with: the
+// stored row keeps a fingerprint of where it went and what it carried, and the same key with
+// another room, text or file is refused (422) without storing anything.
+import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../../context.js';
 import { httpError } from '../../http.js';
@@ -18,9 +21,62 @@ export function claveEnvio(req: FastifyRequest): string | null {
   return v;
 }
 
-/** The author's message sent with that key, as the author reads it; undefined when there is none. */
-export async function yaEnviado(ctx: AppContext, autorId: number, clave: string | null): Promise<MensajeChat | undefined> {
-  if (!clave) return undefined;
-  const fila = await ctx.db.selectFrom('chat_mensajes').select('id').where('user_id', '=', autorId).where('clave_envio', '=', clave).executeTakeFirst();
-  return fila ? leerMensaje(ctx, fila.id, autorId) : undefined;
+/** The digest of a file's bytes, as a send's fingerprint names it. */
+export function resumenArchivo(datos: Buffer | Uint8Array): string {
+  return createHash('sha256').update(datos).digest('base64url');
+}
+
+/**
+ * The fingerprint of one send: where it goes and everything it carries (text, answered and quoted
+ * message, vetoes, a file's digest and type), in a fixed order. Two sends with the same parts have
+ * the same fingerprint.
+ */
+export function huellaEnvio(partes: readonly unknown[]): string {
+  return createHash('sha256').update(JSON.stringify(partes)).digest('base64url');
+}
+
+/** What a chat send carries, as its fingerprint reads it. */
+export interface EnvioChat {
+  body: string;
+  refId: number | null;
+  citaId: number | null;
+  vetados: number[];
+}
+
+/** The fingerprint of a message (or an attachment, with its file) sent to a room. */
+export function huellaMensaje(room: string, e: EnvioChat, archivo?: { tipo: string; datos: Buffer; dur: number | null }): string {
+  const vetados = [...new Set(e.vetados)].sort((x, y) => x - y);
+  const partes: unknown[] = [room, e.body, e.refId, e.citaId, vetados];
+  if (archivo) partes.push(archivo.tipo, archivo.dur, resumenArchivo(archivo.datos));
+  return huellaEnvio(partes);
+}
+
+/** The answer to a send whose key is already stored: the stored one when it is the same send, else 422. */
+export function mismoEnvio<T>(guardada: { huella_envio: string | null }, huella: string, igualSinHuella: boolean, valor: T): T {
+  // Rows stored before fingerprints were kept answer a retry of the same destination.
+  const igual = guardada.huella_envio === null ? igualSinHuella : guardada.huella_envio === huella;
+  if (!igual) throw httpError(422, ERR.claveUsada);
+  return valor;
+}
+
+/** The author's message stored with that key (its room and fingerprint); undefined when there is none. */
+export function envioConClave(ctx: AppContext, autorId: number, clave: string | null) {
+  if (!clave) return Promise.resolve(undefined);
+  return ctx.db
+    .selectFrom('chat_mensajes')
+    .select(['id', 'room', 'huella_envio'])
+    .where('user_id', '=', autorId)
+    .where('clave_envio', '=', clave)
+    .executeTakeFirst();
+}
+
+/**
+ * The author's message sent with that key, as the author reads it, when this send is the same one
+ * (same room, same fingerprint); undefined when the key is new; 422 when it was used for another send.
+ */
+export async function yaEnviado(ctx: AppContext, autorId: number, clave: string | null, room: string, huella: string): Promise<MensajeChat | undefined> {
+  const fila = await envioConClave(ctx, autorId, clave);
+  if (!fila) return undefined;
+  mismoEnvio(fila, huella, fila.room === room, null);
+  return leerMensaje(ctx, fila.id, autorId);
 }

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
+import { Enchufe } from '../../cableado.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { bloqueoEntre } from '../social/index.js';
@@ -38,17 +39,8 @@ export interface SalasEquipo {
   crearSala(ctx: AppContext, creador: { id: number; usuario: string }, objetivo: { id: number } | null, otros: number[]): Promise<{ sala: SalaDeEquipo }>;
 }
 
-let salasEquipo: SalasEquipo | null = null;
-
-/** Sets how team searches reach the match rooms (once, at start, by the match area). */
-export function registrarSalasEquipo(salas: SalasEquipo): void {
-  salasEquipo = salas;
-}
-
-function salasDeMatch(): SalasEquipo {
-  if (!salasEquipo) throw new Error('match rooms not registered');
-  return salasEquipo;
-}
+/** How team searches reach the match rooms: handed over by the match area. */
+export const salasEquipo = new Enchufe<SalasEquipo>('the match rooms of team searches (chats, from match)');
 
 /** How long an objective waits for the size answer. */
 const VIDA_PENDIENTE_MS = 15 * 60_000;
@@ -76,7 +68,7 @@ function datosDe(texto: string | null): Record<string, unknown> {
 export async function actualizarEquipos(ctx: AppContext, salaId: number): Promise<void> {
   const posts = await ctx.db.selectFrom('chat_equipos').selectAll().where('sala_id', '=', salaId).execute();
   if (posts.length === 0) return;
-  const sala = await salasDeMatch().salaPorId(ctx, salaId);
+  const sala = await salasEquipo.get().salaPorId(ctx, salaId);
   const miembros = sala ? sala.miembros.map((m) => m.id) : [];
   for (const p of posts) {
     const fila = await filaMensaje(ctx.db, p.mensaje_id);
@@ -96,7 +88,7 @@ export async function actualizarEquipos(ctx: AppContext, salaId: number): Promis
 export async function entraPorEquipo(ctx: AppContext, salaId: number, cuentaId: number): Promise<boolean> {
   const posts = await ctx.db.selectFrom('chat_equipos').select(['mensaje_id', 'room', 'max', 'autor_id']).where('sala_id', '=', salaId).execute();
   if (posts.length === 0) return false;
-  const s = await salasDeMatch().salaPorId(ctx, salaId);
+  const s = await salasEquipo.get().salaPorId(ctx, salaId);
   if (!s || s.estado !== 'abierta') return false;
   const cuenta = await getCuenta(ctx.db, cuentaId);
   if (!cuenta) return false;
@@ -119,7 +111,7 @@ export async function rutasEquipo(app: FastifyInstance): Promise<void> {
     const sala = await salaEscribible(ctx, req);
     if (sala.tipo === 'dm') throw httpError(400, ERR.sinEquipo);
     const yo = req.cuenta;
-    const match = salasDeMatch();
+    const match = salasEquipo.get();
     if (b.objective_id !== undefined) await match.objetivoPropio(db, yo.id, b.objective_id);
 
     if (b.jugadores === undefined) {

@@ -36,6 +36,7 @@ export const ERR = {
   galeriaLlena: 'Has guardado demasiados',
   sinEquipo: 'En los chats privados no se buscan equipos',
   claveEnvio: 'Clave de envío no válida',
+  claveUsada: 'Esa clave de envío ya se usó para otro envío',
 } as const;
 
 export const errores: TablaErrores = {
@@ -56,6 +57,13 @@ export const errores: TablaErrores = {
   [ERR.largo]: { en: 'The message is too long', pt: 'A mensagem é longa demais', fr: 'Le message est trop long', de: 'Die Nachricht ist zu lang', ja: 'メッセージが長すぎます' },
   [ERR.refNoValido]: { en: 'That message cannot be answered', pt: 'Não é possível responder a essa mensagem', fr: 'Impossible de répondre à ce message', de: 'Auf diese Nachricht kann nicht geantwortet werden', ja: 'そのメッセージには返信できません' },
   [ERR.claveEnvio]: { en: 'Invalid sending key', pt: 'Chave de envio inválida', fr: "Clé d'envoi non valide", de: 'Ungültiger Sendeschlüssel', ja: '無効な送信キーです' },
+  [ERR.claveUsada]: {
+    en: 'That sending key was already used for another send',
+    pt: 'Essa chave de envio já foi usada para outro envio',
+    fr: "Cette clé d'envoi a déjà servi pour un autre envoi",
+    de: 'Dieser Sendeschlüssel wurde schon für eine andere Sendung benutzt',
+    ja: 'この送信キーは別の送信ですでに使われています',
+  },
   [ERR.vetoNoValido]: { en: 'Invalid veto', pt: 'Veto inválido', fr: 'Veto non valide', de: 'Ungültiges Veto', ja: '無効な拒否設定です' },
   [ERR.cursor]: { en: 'Use only one of antes, despues or desde', pt: 'Use só um entre antes, despues ou desde', fr: 'Utilisez un seul de antes, despues ou desde', de: 'Verwende nur eines von antes, despues oder desde', ja: 'antes、despues、desde のいずれか一つだけを指定してください' },
   [ERR.fechaDesde]: { en: 'Invalid date (desde)', pt: 'Data inválida (desde)', fr: 'Date non valide (desde)', de: 'Ungültiges Datum (desde)', ja: '無効な日付です (desde)' },

@@ -8,13 +8,13 @@ export { errores, ERR as ERRORES_CHAT } from './errores.js';
 
 // What other areas call.
 export { publicarMensaje, leerMensaje, type PublicarMensaje } from './publicar.js';
-export { claveEnvio } from './envios.js';
+export { claveEnvio, huellaEnvio, mismoEnvio, resumenArchivo } from './envios.js';
 export { alternarVoluntario, voluntariosDeMensajes, quitarVoluntarios } from './voluntarios.js';
 export {
   puedeLeerSala,
   puedeEscribirSala,
   puedeModerarSala,
-  registrarReglasSalas,
+  reglasSalasVoz,
   leerSala,
   type ReglasSalas,
   type Sala,
@@ -25,7 +25,7 @@ export { emitirEnSala, emitirDeMensaje, sacarDeSala, salaSocket } from './entreg
 export { comoSalaChat, type SalaChat } from './rooms.js';
 export { abrirDm, claveDm, listarDms, ocultarDeBandeja, type ConversacionDm } from './dms.js';
 export { mensajesAlrededor, type MensajeContexto } from './contexto.js';
-export { actualizarEquipos, entraPorEquipo, registrarSalasEquipo, type SalasEquipo, type SalaDeEquipo } from './equipo.js';
+export { actualizarEquipos, entraPorEquipo, salasEquipo, type SalasEquipo, type SalaDeEquipo } from './equipo.js';
 export { comoMensajes, filaMensaje, TAM_PAGINA, type MensajeChat, type CitaChat, type ReaccionChat, type MencionChat } from './mensajes.js';
 
 /** This area's part of the data download: the messages the account wrote, and its conversations. */

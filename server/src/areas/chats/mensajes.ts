@@ -314,6 +314,8 @@ export interface NuevoMensaje {
   clubTag?: string;
   /** The author's key of this sending attempt (unique per author). */
   claveEnvio?: string | null;
+  /** The fingerprint of what that attempt sent. */
+  huellaEnvio?: string | null;
 }
 
 /** Stores a message with its veto rows; returns the stored row. */
@@ -338,6 +340,7 @@ export async function guardarMensaje(db: Db, m: NuevoMensaje): Promise<FilaMensa
         datos: m.datos && Object.keys(m.datos).length ? JSON.stringify(m.datos) : null,
         club_tag: m.clubTag ?? '',
         clave_envio: m.claveEnvio ?? null,
+        huella_envio: m.claveEnvio ? (m.huellaEnvio ?? null) : null,
         created_at: ahora(),
       })
       .returningAll()

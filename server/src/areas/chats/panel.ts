@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { ahora, sql } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
+import { conCuentaBloqueada, literalLike } from '../account/index.js';
 import { ERR } from './errores.js';
 import { comoMensajes, consultaVisible } from './mensajes.js';
 import { salaLegible } from './guardas.js';
@@ -20,11 +21,6 @@ const MAX_GALERIA = 50;
 const TipoGaleria = z.enum(['hashtag', 'mencion']);
 const Galeria = z.object({ tipo: TipoGaleria, valor: z.string().max(60) });
 const Buscar = z.object({ q: z.string().trim().min(2, { error: ERR.busquedaCorta }).max(100) });
-
-/** The text as a LIKE pattern that matches it literally: `\`, `%` and `_` escaped. */
-export function literalLike(texto: string): string {
-  return texto.replace(/[\\%_]/g, (c) => '\\' + c);
-}
 
 /** A saved value: without its leading "#" or "@", one word. */
 export function valorGaleria(valor: string): string | null {
@@ -112,25 +108,27 @@ export async function rutasPanel(app: FastifyInstance): Promise<void> {
     const b = parse(Galeria, req.body);
     const valor = valorGaleria(b.valor);
     if (!valor) throw httpError(400, ERR.valorGaleria);
-    const n = await db
-      .selectFrom('chat_galeria')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('cuenta_id', '=', req.cuenta.id)
-      .where('tipo', '=', b.tipo)
-      .executeTakeFirstOrThrow();
-    const ya = await db
-      .selectFrom('chat_galeria')
-      .select('valor')
-      .where('cuenta_id', '=', req.cuenta.id)
-      .where('tipo', '=', b.tipo)
-      .where('valor', '=', valor)
-      .executeTakeFirst();
-    if (!ya && Number(n.n) >= MAX_GALERIA) throw httpError(409, ERR.galeriaLlena);
-    await db
-      .insertInto('chat_galeria')
-      .values({ cuenta_id: req.cuenta.id, tipo: b.tipo, valor, creado_en: ahora() })
-      .onConflict((oc) => oc.columns(['cuenta_id', 'tipo', 'valor']).doNothing())
-      .execute();
+    await conCuentaBloqueada(db, req.cuenta.id, async (tx) => {
+      const n = await tx
+        .selectFrom('chat_galeria')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('cuenta_id', '=', req.cuenta.id)
+        .where('tipo', '=', b.tipo)
+        .executeTakeFirstOrThrow();
+      const ya = await tx
+        .selectFrom('chat_galeria')
+        .select('valor')
+        .where('cuenta_id', '=', req.cuenta.id)
+        .where('tipo', '=', b.tipo)
+        .where('valor', '=', valor)
+        .executeTakeFirst();
+      if (!ya && Number(n.n) >= MAX_GALERIA) throw httpError(409, ERR.galeriaLlena);
+      await tx
+        .insertInto('chat_galeria')
+        .values({ cuenta_id: req.cuenta.id, tipo: b.tipo, valor, creado_en: ahora() })
+        .onConflict((oc) => oc.columns(['cuenta_id', 'tipo', 'valor']).doNothing())
+        .execute();
+    });
     return { valor };
   });
 

@@ -25,6 +25,8 @@ export interface Publicacion {
   datos?: Record<string, unknown> | null;
   /** The client's key of this sending attempt ("Idempotency-Key"). */
   claveEnvio?: string | null;
+  /** The fingerprint of what this attempt sends (see envios.ts). */
+  huellaEnvio?: string | null;
 }
 
 /**
@@ -81,6 +83,7 @@ export async function publicar(ctx: AppContext, autor: CuentaRow, sala: Sala, p:
     datos: p.datos ?? null,
     clubTag: autor.bs_club_tag,
     claveEnvio: p.claveEnvio ?? null,
+    huellaEnvio: p.huellaEnvio ?? null,
   });
   const msg = comoMensajeNuevo(ctx, fila, autor, cita);
   const vetados = [...veto.map((v) => v.id), ...heredado];

@@ -1,6 +1,5 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
@@ -9,7 +8,7 @@ import { ROOM_AUTHED } from '../../realtime.js';
 import { Limitador } from '../../contadores.js';
 import { almacenDe, conMultipart, leerSubida, nombreNuevo, servirArchivo, TIPOS_MEDIA } from '../../storage/index.js';
 import { cuentasDeClub, cuentasPorIds, isUniqueViolation } from '../account/index.js';
-import { zonaValida } from '../gamedata/index.js';
+import { relojLocal, zonaValida } from '../../tiempo/index.js';
 import { amigosDe, bloqueadosCon } from '../social/index.js';
 import { ERR } from './errores.js';
 import { abrirDm, listarDms } from './dms.js';
@@ -25,7 +24,7 @@ import { rutasHilos } from './hilos.js';
 import { rutasPanel } from './panel.js';
 import { rutasEquipo } from './equipo.js';
 import { rutasSalas } from './rooms.js';
-import { claveEnvio, yaEnviado } from './envios.js';
+import { claveEnvio, envioConClave, huellaMensaje, yaEnviado, type EnvioChat } from './envios.js';
 import type { Conectados, ConversacionDm, DiasConMensajes, DmAbierto, FichaChat, Hecho, MensajeChat, MensajeEditado, PuedoModerar, ReaccionesFav } from './contrato.js';
 
 
@@ -95,8 +94,8 @@ function claveDiaEn(tz: string | undefined): (iso: string) => string {
     return (iso) => new Date(Date.parse(iso) - min * 60_000).toISOString().slice(0, 10).replace(/-/g, '');
   }
   if (!zonaValida(tz)) throw httpError(400, ERR.zona);
-  const f = new Intl.DateTimeFormat('en-CA', { timeZone: tz, year: 'numeric', month: '2-digit', day: '2-digit' });
-  return (iso) => f.format(new Date(iso)).replace(/-/g, '');
+  const reloj = relojLocal(tz);
+  return (iso) => reloj(Date.parse(iso)).dia;
 }
 
 function fichaPublica(c: CuentaRow) {
@@ -139,20 +138,21 @@ export const routes: FastifyPluginAsync = async (app) => {
     const b = parse(Envio, req.body);
     const clave = claveEnvio(req);
     const sala = await salaEscribible(ctx, req);
-    const ya = await yaEnviado(ctx, req.cuenta.id, clave);
+    const envio: EnvioChat = {
+      body: b.body.trim(),
+      refId: b.ref_id ?? null,
+      citaId: b.cita_id ?? null,
+      vetados: b.vetados ?? [],
+    };
+    const huella = huellaMensaje(sala.clave, envio);
+    const ya = await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella);
     if (ya) return reply.code(200).send(ya);
     await frenarEnvio(req.cuenta.id);
     try {
-      const msg = await publicar(ctx, req.cuenta, sala, {
-        body: b.body.trim(),
-        refId: b.ref_id ?? null,
-        citaId: b.cita_id ?? null,
-        vetados: b.vetados ?? [],
-        claveEnvio: clave,
-      });
+      const msg = await publicar(ctx, req.cuenta, sala, { ...envio, claveEnvio: clave, huellaEnvio: huella });
       return reply.code(201).send(msg);
     } catch (err) {
-      const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave) : undefined;
+      const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella) : undefined;
       if (otro) return reply.code(200).send(otro);
       throw err;
     }
@@ -180,30 +180,39 @@ export const routes: FastifyPluginAsync = async (app) => {
     scope.post('/chats/:room/adjunto', { preHandler: guard }, async (req, reply) => {
       const clave = claveEnvio(req);
       const sala = await salaEscribible(ctx, req);
-      const ya = await yaEnviado(ctx, req.cuenta.id, clave);
-      if (ya) return reply.code(200).send(ya);
-      await frenarEnvio(req.cuenta.id);
+      // A retry is not a new send: the rate bound counts only keys not stored yet.
+      const previo = await envioConClave(ctx, req.cuenta.id, clave);
+      if (!previo) await frenarEnvio(req.cuenta.id);
       const subida = await leerSubida(req, TIPOS_MEDIA, { falta: ERR.adjuntoFalta, tipo: ERR.adjuntoTipo, grande: ERR.adjuntoGrande });
       const campos = parse(CamposAdjunto, subida.campos);
       const dur = campos.duracion && campos.duracion > 0 ? campos.duracion : null;
+      const envio: EnvioChat = {
+        body: (campos.body ?? '').trim(),
+        refId: campos.ref_id ?? null,
+        citaId: campos.cita_id ?? null,
+        vetados: campos.vetados ?? [],
+      };
+      const huella = huellaMensaje(sala.clave, envio, { tipo: subida.tipo, datos: subida.datos, dur });
+      if (previo) {
+        const ya = await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella);
+        if (ya) return reply.code(200).send(ya);
+      }
       const maxDur = DURACION_MAX[subida.info.clase];
       if (dur !== null && maxDur !== undefined && dur > maxDur) throw httpError(400, ERR.adjuntoGrande);
       const nombre = nombreNuevo(subida.info.extension, PREFIJO);
       await almacen.guardar(nombre, subida.datos, subida.tipo);
       try {
         const msg = await publicar(ctx, req.cuenta, sala, {
-          body: (campos.body ?? '').trim(),
+          ...envio,
           msgType: subida.info.clase,
           adjunto: { nombre: nombre.slice(PREFIJO.length + 1), tipo: subida.tipo, dur },
-          refId: campos.ref_id ?? null,
-          citaId: campos.cita_id ?? null,
-          vetados: campos.vetados ?? [],
           claveEnvio: clave,
+          huellaEnvio: huella,
         });
         return reply.code(201).send(msg);
       } catch (err) {
         await almacen.borrar(nombre).catch(() => undefined);
-        const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave) : undefined;
+        const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella) : undefined;
         if (otro) return reply.code(200).send(otro);
         throw err;
       }

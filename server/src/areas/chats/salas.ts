@@ -9,6 +9,7 @@
 import type { AppContext } from '../../context.js';
 import type { CuentaRow } from '../../db/types.js';
 import { STAFF_LEVEL } from '../../auth/guards.js';
+import { Enchufe } from '../../cableado.js';
 import { normalizarTag } from '../../game/provider.js';
 import { getCuenta } from '../account/index.js';
 import { puedeEnviarDm } from './dms.js';
@@ -72,15 +73,11 @@ export interface ReglasSalas {
   puedeModerar(ctx: AppContext, cuenta: CuentaRow, numero: number): Promise<boolean>;
 }
 
-const externas = new Map<'voz', ReglasSalas>();
-
 /**
- * The voice-room area gives the rules of "voz_<id>" rooms here (read: who may be in the voice
- * room; moderate: its creator). Without rules nobody reads such a room.
+ * The rules of "voz_<id>" rooms, handed over by the voice-room area (read: who may be in the voice
+ * room; moderate: its creator).
  */
-export function registrarReglasSalas(tipo: 'voz', reglas: ReglasSalas): void {
-  externas.set(tipo, reglas);
-}
+export const reglasSalasVoz = new Enchufe<ReglasSalas>("the rules of voice rooms' chats (chats, from voicerooms)");
 
 async function salaUsuario(ctx: AppContext, id: number) {
   return ctx.db.selectFrom('chat_salas').selectAll().where('id', '=', id).executeTakeFirst();
@@ -128,8 +125,7 @@ export async function puedeLeer(ctx: AppContext, cuenta: CuentaRow, sala: Sala):
     case 'dm':
       return sala.dm!.includes(cuenta.id) && (await dmExiste(ctx, sala.clave));
     case 'voz': {
-      const r = externas.get('voz');
-      return r ? r.puedeLeer(ctx, cuenta, sala.numero!) : false;
+      return reglasSalasVoz.get().puedeLeer(ctx, cuenta, sala.numero!);
     }
   }
 }
@@ -148,8 +144,8 @@ export async function puedeEscribir(ctx: AppContext, cuenta: CuentaRow, sala: Sa
   if (!(await puedeLeer(ctx, cuenta, sala))) return false;
   if (sala.tipo === 'dm') return (await puedeEnviarDm(ctx, cuenta, otroDelDm(sala, cuenta.id), sala.clave)) === 'si';
   if (sala.tipo === 'voz') {
-    const r = externas.get('voz');
-    return r?.puedeEscribir ? r.puedeEscribir(ctx, cuenta, sala.numero!) : true;
+    const r = reglasSalasVoz.get();
+    return r.puedeEscribir ? r.puedeEscribir(ctx, cuenta, sala.numero!) : true;
   }
   return true;
 }
@@ -193,8 +189,7 @@ export async function puedeModerar(ctx: AppContext, cuenta: CuentaRow, sala: Sal
     case 'dm':
       return false;
     case 'voz': {
-      const r = externas.get('voz');
-      return r ? r.puedeModerar(ctx, cuenta, sala.numero!) : false;
+      return reglasSalasVoz.get().puedeModerar(ctx, cuenta, sala.numero!);
     }
   }
 }

@@ -2,10 +2,9 @@
 // sends no "auth"), "leave_chat" the room. A socket joins a room only after the same checks as
 // reading its pages; events reach it through the room's broadcasts (entrega.ts).
 import type { AppContext, AppSocket, Io } from '../../context.js';
-import type { CuentaRow } from '../../db/types.js';
-import { motivoRestriccion, ERR_SESION } from '../../auth/guards.js';
 import { traducirError } from '../../errores.js';
-import { autenticarSocket, currentAccount, dentroDelLimite, ERR_RAFAGA, idiomaDeSocket, onAuthed } from '../../realtime.js';
+import { ERR_INTERNO } from '../../http.js';
+import { autenticarSocket, cuentaQuePuedeActuar, dentroDelLimite, ERR_RAFAGA, idiomaDeSocket, onAuthed } from '../../realtime.js';
 import { salaSocket } from './entrega.js';
 import { ERR } from './errores.js';
 import { leerSala, puedeLeer } from './salas.js';
@@ -22,11 +21,10 @@ export function socket(io: Io, ctx: AppContext): void {
       try {
         if (!dentroDelLimite(s, 'join_chat', ctx.settings.socketRateMax, ctx.settings.socketRateWindowMs)) return fallo(ERR_RAFAGA);
         // The token given with the event proves the session; without one, the socket's own "auth".
-        const cuenta: CuentaRow | undefined =
-          typeof token === 'string' ? await autenticarSocket(ctx, s, token) : await currentAccount(ctx, s);
-        if (!cuenta) return fallo(ERR_SESION);
-        const motivo = motivoRestriccion(cuenta);
-        if (motivo) return fallo(motivo);
+        // Either way a suspended account, or one that must change its password, joins nothing.
+        const prueba = typeof token === 'string' ? await autenticarSocket(ctx, s, token) : await cuentaQuePuedeActuar(ctx, s);
+        if (!prueba.cuenta) return fallo(prueba.error);
+        const cuenta = prueba.cuenta;
         const sala = leerSala(room);
         if (!sala) return fallo(ERR.salaNoEncontrada);
         if (!(await puedeLeer(ctx, cuenta, sala))) return fallo(ERR.sinAcceso);
@@ -34,8 +32,8 @@ export function socket(io: Io, ctx: AppContext): void {
         await s.join(salaSocket(sala.clave));
         responder?.({ ok: true, room: sala.clave });
       } catch (err) {
-        console.error('join_chat failed:', err instanceof Error ? err.message : err);
-        responder?.({ error: 'internal error' });
+        ctx.log.error({ err }, 'join_chat failed');
+        fallo(ERR_INTERNO);
       }
     });
 

@@ -28,6 +28,8 @@ export interface ChatMensajeTable {
   editado_at: string | null;
   /** The author's key of the sending attempt ("Idempotency-Key"), unique per author; null without one. */
   clave_envio: Generated<string | null>;
+  /** The fingerprint of what that attempt sent (room, text, file): the key answers only for it. */
+  huella_envio: Generated<string | null>;
 }
 
 /** An account that may not see a message: a veto root and every reply of its thread. */

@@ -33,3 +33,18 @@ describe('milestones: a member\'s best week and month', () => {
     assert.deepEqual(ver(listas.mesMiembro), [['#A', 26, '2026-03-01'], ['#B', 9, '2026-03-01']]);
   });
 });
+
+describe('milestones: days of the reader\'s zone', () => {
+  test('a game at 23:30 UTC counts on the next day in Madrid, with its week and month', () => {
+    // Sunday 31 May 2026, 23:30 UTC: Monday 1 June, 01:30 in Madrid.
+    const tarde = { ...batalla('2026-05-31', 7, 1), ts: Date.parse('2026-05-31T23:30:00Z') };
+    const ana: MiembroDatos = { tag: '#A', nombre: 'NA', batallas: [tarde] };
+    const dia = (tz?: string) => {
+      const { listas, datosDesde } = hitos([ana], ['#A'], tz);
+      const f = (l: { v: number; f?: string }[]) => l[0]!.f;
+      return [f(listas.diaMiembro), f(listas.semanaMiembro), f(listas.mesMiembro), f(listas.clubDia), datosDesde];
+    };
+    assert.deepEqual(dia('Europe/Madrid'), ['2026-06-01', '2026-06-01', '2026-06-01', '2026-06-01', '2026-06-01']);
+    assert.deepEqual(dia('UTC'), ['2026-05-31', '2026-05-25', '2026-05-01', '2026-05-31', '2026-05-31']);
+  });
+});

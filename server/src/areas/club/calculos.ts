@@ -1,5 +1,6 @@
 // The club's figures worked out from the stored battles of its members who have an account here.
 import type { BatallaLeida } from '../gamedata/index.js';
+import { claveDia, diasPeriodo, leerDia, relojLocal } from '../../tiempo/index.js';
 
 /** Games a member needs in the period for the win-rate, valuable-member and versatility lists. */
 export const MIN_WINRATE = 10;
@@ -16,7 +17,14 @@ export interface MiembroDatos {
 }
 
 const wrDe = (v: number, d: number): number | null => (v + d > 0 ? Math.round((v / (v + d)) * 100) : null);
-const dia = (ts: number) => new Date(ts).toISOString().slice(0, 10);
+/** The day key (YYYY-MM-DD) of moments in the reader's zone. */
+const diasEn = (tz: string) => {
+  const reloj = relojLocal(tz);
+  return (ts: number) => {
+    const d = reloj(ts).dia;
+    return `${d.slice(0, 4)}-${d.slice(4, 6)}-${d.slice(6, 8)}`;
+  };
+};
 
 interface Cuenta {
   tag: string;
@@ -45,7 +53,8 @@ function tagsDelEquipo(b: BatallaLeida, tag: string): string[] {
   return [];
 }
 
-export function cuentaDe(m: MiembroDatos): Cuenta {
+/** A member's sums; its days are the local days of `tz`. */
+export function cuentaDe(m: MiembroDatos, dia: (ts: number) => string = diasEn('UTC')): Cuenta {
   const c: Cuenta = { tag: m.tag, nombre: m.nombre, n: 0, v: 0, d: 0, copas: 0, estelar: 0, brawlers: new Map(), modos: new Set(), dias: new Map(), mejorRacha: 0 };
   let racha = 0;
   for (const b of [...m.batallas].sort((a, z) => a.ts - z.ts)) {
@@ -80,9 +89,10 @@ export function cuentaDe(m: MiembroDatos): Cuenta {
 
 const porDesc = <T>(f: (x: T) => number | null) => (a: T, b: T) => (f(b) ?? -1) - (f(a) ?? -1);
 
-/** Every list of the top-players page; `completo` adds the full lists. */
-export function jugones(miembros: MiembroDatos[], actuales: string[], completo: boolean) {
-  const cuentas = miembros.map(cuentaDe);
+/** Every list of the top-players page; `completo` adds the full lists. Days are those of `tz`. */
+export function jugones(miembros: MiembroDatos[], actuales: string[], completo: boolean, tz = 'UTC') {
+  const dia = diasEn(tz);
+  const cuentas = miembros.map((m) => cuentaDe(m, dia));
   const fila = (c: Cuenta) => ({ player_tag: c.tag, nombre: c.nombre });
   const jugaron = cuentas.filter((c) => c.n > 0);
 
@@ -198,9 +208,10 @@ export function jugones(miembros: MiembroDatos[], actuales: string[], completo: 
   };
 }
 
-/** The records of the milestones page. */
-export function hitos(miembros: MiembroDatos[], actuales: string[]) {
-  const cuentas = miembros.map(cuentaDe).filter((c) => c.n > 0);
+/** The records of the milestones page; days, weeks and months are those of `tz`. */
+export function hitos(miembros: MiembroDatos[], actuales: string[], tz = 'UTC') {
+  const dia = diasEn(tz);
+  const cuentas = miembros.map((m) => cuentaDe(m, dia)).filter((c) => c.n > 0);
   const uno = (c: Cuenta, v: number, extra: Record<string, unknown> = {}) => ({ n: c.nombre, tag: c.tag, v, ...extra });
   const orden = <T extends { v: number | null }>(l: T[]) => l.filter((e) => e.v !== null).sort((a, b) => (b.v ?? 0) - (a.v ?? 0)).slice(0, TOP);
   const club = new Map<string, { copas: number; n: number }>();
@@ -226,13 +237,9 @@ export function hitos(miembros: MiembroDatos[], actuales: string[]) {
         return uno(c, v, { f });
       }),
     );
-  const lunes = (f: string) => {
-    const d = new Date(f + 'T00:00:00Z');
-    d.setUTCDate(d.getUTCDate() - ((d.getUTCDay() + 6) % 7));
-    return d.toISOString().slice(0, 10);
-  };
+  const lunes = (f: string) => claveDia(diasPeriodo('semana', leerDia(f.replaceAll('-', ''))!).desde!, '-');
   const primeroDeMes = (f: string) => f.slice(0, 7) + '-01';
-  const j = jugones(miembros, actuales, false);
+  const j = jugones(miembros, actuales, false, tz);
   const todas = miembros.flatMap((m) => m.batallas.map((b) => b.ts));
   return {
     listas: {

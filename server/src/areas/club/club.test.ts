@@ -239,6 +239,16 @@ describe('top players lists', () => {
     assert.ok(h.body.listas.clubDia.length >= 1);
     assert.deepEqual([h.body.listas.semanaMiembro[0].tag, h.body.listas.mesMiembro[0].tag], [PRESI, PRESI]);
   });
+  test("the milestones' days are those of the request's zone", async () => {
+    const ts = (await s.db.selectFrom('batallas').select('ts').where('cuenta_id', '=', c.presi!.id).execute()).map((b) => Number(b.ts));
+    // 25 hours apart: at any moment one of them, at least, is not on the UTC day.
+    for (const tz of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+      const locales = new Set(ts.map((t) => new Intl.DateTimeFormat('en-CA', { timeZone: tz }).format(t)));
+      const h = await api(s.url, 'GET', `/club/hitos?periodo=todo&tz=${encodeURIComponent(tz)}`, { token: c.presi!.token });
+      const f = h.body.listas.diaMiembro.find((e: { tag: string }) => e.tag === PRESI).f;
+      assert.ok(locales.has(f), `${tz}: ${f} not in ${[...locales]}`);
+    }
+  });
 });
 
 describe('recruiting minimums', () => {

@@ -8,10 +8,11 @@ import { requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, esErrorJuego, normalizarTag, type ClubJuego } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
-import { leerBatallasUltimas, tagVinculado, zonaValida, type BatallaLeida } from '../gamedata/index.js';
+import { leerBatallasUltimas, tagVinculado, type BatallaLeida } from '../gamedata/index.js';
+import { zonaValida } from '../../tiempo/index.js';
 import { REGIONES_RANKING, rankingClubes } from '../stats/index.js';
 import { diario, ganancias, partidas, ultimoMovimiento } from './graficasCalculo.js';
-import { limitesPeriodo } from './periodos.js';
+import { limitesPeriodo, PERIODOS } from './periodos.js';
 import { copasDiarias, diaEn, diasEntre, fotografiarCopas, primerDia, puestoEnRankings, puestosDiarios, seguirClub, sumarDias } from './seguimiento.js';
 
 export const ERR_SIN_CLUB = 'No perteneces a ningún club';
@@ -22,7 +23,6 @@ export const ERR_TAG = 'Tag no válido';
 export const ERR_BUSQUEDA = 'Escribe entre 2 y 40 caracteres';
 export const ERR_PROPIO = 'Ese es tu propio club';
 
-const PERIODOS = ['semana', 'semanaAnt', 'mes', 'mesAnt', 'trimestre', 'anio', 'todo'] as const;
 const POR_MES = new Set(['trimestre', 'anio', 'todo']);
 const MAX_BATALLAS = 5000;
 const DIA_MS = 86_400_000;

@@ -1,6 +1,7 @@
 // The sums behind the club charts: members' gains from the daily trophy snapshots, the club's
 // gains per day or month, and its members' games per hour and weekday from their stored battles.
 import type { BatallaLeida } from '../gamedata/index.js';
+import { relojLocal } from '../../tiempo/index.js';
 import { diasEntre, sumarDias, type CopasDia } from './seguimiento.js';
 
 export interface Ganancias {
@@ -98,8 +99,6 @@ export interface Partidas {
   tu: Resumen;
 }
 
-const DIAS_SEMANA: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 };
-
 function resumen(bs: readonly BatallaLeida[]): Resumen {
   const modos = new Map<string, number>();
   let v = 0;
@@ -119,7 +118,7 @@ function resumen(bs: readonly BatallaLeida[]): Resumen {
 
 /** Members' games (each member's own battles, already cut to the period) per local hour and weekday of `tz`. */
 export function partidas(porMiembro: ReadonlyMap<string, readonly BatallaLeida[]>, miTag: string, tz: string): Partidas {
-  const f = new Intl.DateTimeFormat('en-US', { timeZone: tz, hourCycle: 'h23', hour: '2-digit', weekday: 'short' });
+  const reloj = relojLocal(tz);
   const horas = Array.from({ length: 24 }, (_, h) => ({ h, n: 0, mio: 0 }));
   const dias = Array.from({ length: 7 }, (_, i) => ({ d: i + 1, n: 0, v: 0, p: 0, mio: 0 }));
   const todas: BatallaLeida[] = [];
@@ -127,9 +126,8 @@ export function partidas(porMiembro: ReadonlyMap<string, readonly BatallaLeida[]
     const mia = tag === miTag;
     for (const b of bs) {
       todas.push(b);
-      const partes = f.formatToParts(new Date(b.ts));
-      const h = Number(partes.find((p) => p.type === 'hour')?.value ?? 0) % 24;
-      const dia = dias[(DIAS_SEMANA[partes.find((p) => p.type === 'weekday')?.value ?? 'Mon'] ?? 1) - 1]!;
+      const { hora: h, dow } = reloj(b.ts);
+      const dia = dias[dow - 1]!;
       horas[h]!.n++;
       dia.n++;
       if (b.resultado === 'victory') dia.v++;

@@ -6,7 +6,8 @@ import { requireUser, STAFF_LEVEL } from '../../auth/guards.js';
 import { httpError, parse } from '../../http.js';
 import { conErroresHttp, type ClubJuego, type MiembroClubJuego } from '../../game/provider.js';
 import { cuentasConTags } from '../account/index.js';
-import { leerBatallasEntre, leerBatallasUltimas, tagVinculado, zonaValida } from '../gamedata/index.js';
+import { leerBatallasEntre, leerBatallasUltimas, tagVinculado } from '../gamedata/index.js';
+import { zonaValida } from '../../tiempo/index.js';
 import { fechasIngreso } from '../ownstats/index.js';
 import { notificar } from '../notices/index.js';
 import { rutasGraficas } from './graficas.js';
@@ -140,7 +141,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     const actuales = c.club.members.map((m) => m.tag);
     // Full lists only for the club's managers; anyone else gets the top lists.
     const completo = q.completo === '1' && c.gestor;
-    const r = jugones(datos, actuales, completo);
+    const r = jugones(datos, actuales, completo, tz);
     const h = await historiasDe(c.club, ini, fin, tz);
     const prestigios = nuevosPrestigios(h.prestigios, h.desde, actuales);
     const puestos = cambiosPuesto(h.copas, h.desde, actuales, new Map(c.club.members.map((m) => [m.tag, m.name])));
@@ -157,7 +158,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     const tz = zona(q.tz);
     const c = await contexto(req);
     const { ini, fin } = limitesPeriodo(q.periodo ?? 'todo', tz);
-    const r = hitos(await datosMiembros(c.club, ini, fin), c.club.members.map((m) => m.tag));
+    const r = hitos(await datosMiembros(c.club, ini, fin), c.club.members.map((m) => m.tag), tz);
     const h = await historiasDe(c.club, ini, fin, tz);
     const rango = await rangosMiembros(c.club, ini, fin, tz);
     return { ...r, listas: { ...r.listas, ...hitosDeHistorias(h.prestigios, h.copas, h.puestos, h.desde), rango } };

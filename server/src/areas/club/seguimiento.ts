@@ -6,6 +6,7 @@ import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { esErrorJuego, type ClubJuego } from '../../game/provider.js';
 import type { DefTrabajo, Ejecucion } from '../../jobs/index.js';
+import { diaLocal } from '../../tiempo/index.js';
 import { REGIONES_RANKING, rankingClubes, type FilaRankingClub } from '../stats/index.js';
 
 type RegionRanking = (typeof REGIONES_RANKING)[number];
@@ -16,16 +17,8 @@ const DIA_MS = 86_400_000;
 const OLVIDO_MS = 30 * DIA_MS;
 const CADA_MS = 3600_000;
 
-const formatos = new Map<string, Intl.DateTimeFormat>();
 /** The calendar day (YYYY-MM-DD) of the instant `ms` in the zone. */
-export function diaEn(ms: number, zona: string): string {
-  let f = formatos.get(zona);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-CA', { timeZone: zona, year: 'numeric', month: '2-digit', day: '2-digit' });
-    formatos.set(zona, f);
-  }
-  return f.format(new Date(ms));
-}
+export const diaEn = (ms: number, zona: string): string => diaLocal(ms, zona, '-');
 
 /** The day key `n` days after `dia` (before, for a negative n). */
 export function sumarDias(dia: string, n: number): string {

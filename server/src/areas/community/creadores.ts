@@ -3,14 +3,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../../context.js';
+import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
+import { conCuentaBloqueada } from '../account/index.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import type { DefTrabajo } from '../../jobs/index.js';
 import type { CreadorTable } from './tablas.js';
 import { clienteYoutube, ErrorPlataforma, leerDireccionCanal, type ClienteYoutube } from './youtube.js';
 import { avisos } from '../../push/index.js';
-import { avisarCuentas, notificar } from '../notices/index.js';
+import { avisarCuentas, notificar, textoGuardado } from '../notices/index.js';
 import { clienteTwitch, type ClienteTwitch } from './twitch.js';
 import type { Selectable } from 'kysely';
 
@@ -108,8 +110,12 @@ export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
       if (!ref) throw httpError(400, ERR_DIRECCION);
       // Without a key for the video platform's API no channel can be read: that is the server's set-up.
       if (!ctx.settings.youtubeApiKey) throw httpError(503, ERR_SIN_CLAVE);
-      const seguidos = await db.selectFrom('creadores_seguidos').select((eb) => eb.fn.countAll<number>().as('n')).where('cuenta_id', '=', req.cuenta.id).executeTakeFirst();
-      if (Number(seguidos?.n ?? 0) >= MAX_SEGUIDOS) throw httpError(409, ERR_DEMASIADOS_CREADORES);
+      const lleno = async (q: Db) => {
+        const seguidos = await q.selectFrom('creadores_seguidos').select((eb) => eb.fn.countAll<number>().as('n')).where('cuenta_id', '=', req.cuenta.id).executeTakeFirst();
+        return Number(seguidos?.n ?? 0) >= MAX_SEGUIDOS;
+      };
+      // Checked before the channel is asked for, and again with the account's row locked.
+      if (await lleno(db)) throw httpError(409, ERR_DEMASIADOS_CREADORES);
       let canal;
       try {
         canal = await yt.canal(ref);
@@ -132,14 +138,18 @@ export function rutasCreadores(yt: ClienteYoutube): FastifyPluginAsync {
         .onConflict((oc) => oc.column('yt_channel_id').doNothing())
         .execute();
       let fila = await db.selectFrom('creadores').selectAll().where('yt_channel_id', '=', canal.id).executeTakeFirstOrThrow();
-      const ya = await db.selectFrom('creadores_seguidos').select('creador_id').where('cuenta_id', '=', req.cuenta.id).where('creador_id', '=', fila.id).executeTakeFirst();
-      if (ya) throw httpError(409, ERR_YA_SIGUES);
-      const ultimo = await db.selectFrom('creadores_seguidos').select((eb) => eb.fn.max('orden').as('m')).where('cuenta_id', '=', req.cuenta.id).executeTakeFirst();
-      await db
-        .insertInto('creadores_seguidos')
-        .values({ cuenta_id: req.cuenta.id, creador_id: fila.id, orden: Number(ultimo?.m ?? 0) + 1, creado_en: ahoraTxt })
-        .onConflict((oc) => oc.doNothing())
-        .execute();
+      const creadorId = fila.id;
+      await conCuentaBloqueada(db, req.cuenta.id, async (tx) => {
+        const ya = await tx.selectFrom('creadores_seguidos').select('creador_id').where('cuenta_id', '=', req.cuenta.id).where('creador_id', '=', creadorId).executeTakeFirst();
+        if (ya) throw httpError(409, ERR_YA_SIGUES);
+        if (await lleno(tx)) throw httpError(409, ERR_DEMASIADOS_CREADORES);
+        const ultimo = await tx.selectFrom('creadores_seguidos').select((eb) => eb.fn.max('orden').as('m')).where('cuenta_id', '=', req.cuenta.id).executeTakeFirst();
+        await tx
+          .insertInto('creadores_seguidos')
+          .values({ cuenta_id: req.cuenta.id, creador_id: creadorId, orden: Number(ultimo?.m ?? 0) + 1, creado_en: ahoraTxt })
+          .onConflict((oc) => oc.doNothing())
+          .execute();
+      });
       // A channel nobody followed yet gets its videos now; the job keeps them current.
       if (!fila.yt_video_id) {
         try {
@@ -245,8 +255,8 @@ export async function revisarCreadores(ctx: AppContext, yt: ClienteYoutube, opci
     const seguidores = (await db.selectFrom('creadores_seguidos').select('cuenta_id').where('creador_id', '=', r.f.id).execute()).map((s) => s.cuenta_id);
     // The inbox notice of each follower, then one push to all of them (their preferences and devices read together).
     for (const id of seguidores) {
-      if (r.nuevoVideo) await notificar(ctx, id, { tipo: 'creador_video', titulo: `${fila.nombre} ha subido un vídeo`, cuerpo: fila.yt_titulo ?? '' });
-      if (empiezaDirecto) await notificar(ctx, id, { tipo: 'creador_directo', titulo: `${fila.nombre} está en directo` });
+      if (r.nuevoVideo) await notificar(ctx, id, { tipo: 'creador_video', ...textoGuardado('creador_video', { de: fila.nombre, texto: fila.yt_titulo ?? '' }) });
+      if (empiezaDirecto) await notificar(ctx, id, { tipo: 'creador_directo', ...textoGuardado('creador_directo', { de: fila.nombre }) });
     }
     if (r.nuevoVideo) {
       await avisarCuentas(ctx, seguidores, { aviso: avisos.creadorVideo(fila.nombre), texto: 'creador_video', valores: { de: fila.nombre, texto: fila.yt_titulo ?? '' } });

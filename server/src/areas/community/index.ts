@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../../context.js';
-import { exportarNotificaciones, rutasNotificaciones } from '../notices/index.js';
+import { exportarNotificaciones } from '../notices/index.js';
 import { rutasBandeja } from './bandeja.js';
 import { rutasCreadores, trabajoCreadores } from './creadores.js';
 import { clienteYoutube } from './youtube.js';
@@ -10,7 +10,6 @@ export { errores } from './errores.js';
 export { marcar, marcasDe, CAUSAS_FAV, CAUSAS_HATE, type TipoMarca } from './marcas.js';
 
 export const routes: FastifyPluginAsync = async (app) => {
-  await app.register(rutasNotificaciones);
   await app.register(rutasBandeja);
   await app.register(rutasCreadores(clienteYoutube(app.ctx.settings)));
   await app.register(rutasMarcas);

@@ -60,18 +60,19 @@ describe('community: ratings, marks, what players send each other, friend reques
     await pedir(cris, 'POST', '/me/desbloquear', { tag: TAGS.ana });
   });
 
-  it('a rating notice names its reasons in the reader\'s language, in the windows\' order', async () => {
+  it('a rating notice is written in the reader\'s language, its reasons in the windows\' order', async () => {
     await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'fav', causas: ['habilidoso', 'fairplay'] });
     await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'hate', causas: ['afk', 'hacker'] });
     await pedir(beto, 'POST', '/me/enviar-valoracion', { tag: TAGS.ana, tipo: 'nota' });
-    const casos: [string | undefined, string[]][] = [
-      [undefined, ['Mírala en tus mensajes', 'Hacker, AFK', 'Fair Play, Habilidoso']],
-      ['en-GB', ['Mírala en tus mensajes', 'Hacker, AFK', 'Fair Play, Skilled']],
-      ['ja', ['Mírala en tus mensajes', 'チーター, 放置', 'フェアプレー, うまい']],
+    const b = beto.usuario.usuario;
+    const casos: [string | undefined, string[][]][] = [
+      [undefined, [[`📝 ${b} te ha dejado una nota`, 'Mírala en tus mensajes'], ['Alguien ha dejado un Hate sobre ti', 'Hacker, AFK'], [`⭐ ${b} te ha dado un Fav`, 'Fair Play, Habilidoso']]],
+      ['en-GB', [[`📝 ${b} left you a note`, 'See it in your messages'], ['Someone left a Hate on you', 'Hacker, AFK'], [`⭐ ${b} gave you a Fav`, 'Fair Play, Skilled']]],
+      ['ja', [[`📝 ${b}さんからメモが届きました`, 'メッセージで確認してください'], ['誰かから「よくない」が届きました', 'チーター, 放置'], [`⭐ ${b}さんから「いいね」が届きました`, 'フェアプレー, うまい']]],
     ];
-    for (const [idioma, cuerpos] of casos) {
+    for (const [idioma, textos] of casos) {
       const r = await api(s.url, 'GET', '/me/notificaciones', { token: ana.token, headers: idioma ? { 'accept-language': idioma } : {} });
-      assert.deepEqual(r.body.notificaciones.slice(0, 3).map((n: { cuerpo: string }) => n.cuerpo), cuerpos, String(idioma));
+      assert.deepEqual(r.body.notificaciones.slice(0, 3).map((n: { titulo: string; cuerpo: string }) => [n.titulo, n.cuerpo]), textos, String(idioma));
     }
   });
 

@@ -10,7 +10,7 @@ import { normalizarTag } from '../../game/index.js';
 import { avisos } from '../../push/index.js';
 import { cuentaConTag, frenoPorCuenta } from '../account/index.js';
 import { bloqueoEntre, conteoReportes, retirarReportes } from '../social/index.js';
-import { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas, notificar } from '../notices/index.js';
+import { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas, notificar, textoGuardado } from '../notices/index.js';
 
 export { CAUSAS_FAV, CAUSAS_HATE };
 export type TipoMarca = 'amigo' | 'reporte';
@@ -122,8 +122,7 @@ export const rutasMarcas: FastifyPluginAsync = async (app) => {
     if (b.tipo === 'fav') {
       await notificar(ctx, otro, {
         tipo: 'valoracion',
-        titulo: `⭐ ${de} te ha dado un Fav`,
-        cuerpo: cuerpoDeCausas(b.causas),
+        ...textoGuardado('fav', { de, texto: cuerpoDeCausas(b.causas) }),
         data: { de },
         deCuentaId: req.cuenta.id,
         push: avisos.valoracion(de),
@@ -133,15 +132,13 @@ export const rutasMarcas: FastifyPluginAsync = async (app) => {
       // applying one would tell the rated player who it was.
       await notificar(ctx, otro, {
         tipo: 'valoracion',
-        titulo: 'Alguien ha dejado un Hate sobre ti',
-        cuerpo: cuerpoDeCausas(b.causas),
+        ...textoGuardado('hate', { texto: cuerpoDeCausas(b.causas) }),
         push: { tipo: 'valoracion' },
       });
     } else {
       await notificar(ctx, otro, {
         tipo: 'valoracion',
-        titulo: `📝 ${de} te ha dejado una nota`,
-        cuerpo: 'Mírala en tus mensajes',
+        ...textoGuardado('nota', { de }),
         data: { de },
         deCuentaId: req.cuenta.id,
         push: avisos.valoracion(de),

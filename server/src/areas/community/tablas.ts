@@ -1,17 +1,5 @@
 import type { Generated } from 'kysely';
 
-/** One notice in an account's inbox. */
-export interface NotificacionTable {
-  id: Generated<number>;
-  cuenta_id: number;
-  tipo: string;
-  titulo: string;
-  cuerpo: Generated<string>;
-  data: Generated<string>;
-  leida: Generated<number>;
-  creado_en: string;
-}
-
 /** An account's rating of another player (by tag), with its reasons. */
 export interface ValoracionTable {
   cuenta_id: number;
@@ -73,7 +61,6 @@ export interface CommunityTablas {
   creadores_seguidos: CreadorSeguidoTable;
   creadores_descartes: CreadorDescarteTable;
   bandeja_quitados: BandejaQuitadoTable;
-  notificaciones: NotificacionTable;
   valoraciones: ValoracionTable;
   marcas: MarcaTable;
 }

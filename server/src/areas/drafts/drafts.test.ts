@@ -57,8 +57,8 @@ const tablero = (picksA: (number | null)[], extra: Record<string, unknown> = {})
 });
 
 describe('draft sessions: create, enter, list, leave', () => {
-  it('limits wrong codes per account and per address; right ones cost nothing', async () => {
-    const s = await startTestServer({ ...VOZ, authRateMax: 3, trustProxy: true });
+  it('limits wrong codes per account, and per address under a higher limit; right ones cost nothing', async () => {
+    const s = await startTestServer({ ...VOZ, authRateMax: 3, draftCodigoIpMax: 6, trustProxy: true });
     try {
       const desde = (u: U, ip: string, codigo: string) =>
         api(s.url, 'POST', `/draft-sessions/${codigo}/entrar`, { token: u.token, headers: { 'x-forwarded-for': ip } }).then((r) => r.status);
@@ -71,7 +71,7 @@ describe('draft sessions: create, enter, list, leave', () => {
       };
       const host = await alta(1);
       const codigo = (await api(s.url, 'POST', '/draft-sessions', { token: host.token, body: {} })).body.codigo as string;
-      const [a, b, c] = [await alta(2), await alta(3), await alta(4)];
+      const [a, b, c, d] = [await alta(2), await alta(3), await alta(4), await alta(5)];
       for (let i = 0; i < 5; i++) assert.equal(await desde(a, '10.0.0.1', codigo), 200, 'a right code is never held back');
       const pasos: [U, string, string, number][] = [
         [a, '10.0.0.1', 'QQQQQ0', 404],
@@ -80,9 +80,16 @@ describe('draft sessions: create, enter, list, leave', () => {
         // The account has used up its wrong codes, whatever its address; even a right one waits.
         [a, '10.0.0.4', codigo, 429],
         [b, '10.0.0.9', 'QQQQQ3', 404],
-        [c, '10.0.0.9', 'QQQQQ4', 404],
+        [b, '10.0.0.9', 'QQQQQ4', 404],
         [b, '10.0.0.9', 'QQQQQ5', 404],
-        // The address has too: another account from it waits as well.
+        [b, '10.0.0.9', codigo, 429],
+        // Many players share one address (phone networks): one account's guesses hold back no other.
+        [c, '10.0.0.9', codigo, 200],
+        [c, '10.0.0.9', 'QQQQQ6', 404],
+        [c, '10.0.0.9', 'QQQQQ7', 404],
+        [d, '10.0.0.9', 'QQQQQ8', 404],
+        // The address has reached its own, higher limit: every account from it waits.
+        [d, '10.0.0.9', codigo, 429],
         [c, '10.0.0.9', codigo, 429],
         [c, '10.0.0.5', codigo, 200],
       ];

@@ -84,8 +84,9 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/draft-sessions', { preHandler: requireUser }, async (): Promise<SesionPublica[]> => sesionesPublicas(db));
 
-  // A code is six characters: wrong ones are limited per account and address, so codes cannot be tried one after another.
-  const codigosFallidos = frenoFallos(ctx, 'draft-codigo');
+  // A code is six characters: wrong ones are limited per account, and per address under a higher
+  // limit (one account's guesses never hold back the others behind its address before that).
+  const codigosFallidos = frenoFallos(ctx, 'draft-codigo', ctx.settings.draftCodigoIpMax);
   app.post('/draft-sessions/:id/entrar', { preHandler: requireUser }, async (req): Promise<AccesoDraft> => {
     const { id: codigo } = parse(ConCodigo, req.params);
     await codigosFallidos.antes(req.ip, req.cuenta.id);

@@ -2,7 +2,9 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
+import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { httpError } from '../../http.js';
+import { cuentasPorIds } from '../account/index.js';
 import type { AccesoDraft, ParticipanteDraft, SesionPublica } from './contrato.js';
 
 export type { AccesoDraft, ParticipanteDraft, SesionPublica };
@@ -137,22 +139,19 @@ export async function esParticipante(db: Db, sesionId: number, cuentaId: number)
 
 /** The members in slot order, as the session bar shows them. */
 export async function participantes(db: Db, s: SesionRow): Promise<ParticipanteDraft[]> {
-  const filas = await db
-    .selectFrom('draft_participantes as p')
-    .innerJoin('cuentas as c', 'c.id', 'p.cuenta_id')
-    .select(['c.id', 'c.usuario', 'c.icon_id'])
-    .where('p.sesion_id', '=', s.id)
-    .orderBy('p.orden')
-    .orderBy('p.unido_en')
-    .orderBy('c.id')
-    .execute();
-  return filas.map((f) => ({
-    id: f.id,
-    usuario: f.usuario,
-    icon_id: f.icon_id || null,
-    es_host: f.id === s.host_id,
-    es_master: s.con_master === 1 && f.id === s.master_id,
-  }));
+  const ids = await idsEnOrden(db, s.id);
+  const cuentas = await cuentasPorIds(db, ids);
+  return ids.flatMap((id) => {
+    const c = cuentas.get(id);
+    if (!c) return [];
+    return {
+      id,
+      usuario: c.usuario,
+      icon_id: c.icon_id || null,
+      es_host: id === s.host_id,
+      es_master: s.con_master === 1 && id === s.master_id,
+    };
+  });
 }
 
 /** Enters an open session by its code; entering again answers the same and changes nothing. */
@@ -165,7 +164,9 @@ export async function entrarPorCodigo(db: Db, cuentaId: number, codigo: string):
   if (!s) throw httpError(404, ERR_SESION_NO_ENCONTRADA);
   if (await esParticipante(db, s.id, cuentaId)) return acceso(s, cuentaId);
   if (s.estado !== 'abierta') throw httpError(409, ERR_SESION_CERRADA);
-  await db.transaction().execute(async (tx) => {
+  // The session's row is locked while its places are counted and one is taken.
+  await conFilaBloqueada(db, 'draft_sesiones', s.id, async (tx) => {
+    if (await esParticipante(tx, s.id, cuentaId)) return;
     const filas = await tx.selectFrom('draft_participantes').select(['orden']).where('sesion_id', '=', s.id).execute();
     if (filas.length >= PLAZAS_DRAFT) throw httpError(409, ERR_SESION_LLENA);
     const orden = filas.reduce((m, f) => Math.max(m, f.orden + 1), 0);
@@ -186,17 +187,10 @@ export async function entrarPorCodigo(db: Db, cuentaId: number, codigo: string):
 export async function salirDeSesion(db: Db, s: SesionRow, cuentaId: number): Promise<void> {
   await db.transaction().execute(async (tx) => {
     await tx.deleteFrom('draft_participantes').where('sesion_id', '=', s.id).where('cuenta_id', '=', cuentaId).execute();
-    const quedan = await tx
-      .selectFrom('draft_participantes')
-      .select('cuenta_id')
-      .where('sesion_id', '=', s.id)
-      .orderBy('orden')
-      .orderBy('unido_en')
-      .orderBy('cuenta_id')
-      .execute();
+    const quedan = await idsEnOrden(tx, s.id);
     const cambios: { host_id?: number; master_id?: null; estado?: string; actualizado_en: string } = { actualizado_en: ahora() };
     if (quedan.length === 0) cambios.estado = 'cerrada';
-    else if (s.host_id === cuentaId) cambios.host_id = quedan[0]!.cuenta_id;
+    else if (s.host_id === cuentaId) cambios.host_id = quedan[0]!;
     if (s.master_id === cuentaId) cambios.master_id = null;
     await tx.updateTable('draft_sesiones').set(cambios).where('id', '=', s.id).execute();
   });
@@ -209,12 +203,15 @@ export function esOrganizador(s: SesionRow, cuentaId: number): boolean {
 
 /** A new slot order: exactly the current members, each once. */
 export async function cambiarOrden(db: Db, s: SesionRow, ids: number[]): Promise<void> {
-  await db.transaction().execute(async (tx) => {
+  await conFilaBloqueada(db, 'draft_sesiones', s.id, async (tx) => {
     const actuales = (await tx.selectFrom('draft_participantes').select('cuenta_id').where('sesion_id', '=', s.id).execute()).map((f) => f.cuenta_id);
     const pedidos = new Set(ids);
     if (pedidos.size !== ids.length || ids.length !== actuales.length || actuales.some((id) => !pedidos.has(id))) {
       throw httpError(400, ERR_ORDEN);
     }
+    // A place's number is unique in its session: the members step aside (below zero) before
+    // they take their new places.
+    await tx.updateTable('draft_participantes').set((eb) => ({ orden: eb(eb.neg(eb.ref('orden')), '-', 1) })).where('sesion_id', '=', s.id).execute();
     for (const [orden, id] of ids.entries()) {
       await tx.updateTable('draft_participantes').set({ orden }).where('sesion_id', '=', s.id).where('cuenta_id', '=', id).execute();
     }
@@ -226,19 +223,21 @@ export async function cambiarOrden(db: Db, s: SesionRow, ids: number[]): Promise
 export async function sesionesPublicas(db: Db): Promise<SesionPublica[]> {
   const filas = await db
     .selectFrom('draft_sesiones as s')
-    .innerJoin('cuentas as c', 'c.id', 's.host_id')
     .innerJoin('draft_participantes as p', 'p.sesion_id', 's.id')
-    .select(['s.id', 's.codigo', 's.tablero', 's.actualizado_en', 'c.usuario as host_usuario'])
+    .select(['s.id', 's.codigo', 's.tablero', 's.actualizado_en', 's.host_id'])
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('s.publica', '=', 1)
     .where('s.estado', '=', 'abierta')
-    .groupBy(['s.id', 's.codigo', 's.tablero', 's.actualizado_en', 'c.usuario'])
+    .groupBy(['s.id', 's.codigo', 's.tablero', 's.actualizado_en', 's.host_id'])
     .orderBy('s.actualizado_en', 'desc')
     .orderBy('s.id', 'desc')
     .limit(50)
     .execute();
-  return filas.map((f) => {
-    const item: SesionPublica = { id: f.id, codigo: f.codigo, host_usuario: f.host_usuario, participantes: Number(f.n) };
+  const hosts = await cuentasPorIds(db, filas.map((f) => f.host_id));
+  return filas.flatMap((f) => {
+    const host = hosts.get(f.host_id);
+    if (!host) return [];
+    const item: SesionPublica = { id: f.id, codigo: f.codigo, host_usuario: host.usuario, participantes: Number(f.n) };
     const estado = leerTablero(f.tablero);
     if (estado) item.estado = estado;
     return item;

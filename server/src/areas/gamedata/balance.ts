@@ -201,9 +201,7 @@ export const rutasBalance: FastifyPluginAsync = async (app) => {
   let temporizador: NodeJS.Timeout | undefined;
   let enCurso: Promise<unknown> = Promise.resolve();
   const mirar = () => {
-    enCurso = registrarBalance(app.ctx.db, fuenteDe(app.ctx)).catch((e) =>
-      console.error('balance: looking for a new version failed:', e instanceof Error ? e.message : e),
-    );
+    enCurso = registrarBalance(app.ctx.db, fuenteDe(app.ctx)).catch((err: unknown) => app.ctx.log.error({ err }, 'balance: looking for a new version failed'));
   };
   app.addHook('onReady', async () => {
     mirar();

@@ -12,7 +12,8 @@ import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import type { PaginaPartidas, SyncBattlelog } from './contrato.js';
 import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
-import { comoPartida, guardarBatalla, leerDia, limitesDia, zonaValida, type Partida } from './partidas.js';
+import { comoPartida, guardarBatalla, type Partida } from './partidas.js';
+import { leerDia, limitesDia, zonaValida } from '../../tiempo/index.js';
 
 export const TAM_PAGINA = 25;
 const MAX_PAGINA = 100;

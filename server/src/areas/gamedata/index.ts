@@ -13,7 +13,7 @@ export {
   type BatallaLeida,
   type ConsultaPartidas,
 } from './battlelog.js';
-export { comoPartida, limitesDia, leerDia, zonaValida, msDeTiempo, type Partida } from './partidas.js';
+export { comoPartida, msDeTiempo, type Partida } from './partidas.js';
 export { TEXTOS_JUEGO, IDIOMAS, MODOS, type TextosJuego, type Idioma } from './textos.js';
 export { MODOS_CONOCIDOS } from './modos.js';
 export { jugoCon } from './aliados.js';

@@ -1,4 +1,4 @@
-// From the game's battle-log items to the app's `Partida`, and local days in a time zone.
+// From the game's battle-log items to the app's `Partida`.
 import type { Selectable } from 'kysely';
 import type { BatallaTable } from '../../db/types.js';
 import type { BatallaJuego, JugadorEnBatalla } from '../../game/provider.js';
@@ -124,77 +124,5 @@ export function comoPartida(
   return p;
 }
 
-// ---------------------------------------------------------------------------
-// Time zones and local days
-
-let zonas: Set<string> | null = null;
-
-/** True for an IANA time-zone name this runtime knows. */
-export function zonaValida(tz: unknown): tz is string {
-  if (typeof tz !== 'string' || tz.length === 0 || tz.length > 64) return false;
-  zonas ??= new Set(Intl.supportedValuesOf('timeZone'));
-  if (zonas.has(tz)) return true;
-  // Aliases ("UTC", "Europe/Kiev") are names too; offsets ("+01:00") are not.
-  if (!/^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/.test(tz)) return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: tz });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const formatos = new Map<string, Intl.DateTimeFormat>();
-
-/** Local time minus UTC, in ms, at moment `ms` in zone `tz`. */
-function desfase(ms: number, tz: string): number {
-  let f = formatos.get(tz);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: tz,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
-    formatos.set(tz, f);
-  }
-  const v: Record<string, number> = {};
-  for (const p of f.formatToParts(new Date(ms))) if (p.type !== 'literal') v[p.type] = Number(p.value);
-  const local = Date.UTC(v.year!, v.month! - 1, v.day!, v.hour!, v.minute!, v.second!);
-  return local - Math.floor(ms / 1000) * 1000;
-}
-
-/**
- * UTC ms of the first moment of the calendar day (y, m 1-12, d) in `tz`: its local midnight, or,
- * where the clocks jump forward at midnight (Chile, Cuba), the moment they jump.
- */
-function medianoche(y: number, m: number, d: number, tz: string): number {
-  const ingenuo = Date.UTC(y, m - 1, d);
-  // Each offset in force around that midnight gives a candidate; the day begins at the earliest
-  // one whose local time already lies on that day.
-  let inicio = Infinity;
-  for (const h of [-24, 0, 24]) {
-    const t = ingenuo - desfase(ingenuo + h * 3600_000, tz);
-    if (t < inicio && t + desfase(t, tz) >= ingenuo) inicio = t;
-  }
-  return Number.isFinite(inicio) ? inicio : ingenuo - desfase(ingenuo, tz);
-}
-
-/** A valid YYYYMMDD day key, or null. */
-export function leerDia(dia: string): { y: number; m: number; d: number } | null {
-  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(dia);
-  if (!m) return null;
-  const [y, mes, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const f = new Date(Date.UTC(y, mes - 1, d));
-  if (f.getUTCFullYear() !== y || f.getUTCMonth() !== mes - 1 || f.getUTCDate() !== d) return null;
-  return { y, m: mes, d };
-}
-
-/** The UTC bounds [desde, hasta) in ms of one local day in `tz`. */
-export function limitesDia(dia: { y: number; m: number; d: number }, tz: string): { desde: number; hasta: number } {
-  return { desde: medianoche(dia.y, dia.m, dia.d, tz), hasta: medianoche(dia.y, dia.m, dia.d + 1, tz) };
-}
+// Local days are the time module's (named here for the battle-log tests).
+export { leerDia, limitesDia, zonaValida } from '../../tiempo/index.js';

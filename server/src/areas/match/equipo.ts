@@ -122,17 +122,20 @@ export async function sonVoluntarios(ctx: AppContext, objectiveId: number, ids: 
 export async function disponiblesPara(ctx: AppContext, cuentaId: number, objetivo: Objetivo, ahoraMs = Date.now()): Promise<JugadorDisponible[]> {
   const [presentes, bloqueados] = await Promise.all([
     ctx.db
-      .selectFrom('presencias as p')
-      .innerJoin('cuentas as c', 'c.id', 'p.cuenta_id')
-      .select(['c.id', 'c.usuario', 'c.icon_id', 'c.bs_tag', 'c.suspendido', 'p.actualizado_en'])
-      .where('p.status', '=', 'available')
-      .where('p.vence_en', '>', ahora())
-      .where('p.cuenta_id', '!=', cuentaId)
-      .orderBy('p.actualizado_en', 'desc')
+      .selectFrom('presencias')
+      .select(['cuenta_id', 'actualizado_en'])
+      .where('status', '=', 'available')
+      .where('vence_en', '>', ahora())
+      .where('cuenta_id', '!=', cuentaId)
+      .orderBy('actualizado_en', 'desc')
       .execute(),
     bloqueadosCon(ctx.db, cuentaId),
   ]);
-  const candidatos = presentes.filter((p) => !bloqueados.has(p.id) && !p.suspendido);
+  const cuentas = await cuentasPorIds(ctx.db, presentes.map((p) => p.cuenta_id));
+  const candidatos = presentes.flatMap((p) => {
+    const c = cuentas.get(p.cuenta_id);
+    return c && !bloqueados.has(c.id) && !c.suspendido ? { ...c, actualizado_en: p.actualizado_en } : [];
+  });
   const objetivos = await objetivosActivosDe(ctx.db, candidatos.map((c) => c.id));
   const out: JugadorDisponible[] = [];
   for (const c of candidatos) {

@@ -5,6 +5,7 @@
 // its days (every day when none is ticked) from its start to its end in its own time zone: no
 // start means from midnight, no end until midnight, and an end not later than the start runs past
 // midnight into the next day.
+import { diaDe, diaSemana, instanteLocal, sumarDias } from '../../tiempo/index.js';
 
 import type { Horario } from './contrato.js';
 
@@ -12,52 +13,10 @@ export type { Horario };
 
 type Tramo = [inicio: number, fin: number];
 
-const MIN = 60_000;
-const DIA = 24 * 60 * MIN;
-
-const formatos = new Map<string, Intl.DateTimeFormat>();
-
-function formato(tz: string): Intl.DateTimeFormat {
-  let f = formatos.get(tz);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: tz,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formatos.set(tz, f);
-  }
-  return f;
-}
-
-/** The wall clock of zone `tz` at moment `ms`, as if it were UTC (ms). */
-function relojLocal(ms: number, tz: string): number {
-  const p = Object.fromEntries(formato(tz).formatToParts(new Date(ms)).map((x) => [x.type, x.value]));
-  return Date.UTC(Number(p.year), Number(p.month) - 1, Number(p.day), Number(p.hour) % 24, Number(p.minute), Number(p.second));
-}
-
-/** The UTC moment at which the wall clock of `tz` reads `local` (ms as if UTC). */
-function desdeLocal(local: number, tz: string): number {
-  let t = local - (relojLocal(local, tz) - local);
-  // Once more, for a zone whose offset changes between the guess and the answer.
-  t = local - (relojLocal(t, tz) - t);
-  return t;
-}
-
 function minutos(hhmm: string | null, porDefecto: number): number {
   if (!hhmm) return porDefecto;
   const m = /^(\d{2}):(\d{2})$/.exec(hhmm);
   return m ? Number(m[1]) * 60 + Number(m[2]) : porDefecto;
-}
-
-/** Weekday 1..7 (1 = Monday) of a local day (ms as if UTC). */
-function diaSemana(local: number): number {
-  return ((new Date(local).getUTCDay() + 6) % 7) + 1;
 }
 
 /** The objective's windows, as UTC moments, that touch the days from one day before `ahora` to a week after. */
@@ -67,12 +26,12 @@ function tramos(h: Horario, ahora: number): Tramo[] {
   let fin = minutos(h.schedule_end, 24 * 60);
   if (fin <= inicio) fin += 24 * 60;
   const dias = h.schedule_days && h.schedule_days.length > 0 ? new Set(h.schedule_days) : null;
-  const hoy = Math.floor(relojLocal(ahora, h.tz) / DIA) * DIA;
+  const hoy = diaDe(ahora, h.tz);
   const out: Tramo[] = [];
   for (let d = -1; d <= 7; d++) {
-    const dia = hoy + d * DIA;
+    const dia = sumarDias(hoy, d);
     if (dias && !dias.has(diaSemana(dia))) continue;
-    out.push([desdeLocal(dia + inicio * MIN, h.tz), desdeLocal(dia + fin * MIN, h.tz)]);
+    out.push([instanteLocal(dia, inicio, h.tz), instanteLocal(dia, fin, h.tz)]);
   }
   return out;
 }

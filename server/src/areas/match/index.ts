@@ -3,7 +3,7 @@
 import type { AppContext, Io } from '../../context.js';
 import type { TablaErrores } from '../types.js';
 import { ahora } from '../../db/schema.js';
-import { registrarSalasEquipo } from '../chats/index.js';
+import type { SalasEquipo } from '../chats/index.js';
 import { objetivoPropio, objetivosDe as objetivosDeCuenta } from './objetivos.js';
 import { trabajoResultados } from './resultado.js';
 import { trabajoRecordatorios } from './recordatorios.js';
@@ -68,8 +68,8 @@ export {
 } from './sala.js';
 export { detectarResultados, revisarSalas, partidasJuntos, companerosEnEquipo } from './resultado.js';
 
-// A team search of a chat room finds or opens a match room of its author.
-registrarSalasEquipo({ salaPorId, objetivoPropio, crearSala });
+/** A team search of a chat room finds or opens a match room of its author. */
+export const salasEquipo: SalasEquipo = { salaPorId, objetivoPropio, crearSala };
 
 /** The watch over open rooms: their members' logs synced and their results announced. */
 export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx), trabajoRecordatorios(ctx)];
@@ -77,7 +77,9 @@ export const trabajos = (ctx: AppContext) => [trabajoResultados(ctx), trabajoRec
 /**
  * Presence goes to the database too, so every server process sees who is available and since when.
  * Each row lasts the presence lifetime unless this process, holding the account's socket, renews
- * it; expired rows (of a process that died without closing) are read as absent and swept.
+ * it; expired rows (of a process that died without closing) are read as absent and swept. Without
+ * shared presence (no Redis) each process also tells its own sockets of the accounts held
+ * elsewhere whose rows went since its last renewal; with it, the shared entries' expiry does.
  */
 export function socket(_io: Io, ctx: AppContext): void {
   const vence = (desde = Date.now()) => new Date(desde + ctx.settings.presenciaTtlMs).toISOString();
@@ -92,12 +94,20 @@ export function socket(_io: Io, ctx: AppContext): void {
             .values({ cuenta_id: cuentaId, status, actualizado_en: t, vence_en: hasta })
             .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ status, actualizado_en: t, vence_en: hasta }))
             .execute();
-    q.catch((err: unknown) => console.error('presence write failed:', err instanceof Error ? err.message : err));
+    q.catch((err: unknown) => ctx.log.error({ err }, 'presence write failed'));
   });
+  // The accounts of other processes with a live row at the last renewal (null before the first).
+  let ajenas: Set<number> | null = null;
   ctx.presence.alRenovar(async (ids) => {
     const hasta = vence();
     for (let i = 0; i < ids.length; i += 500) {
       await ctx.db.updateTable('presencias').set({ vence_en: hasta }).where('cuenta_id', 'in', ids.slice(i, i + 500)).execute();
+    }
+    if (!ctx.presence.compartida) {
+      const vivas = await ctx.db.selectFrom('presencias').select('cuenta_id').where('vence_en', '>', ahora()).execute();
+      const vivasAhora = new Set(vivas.map((f) => f.cuenta_id).filter((id) => !ctx.presence.isOnline(id)));
+      if (ajenas) for (const id of ajenas) if (!vivasAhora.has(id)) ctx.presence.vencida(id);
+      ajenas = vivasAhora;
     }
     await ctx.db
       .deleteFrom('presencias')

@@ -4,9 +4,9 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
-import { zonaValida } from '../gamedata/index.js';
+import { conCuentaBloqueada } from '../account/index.js';
+import { zonaValida } from '../../tiempo/index.js';
 import type { ObjetivoTable } from './tablas.js';
-import type { Horario } from './horario.js';
 import type { Objetivo } from './contrato.js';
 
 export type { Objetivo };
@@ -197,19 +197,21 @@ export async function objetivoPropio(db: Db, cuentaId: number, id: number): Prom
 }
 
 export async function crearObjetivo(db: Db, cuentaId: number, body: z.infer<typeof NuevoObjetivo>): Promise<Objetivo> {
-  const n = await db
-    .selectFrom('objetivos')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('cuenta_id', '=', cuentaId)
-    .executeTakeFirstOrThrow();
-  if (Number(n.n) >= MAX_OBJETIVOS) throw httpError(409, ERR_MAX_OBJETIVOS);
-  const campos = normalizar({ ...body, is_active: body.is_active ?? true, tz: body.tz ?? 'UTC' }, true);
-  const t = ahora();
-  const f = await db
-    .insertInto('objetivos')
-    .values({ cuenta_id: cuentaId, ...aFila(campos), creado_en: t, actualizado_en: t })
-    .returningAll()
-    .executeTakeFirstOrThrow();
+  const f = await conCuentaBloqueada(db, cuentaId, async (tx) => {
+    const n = await tx
+      .selectFrom('objetivos')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('cuenta_id', '=', cuentaId)
+      .executeTakeFirstOrThrow();
+    if (Number(n.n) >= MAX_OBJETIVOS) throw httpError(409, ERR_MAX_OBJETIVOS);
+    const campos = normalizar({ ...body, is_active: body.is_active ?? true, tz: body.tz ?? 'UTC' }, true);
+    const t = ahora();
+    return tx
+      .insertInto('objetivos')
+      .values({ cuenta_id: cuentaId, ...aFila(campos), creado_en: t, actualizado_en: t })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  });
   return comoObjetivo(f);
 }
 

@@ -6,7 +6,7 @@ import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { bloqueoEntre, silenciadosPor } from '../social/index.js';
-import { getCuenta } from '../account/index.js';
+import { cuentasPorIds, getCuenta } from '../account/index.js';
 import { disponiblesPara } from './equipo.js';
 import { invitar } from './invitaciones.js';
 import { objetivoPorId } from './objetivos.js';
@@ -79,7 +79,7 @@ export async function salir(ctx: AppContext, salaId: number, cuentaId: number): 
 
 /** The team posts tied to the room follow its members and whether it is open. The room's change has already happened. */
 async function equiposAlDia(ctx: AppContext, salaId: number): Promise<void> {
-  await actualizarEquipos(ctx, salaId).catch((e) => console.error('match: updating the team posts failed:', e instanceof Error ? e.message : e));
+  await actualizarEquipos(ctx, salaId).catch((err: unknown) => ctx.log.error({ err }, 'match: updating the team posts failed'));
 }
 
 /** The creator removes the room for everyone, voice included; the members hear "match:sala_cerrada". */
@@ -117,13 +117,13 @@ export async function mensajeDeSala(ctx: AppContext, salaId: number, mensajeId: 
     .executeTakeFirst();
   if (!miembro) return null;
   const f = await ctx.db
-    .selectFrom('salas_match_mensajes as m')
-    .innerJoin('cuentas as c', 'c.id', 'm.usuario_id')
-    .select(['m.usuario_id', 'c.usuario', 'm.texto'])
-    .where('m.id', '=', mensajeId)
-    .where('m.sala_id', '=', salaId)
+    .selectFrom('salas_match_mensajes')
+    .select(['usuario_id', 'texto'])
+    .where('id', '=', mensajeId)
+    .where('sala_id', '=', salaId)
     .executeTakeFirst();
-  return f ?? null;
+  const autor = f && (await getCuenta(ctx.db, f.usuario_id));
+  return f && autor ? { usuario_id: f.usuario_id, usuario: autor.usuario, texto: f.texto } : null;
 }
 
 /** The room's history for one member: the newest messages, oldest first, without those the reader muted. */
@@ -131,16 +131,19 @@ export async function mensajes(ctx: AppContext, salaId: number, cuentaId: number
   const sala = await salaDeMiembro(ctx, salaId, cuentaId);
   const [filas, silenciados] = await Promise.all([
     ctx.db
-      .selectFrom('salas_match_mensajes as m')
-      .innerJoin('cuentas as c', 'c.id', 'm.usuario_id')
-      .select(['m.id', 'm.usuario_id', 'c.usuario as usuario_nombre', 'm.texto', 'm.creado_en'])
-      .where('m.sala_id', '=', sala.id)
-      .orderBy('m.id', 'desc')
+      .selectFrom('salas_match_mensajes')
+      .select(['id', 'usuario_id', 'texto', 'creado_en'])
+      .where('sala_id', '=', sala.id)
+      .orderBy('id', 'desc')
       .limit(HISTORIA_CHAT)
       .execute(),
     silenciadosPor(ctx.db, cuentaId),
   ]);
-  return filas.filter((f) => !silenciados.has(f.usuario_id)).reverse();
+  const autores = await cuentasPorIds(ctx.db, filas.map((f) => f.usuario_id));
+  return filas
+    .filter((f) => autores.has(f.usuario_id) && !silenciados.has(f.usuario_id))
+    .map((f) => ({ id: f.id, usuario_id: f.usuario_id, usuario_nombre: autores.get(f.usuario_id)!.usuario, texto: f.texto, creado_en: f.creado_en }))
+    .reverse();
 }
 
 /** Posts a message as the member; each member who has not muted the author hears "match:mensaje". */
@@ -195,8 +198,7 @@ export async function misSalas(ctx: AppContext, cuentaId: number): Promise<MiSal
   const salas = await ctx.db
     .selectFrom('salas_match_miembros as yo')
     .innerJoin('salas_match as s', 's.id', 'yo.sala_id')
-    .innerJoin('cuentas as c', 'c.id', 's.creador_id')
-    .select(['s.id', 's.creador_id', 'c.usuario as creador_usuario', 's.objective_type', 's.creado_en'])
+    .select(['s.id', 's.creador_id', 's.objective_type', 's.creado_en'])
     .where('yo.cuenta_id', '=', cuentaId)
     .orderBy('s.creado_en', 'desc')
     .orderBy('s.id', 'desc')
@@ -205,21 +207,20 @@ export async function misSalas(ctx: AppContext, cuentaId: number): Promise<MiSal
   if (salas.length === 0) return [];
   const ids = salas.map((s) => s.id);
   const [miembros, resultados] = await Promise.all([
-    ctx.db
-      .selectFrom('salas_match_miembros as m')
-      .innerJoin('cuentas as c', 'c.id', 'm.cuenta_id')
-      .select(['m.sala_id', 'c.usuario'])
-      .where('m.sala_id', 'in', ids)
-      .orderBy('m.unido_en')
-      .execute(),
+    ctx.db.selectFrom('salas_match_miembros').select(['sala_id', 'cuenta_id']).where('sala_id', 'in', ids).orderBy('unido_en').execute(),
     ctx.db.selectFrom('salas_match_resultados').select(['sala_id', 'resultado']).where('sala_id', 'in', ids).execute(),
   ]);
-  return salas.map((s) => {
-    const nombres = miembros.filter((m) => m.sala_id === s.id).map((m) => m.usuario);
+  const cuentas = await cuentasPorIds(ctx.db, [...salas.map((s) => s.creador_id), ...miembros.map((m) => m.cuenta_id)]);
+  const nombre = (id: number) => cuentas.get(id)?.usuario;
+  return salas.flatMap((s) => {
+    const creador_usuario = nombre(s.creador_id);
+    // A room whose creator's account is gone is not listed.
+    if (creador_usuario === undefined) return [];
+    const nombres = miembros.filter((m) => m.sala_id === s.id).flatMap((m) => nombre(m.cuenta_id) ?? []);
     const res = resultados.filter((r) => r.sala_id === s.id);
     return {
       id: s.id,
-      creador_usuario: s.creador_usuario,
+      creador_usuario,
       created_by: s.creador_id,
       objective_type: s.objective_type,
       miembros_nombres: nombres.join(', '),

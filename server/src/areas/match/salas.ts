@@ -2,9 +2,11 @@
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
+import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { cerrarVoz, sacarDeVoz, tokenDeVoz, VIDA_TOKEN_SALA_MATCH, vozConfigurada } from '../../voice/index.js';
+import { cuentasPorIds, getCuenta } from '../account/index.js';
 import type { Objetivo } from './objetivos.js';
 import { actualizarEquipos } from './chat.js';
 import type { AccesoSala, MiembroSala, SalaMatch } from './contrato.js';
@@ -24,14 +26,17 @@ export const salaDeVoz = (salaId: number): string => `match_${salaId}`;
 
 export async function miembrosDeSala(db: Db, salaId: number): Promise<MiembroSala[]> {
   const filas = await db
-    .selectFrom('salas_match_miembros as m')
-    .innerJoin('cuentas as c', 'c.id', 'm.cuenta_id')
-    .select(['c.id', 'c.usuario', 'c.bs_tag', 'c.icon_id'])
-    .where('m.sala_id', '=', salaId)
-    .orderBy('m.unido_en')
-    .orderBy('c.id')
+    .selectFrom('salas_match_miembros')
+    .select('cuenta_id')
+    .where('sala_id', '=', salaId)
+    .orderBy('unido_en')
+    .orderBy('cuenta_id')
     .execute();
-  return filas.map((f) => ({ id: f.id, usuario: f.usuario, bs_tag: f.bs_tag, icon_id: f.icon_id || null }));
+  const cuentas = await cuentasPorIds(db, filas.map((f) => f.cuenta_id));
+  return filas.flatMap(({ cuenta_id: id }) => {
+    const c = cuentas.get(id);
+    return c ? { id, usuario: c.usuario, bs_tag: c.bs_tag, icon_id: c.icon_id || null } : [];
+  });
 }
 
 export async function esMiembro(db: Db, salaId: number, cuentaId: number): Promise<boolean> {
@@ -46,14 +51,9 @@ export async function esMiembro(db: Db, salaId: number, cuentaId: number): Promi
 
 /** The room record, or undefined. */
 export async function salaPorId(ctx: AppContext, salaId: number): Promise<SalaMatch | undefined> {
-  const f = await ctx.db
-    .selectFrom('salas_match as s')
-    .innerJoin('cuentas as c', 'c.id', 's.creador_id')
-    .selectAll('s')
-    .select('c.usuario as creador_usuario')
-    .where('s.id', '=', salaId)
-    .executeTakeFirst();
-  if (!f) return undefined;
+  const f = await ctx.db.selectFrom('salas_match').selectAll().where('id', '=', salaId).executeTakeFirst();
+  const creador = f && (await getCuenta(ctx.db, f.creador_id));
+  if (!f || !creador) return undefined;
   let detalle: SalaMatch['objective_detail'] = { ranked_target: null, prestige_level: null, mode: null };
   try {
     detalle = { ...detalle, ...(JSON.parse(f.objective_detail) as object) };
@@ -64,7 +64,7 @@ export async function salaPorId(ctx: AppContext, salaId: number): Promise<SalaMa
     id: f.id,
     miembros: await miembrosDeSala(ctx.db, f.id),
     creador_id: f.creador_id,
-    creador_usuario: f.creador_usuario,
+    creador_usuario: creador.usuario,
     max_players: f.max_players,
     objective_type: f.objective_type,
     objective_detail: detalle,
@@ -80,19 +80,19 @@ export async function tokenDeSala(ctx: AppContext, salaId: number, cuenta: { id:
   return (await tokenDeVoz(ctx.settings, cuenta, salaDeVoz(salaId), VIDA_TOKEN_SALA_MATCH)).token;
 }
 
-const falloVoz = (e: unknown) => console.error('match: the voice server call failed:', e instanceof Error ? e.message : e);
+const falloVoz = (ctx: AppContext) => (err: unknown) => ctx.log.error({ err }, 'match: the voice server call failed');
 
 /**
  * A member who is out of the room is out of its voice too, and the tokens it held stop working.
  * Not awaited by the caller's reply: the membership has already changed.
  */
 export function sacarDeVozDeSala(ctx: AppContext, salaId: number, miembro: { usuario: string }): void {
-  sacarDeVoz(ctx.settings, salaDeVoz(salaId), miembro.usuario).catch(falloVoz);
+  sacarDeVoz(ctx.settings, salaDeVoz(salaId), miembro.usuario).catch(falloVoz(ctx));
 }
 
 /** A room gone for everyone ends its voice room. */
 export function cerrarVozDeSala(ctx: AppContext, salaId: number): void {
-  cerrarVoz(ctx.settings, salaDeVoz(salaId)).catch(falloVoz);
+  cerrarVoz(ctx.settings, salaDeVoz(salaId)).catch(falloVoz(ctx));
 }
 
 /** Sends `evento` to every member's own sockets but `excepto` (each member gets its own payload). */
@@ -164,12 +164,19 @@ export async function entrarComoMiembro(ctx: AppContext, salaId: number, cuenta:
   if (!sala) throw httpError(404, ERR_SALA_NO_ENCONTRADA);
   if (sala.miembros.some((m) => m.id === cuenta.id)) return { sala, token: await tokenDeSala(ctx, sala.id, cuenta) };
   if (sala.estado !== 'abierta') throw httpError(409, ERR_SALA_CERRADA);
-  if (sala.miembros.length >= sala.max_players) throw httpError(409, ERR_SALA_LLENA);
-  await ctx.db
-    .insertInto('salas_match_miembros')
-    .values({ sala_id: sala.id, cuenta_id: cuenta.id, unido_en: ahora() })
-    .onConflict((oc) => oc.columns(['sala_id', 'cuenta_id']).doNothing())
-    .execute();
+  // The places are counted again with the room's row locked, and the new member takes one in the same step.
+  await conFilaBloqueada(ctx.db, 'salas_match', sala.id, async (tx) => {
+    const ahoraSala = await tx.selectFrom('salas_match').select(['estado', 'max_players']).where('id', '=', sala.id).executeTakeFirstOrThrow();
+    if (ahoraSala.estado !== 'abierta') throw httpError(409, ERR_SALA_CERRADA);
+    const miembros = await tx.selectFrom('salas_match_miembros').select('cuenta_id').where('sala_id', '=', sala.id).execute();
+    if (miembros.some((m) => m.cuenta_id === cuenta.id)) return;
+    if (miembros.length >= ahoraSala.max_players) throw httpError(409, ERR_SALA_LLENA);
+    await tx
+      .insertInto('salas_match_miembros')
+      .values({ sala_id: sala.id, cuenta_id: cuenta.id, unido_en: ahora() })
+      .onConflict((oc) => oc.columns(['sala_id', 'cuenta_id']).doNothing())
+      .execute();
+  });
   const despues = (await salaPorId(ctx, salaId))!;
   const miembro = despues.miembros.find((m) => m.id === cuenta.id);
   if (miembro) await avisarMiembros(ctx, despues, 'match:miembro_unido', () => ({ room_id: despues.id, miembro }));

@@ -5,6 +5,8 @@ import { avisosNoEnviados, avisos } from '../../push/index.js';
 import type { KyselyPlugin } from 'kysely';
 import { avisarCuentas } from './avisos.js';
 import { avisosDePrueba, enUnaHora } from './fixture.js';
+import { ahora } from '../../db/schema.js';
+import { conversacion, enviar } from '../chats/fixture.js';
 
 let s: TestServer;
 let f: ReturnType<typeof avisosDePrueba>;
@@ -50,5 +52,68 @@ describe('push notices to many accounts', () => {
     assert.deepEqual(await avisarCuentas(ctx, ids, { aviso: avisos.clubVoz('alguien'), texto: 'club_voz', valores: { de: 'alguien' } }), ids);
     assert.deepEqual(avisosNoEnviados().slice(antes).map((a) => [a.cuentaId, a.idioma]), gente.map((p, i) => [p.id, i === 1 ? 'en' : 'es']));
     assert.equal(lecturas, 1);
+  });
+});
+
+describe('notices in their reader\'s language', () => {
+  it('the inbox writes each notice the server made for its reader, those stored before too', async () => {
+    const yo = await f.cuenta();
+    // A name that holds the texts' own marks and a pattern's signs.
+    const raro = 'a.b+{texto}(x)$';
+    // As the server has always stored them: their Spanish text.
+    const guardadas = [
+      { tipo: 'amistad', titulo: `${raro} quiere ser tu amigo`, cuerpo: '' },
+      { tipo: 'valoracion', titulo: `⭐ ${raro} te ha dado un Fav`, cuerpo: 'habilidoso, fairplay' },
+      { tipo: 'valoracion', titulo: 'Alguien ha dejado un Hate sobre ti', cuerpo: 'afk' },
+      { tipo: 'valoracion', titulo: '📝 ana te ha dejado una nota', cuerpo: 'Mírala en tus mensajes' },
+      { tipo: 'creador_video', titulo: 'Canal Pro ha subido un vídeo', cuerpo: 'Mi mejor partida' },
+      { tipo: 'creador_directo', titulo: 'Canal Pro está en directo', cuerpo: '' },
+      { tipo: 'muro_invitacion', titulo: 'Invitación a un canal', cuerpo: 'ana te invita a su canal' },
+      // Not the server's own texts: read as stored.
+      { tipo: 'mencion', titulo: 'ana', cuerpo: 'mira esto' },
+      { tipo: 'club_cargo', titulo: 'Los Fijos', cuerpo: 'Entrenamos a las 20:00' },
+    ];
+    for (const g of [...guardadas].reverse()) {
+      await s.db.insertInto('notificaciones').values({ cuenta_id: yo.id, ...g, data: '{}', creado_en: ahora() }).execute();
+    }
+    const leer = async (idioma?: string) =>
+      (await api(s.url, 'GET', '/me/notificaciones', { token: yo.token, headers: idioma ? { 'accept-language': idioma } : {} })).body.notificaciones.map(
+        (n: { titulo: string; cuerpo: string }) => [n.titulo, n.cuerpo],
+      );
+    assert.deepEqual(await leer('en-US,en;q=0.9'), [
+      [`${raro} wants to be your friend`, ''],
+      [`⭐ ${raro} gave you a Fav`, 'Fair Play, Skilled'],
+      ['Someone left a Hate on you', 'AFK'],
+      ['📝 ana left you a note', 'See it in your messages'],
+      ['Canal Pro uploaded a video', 'Mi mejor partida'],
+      ['Canal Pro is live', ''],
+      ['Channel invitation', 'ana invites you to their channel'],
+      ['ana', 'mira esto'],
+      ['Los Fijos', 'Entrenamos a las 20:00'],
+    ]);
+    const es = await leer();
+    assert.deepEqual(es[1], [`⭐ ${raro} te ha dado un Fav`, 'Fair Play, Habilidoso']);
+    // Spanish reads as stored, but for the reasons' names.
+    assert.deepEqual(es.slice(2), guardadas.slice(2).map((g) => [g.titulo, g.cuerpo === 'afk' ? 'AFK' : g.cuerpo]));
+    assert.deepEqual((await leer('de'))[0], [`${raro} möchte dein Freund sein`, '']);
+  });
+
+  it('a rating, a channel invitation and a mention are pushed in each device\'s language', async () => {
+    const [ana, beto] = [await f.cuenta(), await f.cuenta('', 'en')];
+    const [fav] = await f.nuevos(beto, () => api(s.url, 'POST', '/me/enviar-valoracion', { token: ana.token, body: { tag: beto.tag, tipo: 'fav', causas: ['habilidoso', 'fairplay'] } }));
+    assert.deepEqual([fav!.titulo, fav!.cuerpo, fav!.datos], [`⭐ ${ana.usuario} gave you a Fav`, 'Fair Play, Skilled', { tipo: 'valoracion', de: ana.usuario }]);
+
+    const hoy = ahora();
+    await s.db.insertInto('amistades').values({ solicitante_id: ana.id, destinatario_id: beto.id, estado: 'aceptada', creado_en: hoy, aceptado_en: hoy }).execute();
+    const [canal] = await f.nuevos(beto, () => api(s.url, 'POST', `/muro/${ana.id}/invitar`, { token: ana.token, body: { usuario_id: beto.id } }));
+    assert.deepEqual([canal!.titulo, canal!.cuerpo, canal!.datos.tipo], ['Channel invitation', `${ana.usuario} invites you to their channel`, 'muro_invitacion']);
+
+    const room = await conversacion(s, ana, beto);
+    const m = await enviar(s, ana, room, { body: 'mira esto' });
+    const [mencion] = await f.nuevos(beto, () => api(s.url, 'POST', `/chats/${encodeURIComponent(room)}/messages/${m.body.id}/mencionar`, { token: ana.token, body: { usuario: beto.usuario, nota: '' } }));
+    assert.deepEqual([mencion!.titulo, mencion!.cuerpo, mencion!.datos.tipo], [`${ana.usuario} mentioned you`, 'mira esto', 'mencion']);
+    // The inbox keeps the mention as it was (the name over the text).
+    const bandeja = (await api(s.url, 'GET', '/me/notificaciones', { token: beto.token, headers: { 'accept-language': 'en' } })).body.notificaciones;
+    assert.deepEqual([bandeja[0].titulo, bandeja[0].cuerpo], [ana.usuario, 'mira esto']);
   });
 });

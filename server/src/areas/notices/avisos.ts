@@ -6,6 +6,7 @@ import { cuentasDeClub } from '../account/index.js';
 import { preferenciasDeAvisos } from '../settings/index.js';
 import { bloqueadosCon, silenciadoresDe } from '../social/index.js';
 import { notificar, quiereAviso } from './notificaciones.js';
+import { textoGuardado } from './textos.js';
 
 export interface Difusion {
   aviso: AvisoPush;
@@ -90,7 +91,7 @@ export async function avisarVozClub(ctx: AppContext, club: string, quien: { id: 
 export async function avisarAmistad(ctx: AppContext, de: { id: number; usuario: string }, paraId: number): Promise<void> {
   await notificar(ctx, paraId, {
     tipo: 'amistad',
-    titulo: `${de.usuario} quiere ser tu amigo`,
+    ...textoGuardado('amistad', { de: de.usuario }),
     data: { de: de.usuario },
     deCuentaId: de.id,
     push: avisos.amistad(de.usuario),

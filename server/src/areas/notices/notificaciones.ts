@@ -9,7 +9,7 @@ import { enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../p
 import { leerPreferencias } from '../settings/index.js';
 import { bloqueoEntre, silenciadosPor } from '../social/index.js';
 import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
-import { cuerpoEnIdioma } from './causas.js';
+import { avisoEnIdioma } from './textos.js';
 
 /** The routing keys of a notice: those of a push notice, and a match room to enter. */
 export type DatosNotificacion = Partial<Omit<AvisoPush, 'tipo'>> & { room_id?: number | string };
@@ -24,7 +24,7 @@ export interface NuevaNotificacion {
   deCuentaId?: number;
   /** Also a push notice to the account's devices, unless its kind is muted in the preferences. */
   push?: AvisoPush;
-  /** The push's own texts, in each device's language (else it takes the notice's title and body). */
+  /** The push's own texts, in each device's language (else it takes the notice's, as read in that language). */
   textoPush?: { tipo: TipoTexto; de?: string; texto?: string };
 }
 
@@ -76,13 +76,12 @@ export async function notificar(ctx: AppContext, cuentaId: number, n: NuevaNotif
     if (n.deCuentaId === cuentaId) return null;
     if ((await silenciadosPor(db, cuentaId)).has(n.deCuentaId) || (await bloqueoEntre(db, cuentaId, n.deCuentaId))) return null;
   }
+  const guardada = { tipo: n.tipo, titulo: n.titulo.slice(0, MAX_TEXTO), cuerpo: (n.cuerpo ?? '').slice(0, MAX_TEXTO) };
   const fila = await db
     .insertInto('notificaciones')
     .values({
       cuenta_id: cuentaId,
-      tipo: n.tipo,
-      titulo: n.titulo.slice(0, MAX_TEXTO),
-      cuerpo: (n.cuerpo ?? '').slice(0, MAX_TEXTO),
+      ...guardada,
       data: JSON.stringify(n.data ?? {}),
       creado_en: ahora(),
     })
@@ -92,11 +91,10 @@ export async function notificar(ctx: AppContext, cuentaId: number, n: NuevaNotif
     const prefs = await leerPreferencias(db, cuentaId).catch(() => null);
     if (quiereAviso(prefs?.notif_prefs ?? {}, n.push.tipo)) {
       const { push, textoPush } = n;
-      await enviarAviso(ctx, cuentaId, (idioma) =>
-        textoPush
-          ? { ...textoAviso(textoPush.tipo, idioma, textoPush), aviso: push }
-          : { titulo: n.titulo, cuerpo: n.cuerpo ?? '', aviso: push },
-      );
+      await enviarAviso(ctx, cuentaId, (idioma) => ({
+        ...(textoPush ? textoAviso(textoPush.tipo, idioma, textoPush) : avisoEnIdioma(guardada, idioma)),
+        aviso: push,
+      }));
     }
   }
   return fila.id;
@@ -121,7 +119,7 @@ async function borrarAntiguas(db: Db, cuentaId: number): Promise<void> {
   await db.deleteFrom('notificaciones').where('cuenta_id', '=', cuentaId).where('creado_en', '<', limite).execute();
 }
 
-/** The account's notices, newest first; a rating's reasons are named in `idioma`. */
+/** The account's notices, newest first, their texts in `idioma`. */
 export async function leerNotificaciones(db: Db, cuentaId: number, idioma: IdiomaError = 'es'): Promise<{ notificaciones: Notificacion[]; no_leidas: number }> {
   const filas = await db
     .selectFrom('notificaciones')
@@ -140,8 +138,7 @@ export async function leerNotificaciones(db: Db, cuentaId: number, idioma: Idiom
     notificaciones: filas.map((f) => ({
       id: f.id,
       tipo: f.tipo,
-      titulo: f.titulo,
-      cuerpo: f.tipo === 'valoracion' ? cuerpoEnIdioma(f.cuerpo, idioma) : f.cuerpo,
+      ...avisoEnIdioma(f, idioma),
       created_at: f.creado_en,
       leida: f.leida === 1,
       data: datos(f.data),

@@ -1,5 +1,5 @@
 // From the summary rows to the replies of the statistics requests (pure functions).
-import { limitesDia } from '../gamedata/index.js';
+import { claveDia, diaDe, limitesDia } from '../../tiempo/index.js';
 import { CUARTO_MS, type FilaResumen } from './resumen.js';
 
 export interface Contador {
@@ -11,23 +11,6 @@ export interface Contador {
 /** Whole per cent of wins over games; null without games. */
 export function pct(v: number, n: number): number | null {
   return n > 0 ? Math.round((100 * v) / n) : null;
-}
-
-const formatos = new Map<string, Intl.DateTimeFormat>();
-function formatoDia(tz: string): Intl.DateTimeFormat {
-  let f = formatos.get(tz);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-CA', { timeZone: tz, year: 'numeric', month: '2-digit', day: '2-digit' });
-    formatos.set(tz, f);
-  }
-  return f;
-}
-
-/** The local day key YYYYMMDD of moment `ms` in zone `tz`. */
-export function diaLocal(ms: number, tz: string): string {
-  const v: Record<string, string> = {};
-  for (const p of formatoDia(tz).formatToParts(new Date(ms))) v[p.type] = p.value;
-  return `${v.year}${v.month}${v.day}`;
 }
 
 /**
@@ -43,8 +26,9 @@ export function diasDe(cuartos: readonly { cuarto: number; n: number; v: number;
   for (const c of cuartos) {
     const ms = c.cuarto * CUARTO_MS;
     if (ms < desde || ms >= hasta) {
-      clave = diaLocal(ms, tz);
-      const l = limitesDia({ y: Number(clave.slice(0, 4)), m: Number(clave.slice(4, 6)), d: Number(clave.slice(6, 8)) }, tz);
+      const dia = diaDe(ms, tz);
+      clave = claveDia(dia);
+      const l = limitesDia(dia, tz);
       desde = l.desde;
       hasta = l.hasta;
     }

@@ -40,8 +40,8 @@ function propia(ms: number, tipo: string, modo: string, brawler: string, result:
 }
 
 let n = 0;
-/** A collected battle of SHELLY (team 0) against COLT (team 1). */
-function muestra(ms: number, region: string, tipo: string, modo: string, gana: boolean): { b: BatallaContada; region: string } {
+/** A collected battle of SHELLY (team 0) against COLT (team 1); `estrella` when SHELLY was the star player. */
+function muestra(ms: number, region: string, tipo: string, modo: string, gana: boolean, estrella = false): { b: BatallaContada; region: string } {
   n += 1;
   return {
     region,
@@ -54,7 +54,7 @@ function muestra(ms: number, region: string, tipo: string, modo: string, gana: b
       modo,
       mapa: 'Mapa',
       jugadores: [
-        { tag: `#A${n}`, brawler: 'SHELLY', brawlerId: 16000000, resultado: gana ? 1 : -1, equipo: 0 },
+        { tag: `#A${n}`, brawler: 'SHELLY', brawlerId: 16000000, resultado: gana ? 1 : -1, equipo: 0, estrella },
         { tag: `#B${n}`, brawler: 'COLT', brawlerId: 16000001, resultado: gana ? -1 : 1, equipo: 1 },
       ],
     },
@@ -82,13 +82,15 @@ before(async () => {
   token = c.token;
   assert.equal((await api(s.url, 'POST', '/me/sync-battlelog', { token })).status, 200);
   await guardarContadas(s.db, [
-    muestra(reciente, 'ES', 'ladder', 'gemGrab', true),
+    muestra(reciente, 'ES', 'ladder', 'gemGrab', true, true),
     muestra(reciente + 1, 'ES', 'ladder', 'gemGrab', true),
     muestra(reciente + 2, 'ES', 'ladder', 'gemGrab', false),
-    muestra(reciente + 3, '', 'ranked', 'brawlBall', false),
-    muestra(viejo, '', 'ladder', 'gemGrab', true),
-    muestra(viejo + 1, '', 'ladder', 'gemGrab', true),
+    muestra(reciente + 3, '', 'ranked', 'brawlBall', false, true),
+    muestra(viejo, '', 'ladder', 'gemGrab', true, true),
+    muestra(viejo + 1, '', 'ladder', 'gemGrab', true, true),
   ]);
+  // The old day's counters as counted before star players were: no count, left out of the rate.
+  await s.db.updateTable('meta_contadores').set({ e: null }).where('dia', '=', diaUtc(viejo)).execute();
 });
 after(() => s.close());
 
@@ -99,9 +101,10 @@ describe('brawler comparison', () => {
   test('the last 30 days, every battle type: world, country and own figures, per mode', async () => {
     const r = await get('?pais=ES&tipo=todo&periodo=30');
     assert.equal(r.status, 200);
-    assert.deepEqual(r.body.global, { tier: null, wr: 0.5, uso: 1, estelar: null, muestra: 4 });
+    assert.deepEqual(r.body.global, { tier: null, wr: 0.5, uso: 1, estelar: 0.5, muestra: 4 });
     assert.equal(r.body.paisDatos.muestra, 3);
     assert.equal(r4(r.body.paisDatos.wr), 0.67);
+    assert.equal(r4(r.body.paisDatos.estelar), 0.33);
     assert.deepEqual({ ...r.body.tu, uso: r4(r.body.tu.uso) }, { wr: 0.5, uso: 0.67, estelar: 0.5, partidas: 2 });
     const modos = Object.fromEntries(r.body.modos.map((m: { modo: string }) => [m.modo, m]));
     assert.deepEqual(Object.keys(modos).sort(), ['brawlBall', 'gemGrab']);
@@ -113,6 +116,7 @@ describe('brawler comparison', () => {
     const r = await get('?pais=ES&tipo=todo&periodo=todo');
     assert.equal(r.body.global.muestra, 6);
     assert.equal(r4(r.body.global.wr), 0.67);
+    assert.equal(r.body.global.estelar, 0.5, 'the rate of the games counted with their star player');
     assert.equal(r.body.tu.partidas, 3);
     assert.equal(r.body.tu.uso, 0.75);
     const d = diaUtc(viejo);

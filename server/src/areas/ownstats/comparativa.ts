@@ -42,8 +42,7 @@ const frac = (a: number, b: number): number | null => (b > 0 ? Math.round((a / b
 
 function bloque(m: MuestraBrawler) {
   if (m.n === 0) return undefined;
-  // The sample holds no star-player mark.
-  return { tier: m.tier, wr: frac(m.v, m.v + m.d), uso: frac(m.n, m.partidas), estelar: null, muestra: m.n };
+  return { tier: m.tier, wr: frac(m.v, m.v + m.d), uso: frac(m.n, m.partidas), estelar: frac(m.e, m.ne), muestra: m.n };
 }
 
 export interface Comparativa {

@@ -1,10 +1,17 @@
 // The player's chart figures, worked out from the stored battles (pure functions): counters per
 // local day, brawler, mode and hour for the personal gallery, and the battle-log charts of one
 // period (rivals, trophy bands, ranked ranks, star player, team-mates, durations, runs of games).
-import { limitesDia, type BatallaLeida } from '../gamedata/index.js';
+import type { BatallaLeida } from '../gamedata/index.js';
+import {
+  claveDia,
+  diasPeriodo as diasEnZona,
+  leerDia,
+  limitesPeriodo as limitesEnZona,
+  relojLocal,
+  type MomentoLocal,
+} from '../../tiempo/index.js';
 
-export const CLAVES_PERIODO = ['semana', 'semanaAnt', 'mes', 'mesAnt', 'trimestre', 'anio', 'todo'] as const;
-export type ClavePeriodo = (typeof CLAVES_PERIODO)[number];
+export { CLAVES_PERIODO, type ClavePeriodo } from '../../tiempo/index.js';
 /** The bounded periods, in the order their counter fields are named. */
 export const PERIODOS = ['semana', 'semanaAnt', 'mes', 'mesAnt', 'trimestre', 'anio'] as const;
 
@@ -16,84 +23,20 @@ export const MAX_ESTELAR = 10;
 export const MAX_COMPANEROS = 10;
 
 // ---------------------------------------------------------------------------
-// Local time
+// Local time: the time module's clock, and periods as day keys ("00000000" / "99999999" when open)
 
-export interface MomentoLocal {
-  /** YYYYMMDD */
-  dia: string;
-  /** 0-23 */
-  hora: number;
-  /** 1 Monday … 7 Sunday */
-  dow: number;
-}
-
-const DOW: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 };
-const CUARTO = 15 * 60_000;
-
-/**
- * The local day, hour and weekday of moments in `tz`. Every zone's offset is a whole number of
- * quarter hours, so the answer is worked out once per quarter hour.
- */
-export function relojLocal(tz: string): (ms: number) => MomentoLocal {
-  const f = new Intl.DateTimeFormat('en-US', {
-    timeZone: tz,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    weekday: 'short',
-  });
-  const cache = new Map<number, MomentoLocal>();
-  return (ms) => {
-    const q = Math.floor(ms / CUARTO);
-    let m = cache.get(q);
-    if (!m) {
-      const v: Record<string, string> = {};
-      for (const p of f.formatToParts(new Date(q * CUARTO))) v[p.type] = p.value;
-      m = { dia: `${v.year}${v.month}${v.day}`, hora: Number(v.hour) % 24, dow: DOW[v.weekday!] ?? 1 };
-      cache.set(q, m);
-    }
-    return m;
-  };
-}
-
-const dos = (n: number) => String(n).padStart(2, '0');
-/** The day key of a calendar date; days and months out of range roll over. */
-function claveDe(y: number, m: number, d: number): string {
-  const f = new Date(Date.UTC(y, m - 1, d));
-  return `${String(f.getUTCFullYear()).padStart(4, '0')}${dos(f.getUTCMonth() + 1)}${dos(f.getUTCDate())}`;
-}
+export { relojLocal, type MomentoLocal };
 
 /** First day key of a period and the first one after it ("00000000" / "99999999" when open). */
 export function diasPeriodo(periodo: string, hoy: MomentoLocal): { desde: string; hasta: string } {
-  const y = Number(hoy.dia.slice(0, 4));
-  const m = Number(hoy.dia.slice(4, 6));
-  const d = Number(hoy.dia.slice(6, 8));
-  const lunes = d - (hoy.dow - 1);
-  switch (periodo) {
-    case 'semana':
-      return { desde: claveDe(y, m, lunes), hasta: '99999999' };
-    case 'semanaAnt':
-      return { desde: claveDe(y, m, lunes - 7), hasta: claveDe(y, m, lunes) };
-    case 'mes':
-      return { desde: claveDe(y, m, 1), hasta: '99999999' };
-    case 'mesAnt':
-      return { desde: claveDe(y, m - 1, 1), hasta: claveDe(y, m, 1) };
-    case 'trimestre':
-      return { desde: claveDe(y, m - ((m - 1) % 3), 1), hasta: '99999999' };
-    case 'anio':
-      return { desde: claveDe(y, 1, 1), hasta: '99999999' };
-    default:
-      return { desde: '00000000', hasta: '99999999' };
-  }
+  const { desde, hasta } = diasEnZona(periodo, leerDia(hoy.dia)!);
+  return { desde: desde ? claveDia(desde) : '00000000', hasta: hasta ? claveDia(hasta) : '99999999' };
 }
 
 /** UTC ms bounds [desde, hasta) of a period's local days in `tz` (undefined where open). */
 export function limitesPeriodo(periodo: string, tz: string, ahora: number): { desde?: number; hasta?: number } {
-  const { desde, hasta } = diasPeriodo(periodo, relojLocal(tz)(ahora));
-  const lim = (k: string) => limitesDia({ y: Number(k.slice(0, 4)), m: Number(k.slice(4, 6)), d: Number(k.slice(6, 8)) }, tz).desde;
-  return { ...(desde !== '00000000' ? { desde: lim(desde) } : {}), ...(hasta !== '99999999' ? { hasta: lim(hasta) } : {}) };
+  const { desde, hasta } = limitesEnZona(periodo, tz, ahora);
+  return { ...(desde !== null ? { desde } : {}), ...(hasta !== null ? { hasta } : {}) };
 }
 
 // ---------------------------------------------------------------------------

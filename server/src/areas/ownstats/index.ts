@@ -1,20 +1,16 @@
 import type { TablaErrores } from '../types.js';
-import { registrarMuestraTierList } from '../stats/index.js';
-import { muestraPorBrawler } from './resumen.js';
 import { ERR_MODO, ERR_TZ, ERR_EVENTO } from './routes.js';
 import { ERR_FOTOS, ERR_PAIS, ERR_SIN_CLUB, ERR_SOLO_PRESIDENTE } from './club.js';
 import { ERR_BRAWLER_COMP, ERR_PERIODO, ERR_TIPO_COMP } from './comparativa.js';
 
 export { routes } from './routes.js';
 export { socket, salaCreador } from './socket.js';
+/** The tier list is computed from every account's per-brawler counters (`muestraPorBrawler`). */
 export { ponerAlDia, muestraPorBrawler, filasResumen, type FilaResumen } from './resumen.js';
 export { modosYMapas, statsBrawlers, statsMapa, diasDe, pct } from './calculos.js';
 export { marcarUso, reclamarCuentas, sincronizarLote } from './sync.js';
 export { comparativa, PAISES_COMPARATIVA, type Comparativa } from './comparativa.js';
 export { fotografiarClub, fechasIngreso, regionDePais, ROLES } from './club.js';
-
-// The tier list is computed from every account's per-brawler counters.
-registrarMuestraTierList(muestraPorBrawler);
 
 export const errores: TablaErrores = {
   'Valor no válido (fresco)': { en: 'Invalid value (fresco)', pt: 'Valor inválido (fresco)', fr: 'Valeur non valide (fresco)', de: 'Ungültiger Wert (fresco)', ja: '無効な値です（fresco）' },

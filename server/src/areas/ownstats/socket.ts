@@ -36,7 +36,11 @@ export function socket(io: Io, ctx: AppContext): void {
       if (typeof clave !== 'string' || !ID_CREADOR.test(clave)) return;
       const sala = salaCreador(clave);
       // One creator at a time per socket.
-      for (const otra of salasDe(s)) if (otra !== sala) s.leave(otra), void contarViewers(io, otra);
+      for (const otra of salasDe(s)) {
+        if (otra === sala) continue;
+        s.leave(otra);
+        void contarViewers(io, otra);
+      }
       s.join(sala);
       // Nothing is posted in these rooms yet: the history starts empty.
       s.emit('creador:historia', []);

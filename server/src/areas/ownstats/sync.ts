@@ -2,7 +2,7 @@
 // between visits. Every process runs the same small job; an account is claimed in the database
 // (its next due time moved forward only if nobody moved it first), so it is synced once however
 // many processes run, and each tick asks the game for at most a batch of accounts.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Db } from '../../db/index.js';
 import { esErrorJuego, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
 import { getCuenta } from '../account/index.js';
@@ -54,7 +54,7 @@ export async function reclamarCuentas(db: Db, reglas: ReglasSync, ahora = new Da
 }
 
 /** One tick: claims a batch and syncs it; stops early when the game says it is over its budget. */
-export async function sincronizarLote(db: Db, juego: ProveedorJuego, reglas: ReglasSync): Promise<number> {
+export async function sincronizarLote(db: Db, juego: ProveedorJuego, reglas: ReglasSync, log: FastifyBaseLogger): Promise<number> {
   let hechas = 0;
   for (const id of await reclamarCuentas(db, reglas)) {
     const cuenta = await getCuenta(db, id);
@@ -66,7 +66,7 @@ export async function sincronizarLote(db: Db, juego: ProveedorJuego, reglas: Reg
       hechas += 1;
     } catch (e) {
       if (esErrorJuego(e) && (e.codigo === 'limite' || e.codigo === 'noDisponible')) break;
-      if (!esErrorJuego(e)) console.error('battle-log sync failed:', (e as Error)?.message ?? e);
+      if (!esErrorJuego(e)) log.error({ err: e, cuentaId: id }, 'battle-log sync failed');
     }
   }
   return hechas;
@@ -83,9 +83,9 @@ export function programarSync(app: FastifyInstance): void {
     if (enCurso) return;
     enCurso = true;
     try {
-      await sincronizarLote(app.ctx.db, app.ctx.juego, reglas);
+      await sincronizarLote(app.ctx.db, app.ctx.juego, reglas, app.ctx.log);
     } catch (e) {
-      console.error('battle-log sync tick failed:', (e as Error)?.message ?? e);
+      app.ctx.log.error({ err: e }, 'battle-log sync tick failed');
     } finally {
       enCurso = false;
     }

@@ -2,18 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../../auth/guards.js';
 import type { Db } from '../../db/index.js';
-import { sql } from '../../db/schema.js';
 import { parse } from '../../http.js';
 import { bloqueadosCon } from '../social/index.js';
-import { claveUsuario } from '../account/index.js';
+import { buscarCuentas, cuentasActivasDeClub, type CuentaEnLista } from '../account/index.js';
 
 /** One account as a possible message recipient. */
-export interface Destinatario {
-  id: number;
-  usuario: string;
-  bs_tag: string;
-  icon_id: number;
-}
+export type Destinatario = CuentaEnLista;
 
 export const ERR_BUSQUEDA_CORTA = 'Escribe al menos 2 caracteres';
 /** At most one page of results: the sheet shows a short list. */
@@ -28,55 +22,21 @@ const BuscarQuery = z.object({
     .max(40, { error: 'Búsqueda demasiado larga' }),
 });
 
-/** The text as a LIKE pattern that matches it literally: `\`, `%` and `_` escaped. */
-export function literalLike(texto: string): string {
-  return texto.replace(/[\\%_]/g, (c) => '\\' + c);
-}
-
-const columnas = ['id', 'usuario', 'bs_tag', 'icon_id'] as const;
-
 /**
  * Accounts whose name contains the text or whose tag begins with it (with or without "#"), exact
  * names first, then names that begin with it; never the caller, a suspended account, or an account
  * blocked either way.
  */
 export async function buscarUsuarios(db: Db, cuentaId: number, q: string): Promise<Destinatario[]> {
-  const clave = claveUsuario(q);
-  const tag = '#' + q.trim().replace(/^#/, '').toUpperCase();
-  const bloqueados = [...(await bloqueadosCon(db, cuentaId))];
-  const filas = await db
-    .selectFrom('cuentas')
-    .select(columnas)
-    .where('id', '!=', cuentaId)
-    .where('suspendido', '=', 0)
-    .where((eb) =>
-      eb.or([
-        sql<boolean>`usuario_lower like ${'%' + literalLike(clave) + '%'} escape '\\'`,
-        sql<boolean>`bs_tag like ${literalLike(tag) + '%'} escape '\\'`,
-      ]),
-    )
-    .$if(bloqueados.length > 0, (qb) => qb.where('id', 'not in', bloqueados))
-    .orderBy(sql`case when usuario_lower = ${clave} then 0 when usuario_lower like ${literalLike(clave) + '%'} escape '\\' then 1 else 2 end`)
-    .orderBy('usuario_lower')
-    .limit(MAX_RESULTADOS)
-    .execute();
-  return filas;
+  const bloqueados = await bloqueadosCon(db, cuentaId);
+  return buscarCuentas(db, q, [cuentaId, ...bloqueados], MAX_RESULTADOS);
 }
 
 /** The other accounts of the caller's club (by the linked player's club), by name. */
 export async function destinatariosDeClub(db: Db, cuentaId: number, clubTag: string): Promise<Destinatario[]> {
   if (!clubTag) return [];
-  const bloqueados = [...(await bloqueadosCon(db, cuentaId))];
-  return db
-    .selectFrom('cuentas')
-    .select(columnas)
-    .where('bs_club_tag', '=', clubTag)
-    .where('id', '!=', cuentaId)
-    .where('suspendido', '=', 0)
-    .$if(bloqueados.length > 0, (qb) => qb.where('id', 'not in', bloqueados))
-    .orderBy('usuario_lower')
-    .limit(MAX_CLUB)
-    .execute();
+  const bloqueados = await bloqueadosCon(db, cuentaId);
+  return cuentasActivasDeClub(db, clubTag, [cuentaId, ...bloqueados], MAX_CLUB);
 }
 
 export const rutasBuscar: FastifyPluginAsync = async (app) => {

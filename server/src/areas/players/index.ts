@@ -2,13 +2,10 @@
 // shared histories, clubs, the account search, and the routes of the social actions (the
 // relations themselves are the social area's).
 import type { TablaErrores } from '../types.js';
-import { registrarLectorMensajes } from '../social/index.js';
-import { mensajeLegible } from './mensajes.js';
 
 export { routes } from './routes.js';
-
-// A reported message is read where the messages are: the chat rooms and the match rooms.
-registrarLectorMensajes(mensajeLegible);
+/** A reported message is read where the messages are: the chat rooms and the match rooms. */
+export { mensajeLegible } from './mensajes.js';
 
 export const errores: TablaErrores = {
   'Id no válido': { en: 'Invalid id', pt: 'Id inválido', fr: 'Identifiant non valide', de: 'Ungültige ID', ja: '無効なIDです' },

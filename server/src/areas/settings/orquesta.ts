@@ -7,6 +7,7 @@
 //   mensajesDeCuenta(ctx, cuentaId) → the messages the account wrote or received that the area
 //     holds, for the blocked copy kept after the deletion (no hash or token).
 import type { AppContext } from '../../context.js';
+import { Enchufe } from '../../cableado.js';
 import type { CuentaRow } from '../../db/types.js';
 import { sesionesDeCuenta } from '../../auth/index.js';
 import { borrarTokensDeCuenta, contarDispositivos } from '../../push/index.js';
@@ -20,15 +21,11 @@ export interface ParteDeCuenta {
   mensajesDeCuenta?: (ctx: AppContext, cuentaId: number) => Promise<unknown>;
 }
 
-let lista: () => Record<string, ParteDeCuenta> = () => ({});
-
-/** Gives the areas whose parts an account has, in their order (once, at start, by the area list). */
-export function registrarPartesDeCuenta(areas: () => Record<string, ParteDeCuenta>): void {
-  lista = areas;
-}
+/** The areas whose parts an account has, in their order: handed over from the area list. */
+export const partesDeCuenta = new Enchufe<Record<string, ParteDeCuenta>>("the areas' parts of an account (settings, from the area list)");
 
 function partes(): [string, ParteDeCuenta][] {
-  return Object.entries(lista());
+  return Object.entries(partesDeCuenta.get());
 }
 
 /** The account record without its password and answer hashes. */

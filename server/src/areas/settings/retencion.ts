@@ -44,7 +44,7 @@ export function programarPurga(app: FastifyInstance): void {
     try {
       await purgarRetenidas(app.ctx.db);
     } catch (err) {
-      console.error('retention: purging expired copies failed:', (err as Error)?.message ?? err);
+      app.ctx.log.error({ err }, 'retention: purging expired copies failed');
     }
   };
   app.addHook('onReady', async () => {

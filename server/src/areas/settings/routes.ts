@@ -49,7 +49,7 @@ async function respuestaPreferencias(ctx: AppContext, cuenta: CuentaRow): Promis
 
 export const routes: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx;
-  const { db, settings } = ctx;
+  const { db } = ctx;
   // Guesses of a secret by a signed-in session (a stolen token must not try passwords or answers at will).
   const frenar = frenoPorCuenta(ctx, 'secretos');
   const diario = frenoRespuestaDiario(ctx);

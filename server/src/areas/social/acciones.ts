@@ -11,6 +11,7 @@
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
+import { Enchufe } from '../../cableado.js';
 import { httpError } from '../../http.js';
 import { cuentasPorIds, isUniqueViolation, perfilesGuardados } from '../account/index.js';
 import { bloqueoEntre } from './relaciones.js';
@@ -98,15 +99,11 @@ function filaEntre(db: Db, a: number, b: number) {
 
 /** Who hears of each new pending friend request (the notices area, which tells its addressee). */
 export type OyenteSolicitud = (ctx: AppContext, de: { id: number; usuario: string }, paraId: number) => Promise<unknown>;
-let oyenteSolicitud: OyenteSolicitud | null = null;
+export const oyenteSolicitudes = new Enchufe<OyenteSolicitud>('the listener of new friend requests (social, from notices)');
 
-export function oirSolicitudesAmistad(fn: OyenteSolicitud): void {
-  oyenteSolicitud = fn;
-}
-
-/** Tells the registered listener of a new request; its failure never fails the request. */
+/** Tells the listener of a new request; its failure never fails the request. */
 export async function avisarSolicitud(ctx: AppContext, de: { id: number; usuario: string }, paraId: number): Promise<void> {
-  await oyenteSolicitud?.(ctx, de, paraId).catch((err) => console.error('friend request notice failed:', (err as Error)?.message ?? err));
+  await oyenteSolicitudes.get()(ctx, de, paraId).catch((err: unknown) => ctx.log.error({ err }, 'friend request notice failed'));
 }
 
 export type EstadoSolicitud = 'amigos' | 'enviada';

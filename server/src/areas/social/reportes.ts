@@ -4,6 +4,7 @@ import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
+import { Enchufe } from '../../cableado.js';
 
 export const CAUSAS_JUGADOR = ['acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam', 'troll', 'afk', 'malpick', 'sinhabilidad', 'hacker', 'wintrader'] as const;
 export const CAUSAS_MENSAJE = ['acoso', 'lenguaje_ofensivo', 'contenido_inapropiado', 'spam', 'troll', 'boosting'] as const;
@@ -27,16 +28,12 @@ export interface MensajeReportable {
 
 /**
  * Reads the message `mensajeId` of `room` for `cuentaId`: null when the account cannot read it. The
- * areas that hold messages give it at start (`registrarLectorMensajes`); until then none is found.
+ * areas that hold messages hand it over at start.
  */
 export type LectorMensajes = (ctx: AppContext, cuentaId: number, room: string, mensajeId: string) => Promise<MensajeReportable | null>;
 
-let mensajeLegible: LectorMensajes = async () => null;
-
-/** Sets how a reported message is read (once, at start, by the area that reads chat messages). */
-export function registrarLectorMensajes(lector: LectorMensajes): void {
-  mensajeLegible = lector;
-}
+/** How a reported message is read: by the area that reads chat and match-room messages. */
+export const lectorMensajes = new Enchufe<LectorMensajes>('the reader of reported messages (social, from players)');
 
 const causas = (lista: readonly [string, ...string[]]) =>
   z
@@ -111,7 +108,7 @@ export async function guardarReporte(db: Db, r: NuevoReporte): Promise<number> {
 export async function reportarMensaje(ctx: AppContext, autorId: number, c: z.infer<typeof CuerpoReporteMensaje>): Promise<number> {
   const room = c.origen === 'sala' && !c.room.startsWith('sala_') ? null : c.room;
   if (!room) throw httpError(400, ERR_ROOM);
-  const m = await mensajeLegible(ctx, autorId, room, c.mensaje_id);
+  const m = await lectorMensajes.get()(ctx, autorId, room, c.mensaje_id);
   if (!m) throw httpError(404, ERR_MENSAJE);
   return guardarReporte(ctx.db, {
     autorId,

@@ -12,7 +12,7 @@ export { recogerMeta, recalcularMeta, guardarContadas, TRABAJO_META } from './me
 export { contarBatalla, calcularMeta } from './meta.js';
 export { muestraBrawler, type MuestraBrawler, type FiltroMuestra } from './muestraBrawler.js';
 export { diaMenos, diaUtc, DIAS_VENTANA } from './meta.js';
-export { calcularTierList, tierListActual, metaScore, registrarMuestraTierList, type TierList, type EntradaTier, type MuestraTierList } from './tierlist.js';
+export { calcularTierList, tierListActual, metaScore, muestraTierList, type TierList, type EntradaTier, type MuestraTierList } from './tierlist.js';
 
 export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasRankings);

@@ -58,6 +58,8 @@ describe('counting battles', () => {
     assert.equal(c.tipo, 'ranked');
     assert.equal(c.rango, 'mythic');
     assert.equal(contarBatalla({ ...b, battle: { ...b.battle, type: 'friendly' } }, '#A'), null);
+    const conEstrella = contarBatalla({ ...b, battle: { ...b.battle, starPlayer: jug('#C', 'Z', 12) } }, '#A')!;
+    assert.deepEqual(conEstrella.jugadores.map((j) => [j.tag, !!j.estrella]), [['#A', false], ['#B', false], ['#C', true]]);
     assert.equal(contarBatalla(b, '#A')!.clave, contarBatalla(b, '#C')!.clave, 'one battle, one key from either log');
   });
 });

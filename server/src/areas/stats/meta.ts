@@ -48,6 +48,8 @@ export interface Participacion {
   /** 1 won, -1 lost, 0 neither (a draw). */
   resultado: 1 | -1 | 0;
   equipo: number;
+  /** The battle's star player (the game marks one in most 3v3 battles). */
+  estrella?: boolean;
 }
 
 export interface BatallaContada {
@@ -75,9 +77,12 @@ export function contarBatalla(b: BatallaJuego, yo: string): BatallaContada | nul
   if (!tipo || !modo || modo === 'unknown') return null;
   const mapa = b.event?.map || '';
   const jugadores: Participacion[] = [];
+  const estrella = bt.starPlayer?.tag;
   const poner = (p: JugadorEnBatalla, equipo: number, resultado: 1 | -1 | 0) => {
     if (!p?.tag || !p.brawler?.name) return;
-    jugadores.push({ tag: p.tag, brawler: p.brawler.name.toUpperCase(), brawlerId: typeof p.brawler.id === 'number' ? p.brawler.id : null, resultado, equipo });
+    const j: Participacion = { tag: p.tag, brawler: p.brawler.name.toUpperCase(), brawlerId: typeof p.brawler.id === 'number' ? p.brawler.id : null, resultado, equipo };
+    if (estrella && p.tag === estrella) j.estrella = true;
+    jugadores.push(j);
   };
   if (SHOWDOWN_SOLO.has(modo) || SHOWDOWN_EQUIPO.has(modo)) {
     const grupos = bt.players ? bt.players.map((p) => [p]) : (bt.teams ?? []);
@@ -100,8 +105,8 @@ export function contarBatalla(b: BatallaJuego, yo: string): BatallaContada | nul
 // ---------------------------------------------------------------------------
 // Computing every reply
 
-/** A stored row of the counters, as the computations read it. */
-export type FilaContador = MetaContadorTable;
+/** A stored row of the counters, as the computations read it (they leave the star-player count aside). */
+export type FilaContador = Omit<MetaContadorTable, 'e'> & { e?: number | null };
 
 /** A stored row of the synergies, as the computations read it. */
 export type FilaSinergia = MetaSinergiaTable;

@@ -33,21 +33,22 @@ export async function guardarContadas(db: Db, batallas: readonly { b: BatallaCon
   const nuevas = [...porClave.values()].filter((x) => !vistas.has(x.b.clave));
   if (!nuevas.length) return 0;
 
-  const cont = new Map<string, FilaContador>();
+  const cont = new Map<string, FilaContador & { e: number }>();
   const sin = new Map<string, FilaSinergia>();
-  const sumarC = (f: Omit<FilaContador, 'n' | 'v' | 'd' | 'primer_ts' | 'ultimo_ts'>, r: number, ts: number) => {
+  const sumarC = (f: Omit<FilaContador, 'n' | 'v' | 'd' | 'e' | 'primer_ts' | 'ultimo_ts'>, r: number, ts: number, estrella = false) => {
     const k = [f.dia, f.region, f.tipo, f.rango, f.modo, f.mapa, f.brawler].join('\u0001');
-    const x = cont.get(k) ?? cont.set(k, { ...f, n: 0, v: 0, d: 0, primer_ts: ts, ultimo_ts: ts }).get(k)!;
+    const x = cont.get(k) ?? cont.set(k, { ...f, n: 0, v: 0, d: 0, e: 0, primer_ts: ts, ultimo_ts: ts }).get(k)!;
     x.n += 1;
     if (r > 0) x.v += 1;
     if (r < 0) x.d += 1;
+    if (estrella) x.e += 1;
     x.primer_ts = Math.min(x.primer_ts, ts);
     x.ultimo_ts = Math.max(x.ultimo_ts, ts);
   };
   for (const { b, region } of nuevas) {
     const base = { dia: b.dia, region, tipo: b.tipo, rango: b.rango, modo: b.modo, mapa: b.mapa };
     sumarC({ ...base, brawler: '', brawler_id: null }, 0, b.ts);
-    for (const j of b.jugadores) sumarC({ ...base, brawler: j.brawler, brawler_id: j.brawlerId }, j.resultado, b.ts);
+    for (const j of b.jugadores) sumarC({ ...base, brawler: j.brawler, brawler_id: j.brawlerId }, j.resultado, b.ts, j.estrella);
     for (const j of b.jugadores) {
       for (const a of b.jugadores) {
         if (a === j || a.equipo !== j.equipo || a.brawler === j.brawler) continue;
@@ -72,6 +73,7 @@ export async function guardarContadas(db: Db, batallas: readonly { b: BatallaCon
             n: eb('meta_contadores.n', '+', eb.ref('excluded.n')),
             v: eb('meta_contadores.v', '+', eb.ref('excluded.v')),
             d: eb('meta_contadores.d', '+', eb.ref('excluded.d')),
+            e: eb('meta_contadores.e', '+', eb.ref('excluded.e')),
             // The lesser and greater of two values, written so SQLite and PostgreSQL both take it.
             primer_ts: sql<number>`case when meta_contadores.primer_ts < excluded.primer_ts then meta_contadores.primer_ts else excluded.primer_ts end`,
             ultimo_ts: sql<number>`case when meta_contadores.ultimo_ts > excluded.ultimo_ts then meta_contadores.ultimo_ts else excluded.ultimo_ts end`,

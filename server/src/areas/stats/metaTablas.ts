@@ -2,7 +2,8 @@
  * Top players' battles counted per UTC day ("YYYYMMDD") and filter values. `region` is the country
  * of the ranking the battle came from ('' for the world list only); `tipo` "ranked" (competitive)
  * or "ladder"; `rango` the competitive rank ('' otherwise); `brawler` '' is the row of the battles
- * themselves (n = games of that combination).
+ * themselves (n = games of that combination); `e` the games in which the brawler was the star player
+ * (null in rows counted before the star player was, and in rows those battles went on adding to).
  */
 export interface MetaContadorTable {
   dia: string;
@@ -16,6 +17,7 @@ export interface MetaContadorTable {
   n: number;
   v: number;
   d: number;
+  e: number | null;
   primer_ts: number;
   ultimo_ts: number;
 }

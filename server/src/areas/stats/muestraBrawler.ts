@@ -18,6 +18,9 @@ export interface MuestraBrawler {
   n: number;
   v: number;
   d: number;
+  /** Games of the brawler counted with their star player, and how many of them it was. */
+  ne: number;
+  e: number;
   tier: string | null;
   porModo: Record<string, { partidas: number; n: number; v: number; d: number }>;
   /** Earliest day in the sample ("YYYYMMDD"), or null. */
@@ -30,10 +33,10 @@ export async function muestraBrawler(db: Db, brawler: string, f: FiltroMuestra):
   if (f.tipo) q = q.where('tipo', '=', f.tipo);
   if (f.desdeDia) q = q.where('dia', '>=', f.desdeDia);
   const filas = await q
-    .select((eb) => ['modo', 'brawler', eb.fn.sum<number>('n').as('n'), eb.fn.sum<number>('v').as('v'), eb.fn.sum<number>('d').as('d'), eb.fn.min<string>('dia').as('primer')])
+    .select((eb) => ['modo', 'brawler', eb.fn.sum<number>('n').as('n'), eb.fn.sum<number>('v').as('v'), eb.fn.sum<number>('d').as('d'), eb.fn.sum<number>('e').as('e'), eb.fn.sum<number>(eb.case().when('e', 'is', null).then(0).else(eb.ref('n')).end()).as('ne'), eb.fn.min<string>('dia').as('primer')])
     .groupBy(['modo', 'brawler'])
     .execute();
-  const m: MuestraBrawler = { partidas: 0, n: 0, v: 0, d: 0, tier: null, porModo: {}, primerDia: null };
+  const m: MuestraBrawler = { partidas: 0, n: 0, v: 0, d: 0, ne: 0, e: 0, tier: null, porModo: {}, primerDia: null };
   const porBrawler = new Map<string, { brawler: string; n: number; v: number; d: number }>();
   for (const r of filas) {
     const n = Number(r.n);
@@ -54,6 +57,8 @@ export async function muestraBrawler(db: Db, brawler: string, f: FiltroMuestra):
       m.n += n;
       m.v += v;
       m.d += d;
+      m.ne += Number(r.ne);
+      m.e += Number(r.e ?? 0);
       modo.n += n;
       modo.v += v;
       modo.d += d;

@@ -3,16 +3,13 @@
 // and the nine tiers cut the scores by rank.
 import type { Db } from '../../db/index.js';
 import type { BrawlerJuego } from '../../game/provider.js';
+import { Enchufe } from '../../cableado.js';
 
 /** The per-brawler counters of games, wins and draws the tier list is computed from. */
 export type MuestraTierList = (db: Db) => Promise<{ brawler: string; n: number; v: number; d: number }[]>;
 
-let muestraPorBrawler: MuestraTierList = async () => [];
-
-/** Sets where the tier list's sample is read (once, at start, by the area that counts every account's battles). */
-export function registrarMuestraTierList(muestra: MuestraTierList): void {
-  muestraPorBrawler = muestra;
-}
+/** Where the tier list's sample is read: the area that counts every account's battles. */
+export const muestraTierList = new Enchufe<MuestraTierList>("the tier list's per-brawler sample (stats, from ownstats)");
 
 export const TIERS = ['S', 'A+', 'A', 'A-', 'B+', 'B', 'B-', 'C', 'D'] as const;
 /** A brawler is listed from this many games. */
@@ -103,7 +100,7 @@ export async function tierListActual(db: Db, catalogo: () => Promise<BrawlerJueg
     .where('calculando_hasta', '<=', iso)
     .executeTakeFirst();
   if (Number(lease.numUpdatedRows) !== 1 && fila.datos !== '') return JSON.parse(fila.datos) as TierList;
-  const lista = calcularTierList(await muestraPorBrawler(db), await catalogo().catch(() => []), ahora);
+  const lista = calcularTierList(await muestraTierList.get()(db), await catalogo().catch(() => []), ahora);
   await db
     .updateTable('tierlist_calculo')
     .set({ datos: JSON.stringify(lista), calculado_en: iso, calculando_hasta: new Date(0).toISOString() })

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context.js';
 import { STAFF_LEVEL } from '../../auth/guards.js';
-import { registrarReglasSalas } from '../chats/index.js';
+import type { ReglasSalas } from '../chats/index.js';
 import { filaSala, motivoSinAcceso } from './salas.js';
 import { trabajoRegistro } from './registro.js';
 
@@ -11,9 +11,11 @@ export { participantes, CADUCIDAD_MS, type ParticipanteSala } from './presencia.
 export type { SalaVoz } from './salas.js';
 export { salasVozEnComun } from './enComun.js';
 
-// The chat of a voice room ("voz_<id>") is read by whoever may be in the room, and moderated by
-// its creator (and staff).
-registrarReglasSalas('voz', {
+/**
+ * The chat of a voice room ("voz_<id>") is read by whoever may be in the room, and moderated by
+ * its creator (and staff).
+ */
+export const reglasSalasVoz: ReglasSalas = {
   async puedeLeer(ctx, cuenta, numero) {
     const s = await filaSala(ctx, numero);
     return !!s && (await motivoSinAcceso(ctx, cuenta, s)) === null;
@@ -22,7 +24,7 @@ registrarReglasSalas('voz', {
     const s = await filaSala(ctx, numero);
     return !!s && (s.creador_id === cuenta.id || cuenta.staff_level >= STAFF_LEVEL);
   },
-});
+};
 
 export const trabajos = (ctx: AppContext) => [trabajoRegistro(ctx)];
 

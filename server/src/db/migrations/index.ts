@@ -43,6 +43,11 @@ import * as m264 from './264_perfiles_jugador.js';
 import * as m261 from './261_creadores_twitch.js';
 import * as m121 from './121_drafts_turno.js';
 import * as m262 from './262_avisos_push.js';
+import * as m310 from './310_chats_huellas.js';
+import * as m311 from './311_canales_huellas.js';
+import * as m312 from './312_drafts_plazas.js';
+import * as m313 from './313_account_esqueletos_ignorables.js';
+import * as m340 from './340_meta_estelar.js';
 
 // The ordered list of migrations. One file per area, named NNN_<area>.ts;
 // append new ones at the end, each area in its own range of numbers (gaps are fine: they run
@@ -92,4 +97,9 @@ export const migrations: Record<string, Migration> = {
   '262_avisos_push': m262,
   '263_ownstats_duracion': m263,
   '264_perfiles_jugador': m264,
+  '310_chats_huellas': m310,
+  '311_canales_huellas': m311,
+  '312_drafts_plazas': m312,
+  '313_account_esqueletos_ignorables': m313,
+  '340_meta_estelar': m340,
 };

@@ -84,7 +84,7 @@ export function MensajeRapidoModal({ visible, onClose, navigation, inicial, text
       .get('/me/club/destinatarios')
       .then((r) => montado.current && setClub(lista<Destinatario>(r.data?.usuarios)))
       .catch(() => montado.current && setClub(null));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- filled in when the sheet opens; later prop changes keep what the user edits
   }, [visible]);
 
   const cerrar = () => {
@@ -105,7 +105,7 @@ export function MensajeRapidoModal({ visible, onClose, navigation, inicial, text
       return true;
     });
     return () => sub.remove();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the back handler lives while the sheet is open; `cerrar` is rebuilt each render
   }, [visible]);
 
   const buscar = (q: string) => {

@@ -71,7 +71,7 @@ export function useSalaCreador(creador: CreadorSala | null, crear: () => Socket 
       apertura.current += 1;
       if (s) cerrar();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the room follows the creator; the opener reads the latest values through refs
   }, [creador]);
 
   useEffect(

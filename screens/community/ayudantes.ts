@@ -1,5 +1,5 @@
 // Small rules the hub hands to the club and community views.
-import type { MiembroClub } from './tipos';
+import type { MiembroClub } from '../../components/perfil/tipos';
 
 interface Amistades {
   amigos: { otro_id: number }[];

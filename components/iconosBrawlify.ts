@@ -1,5 +1,5 @@
-import { BRAWLIFY_URL, GAME_ICONS_URL } from '../../api/servidor';
-import { idEntero } from '../../game/iconos';
+import { BRAWLIFY_URL, GAME_ICONS_URL } from '../api/servidor';
+import { idEntero } from '../game/iconos';
 
 /** A profile icon from Brawlify's profile-icon images, or null without a usable id. */
 export function iconoBrawlify(iconId: unknown): string | null {

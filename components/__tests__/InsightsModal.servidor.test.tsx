@@ -14,7 +14,7 @@ import path from 'node:path';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import React from 'react';
-import type { Partida } from '../partidas';
+import type { Partida } from '../../game/partidas';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -25,10 +25,10 @@ type App = {
   SesionCuenta: typeof import('../../api/sesion').SesionCuenta;
   api: typeof import('../../api/api').default;
   i18n: typeof import('../../i18n').default;
-  brawlerES: typeof import('../../components/formato').brawlerES;
-  calcHoy: typeof import('../hoy').calcHoy;
-  modoNombre: typeof import('../rangos').modoNombre;
-  aaaammdd: typeof import('../tiempo').aaaammdd;
+  brawlerES: typeof import('../formato').brawlerES;
+  calcHoy: typeof import('../../game/hoy').calcHoy;
+  modoNombre: typeof import('../../game/rangos').modoNombre;
+  aaaammdd: typeof import('../../game/tiempo').aaaammdd;
 };
 let app: App;
 const cargarApp = (): App => ({
@@ -36,18 +36,18 @@ const cargarApp = (): App => ({
   SesionCuenta: require('../../api/sesion').SesionCuenta,
   api: require('../../api/api').default,
   i18n: require('../../i18n').default,
-  brawlerES: require('../../components/formato').brawlerES,
-  calcHoy: require('../hoy').calcHoy,
-  modoNombre: require('../rangos').modoNombre,
-  aaaammdd: require('../tiempo').aaaammdd,
+  brawlerES: require('../formato').brawlerES,
+  calcHoy: require('../../game/hoy').calcHoy,
+  modoNombre: require('../../game/rangos').modoNombre,
+  aaaammdd: require('../../game/tiempo').aaaammdd,
 });
 
 jest.mock('../../api/almacenToken');
 
 // Set once the server has told its address; the REST client is first loaded after that.
 let mockServidor = '';
-jest.mock('../../api/servidor', () => {
-  const ajustes = { __esModule: true, ...jest.requireActual('../../api/servidor') };
+jest.mock('../../ajustes/servidor', () => {
+  const ajustes = { __esModule: true, ...jest.requireActual('../../ajustes/servidor') };
   const leer = (f: () => string) => ({ get: f, enumerable: true });
   return Object.defineProperties(ajustes, {
     SERVER: leer(() => mockServidor),
@@ -78,8 +78,8 @@ function arrancar(): Promise<string> {
     servidor.stderr.on('data', (b: Buffer) => (errores += b.toString()));
     servidor.stdout.on('data', (b: Buffer) => {
       salida += b.toString();
-      // The server's own line (its log's lines come too).
-      const m = /Zerava server listening on (http:\/\/[^\s]+)/.exec(salida);
+      // The server's own line, one of its log's JSON lines.
+      const m = /Zerava server listening on (http:\/\/[^\s"]+)/.exec(salida);
       if (m) resolve(m[1]!);
     });
     servidor.once('exit', (code) => reject(new Error(`server exited (${code}) before it was ready: ${errores}`)));

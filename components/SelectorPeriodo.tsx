@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import CruzCerrar from '../components/CruzCerrar';
+import CruzCerrar from './CruzCerrar';
 import { useTheme } from '../theme/ThemeProvider';
 import { fondoHojaWeb, hojaWeb } from '../theme/metricas';
-import { PERIODOS, nombrePeriodo, textoPeriodo, type ClavePeriodo } from './periodos';
+import { PERIODOS, nombrePeriodo, textoPeriodo, type ClavePeriodo } from '../game/periodos';
 
 export interface PropsSelectorPeriodo {
   valor: ClavePeriodo;

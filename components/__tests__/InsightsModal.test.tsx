@@ -8,7 +8,7 @@ import { Pressable } from 'react-native';
 import api from '../../api/api';
 import i18n from '../../i18n';
 import { InsightsModal } from '../InsightsModal';
-import type { Partida } from '../partidas';
+import type { Partida } from '../../game/partidas';
 
 jest.mock('../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn() } }));
 const get = api.get as jest.Mock;

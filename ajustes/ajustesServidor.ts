@@ -1,4 +1,6 @@
-import Constants from 'expo-constants';
+// Plain TypeScript with no platform module, so that game/ (and the bench under plain Node) can
+// read the addresses too: `extra` is read from app.json itself, as the build embeds it.
+import app from '../app.json';
 
 /** Addresses and tags the build is configured with (app.json `extra`, overridable by EXPO_PUBLIC_* at export time). */
 export interface AjustesServidor {
@@ -53,7 +55,7 @@ export function vozPorDefecto(server: string): string {
  * origin on the web build). EXPO_PUBLIC_* names are written out in full so the bundler inlines them.
  */
 export function construirAjustes(servidorPorDefecto: string | undefined): AjustesServidor {
-  const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+  const extra: Extra = (app.expo.extra as Extra | undefined) ?? {};
   const SERVER = sinBarraFinal(texto(process.env.EXPO_PUBLIC_SERVER_URL, servidorPorDefecto, extra.serverUrl));
   return {
     SERVER,

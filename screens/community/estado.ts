@@ -3,14 +3,14 @@
 import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import api from '../../../api/api';
-import { alerta } from '../../../components/alerta';
-import { alertarFallo } from '../../../components/fallo';
-import { tagParaAgregar } from '../../community/Amigos';
-import { enPaginas, flechaDe, ordenarReyes, pulsarRey, SORT_REY_INICIAL, type ClavePrest, type ColRey, type FilaRey, type SortRey } from '../../community/club/jugones';
-import { useUltimaGana } from '../../../components/ultimaGana';
-import { zonaDispositivo } from '../useDatosPerfil';
-import type { DatosClub } from '../tipos';
+import api from '../../api/api';
+import { alerta } from '../../components/alerta';
+import { alertarFallo } from '../../components/fallo';
+import { tagParaAgregar } from './Amigos';
+import { enPaginas, flechaDe, ordenarReyes, pulsarRey, SORT_REY_INICIAL, type ClavePrest, type ColRey, type FilaRey, type SortRey } from './club/jugones';
+import { useUltimaGana } from '../../components/ultimaGana';
+import { zonaDispositivo } from '../../components/dispositivo';
+import type { DatosClub } from '../../components/perfil/tipos';
 
 export interface ListaClub {
   actuales?: string[];
@@ -57,7 +57,7 @@ export function useJugones({ activo, clubData, verTodoJugones, forzarFotoClub }:
   );
   useEffect(() => {
     if (activo && !jugones && clubData) void pedir(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a first load per activation, period or club; a loaded list is not asked again
   }, [activo, periodoJugones, clubData]);
   const refrescarJugones = useCallback(async () => {
     if (enCurso.current) return;

@@ -1,16 +1,17 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { leerBattlelog, sincronizarBattlelog } from '../api/gamedata';
-import CruzCerrar from '../components/CruzCerrar';
-import { brawlerES } from '../components/formato';
+import CruzCerrar from './CruzCerrar';
+import { brawlerES } from './formato';
+import { useUltimaGana } from './ultimaGana';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Paleta } from '../theme/paletas';
 import { cajaWeb, fondoWeb } from '../theme/metricas';
-import { calcHoy } from './hoy';
-import { LADDER_ICON, brawlerIconUrlByName, modoIconUrl } from './iconos';
-import type { Partida } from './partidas';
-import { modoNombre } from './rangos';
+import { calcHoy } from '../game/hoy';
+import { LADDER_ICON, brawlerIconUrlByName, modoIconUrl } from '../game/iconos';
+import type { Partida } from '../game/partidas';
+import { modoNombre } from '../game/rangos';
 
 const TAM_ICONO = 20;
 const ANCHO_NUM = 48;
@@ -30,18 +31,32 @@ function Icono({ url, texto, marca, colorTexto }: { url: string | null; texto: s
 type Celda = React.ReactNode;
 
 function Tabla({ columnas, filas, c, testID }: { columnas: string[]; filas: Celda[][]; c: Paleta; testID?: string }) {
+  // A numeric column is as wide as its head needs, never narrower than ANCHO_NUM, in every row.
+  const [anchos, setAnchos] = useState<number[]>([]);
+  const ancho = (i: number) => Math.max(ANCHO_NUM, anchos[i] ?? 0);
+  const medir = (i: number, w: number) =>
+    setAnchos((prev) => {
+      if (w <= (prev[i] ?? 0) + 0.5) return prev;
+      const sig = [...prev];
+      sig[i] = Math.ceil(w);
+      return sig;
+    });
   return (
     <View style={estilos.tabla} testID={testID}>
       <View style={[estilos.filaTabla, estilos.cabecera, { borderBottomColor: c.lineaCabecera }]}>
-        {columnas.map((col, i) => (
-          <Text
-            key={i}
-            numberOfLines={1}
-            style={[i === 0 ? estilos.celdaPrimera : estilos.celdaNum, estilos.textoCabecera, { color: c.textMuted }]}
-          >
-            {col.toUpperCase()}
-          </Text>
-        ))}
+        {columnas.map((col, i) =>
+          i === 0 ? (
+            <Text key={i} testID={testID ? `${testID}-cabeza-0` : undefined} numberOfLines={1} style={[estilos.celdaPrimera, estilos.textoCabecera, { color: c.textMuted }]}>
+              {col.toUpperCase()}
+            </Text>
+          ) : (
+            <View key={i} style={[estilos.celdaNum, { minWidth: ancho(i) }]} onLayout={(e) => medir(i, e.nativeEvent.layout.width)}>
+              <Text testID={testID ? `${testID}-cabeza-${i}` : undefined} numberOfLines={1} style={[estilos.textoCabecera, estilos.textoNum, { color: c.textMuted }]}>
+                {col.toUpperCase()}
+              </Text>
+            </View>
+          ),
+        )}
       </View>
       {filas.map((fila, j) => (
         <View
@@ -49,7 +64,7 @@ function Tabla({ columnas, filas, c, testID }: { columnas: string[]; filas: Celd
           style={[estilos.filaTabla, j < filas.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.lineaFila }]}
         >
           {fila.map((celda, i) => (
-            <View key={i} style={i === 0 ? estilos.celdaPrimera : estilos.celdaNum}>
+            <View key={i} style={i === 0 ? estilos.celdaPrimera : [estilos.celdaNum, { width: ancho(i) }]}>
               {celda}
             </View>
           ))}
@@ -72,35 +87,29 @@ export function InsightsModal({ visible, onClose }: PropsInsightsModal) {
   const { t } = useTranslation();
   const [partidas, setPartidas] = useState<Partida[]>([]);
   const [cargando, setCargando] = useState(false);
-  const peticion = useRef(0);
+  // The newest opening's reply wins; one that arrives after the dialog is gone changes nothing.
+  const ug = useUltimaGana();
 
   useEffect(() => {
     if (!visible) return;
-    const mia = ++peticion.current;
     setCargando(true);
-    (async () => {
-      try {
-        await sincronizarBattlelog();
-      } catch {
-        // a failed sync still shows what the server already has
-      }
-      try {
-        const res = await leerBattlelog();
-        if (mia === peticion.current) setPartidas(Array.isArray(res?.partidas) ? res.partidas : []);
-      } catch {
-        // keep the entries of the previous opening
-      }
-      if (mia === peticion.current) setCargando(false);
-    })();
-  }, [visible]);
-
-  useEffect(
-    () => () => {
-      // a reply that arrives after the dialog is gone changes nothing
-      peticion.current += 1;
-    },
-    [],
-  );
+    ug.pedir(
+      async () => {
+        try {
+          await sincronizarBattlelog();
+        } catch {
+          // a failed sync still shows what the server already has
+        }
+        return leerBattlelog();
+      },
+      (res) => {
+        setPartidas(Array.isArray(res?.partidas) ? res.partidas : []);
+        setCargando(false);
+      },
+      // keep the entries of the previous opening
+      () => setCargando(false),
+    );
+  }, [visible, ug]);
 
   // Summed up again at every drawing: "today" follows the clock, also while the dialog stays open.
   const r = calcHoy(partidas);
@@ -239,7 +248,8 @@ const estilos = StyleSheet.create({
   cabecera: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
   textoCabecera: { fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
   celdaPrimera: { flex: 1, minWidth: 0 },
-  celdaNum: { width: ANCHO_NUM, alignItems: 'flex-end', textAlign: 'right' },
+  celdaNum: { flexShrink: 0, alignItems: 'flex-end', paddingLeft: 4 },
+  textoNum: { textAlign: 'right' },
   numero: { fontSize: 13, fontWeight: 'bold', textAlign: 'right' },
   icono: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
   imagen: { width: TAM_ICONO, height: TAM_ICONO, borderRadius: 3 },

@@ -1,7 +1,9 @@
-// Web build: by default the page talks to the server that served it.
+// The server settings of this build; the platform's default address comes from origen.ts
+// (the page's own origin on the web).
 import { construirAjustes } from './ajustesServidor';
+import { SERVIDOR_POR_DEFECTO } from './origen';
 
-const a = construirAjustes(typeof window !== 'undefined' && window.location ? window.location.origin : undefined);
+const a = construirAjustes(SERVIDOR_POR_DEFECTO);
 
 export const SERVER = a.SERVER;
 export const SOCKET_URL = a.SOCKET_URL;
