@@ -24,7 +24,7 @@ module.exports = {
     },
     {
       name: 'game-is-pure',
-      comment: 'game/ imports only game/, the pure modules and i18next: no api/, React, React Native, Expo or storage.',
+      comment: 'game/ imports only game/, the pure modules, the server contracts\' types and i18next: no api/, React, React Native, Expo or storage.',
       severity: 'error',
       from: { path: '^game/', pathNot: PRUEBAS },
       to: { pathNot: ['^game/', ...PUROS, '^node_modules/i18next/'] },

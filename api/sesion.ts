@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Cuenta as CuentaServidor } from '../server/src/areas/account/contrato';
 import { borrarTokenGuardado, guardarTokenSeguro, leerTokenGuardado } from './almacenToken';
 
-/** The signed-in account as the server sends it; fields the app does not read are kept as they came. */
-export interface Cuenta {
-  id: number;
-  usuario: string;
-  bs_tag?: string | null;
-  icon_id?: number | null;
-  bs_club_tag?: string | null;
-  staff_level?: number | null;
-  suspendido?: boolean;
-  debe_cambiar_password?: boolean;
-  [campo: string]: unknown;
-}
+/**
+ * The signed-in account as the server sends it, as stored on the device: a copy kept by an older
+ * version may lack fields (or hold them empty); fields the app does not read are kept as they came.
+ */
+export type Cuenta = Pick<CuentaServidor, 'id' | 'usuario'> & {
+  [K in Exclude<keyof CuentaServidor, 'id' | 'usuario'>]?: CuentaServidor[K] | null;
+} & { [campo: string]: unknown };
 
 const CLAVE_TOKEN = 'token';
 const CLAVE_USUARIO = 'usuario';

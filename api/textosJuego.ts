@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from '../i18n';
 import { textosValidos, usar, type TextosJuego } from '../game/textos';
-import api from './api';
+import { leerTextosJuego } from './gamedata';
 
 const CLAVE_ALMACEN = 'textosJuego';
 
@@ -23,8 +23,7 @@ export async function cargarTextosJuego(): Promise<void> {
     }
   }
   try {
-    const res = await api.get('/juego/textos');
-    const cuerpo: unknown = res?.data;
+    const cuerpo: unknown = await leerTextosJuego();
     if (!textosValidos(cuerpo)) return;
     const texto = JSON.stringify(cuerpo);
     if (texto === cacheado) return;

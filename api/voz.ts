@@ -1,14 +1,14 @@
-// One voice-room connection, held by the screen or provider that mounts `useVoice` for its lifetime.
+// One voice-room connection, held by the screen or provider that mounts `useVoice` for its lifetime:
+// the voice rooms, the draft sessions and the match rooms all use this one hook.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Participant, Room } from 'livekit-client';
-import api from './api';
+import type { AccesoVoz } from '../server/src/areas/voicerooms/contrato';
 import { RoomEvent, crearSala, iniciarSesionAudio, pararSesionAudio } from './vozCliente';
 
-/** The reply of a voice-token request. */
-export interface AccesoVoz {
-  url: string;
-  token: string;
-}
+export type { AccesoVoz };
+
+/** Gets the address and token of one connection (a token request, or the pair a match room holds). */
+export type PedirAccesoVoz = () => Promise<AccesoVoz>;
 
 export interface EstadoVoz {
   conectada: boolean;
@@ -19,6 +19,10 @@ export interface EstadoVoz {
   conectar: () => Promise<void>;
   desconectar: () => Promise<void>;
   toggleMico: () => Promise<void>;
+  /** Sets the playback volume of the participant with that identity, when connected. */
+  volumen: (identidad: string, v: number) => void;
+  /** Whether a room is held right now (read at call time, not from the last drawing). */
+  tieneConexion: () => boolean;
 }
 
 const nadie: Record<string, true> = {};
@@ -28,7 +32,7 @@ function pararAudio(): void {
 }
 
 /** Creates the room, listens for speakers and disconnection, connects, turns the microphone on. */
-export async function montarSala(
+async function montarSala(
   acceso: AccesoVoz,
   alHablar: (hablando: Record<string, true>, sala: Room) => void,
   alCaer: (sala: Room) => void,
@@ -52,17 +56,17 @@ export async function montarSala(
 }
 
 /**
- * `rutaToken`: the REST path (POST, no body) that answers an `AccesoVoz`, or none. The path may
- * change between drawings; `conectar` uses the current one.
+ * `pedirAcceso`: how to get the address and token when connecting, or none (nothing to connect
+ * to). It may change between drawings; `conectar` uses the current one.
  */
-export function useVoice(rutaToken?: string | null): EstadoVoz {
+export function useVoice(pedirAcceso?: PedirAccesoVoz | null): EstadoVoz {
   const [conectada, setConectada] = useState(false);
   const [micoActivo, setMicoActivo] = useState(false);
   const [hablando, setHablando] = useState<Record<string, true>>(nadie);
   const [cargando, setCargando] = useState(false);
 
-  const ruta = useRef(rutaToken);
-  ruta.current = rutaToken;
+  const fuente = useRef(pedirAcceso);
+  fuente.current = pedirAcceso;
   const sala = useRef<Room | null>(null);
   const mico = useRef(false);
   const vivo = useRef(true);
@@ -92,17 +96,17 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
   );
 
   const conectar = useCallback(async () => {
-    const path = ruta.current;
-    if (!path || sala.current) return;
+    const pedir = fuente.current;
+    if (!pedir || sala.current) return;
     const n = ++intento.current;
     // Leaving, a drop or the holder going away (which also bumps the count) makes this attempt stale.
     const vigente = () => intento.current === n;
     if (vivo.current) setCargando(true);
     try {
       await iniciarSesionAudio();
-      const { data } = await api.post<AccesoVoz>(path);
+      const acceso = await pedir();
       const nueva = await montarSala(
-        data,
+        acceso,
         // Speakers count from the first report, also while the microphone is still being switched on.
         (mapa) => {
           if (vigente()) setHablando(mapa);
@@ -154,11 +158,20 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
     if (vivo.current) setMicoActivo(nuevo);
   }, []);
 
+  const volumen = useCallback((identidad: string, v: number) => {
+    const p = sala.current?.getParticipantByIdentity(identidad) as { setVolume?: (v: number) => void } | undefined;
+    p?.setVolume?.(v);
+  }, []);
+
+  const tieneConexion = useCallback(() => sala.current !== null, []);
+
   useEffect(() => {
     vivo.current = true;
+    const intentos = intento;
     return () => {
       vivo.current = false;
-      intento.current++;
+      // The holder going away makes any connection still being set up stale.
+      intentos.current++;
       const held = sala.current;
       sala.current = null;
       if (held) {
@@ -169,8 +182,8 @@ export function useVoice(rutaToken?: string | null): EstadoVoz {
   }, []);
 
   return useMemo(
-    () => ({ conectada, micoActivo, hablando, cargando, conectar, desconectar, toggleMico }),
-    [conectada, micoActivo, hablando, cargando, conectar, desconectar, toggleMico],
+    () => ({ conectada, micoActivo, hablando, cargando, conectar, desconectar, toggleMico, volumen, tieneConexion }),
+    [conectada, micoActivo, hablando, cargando, conectar, desconectar, toggleMico, volumen, tieneConexion],
   );
 }
 

@@ -1,4 +1,4 @@
-import api from '../api/api';
+import { leerCuentaActual } from '../api/account';
 import { SesionCuenta, type Cuenta } from '../api/sesion';
 import { estadoDeFallo } from '../components/fallo';
 import type { RutaRaiz } from './navegacion';
@@ -25,7 +25,7 @@ export async function decidirRutaInicial(): Promise<ResultadoArranque> {
 
     let cuenta: Cuenta | undefined;
     try {
-      const { data } = await api.get('/auth/me');
+      const data = await leerCuentaActual();
       cuenta = data?.usuario;
     } catch (e) {
       const estado = estadoDeFallo(e);

@@ -1,7 +1,7 @@
 // The start screen: the section that opens when the main tabs first show, chosen from a fixed tree
 // and stored on the back-end as a path of keys ("META/meta/tierlist").
 import { useEffect } from 'react';
-import api from '../api/api';
+import { leerPreferencias } from '../api/settings';
 import { pedirApartado } from './estadoUI';
 import type { NavegaATab } from './navegacion';
 
@@ -147,7 +147,7 @@ export function irAInicio(navigation: NavegaATab): void {
  */
 export async function cargarInicio(navigation: NavegaATab): Promise<void> {
   try {
-    const { data } = await api.get('/me/preferencias');
+    const data = await leerPreferencias();
     if (!data || typeof data !== 'object') return;
     const inicio = (data as { notif_prefs?: { inicio?: unknown } }).notif_prefs?.inicio;
     setInicio(typeof inicio === 'string' ? inicio : null);

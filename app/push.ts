@@ -2,7 +2,7 @@
 // leads. The platform calls live in ./notificaciones (with a web twin).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef } from 'react';
-import api from '../api/api';
+import { registrarTokenPush } from '../api/devices';
 import { destinoDeAviso, leerAviso, type AvisoPush } from './avisoPush';
 import { marcarAbiertaPorAviso } from './inicio';
 import type { NavegaATab } from './navegacion';
@@ -24,7 +24,7 @@ export async function registrarPushToken(): Promise<void> {
     if (!(await Noti.obtenerPermiso())) return;
     const token = await Noti.tokenNativo();
     if (!token) return;
-    await api.post('/me/push-token', { token });
+    await registrarTokenPush(token);
   } catch {
     // the next Main tries again
   }

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
-import api from '../api/api';
+import { cerrarSesion } from '../api/account';
+import { quitarTokenPush } from '../api/devices';
 import { SesionCuenta } from '../api/sesion';
 import { getSocket } from '../api/socket';
 import { alerta } from '../components/alerta';
@@ -13,7 +14,7 @@ const ESPERA_LOGOUT_MS = 5000;
 /** Asks the server to end this device's session; never fails, waits a few seconds at most. */
 export async function terminarSesionEnServidor(): Promise<void> {
   await Promise.resolve()
-    .then(() => api.post('/auth/logout', undefined, { timeout: ESPERA_LOGOUT_MS }))
+    .then(() => cerrarSesion(ESPERA_LOGOUT_MS))
     .catch(() => {});
 }
 
@@ -48,7 +49,7 @@ export function confirmarCerrarSesion(navigation: Navegacion, t: TFunction | ((k
       style: 'destructive',
       onPress: () => {
         void (async () => {
-          await api.delete('/me/push-token').catch(() => {});
+          await quitarTokenPush().catch(() => {});
           await salirDeLaCuenta(navigation);
         })();
       },

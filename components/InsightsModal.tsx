@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../api/api';
+import { leerBattlelog, sincronizarBattlelog } from '../api/gamedata';
 import CruzCerrar from './CruzCerrar';
 import { brawlerES } from './formato';
 import { useUltimaGana } from './ultimaGana';
@@ -10,7 +10,7 @@ import type { Paleta } from '../theme/paletas';
 import { cajaWeb, fondoWeb } from '../theme/metricas';
 import { calcHoy } from '../game/hoy';
 import { LADDER_ICON, brawlerIconUrlByName, modoIconUrl } from '../game/iconos';
-import type { Partida, RespuestaBattlelog } from '../game/partidas';
+import type { Partida } from '../game/partidas';
 import { modoNombre } from '../game/rangos';
 
 const TAM_ICONO = 20;
@@ -96,14 +96,14 @@ export function InsightsModal({ visible, onClose }: PropsInsightsModal) {
     ug.pedir(
       async () => {
         try {
-          await api.post('/me/sync-battlelog');
+          await sincronizarBattlelog();
         } catch {
           // a failed sync still shows what the server already has
         }
-        return api.get<RespuestaBattlelog>('/me/battlelog');
+        return leerBattlelog();
       },
       (res) => {
-        setPartidas(Array.isArray(res.data?.partidas) ? res.data.partidas : []);
+        setPartidas(Array.isArray(res?.partidas) ? res.partidas : []);
         setCargando(false);
       },
       // keep the entries of the previous opening

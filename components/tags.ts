@@ -1,7 +1,7 @@
 // Player tags: how the user's typing is rewritten, how tags compare, and the app-wide set of tags
 // that belong to an account of the app.
 import { useEffect, useState } from 'react';
-import api from '../api/api';
+import { leerTagsRegistrados } from '../api/account';
 
 /** The characters a player tag is made of, after its "#". */
 export const ALFABETO_TAG = '0289PYLQGRJCUV';
@@ -58,9 +58,8 @@ export function tagRegistrado(tag: string | null | undefined): boolean {
  */
 export function cargarTagsRegistrados(): Promise<void> {
   if (pedido) return pedido;
-  pedido = api
-    .get<unknown>('/usuarios/tags-registrados')
-    .then(({ data }) => {
+  pedido = leerTagsRegistrados()
+    .then((data: unknown) => {
       const lista = Array.isArray(data) ? data : [];
       registrados = new Set(lista.filter((t): t is string => typeof t === 'string'));
       Array.from(suscriptores).forEach((s) => s());

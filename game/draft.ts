@@ -1,5 +1,6 @@
 // The rules of the pick/ban draft board: its state, the two rule sets, the derived phase and turn,
 // who may fill a slot, equipment, reset, the first-pick draw and how a received state is applied.
+import type { ParticipanteDraft as ParticipanteDelServidor } from '../server/src/areas/drafts/contrato';
 import { BRAWLER_CLASS, type Clase } from './brawlers';
 import { EQUIP_MAP } from './equipamiento';
 import { MAPS_CATALOG, type MapaCatalogo } from './mapas';
@@ -172,13 +173,8 @@ export function derivar(e: EstadoDraft, terminado: boolean): Derivados {
   return { baneosCompletos, picksCompletos, turnoActual, numTurno, fase, claveFase, usados, numBaneos };
 }
 
-export interface ParticipanteDraft {
-  id: number;
-  usuario: string;
-  icon_id?: number | null;
-  es_host?: boolean;
-  es_master?: boolean;
-}
+/** A participant as the server lists it; the board's rules read only the name and the flags it has. */
+export type ParticipanteDraft = Pick<ParticipanteDelServidor, 'id' | 'usuario'> & Partial<Omit<ParticipanteDelServidor, 'id' | 'usuario'>>;
 
 /** The owner of a slot: the participant at that slot's place in `ORDEN_SLOTS`, or null. */
 export function duenoEnLista(parts: readonly ParticipanteDraft[], equipo: Equipo, idx: number): ParticipanteDraft | null {

@@ -1,12 +1,13 @@
 // Objectives of the match lobby: fixed tables, their texts, the editor's form and its rules, and
 // the relative times of the lobby. Pure: the texts follow the interface language of the moment.
 import i18n from 'i18next';
+import type { CamposObjetivo, Objetivo as ObjetivoDelServidor, TipoObjetivo } from '../server/src/areas/match/contrato';
 import { brawlerES } from '../components/formato';
 import { BRAWLER_NAME_ICON_MAP } from './brawlers';
 import type { ClaveModo } from './modos';
 import { modoNombre as nombreDeModo } from './rangos';
 
-export type TipoObjetivo = 'ladder' | 'ranked' | 'prestige';
+export type { TipoObjetivo };
 export const TIPOS_OBJETIVO: readonly TipoObjetivo[] = Object.freeze(['ladder', 'ranked', 'prestige']);
 
 export interface BrawlerObjetivo {
@@ -14,22 +15,18 @@ export interface BrawlerObjetivo {
   name: string;
 }
 
-/** One objective as the back-end returns and takes it. */
-export interface Objetivo {
-  id: number;
+/**
+ * One objective as the back-end returns it; records kept from older versions may lack the lists
+ * and carry the older single mode.
+ */
+export interface Objetivo
+  extends Pick<ObjetivoDelServidor, 'id' | 'is_now' | 'is_active'>,
+    Partial<Omit<ObjetivoDelServidor, 'id' | 'is_now' | 'is_active' | 'type' | 'modes' | 'brawler_ids'>> {
   type: TipoObjetivo | (string & {});
   modes?: ClaveModo[] | null;
   /** The older single mode. */
   mode?: ClaveModo | null;
   brawler_ids?: BrawlerObjetivo[] | null;
-  ranked_target?: string | null;
-  prestige_level?: number | null;
-  is_now: boolean;
-  schedule_days?: number[] | null;
-  schedule_start?: string | null;
-  schedule_end?: string | null;
-  is_active: boolean;
-  [campo: string]: unknown;
 }
 
 export const MODOS_LADDER: readonly ClaveModo[] = Object.freeze([
@@ -217,19 +214,8 @@ export function sugerencias(busqueda: string, elegidos: readonly BrawlerObjetivo
   return out;
 }
 
-export interface CuerpoObjetivo {
-  type: TipoObjetivo;
-  modes: ClaveModo[];
-  brawler_ids: BrawlerObjetivo[];
-  ranked_target: string | null;
-  prestige_level: number | null;
-  is_now: boolean;
-  schedule_days: number[] | null;
-  schedule_start: string | null;
-  schedule_end: string | null;
-  /** The zone the times are written in: the device's. */
-  tz?: string;
-}
+/** What saving the form sends (the device's zone in `tz`); the server keeps `is_active` as it was, on for a new one. */
+export type CuerpoObjetivo = Omit<CamposObjetivo, 'is_active'>;
 
 /**
  * What saving the form sends, or the translation key of the reason it is refused: a ranked

@@ -1,46 +1,25 @@
 // Battle-log entries and the rules every statistics screen applies to them.
 import i18n from 'i18next';
+import type { EquipoPartida as EquipoDelServidor, JugadorPartida as JugadorDelServidor, Partida as PartidaDelServidor } from '../server/src/areas/gamedata/contrato';
 import type { ClaveModo } from './modos';
 
-export interface JugadorPartida {
-  name?: string;
-  tag?: string;
-  isMe?: boolean;
-  isStarPlayer?: boolean;
-  placement?: number;
-  brawler?: { id?: number; name?: string; power?: number; trophies?: number };
+/** A player of a battle as the back-end sends it; cached or grouped entries may lack any field. */
+export interface JugadorPartida extends Partial<Omit<JugadorDelServidor, 'brawler'>> {
+  brawler?: Partial<NonNullable<JugadorDelServidor['brawler']>>;
 }
 
-export interface EquipoPartida {
-  isMyTeam?: boolean;
+export interface EquipoPartida extends Partial<Omit<EquipoDelServidor, 'players'>> {
   players?: JugadorPartida[];
 }
 
-/** One game of the battle log, as the back-end sends it. */
-export interface Partida {
-  tiempo?: string;
-  tipo?: string;
+/** One game of the battle log, as the back-end sends it, with the fields the app adds when it groups games. */
+export interface Partida extends Partial<Omit<PartidaDelServidor, 'modo' | 'teams'>> {
   modo?: ClaveModo;
-  mapa?: string;
-  event_id?: number;
-  resultado?: string;
-  brawler?: string;
-  trofeos?: number | null;
-  elo_after?: number | null;
-  starPlayer?: boolean;
-  duration?: number;
-  isShowdown?: boolean;
   /** Team records, or single players with their placement when `isShowdown`. */
   teams?: Array<EquipoPartida | JugadorPartida>;
   isGroup?: boolean;
   groupCount?: number;
   groupResults?: string[];
-}
-
-/** Reply of GET "/me/battlelog". */
-export interface RespuestaBattlelog {
-  partidas?: Partida[];
-  hasMore?: boolean;
 }
 
 export const TIPOS_RANKED: ReadonlySet<string> = new Set(['soloRanked', 'teamRanked']);

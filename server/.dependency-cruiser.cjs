@@ -1,7 +1,8 @@
 // The server's import rules, checked by `npm run deps` (part of `npm test`):
 // - no import cycle anywhere in src (type-only imports count);
 // - the areas stand in layers and import only downward;
-// - another area is reached only through its index.ts.
+// - another area is reached only through its index.ts (or its contract, types only);
+// - a contract imports only other contracts.
 // Tests and their helpers stand outside the layers (they build the whole app), but not outside
 // the cycle rule.
 

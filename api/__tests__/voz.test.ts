@@ -40,6 +40,8 @@ jest.mock('../api', () => ({ __esModule: true, default: { post: jest.fn() } }));
 
 import { AudioSession } from '@livekit/react-native';
 import api from '../api';
+import { pedirTokenVozDraft } from '../drafts';
+import { pedirTokenVozSala } from '../voicerooms';
 import { useVoice } from '../voz';
 
 const post = api.post as jest.Mock;
@@ -65,8 +67,13 @@ async function fallo(accion: () => Promise<void>): Promise<unknown> {
   return error;
 }
 
-async function conectado(ruta = '/draft-sessions/4/token-voz') {
-  const hook = renderHook(({ r }: { r: string | undefined }) => useVoice(r), { initialProps: { r: ruta as string | undefined } });
+/** The hook as a draft session holds it: the token of session `id`, none without a session. */
+function deSesion(id: number | null) {
+  return renderHook(({ s }: { s: number | null }) => useVoice(s === null ? null : () => pedirTokenVozDraft(s)), { initialProps: { s: id } });
+}
+
+async function conectado() {
+  const hook = deSesion(4);
   await act(() => hook.result.current.conectar());
   return hook;
 }
@@ -89,8 +96,8 @@ test('connects with the room options, the token of its path and the microphone o
   expect(salas).toHaveLength(1);
 });
 
-test('without a path nothing happens and nothing loads', async () => {
-  const { result } = renderHook(() => useVoice(undefined));
+test('without a token source nothing happens and nothing loads', async () => {
+  const { result } = deSesion(null);
   await act(() => result.current.conectar());
   expect(post).not.toHaveBeenCalled();
   expect(start).not.toHaveBeenCalled();
@@ -123,7 +130,7 @@ test.each([
   ['the microphone', () => (mockFalloMicro = true)],
 ])('a failure of %s stops the audio session and holds no room', async (_n, preparar) => {
   preparar();
-  const { result } = renderHook(() => useVoice('/ruta'));
+  const { result } = renderHook(() => useVoice(() => pedirTokenVozSala(7)));
   expect(await fallo(() => result.current.conectar())).toBeInstanceOf(Error);
   expect(start).toHaveBeenCalledTimes(1);
   expect(stop).toHaveBeenCalledTimes(1);
@@ -160,11 +167,11 @@ test('removing the holder leaves the room', async () => {
   expect(stop).toHaveBeenCalledTimes(1);
 });
 
-test('connect uses the path of the latest drawing', async () => {
-  const hook = renderHook(({ r }: { r: string | undefined }) => useVoice(r), { initialProps: { r: undefined as string | undefined } });
-  hook.rerender({ r: '/voice-rooms/9/token' });
+test('connect uses the token source of the latest drawing', async () => {
+  const hook = deSesion(null);
+  hook.rerender({ s: 9 });
   await act(() => hook.result.current.conectar());
-  expect(post).toHaveBeenCalledWith('/voice-rooms/9/token');
+  expect(post).toHaveBeenCalledWith('/draft-sessions/9/token-voz');
 });
 
 describe('while a connection is being set up', () => {
@@ -177,7 +184,7 @@ describe('while a connection is being set up', () => {
   test('leaving before it completes keeps no room: it is left again, the audio session stopped, the state idle', async () => {
     const token = diferido<{ data: { url: string; token: string } }>();
     post.mockReturnValueOnce(token.promesa);
-    const { result } = renderHook(() => useVoice('/draft-sessions/4/token-voz'));
+    const { result } = deSesion(4);
     let conexion!: Promise<void>;
     act(() => {
       conexion = result.current.conectar();
@@ -197,10 +204,37 @@ describe('while a connection is being set up', () => {
     expect(result.current.conectada).toBe(true);
   });
 
+  // A match room hands over its own address and token; the room may drop while the microphone is
+  // still being switched on.
+  test('a room that drops before it is held is not kept, and connecting again works', async () => {
+    const micro = diferido<void>();
+    mockEsperaMicro = micro.promesa;
+    const { result } = renderHook(() => useVoice(() => Promise.resolve({ url: 'wss://voz.test', token: 'tk' })));
+    let conexion!: Promise<void>;
+    act(() => {
+      conexion = result.current.conectar();
+    });
+    await waitFor(() => expect(salas[0]?.localParticipant.setMicrophoneEnabled).toHaveBeenCalled());
+    expect(salas[0].connect).toHaveBeenCalledWith('wss://voz.test', 'tk');
+    act(() => salas[0].emitir('disconnected'));
+    await act(async () => {
+      micro.resolver();
+      await conexion;
+    });
+    expect(result.current).toMatchObject({ conectada: false, cargando: false });
+    expect(result.current.tieneConexion()).toBe(false);
+    expect(stop).toHaveBeenCalledTimes(1);
+    mockEsperaMicro = null;
+    await act(() => result.current.conectar());
+    expect(salas).toHaveLength(2);
+    expect(result.current.conectada).toBe(true);
+    expect(result.current.tieneConexion()).toBe(true);
+  });
+
   test('speakers reported while the microphone is being switched on are shown', async () => {
     const micro = diferido<void>();
     mockEsperaMicro = micro.promesa;
-    const { result } = renderHook(() => useVoice('/ruta'));
+    const { result } = renderHook(() => useVoice(() => pedirTokenVozSala(7)));
     let conexion!: Promise<void>;
     act(() => {
       conexion = result.current.conectar();

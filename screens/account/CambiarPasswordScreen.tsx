@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { cambiarMiPassword } from '../../api/account';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import type { RootStackParamList } from '../../app/navegacion';
 import { rutaDeCuenta } from '../../app/rutas';
@@ -34,10 +34,7 @@ export function CambiarPasswordScreen({ navigation, route }: Props) {
     }
     setOcupado(true);
     try {
-      const { data } = await api.post<{ token: string }>('/auth/cambiar-password', {
-        passwordActual: actual,
-        nuevaPassword: nueva,
-      });
+      const data = await cambiarMiPassword({ passwordActual: actual, nuevaPassword: nueva });
       await SesionCuenta.guardarToken(data.token);
       const guardada = (await SesionCuenta.leerCuenta()) ?? ({} as Cuenta);
       const cuenta = { ...guardada, debe_cambiar_password: false } as Cuenta;

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { buscarJugadorParaVincular, comprobarRetoIcono, pedirRetoIcono, vincularTag, type JugadorEncontrado } from '../../api/account';
 import { SesionCuenta } from '../../api/sesion';
 import { SERVER } from '../../api/servidor';
 import type { RootStackParamList } from '../../app/navegacion';
@@ -17,15 +17,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { AvisoFan, BotonPrincipal, CampoTexto, Enlace, PaginaCuenta } from './comunes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LinkTag'>;
-
-/** The reply of POST "/player/link". */
-export interface JugadorEncontrado {
-  tag: string;
-  name: string;
-  trophies: number;
-  club?: { name: string; tag?: string } | null;
-  [campo: string]: unknown;
-}
 
 export function LinkTagScreen({ navigation }: Props) {
   const c = useTheme();
@@ -48,8 +39,7 @@ export function LinkTagScreen({ navigation }: Props) {
     }
     setOcupado(true);
     try {
-      const { data } = await api.post<JugadorEncontrado>('/player/link', { tag });
-      setJugador(data);
+      setJugador(await buscarJugadorParaVincular(tag));
     } catch (e) {
       alertarFallo(e, t('linktag.errTagNoEncontrado'));
     } finally {
@@ -62,7 +52,7 @@ export function LinkTagScreen({ navigation }: Props) {
     const vigente = vuelta.vigente();
     setOcupado(true);
     try {
-      const { data } = await api.post<{ iconId: number }>('/player/verify-icon/init', { tag: jugador.tag });
+      const data = await pedirRetoIcono(jugador.tag);
       if (!vigente()) return;
       setIcono(data.iconId);
       setIconoRoto(false);
@@ -75,7 +65,7 @@ export function LinkTagScreen({ navigation }: Props) {
 
   const confirmar = async (encontrado: JugadorEncontrado) => {
     try {
-      const { data } = await api.post<{ icon_id: number }>('/auth/linktag', { tag: encontrado.tag });
+      const data = await vincularTag(encontrado.tag);
       const cuenta = await SesionCuenta.mezclarCuenta({ bs_tag: encontrado.tag, icon_id: data.icon_id });
       if (!cuenta) throw new Error('no stored account');
       navigation.replace('Main');
@@ -90,7 +80,7 @@ export function LinkTagScreen({ navigation }: Props) {
     try {
       let ok = false;
       try {
-        const { data } = await api.post<{ ok: boolean }>('/player/verify-icon/check', { tag: jugador.tag });
+        const data = await comprobarRetoIcono(jugador.tag);
         ok = data?.ok === true;
         if (!ok) alerta(t('linktag.iconoNoDetectado'), t('linktag.iconoNoDetectadoMsg'));
       } catch (e) {

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
-import { SesionCuenta, type Cuenta } from '../../api/sesion';
+import { iniciarSesion } from '../../api/account';
+import { SesionCuenta } from '../../api/sesion';
 import type { RootStackParamList } from '../../app/navegacion';
 import { rutaDeCuenta } from '../../app/rutas';
 import { alerta } from '../../components/alerta';
@@ -30,7 +30,7 @@ export function LoginScreen({ navigation }: Props) {
     }
     setOcupado(true);
     try {
-      const { data } = await api.post<{ token: string; usuario: Cuenta }>('/auth/login', { usuario, password });
+      const data = await iniciarSesion({ usuario, password });
       await SesionCuenta.guardarSesion(data.token, data.usuario);
       if (data.usuario.debe_cambiar_password === true) {
         navigation.replace('CambiarPassword', { actual: password });

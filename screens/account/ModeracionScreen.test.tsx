@@ -5,7 +5,8 @@ import { EnTelefono } from './__fixtures__/EnTelefono';
 import { abrirTeclado } from './__fixtures__/teclado';
 import api from '../../api/api';
 import i18n from '../../i18n';
-import { ModeracionScreen, type ConversacionModeracion } from './ModeracionScreen';
+import type { MiModeracion } from '../../api/account';
+import { ModeracionScreen } from './ModeracionScreen';
 
 jest.mock('../../api/almacenToken');
 jest.mock('../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), delete: jest.fn() } }));
@@ -25,7 +26,7 @@ async function montar(carga: () => Promise<unknown>, conPantallaDebajo = true) {
   await screen.findByTestId('moderacion-lista');
   return navigation;
 }
-const responde = (data: ConversacionModeracion) => () => Promise.resolve({ data });
+const responde = (data: Partial<MiModeracion>) => () => Promise.resolve({ data });
 const falla = () => Promise.reject(new Error('red'));
 
 describe('ModeracionScreen', () => {

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { escribirAModeracion, leerModeracion, type MiModeracion } from '../../api/account';
 import type { RootStackParamList } from '../../app/navegacion';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { alertarFallo } from '../../components/fallo';
@@ -23,19 +23,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useMargenLateral } from '../../theme/metricas';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Moderacion'>;
-
-export interface MensajeModeracion {
-  id: number | string;
-  de_admin: boolean;
-  body: string;
-  creado_en: string;
-}
-
-export interface ConversacionModeracion {
-  suspendido?: boolean;
-  suspendido_motivo?: string | null;
-  mensajes?: MensajeModeracion[];
-}
 
 const ALTO_MAX_CAMPO = 110;
 const ALTO_MIN_CAMPO = 44;
@@ -54,7 +41,7 @@ export function ModeracionScreen({ navigation }: Props) {
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
   const margen = useMargenLateral();
-  const [datos, setDatos] = useState<ConversacionModeracion | null>(null);
+  const [datos, setDatos] = useState<Partial<MiModeracion> | null>(null);
   const [cargando, setCargando] = useState(true);
   const [texto, setTexto] = useState('');
   const [enviando, setEnviando] = useState(false);
@@ -64,9 +51,8 @@ export function ModeracionScreen({ navigation }: Props) {
 
   useEffect(() => {
     montado.current = true;
-    api
-      .get<ConversacionModeracion>('/me/moderacion')
-      .then(({ data }) => {
+    leerModeracion()
+      .then((data) => {
         if (montado.current) setDatos(data ?? null);
       })
       .catch(() => {})
@@ -89,7 +75,7 @@ export function ModeracionScreen({ navigation }: Props) {
     if (cuerpo === '' || enviando) return;
     setEnviando(true);
     try {
-      const { data } = await api.post<MensajeModeracion>('/me/moderacion', { body: cuerpo });
+      const data = await escribirAModeracion(cuerpo);
       if (!montado.current) return;
       setDatos((d) => ({ ...(d ?? {}), mensajes: [...(d?.mensajes ?? []), data] }));
       cambiarTexto('');

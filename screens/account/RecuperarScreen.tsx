@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { pedirPreguntaSecreta, restablecerPassword } from '../../api/account';
 import type { RootStackParamList } from '../../app/navegacion';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
@@ -43,7 +43,7 @@ export function RecuperarScreen({ navigation }: Props) {
     setOcupado(true);
     const datos = { usuario: usuario.toLowerCase(), tag };
     try {
-      const { data } = await api.post<{ preguntaSecreta: string }>('/auth/verificar-tag', datos);
+      const data = await pedirPreguntaSecreta(datos);
       setPregunta(String(data?.preguntaSecreta ?? ''));
       setEnviado(datos);
       setPaso(2);
@@ -63,7 +63,7 @@ export function RecuperarScreen({ navigation }: Props) {
     }
     setOcupado(true);
     try {
-      await api.post('/auth/reset-password', { ...enviado, respuestaSecreta: respuesta, nuevaPassword: nueva });
+      await restablecerPassword({ ...enviado, respuestaSecreta: respuesta, nuevaPassword: nueva });
       alerta(t('comun.listo'), t('recuperar.okReset'), [
         { text: t('recuperar.iniciarSesion'), onPress: volverLogin },
       ]);

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
-import { SesionCuenta, type Cuenta } from '../../api/sesion';
+import { registrarse } from '../../api/account';
+import { SesionCuenta } from '../../api/sesion';
 import type { RootStackParamList } from '../../app/navegacion';
 import { abrirEnlace } from '../../components/abrirEnlace';
 import { alerta } from '../../components/alerta';
@@ -54,7 +54,7 @@ export function RegistroScreen({ navigation }: Props) {
     }
     setOcupado(true);
     try {
-      const { data } = await api.post<{ token: string; usuario: Cuenta }>('/auth/registro', {
+      const data = await registrarse({
         usuario,
         password,
         preguntaSecreta: t(pregunta),

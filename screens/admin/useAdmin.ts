@@ -2,14 +2,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import type { TFunction } from 'i18next';
-import api from '../../api/api';
+import {
+  avisarCuenta,
+  leerContextoMensaje,
+  leerHiloModeracion,
+  leerHilosModeracion,
+  leerReportes,
+  reactivarCuenta,
+  responderHiloModeracion,
+  restablecerPasswordDe,
+  suspenderCuenta,
+} from '../../api/admin';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { useUltimaGana } from '../../components/ultimaGana';
 import {
   nombreReportado,
   type AccionModeracion,
-  type ContextoMensaje,
+  type ContextoAbierto,
   type HiloModeracion,
   type MensajeModeracion,
   type ReporteModeracion,
@@ -42,7 +52,7 @@ export function useAdmin(t: TFunction) {
   const [mensajesHilo, setMensajesHilo] = useState<MensajeModeracion[]>([]);
   const [cargandoHilo, setCargandoHilo] = useState(false);
   const [respuesta, setRespuesta] = useState('');
-  const [contexto, setContexto] = useState<ContextoMensaje | null>(null);
+  const [contexto, setContexto] = useState<ContextoAbierto | null>(null);
   const [cargandoContexto, setCargandoContexto] = useState(false);
   const [campoReset, setCampoReset] = useState('');
   const [reseteando, setReseteando] = useState(false);
@@ -65,8 +75,8 @@ export function useAdmin(t: TFunction) {
     setCargando(true);
     setErrorCarga(false);
     ultReportes.pedir(
-      () => api.get<ReporteModeracion[]>('/admin/reportes'),
-      ({ data }) => {
+      () => leerReportes(),
+      (data) => {
         setReportes(Array.isArray(data) ? data : []);
         setCargando(false);
       },
@@ -79,8 +89,8 @@ export function useAdmin(t: TFunction) {
 
   const cargarHilos = useCallback(() => {
     ultHilos.pedir(
-      () => api.get<HiloModeracion[]>('/admin/moderacion'),
-      ({ data }) => {
+      () => leerHilosModeracion(),
+      (data) => {
         if (Array.isArray(data)) setHilos(data);
       },
     );
@@ -108,7 +118,7 @@ export function useAdmin(t: TFunction) {
     if (!objetivo || enviandoAccion) return;
     setEnviandoAccion(true);
     try {
-      await api.post(objetivo.accion === 'avisar' ? '/admin/avisar' : '/admin/suspender', { tag: objetivo.tag, motivo: motivo.trim() });
+      await (objetivo.accion === 'avisar' ? avisarCuenta : suspenderCuenta)({ tag: objetivo.tag, motivo: motivo.trim() });
       if (!montado.current) return;
       setObjetivo(null);
       setMotivo('');
@@ -126,8 +136,7 @@ export function useAdmin(t: TFunction) {
       {
         text: t('admin.reactivar'),
         onPress: () => {
-          api
-            .post('/admin/reactivar', { tag: r.tag_reportado })
+          reactivarCuenta(r.tag_reportado)
             .then(() => {
               if (montado.current) cargarReportes();
             })
@@ -143,8 +152,8 @@ export function useAdmin(t: TFunction) {
     setRespuesta('');
     setCargandoHilo(true);
     ultMensajes.pedir(
-      () => api.get<MensajeModeracion[]>(`/admin/moderacion/${id}`),
-      ({ data }) => {
+      () => leerHiloModeracion(id),
+      (data) => {
         setMensajesHilo(Array.isArray(data) ? data : []);
         setCargandoHilo(false);
       },
@@ -164,7 +173,7 @@ export function useAdmin(t: TFunction) {
     if (!body || !hilo) return;
     const id = hilo.id;
     try {
-      const { data } = await api.post<MensajeModeracion>(`/admin/moderacion/${id}`, { body });
+      const data = await responderHiloModeracion(id, body);
       if (!montado.current) return;
       setMensajesHilo((ms) => [...ms, data]);
       setRespuesta('');
@@ -179,8 +188,8 @@ export function useAdmin(t: TFunction) {
     setContexto({ target: r.mensaje_id, mensajes: [] });
     setCargandoContexto(true);
     ultContexto.pedir(
-      () => api.get<ContextoMensaje>(`/admin/mensaje/${encodeURIComponent(String(r.mensaje_id))}/contexto`),
-      ({ data }) => {
+      () => leerContextoMensaje(r.mensaje_id!),
+      (data) => {
         if (data && Array.isArray(data.mensajes)) setContexto(data);
         setCargandoContexto(false);
       },
@@ -198,7 +207,7 @@ export function useAdmin(t: TFunction) {
     if (!quien || reseteando) return;
     setReseteando(true);
     try {
-      const { data } = await api.post<ResultadoReset>('/admin/reset-password', { quien });
+      const data = await restablecerPasswordDe(quien);
       if (!montado.current) return;
       setResultadoReset(data);
       setCampoReset('');

@@ -6,17 +6,9 @@ import { NombreBS } from '../../components/NombreBS';
 import { useEstrecho, useTheme } from '../../theme';
 import { cuando } from './chat/hilos/cuando';
 import { IconoJugador } from './IconoJugador';
+import type { ConversacionDm } from '../../api/chats';
 
-export interface ConversacionDm {
-  room: string;
-  otro_id: number;
-  otro_usuario: string;
-  otro_icon?: number | null;
-  last_at?: string | null;
-  last_body?: string | null;
-  no_leido?: boolean;
-  oculto_bandeja?: boolean;
-}
+export type { ConversacionDm };
 
 /** One conversation: the partner's icon (with the connected dot), name, last time and text, unread marks. */
 export function FilaConversacionDm({ dm, conectado, onElegir }: { dm: ConversacionDm; conectado: boolean; onElegir: (d: ConversacionDm) => void }) {

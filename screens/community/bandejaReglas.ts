@@ -1,16 +1,11 @@
 // The inbox's pure rules: relative times, counts and where a tapped notice leads.
 import type { AvisoChat, ChatsBandeja } from '../../api/community';
 import type { DatosNotificacion, Notificacion } from '../../api/notices';
+import type { ConversacionDm } from '../../api/chats';
 
 export type { AvisoChat, ChatsBandeja, Notificacion };
 
-export interface ConversacionDm {
-  room: string;
-  otro_usuario: string;
-  last_body?: string;
-  no_leido?: boolean;
-  oculto_bandeja?: boolean;
-}
+export type { ConversacionDm };
 
 /** "ahora", "hace n min", "hace n h", "hace n d": the same Spanish forms in every language. */
 export function fmtHace(tiempo: string, ahoraMs = Date.now()): string {
@@ -29,7 +24,7 @@ export function comoChats(r: unknown): ChatsBandeja {
 }
 
 export const chatsNoLeidosDe = (c: ChatsBandeja) => (c.club?.length ?? 0) + (c.global?.length ?? 0);
-export const dmsNoLeidosDe = (dms: readonly ConversacionDm[]) => dms.filter((d) => d.no_leido).length;
+export const dmsNoLeidosDe = (dms: readonly Partial<ConversacionDm>[]) => dms.filter((d) => d.no_leido).length;
 
 /** Where a tapped notice leads; null when no rule matches. */
 export type DestinoNoti =

@@ -4,9 +4,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState } from 'react';
 import type { TFunction } from 'i18next';
-import api from '../../api/api';
 import * as comunidad from '../../api/community';
 import * as jugadores from '../../api/players';
+import { abrirDm, enviarMensaje } from '../../api/chats';
 import { alerta } from '../../components/alerta';
 import { alertarFallo, mensajeDelServidor } from '../../components/fallo';
 import { limpiarNombre } from '../../components/formato';
@@ -263,9 +263,9 @@ export function useMarcas({
           try {
             if (tipo === 'nota') {
               if (!s.amigo_usuario_id) return;
-              const dm = await api.post('/me/dms/abrir', { usuario_id: s.amigo_usuario_id });
+              const dm = await abrirDm(s.amigo_usuario_id);
               await comunidad.enviarValoracion({ tag: s.tag, tipo: 'nota' });
-              await api.post(`/chats/${encodeURIComponent(dm.data?.room)}/messages`, { body: texto });
+              await enviarMensaje(dm?.room, { body: texto });
             } else {
               await comunidad.enviarValoracion({ tag: s.tag, tipo, causas: marcadas });
             }

@@ -2,9 +2,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
-import api from '../../api/api';
 import { leerChatsBandeja, quitarChatsBandeja, quitarDmBandeja } from '../../api/community';
 import { borrarNotificacion, leerNotificaciones, marcarNotificacionesLeidas } from '../../api/notices';
+import { leerDms } from '../../api/chats';
+import { entrarSalaMatch } from '../../api/match';
 import { setBadgeBandeja } from '../../app/estadoUI';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
@@ -65,8 +66,8 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
       },
     );
     ultDms.pedir(
-      () => api.get('/me/dms'),
-      ({ data }) => {
+      () => leerDms(),
+      (data) => {
         const lista: ConversacionDm[] = Array.isArray(data) ? data : [];
         setDms(lista.filter((d) => !d.oculto_bandeja && !quitados.current.dms.has(d.room)));
       },
@@ -196,7 +197,7 @@ export function useBandeja({ t, navigation, tabPrincipal, subBandeja, setTabPrin
         return;
       case 'sala':
         try {
-          const { data } = await api.post(`/match/sala/${encodeURIComponent(d.roomId)}/entrar`);
+          const data = await entrarSalaMatch(d.roomId);
           navigation.navigate('MATCH', { screen: 'MatchSala', params: { sala: data?.sala, token: data?.token } });
         } catch {
           alerta('', t('perfil.alPartidaNoDisponible'));

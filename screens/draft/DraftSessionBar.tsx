@@ -5,18 +5,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { cambiarSesionDraft, crearSesionDraft, entrarSesionDraft, leerSesionesPublicas, nombrarMasterDraft, ordenarDraft, salirSesionDraft, type SesionPublica } from '../../api/drafts';
 import { alerta } from '../../components/alerta';
 import { estadoDeFallo } from '../../components/fallo';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { useMargenLateral, useTheme } from '../../theme';
 import { CompartirCodigo } from './CompartirCodigo';
 import { useDraftState, type ParticipanteDraft, type SesionDraft, type ValorDraft } from './DraftStateProvider';
-import { HojaSesion, type ItemPublico } from './HojaSesion';
+import { HojaSesion } from './HojaSesion';
 import { oirInvitacion, tomarInvitacion } from './invitacion';
 import { DialogoMaster, GridParticipantes } from './ParticipantesSesion';
 
-const ruta = (id: SesionDraft['id']) => `/draft-sessions/${encodeURIComponent(String(id))}`;
 
 /** Who places the members into the teams: the named master in a session with one, else the host. */
 export function esOrganizador(sesion: SesionDraft | null, parts: readonly ParticipanteDraft[], yo: string | null): boolean {
@@ -38,7 +37,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
   const { sesion, setSesion, parts, setParts, yo, voz } = d;
 
   const [hoja, setHoja] = useState(false);
-  const [publicas, setPublicas] = useState<ItemPublico[]>([]);
+  const [publicas, setPublicas] = useState<SesionPublica[]>([]);
   const [codigo, setCodigo] = useState('');
   const [nuevaPublica, setNuevaPublica] = useState(false);
   const [nuevaConMaster, setNuevaConMaster] = useState(false);
@@ -66,9 +65,9 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     setCodigo('');
     setHoja(true);
     pedidoLista.pedir(
-      () => api.get('/draft-sessions'),
-      (r) => {
-        if (Array.isArray(r.data)) setPublicas(r.data as ItemPublico[]);
+      () => leerSesionesPublicas(),
+      (lista) => {
+        if (Array.isArray(lista)) setPublicas(lista);
       },
     );
   };
@@ -78,8 +77,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     vivo.current.ocupado = true;
     setOcupado(true);
     try {
-      const r = await api.post('/draft-sessions', { publica: nuevaPublica, con_master: nuevaConMaster });
-      const s = r.data as { id: number; codigo: string; publica: boolean; con_master: boolean };
+      const s = await crearSesionDraft({ publica: nuevaPublica, con_master: nuevaConMaster });
       const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: true };
       setSesion(nueva);
       vivo.current.sesion = nueva;
@@ -102,8 +100,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
       vivo.current.ocupado = true;
       setOcupado(true);
       try {
-        const r = await api.post(`/draft-sessions/${encodeURIComponent(cod)}/entrar`);
-        const s = r.data as { id: number; codigo: string; publica: boolean; es_host: boolean; con_master: boolean };
+        const s = await entrarSesionDraft(cod);
         const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: !!s.es_host };
         setSesion(nueva);
         // Read at once by an invitation kept while this join ran.
@@ -131,7 +128,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
       if (!s) return;
       await vivo.current.voz.desconectar().catch(() => {});
       try {
-        await api.post(`${ruta(s.id)}/salir`);
+        await salirSesionDraft(s.id);
       } catch (e) {
         // Gone already (closed, or no longer a member): nothing to keep.
         const estado = estadoDeFallo(e);
@@ -188,7 +185,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     if (!s) return;
     const nueva = !s.publica;
     try {
-      await api.patch(ruta(s.id), { publica: nueva });
+      await cambiarSesionDraft(s.id, { publica: nueva });
       if (vivo.current.sesion?.id === s.id) setSesion({ ...vivo.current.sesion, publica: nueva });
     } catch {
       alerta(t('comun.error'), t('draftBar.errCambiar'));
@@ -223,7 +220,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     nueva[idx] = a;
     setParts(nueva);
     setSeleccion(null);
-    api.post(`${ruta(s.id)}/orden`, { usuarios: nueva.map((x) => x.id) }).catch(() => alerta(t('comun.error'), t('draftBar.errCambiar')));
+    ordenarDraft(s.id, nueva.map((x) => x.id)).catch(() => alerta(t('comun.error'), t('draftBar.errCambiar')));
   };
 
   const confirmarMaster = () => {
@@ -231,7 +228,7 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     const p = candidato;
     setCandidato(null);
     if (!s || !p) return;
-    api.post(`${ruta(s.id)}/master`, { usuario_id: p.id }).catch(() => alerta(t('comun.error'), t('draftBar.errCambiar')));
+    nombrarMasterDraft(s.id, p.id).catch(() => alerta(t('comun.error'), t('draftBar.errCambiar')));
   };
 
   const botonVoz = (

@@ -3,7 +3,7 @@
 // session is set, every local change goes out whole as "draft:update" and every received one is
 // applied field by field.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import api from '../../api/api';
+import { leerParticipantesDraft, pedirTokenVozDraft } from '../../api/drafts';
 import { SesionCuenta } from '../../api/sesion';
 import { getSocket } from '../../api/socket';
 import { useVoice, type EstadoVoz } from '../../api/voz';
@@ -164,10 +164,9 @@ export function DraftStateProvider({ children }: { children?: React.ReactNode })
     let vigente = true;
     const id = sesion.id;
     const pedir = () => {
-      api
-        .get(`/draft-sessions/${encodeURIComponent(String(id))}/participantes`)
-        .then((r) => {
-          if (vigente && Array.isArray(r.data)) setPartsState(r.data as ParticipanteDraft[]);
+      leerParticipantesDraft(id)
+        .then((lista) => {
+          if (vigente && Array.isArray(lista)) setPartsState(lista);
         })
         .catch(() => {});
     };
@@ -179,7 +178,7 @@ export function DraftStateProvider({ children }: { children?: React.ReactNode })
     };
   }, [sesion]);
 
-  const voz = useVoice(sesionId === null ? null : `/draft-sessions/${encodeURIComponent(String(sesionId))}/token-voz`);
+  const voz = useVoice(sesionId === null ? null : () => pedirTokenVozDraft(sesionId));
 
   const setSesion = useCallback((s: SesionDraft | null) => setSesionState(s), []);
   const setParts = useCallback((p: ParticipanteDraft[]) => setPartsState(p), []);

@@ -3,8 +3,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
 import { leerMisBrawlers } from '../../api/ownstats';
+import { leerPreferencias } from '../../api/settings';
+import { enviarNotasDraft } from '../../api/drafts';
 import { getSocket } from '../../api/socket';
 import { alerta } from '../../components/alerta';
 import type { Clase } from '../../game/brawlers';
@@ -47,9 +48,8 @@ function Tab({ d, onIrAGameplay }: PropsDraftTab & { d: ValorDraft }) {
   // Favourites and the user's levels, once per board; failures leave them empty.
   useEffect(() => {
     let vivo = true;
-    api
-      .get('/me/preferencias')
-      .then((r) => vivo && setFavoritos(favoritosDe(r.data)))
+    leerPreferencias()
+      .then((p) => vivo && setFavoritos(favoritosDe(p)))
       .catch(() => {});
     leerMisBrawlers()
       .then((d) => vivo && setMisDatos(datosDeBrawlers(d)))
@@ -113,8 +113,7 @@ function Tab({ d, onIrAGameplay }: PropsDraftTab & { d: ValorDraft }) {
     const ronda = d.ronda;
     const notas = aPuntuar.map((p) => ({ usuario_id: p.id, nota: notasPorId[p.id]! }));
     setEnviando(true);
-    api
-      .post(`/draft-sessions/${encodeURIComponent(String(sesion.id))}/notas`, { ronda, notas })
+    enviarNotasDraft(sesion.id, { ronda, notas })
       .then(() => setRondaEnviada(ronda))
       .catch(() => alerta(t('comun.error'), t('draftTab.errNotas')))
       .finally(() => setEnviando(false));

@@ -4,15 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import type { SesionPublica } from '../../api/drafts';
 import { CruzCerrar } from '../../components/CruzCerrar';
 import { fondoHojaWeb, useTheme } from '../../theme';
 
-export interface ItemPublico {
-  id: number | string;
-  codigo: string;
-  host_usuario?: string;
-  participantes?: number;
-}
 
 export interface PropsHoja {
   visible: boolean;
@@ -26,7 +21,7 @@ export interface PropsHoja {
   ocupado: boolean;
   onCrear: () => void;
   onUnirse: (codigo?: string) => void;
-  publicas: ItemPublico[];
+  publicas: SesionPublica[];
 }
 
 export function HojaSesion(p: PropsHoja) {

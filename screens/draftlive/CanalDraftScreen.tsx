@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import api from '../../api/api';
+import { leerSesionesPublicas, type SesionPublica } from '../../api/drafts';
 import { NombreBS } from '../../components/NombreBS';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { mapaIconUrl } from '../../game/iconos';
@@ -13,11 +13,8 @@ import { nombreMapaJuego, nombreModoCatalogo } from '../../game/textos';
 import { margenSup, useMargenLateral, useTheme } from '../../theme';
 import { Imagen } from '../draft/Imagen';
 
-export interface ItemDraftPublico {
-  id: number | string;
-  codigo?: string;
-  host_usuario?: string;
-  participantes?: number;
+/** A public session with the board the app saved into it. */
+export interface ItemDraftPublico extends SesionPublica {
   estado?: { mapaSel?: { id: number; name: string; modo: string } | null } & Record<string, unknown>;
 }
 
@@ -38,9 +35,9 @@ export function CanalDraftScreen({ navigation }: { navigation: { navigate: (r: s
   const cargar = useCallback(() => {
     setCargando(true);
     ug.pedir(
-      () => api.get('/draft-sessions'),
-      (r) => {
-        if (Array.isArray(r.data)) setLista(r.data as ItemDraftPublico[]);
+      () => leerSesionesPublicas(),
+      (l) => {
+        if (Array.isArray(l)) setLista(l as ItemDraftPublico[]);
         setCargando(false);
       },
       () => setCargando(false),

@@ -18,7 +18,7 @@ import type { ItemDraftPublico } from './CanalDraftScreen';
 
 interface Props {
   navigation: { goBack: () => void };
-  route?: { params?: { sesion?: ItemDraftPublico } };
+  route?: { params?: { sesion?: Partial<ItemDraftPublico> } };
 }
 
 export function EspectadorDraftScreen({ navigation, route }: Props) {

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { leerContadoresLobby, leerObjetivos } from '../../api/match';
 import { CLUB_TAG } from '../../api/servidor';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { usePanelLateral, type Apartado } from '../../app/estadoUI';
@@ -15,7 +15,6 @@ import usePushNotifications from '../../app/push';
 import { confirmarCerrarSesion } from '../../app/salir';
 import { useCompartirApp } from '../../components/CompartirApp';
 import { InsightsModal } from '../../components/InsightsModal';
-import type { Objetivo } from '../../game/objetivos';
 import { DraftStateProvider } from '../draft/DraftStateProvider';
 import { hayInvitacion, oirInvitacion } from '../draft/invitacion';
 import { useTheme } from '../../theme';
@@ -73,8 +72,8 @@ export function LobbyScreenInner() {
   const [abrirCompartir, compartiendo, dialogoCompartir] = useCompartirApp();
 
   const recargarContadores = useCallback(() => {
-    api.get<ContadoresLobby>('/chats/my-stats').then(
-      (r) => setContadores({ ...CONTADORES_VACIOS, ...r.data }),
+    leerContadoresLobby().then(
+      (c) => setContadores({ ...CONTADORES_VACIOS, ...c }),
       () => {},
     );
   }, []);
@@ -118,8 +117,7 @@ export function LobbyScreenInner() {
         (v) => setPlegada(v === 'true'),
         () => {},
       );
-      const r = await api.get<ContadoresLobby>('/chats/my-stats');
-      setContadores({ ...CONTADORES_VACIOS, ...r.data });
+      setContadores({ ...CONTADORES_VACIOS, ...(await leerContadoresLobby()) });
     } catch {
       // what was loaded before stays
     }
@@ -162,9 +160,9 @@ export function LobbyScreenInner() {
     if (editarObjetivo === undefined || editarObjetivo === null) return;
     navigation.setParams({ editarObjetivo: undefined } as never);
     const id = Number(editarObjetivo);
-    api.get<Objetivo[]>('/me/objectives').then(
-      (r) => {
-        const obj = Array.isArray(r.data) ? r.data.find((x) => x.id === id) : undefined;
+    leerObjetivos().then(
+      (lista) => {
+        const obj = Array.isArray(lista) ? lista.find((x) => x.id === id) : undefined;
         if (obj) abrirEditar(obj);
       },
       () => {},

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { leerHistorialBalance } from '../../api/gamedata';
 import { CruzCerrar } from '../../components/CruzCerrar';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { useTheme } from '../../theme';
@@ -35,8 +35,8 @@ export function PanelBalances() {
   // Loads once each time it is shown; a failed load counts as an empty list.
   useEffect(() => {
     ultima.pedir(
-      () => api.get('/juego/balance'),
-      (r) => setVersiones(comoVersiones(r.data)),
+      () => leerHistorialBalance(),
+      (lista) => setVersiones(comoVersiones(lista)),
       () => setVersiones([]),
     );
   }, [ultima]);

@@ -1,7 +1,9 @@
 // The balance-changes table's rules: texts per language, change labels, percentages and order.
 // The server sends the changes already detected and localised; these only read and arrange them.
 
-export type TextoPorIdioma = Record<string, string | undefined>;
+import type { CambioBalance, TextoPorIdioma, VersionBalance } from '../../api/gamedata';
+
+export type { CambioBalance, TextoPorIdioma, VersionBalance };
 
 export const STATS_CON_EXPLICACION = [
   'vida',
@@ -16,31 +18,6 @@ export const STATS_CON_EXPLICACION = [
   'alcanceSuper',
 ] as const;
 
-export interface CambioBalance {
-  id: number;
-  b: TextoPorIdioma;
-  stat: string;
-  carta?: TextoPorIdioma;
-  n?: number;
-  antes: number | string;
-  despues: number | string;
-  mejor?: boolean | null;
-  rehecha?: boolean;
-  nueva?: boolean;
-  antesTxt?: TextoPorIdioma;
-  ahora?: TextoPorIdioma;
-  desc?: TextoPorIdioma;
-  dudoso?: boolean;
-}
-
-export interface VersionBalance {
-  a: string;
-  de: string;
-  fecha?: string;
-  cambios: CambioBalance[];
-  nuevos?: TextoPorIdioma[];
-}
-
 /** The UI language's two-letter code ("es" when there is none). */
 export function codigoIdioma(idioma: string | undefined): string {
   return (idioma ?? '').slice(0, 2).toLowerCase() || 'es';
@@ -51,7 +28,7 @@ export function enIdioma(texto: TextoPorIdioma | undefined | null, idioma: strin
   if (!texto || typeof texto !== 'object') return '';
   const codigo = codigoIdioma(idioma);
   for (const k of [codigo, 'en', 'es']) {
-    const v = texto[k];
+    const v = (texto as Record<string, string | undefined>)[k];
     if (typeof v === 'string' && v !== '') return v;
   }
   return '';

@@ -1,7 +1,7 @@
 // Team finding of the lobby: the selected objective, its volunteers with their ticks, the players
 // available for it, invitations sent and received, and the rooms that open from them.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import api from '../../api/api';
+import { aceptarInvitacionMatch, crearSalaConVoluntarios, invitarAJugador, leerDisponibles, leerVoluntarios, unirseASala } from '../../api/match';
 import { useSocket } from '../../api/socket';
 import i18n from '../../i18n';
 import { alerta } from '../../components/alerta';
@@ -93,9 +93,9 @@ export function useBusquedaEquipo(
   }, []);
 
   const cargarVoluntarios = useCallback(() => {
-    api.get<Voluntario[]>('/match/volunteers').then(
+    leerVoluntarios().then(
       (r) => {
-        const lista = Array.isArray(r.data) ? r.data : [];
+        const lista = Array.isArray(r) ? r : [];
         setVoluntarios(lista);
         if (lista.length > 0 && !lista.some((v) => v.objective_id === seleccionRef.current)) {
           setSeleccionado(lista[0]!.objective_id);
@@ -111,9 +111,9 @@ export function useBusquedaEquipo(
     if (id === null) return;
     setCargandoDisponibles(true);
     ultimaDisponibles.pedir(
-      () => api.get<JugadorDisponible[]>(`/match/disponibles/${id}`),
+      () => leerDisponibles(id),
       (r) => {
-        setDisponibles(Array.isArray(r.data) ? r.data : []);
+        setDisponibles(Array.isArray(r) ? r : []);
         setCargandoDisponibles(false);
       },
       () => {
@@ -143,9 +143,9 @@ export function useBusquedaEquipo(
     if (ids.length === 0) return;
     setCreando(true);
     try {
-      const r = await api.post<AccesoSala>('/match/crear-con-equipo', { volunteer_ids: ids, objective_id: objetivo });
+      const r = await crearSalaConVoluntarios({ volunteer_ids: ids, objective_id: objetivo });
       setMarcados((m) => new Set([...m].filter((k) => !k.startsWith(prefijo))));
-      abrirSalaMatch({ sala: r.data.sala, token: r.data.token, codigoInicial: codigo() }, nav.current);
+      abrirSalaMatch({ sala: r.sala, token: r.token, codigoInicial: codigo() }, nav.current);
     } catch (e) {
       alertarFallo(e, i18n.t('lobby.errCrearSala'));
     } finally {
@@ -157,7 +157,8 @@ export function useBusquedaEquipo(
     const objetivo = seleccionRef.current;
     setInvitando(id);
     try {
-      await api.post('/match/invitar', { destinatario_id: id, objective_id: objetivo });
+      // Without a selected objective the server refuses the invitation, and the refusal is shown.
+      await invitarAJugador({ destinatario_id: id, objective_id: objetivo as number });
       if (objetivo !== null) setInvitados((s) => new Set(s).add(clave(objetivo, id)));
       alerta(i18n.t('lobby.invEnviada'), i18n.t('lobby.invEnviadaMsg'));
     } catch (e) {
@@ -175,9 +176,9 @@ export function useBusquedaEquipo(
     try {
       const r =
         inv.room_id !== undefined && inv.room_id !== null
-          ? await api.post<AccesoSala>(`/match/sala/${inv.room_id}/unirse`)
-          : await api.post<AccesoSala>('/match/aceptar', { de_id: inv.de?.id, objective_id: inv.objective_id });
-      abrirSalaMatch({ sala: r.data.sala, token: r.data.token }, nav.current);
+          ? await unirseASala(inv.room_id)
+          : await aceptarInvitacionMatch({ de_id: inv.de?.id as number, objective_id: inv.objective_id });
+      abrirSalaMatch({ sala: r.sala, token: r.token }, nav.current);
     } catch (e) {
       alertarFallo(e, i18n.t('lobby.errUnirse'));
     }

@@ -1,7 +1,7 @@
 // The objectives of the lobby: the list with its loading flag, the switch and the deletion, and
 // the editor's form with its sheet, time picker, match code and save.
 import { useCallback, useRef, useState } from 'react';
-import api from '../../api/api';
+import { borrarObjetivo, cambiarObjetivo, crearObjetivo, leerObjetivos } from '../../api/match';
 import i18n from '../../i18n';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
@@ -81,12 +81,12 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
 
   const cargar = useCallback(() => {
     setCargando(true);
-    const peticion = api.get<Objetivo[]>('/me/objectives');
+    const peticion = leerObjetivos();
     ug.pedir(
       () => peticion,
       (r) => {
         setCargando(false);
-        const nueva = Array.isArray(r.data) ? r.data : [];
+        const nueva = Array.isArray(r) ? r : [];
         setLista(nueva);
         oyente.current(nueva);
       },
@@ -101,7 +101,7 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
 
   const toggleActivo = useCallback((o: Objetivo) => {
     const activo = !o.is_active;
-    api.patch(`/me/objectives/${o.id}`, { is_active: activo }).then(
+    cambiarObjetivo(o.id, { is_active: activo }).then(
       () => {
         setLista((l) => l.map((x) => (x.id === o.id ? { ...x, is_active: activo } : x)));
         contadores.current();
@@ -117,7 +117,7 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
         text: i18n.t('lobby.borrar'),
         style: 'destructive',
         onPress: () => {
-          api.delete(`/me/objectives/${id}`).then(
+          borrarObjetivo(id).then(
             () => {
               setLista((l) => l.filter((x) => x.id !== id));
               contadores.current();
@@ -139,8 +139,8 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
     }
     setGuardando(true);
     try {
-      if (form.editando !== null) await api.patch(`/me/objectives/${form.editando}`, r.cuerpo);
-      else await api.post('/me/objectives', r.cuerpo);
+      if (form.editando !== null) await cambiarObjetivo(form.editando, r.cuerpo);
+      else await crearObjetivo(r.cuerpo);
       setHojaAbierta(false);
       setForm(FORM_INICIAL);
       setCodigo('');

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { abrirDm, enviarMensaje } from '../../api/chats';
 import { SERVER } from '../../api/servidor';
 import { alerta } from '../../components/alerta';
 import { TagTexto } from '../../components/TagCopiable';
@@ -153,12 +153,12 @@ export function MensajeRapidoModal({ visible, onClose, navigation, inicial, text
       para,
       texto,
       async (id) => {
-        const abierta = await api.post('/me/dms/abrir', { usuario_id: id });
-        const room = abierta.data?.room;
+        const abierta = await abrirDm(id);
+        const room: unknown = abierta?.room;
         if (typeof room !== 'string' || !room) throw new Error('sin sala');
         return room;
       },
-      (room, cuerpo) => api.post(`/chats/${encodeURIComponent(room)}/messages`, { body: cuerpo }),
+      (room, cuerpo) => enviarMensaje(room, { body: cuerpo }),
     );
     if (montado.current) setEnviando(false);
     const unico = para.length === 1 ? para[0]! : null;

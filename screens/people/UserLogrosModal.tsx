@@ -4,8 +4,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
 import * as jugadores from '../../api/players';
+import { abrirDm } from '../../api/chats';
 import { BRAWLIFY_URL, GAME_ICONS_URL, GAME_INVITE_URL } from '../../api/servidor';
 import CruzCerrar from '../../components/CruzCerrar';
 import NombreBS from '../../components/NombreBS';
@@ -174,7 +174,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
 
   const abrirDM = async (r: LogrosJugador) => {
     try {
-      const { data } = await api.post<{ room: string; otro?: { usuario?: string } }>('/me/dms/abrir', { usuario_id: r.usuario_id });
+      const data = await abrirDm(r.usuario_id as number);
       onClose();
       navigation.navigate('MATCH', { screen: 'Chat', params: { roomId: data.room, roomName: data.otro?.usuario ?? r.usuario ?? '' } });
     } catch (e) {

@@ -5,8 +5,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
 import { leerUsuariosRegistrados } from '../../api/ownstats';
+import { abrirDm } from '../../api/chats';
+import { leerSalasDelClub } from '../../api/voicerooms';
 import { CLUB_TAG } from '../../api/servidor';
 import { useComunidadPerfil, usePestanaPerfil } from '../../app/estadoUI';
 import { irAInicio } from '../../app/inicio';
@@ -228,16 +229,14 @@ export function MiPerfilScreen() {
     }
   };
   const abrirVozClub = () => {
-    api
-      .get('/salas/club')
-      .then((r) => r.data?.sala && navigation.navigate('Sala', { sala: r.data.sala }))
+    leerSalasDelClub()
+      .then((r) => r?.sala && navigation.navigate('Sala', { sala: r.sala }))
       .catch(() => alerta(t('comun.error'), t('lobby.errEntrarSala')));
   };
   const abrirChatClub = () => navigation.navigate('Chat', { roomId: `club_${clubData?.tag ?? ''}`, roomName: clubData?.nombre || 'CLUB' });
   const abrirDM = (r: { otro_id: number }) => {
-    api
-      .post('/me/dms/abrir', { usuario_id: r.otro_id })
-      .then((res) => navigation.navigate('MATCH', { screen: 'Chat', params: { roomId: res.data?.room, roomName: res.data?.otro?.usuario } }))
+    abrirDm(r.otro_id)
+      .then((res) => navigation.navigate('MATCH', { screen: 'Chat', params: { roomId: res?.room, roomName: res?.otro?.usuario } }))
       .catch((e) => alerta('', mensajeDelServidor(e) ?? t('perfil.alNoAbrirChat')));
   };
 

@@ -3,7 +3,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import i18n from '../../i18n';
-import api from '../../api/api';
 import {
   fotografiarMiClub,
   leerCompaneros,
@@ -19,6 +18,8 @@ import {
   leerStatsModosMapas,
 } from '../../api/ownstats';
 import { leerTierList } from '../../api/stats';
+import { leerBattlelog, sincronizarBattlelog } from '../../api/gamedata';
+import { leerPreferencias } from '../../api/settings';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { alerta } from '../../components/alerta';
 import { estadoDeFallo } from '../../components/fallo';
@@ -164,12 +165,12 @@ export function useDatosPerfil(vista: VistaClub) {
         );
       // Not awaited, reply not read.
       Promise.resolve()
-        .then(() => api.post('/me/sync-battlelog'))
+        .then(() => sincronizarBattlelog())
         .catch(() => undefined);
       pedir('ranked', leerRanked, setRanked);
       pedir<unknown>(
         'hist',
-        () => api.get('/me/battlelog').then((r) => r.data),
+        () => leerBattlelog(),
         (d) => {
           setPartidas(filasDe(d));
           setHasMoreHist(!!(d as { hasMore?: unknown })?.hasMore);
@@ -209,7 +210,7 @@ export function useDatosPerfil(vista: VistaClub) {
         },
         () => setCargandoBrawlers(false),
       );
-      pedir<{ brawler_favoritos?: number[] }>('prefs', () => api.get('/me/preferencias').then((r) => r.data), (d) => setFavoritos(d?.brawler_favoritos ?? []));
+      pedir('prefs', () => leerPreferencias(), (d) => setFavoritos(d?.brawler_favoritos ?? []));
       pedir('tier', () => leerTierList(), (d) => setTierMap(mapaTiers(d?.tiers)));
     },
     [turno],
@@ -351,12 +352,11 @@ export function useDatosPerfil(vista: VistaClub) {
     if (masHist.current) return;
     masHist.current = true;
     setCargandoMasHist(true);
-    api
-      .get('/me/battlelog', { params: { offset: partidas.length } })
+    leerBattlelog({ offset: partidas.length })
       .then((r) => {
         if (!montado.current) return;
-        setPartidas((p) => [...p, ...filasDe(r.data)]);
-        setHasMoreHist(!!r.data?.hasMore);
+        setPartidas((p) => [...p, ...filasDe(r)]);
+        setHasMoreHist(!!r?.hasMore);
       })
       .catch(() => undefined)
       .finally(() => {

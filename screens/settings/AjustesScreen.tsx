@@ -6,7 +6,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import api from '../../api/api';
+import { borrarMiCuenta, cambiarNombreUsuario, cambiarPreferencias, exportarMisDatos, leerMiPregunta, leerPreferencias as leerMisPreferencias, restablecerPasswordConRespuesta } from '../../api/settings';
+import { cambiarMiPassword } from '../../api/account';
 import { SesionCuenta } from '../../api/sesion';
 import { MAPA_INICIO, setInicio, textoInicio } from '../../app/inicio';
 import { confirmarCerrarSesion, salirDeLaCuenta } from '../../app/salir';
@@ -114,11 +115,10 @@ export function AjustesScreen() {
   const cargarPreferencias = useCallback(() => {
     if (cargando.current) return;
     cargando.current = true;
-    api
-      .get('/me/preferencias')
+    leerMisPreferencias()
       .then((r) => {
         if (!vivo.current) return;
-        const p = leerPreferencias(r.data);
+        const p = leerPreferencias(r);
         setPrivacidad(p.dm_privacidad);
         setNotif(p.notif_prefs);
         notifRef.current = p.notif_prefs;
@@ -146,8 +146,7 @@ export function AjustesScreen() {
     if (!cargadas) return;
     setPrivacidad(valor);
     const n = ++envios.current.dm;
-    api
-      .patch('/me/preferencias', { dm_privacidad: valor })
+    cambiarPreferencias({ dm_privacidad: valor })
       .then(() => {
         confirmado.current.dm = valor;
       })
@@ -161,8 +160,7 @@ export function AjustesScreen() {
     notifRef.current = nuevo;
     setNotif(nuevo);
     const n = ++envios.current.notif;
-    api
-      .patch('/me/preferencias', { notif_prefs: nuevo })
+    cambiarPreferencias({ notif_prefs: nuevo })
       .then(() => {
         confirmado.current.notif = nuevo;
       })
@@ -201,8 +199,8 @@ export function AjustesScreen() {
     if (limpio.length < 3) return alerta(t('comun.error'), t('ajustes.min3'));
     setOcupadoNombre(true);
     try {
-      const r = await api.post('/auth/cambiar-usuario', { nuevoUsuario: limpio });
-      const usuario = typeof r.data?.usuario === 'string' ? (r.data.usuario as string) : limpio;
+      const r = await cambiarNombreUsuario(limpio);
+      const usuario = typeof r?.usuario === 'string' ? r.usuario : limpio;
       await SesionCuenta.mezclarCuenta({ usuario }).catch(() => null);
       if (!vivo.current) return;
       setNombre(usuario);
@@ -221,8 +219,8 @@ export function AjustesScreen() {
     if (passNueva !== passRepite) return alerta(t('comun.error'), t('ajustes.noCoinciden'));
     setOcupadoPass(true);
     try {
-      const r = await api.post('/auth/cambiar-password', { passwordActual: passActual, nuevaPassword: passNueva });
-      if (typeof r.data?.token === 'string' && r.data.token) await SesionCuenta.guardarToken(r.data.token);
+      const r = await cambiarMiPassword({ passwordActual: passActual, nuevaPassword: passNueva });
+      if (typeof r?.token === 'string' && r.token) await SesionCuenta.guardarToken(r.token);
       alerta(t('comun.listo'), t('ajustes.okPassActualizada'));
       if (!vivo.current) return;
       setPassActual('');
@@ -237,9 +235,9 @@ export function AjustesScreen() {
 
   const abrirOlvido = async () => {
     try {
-      const r = await api.get('/auth/mi-pregunta');
+      const r = await leerMiPregunta();
       if (!vivo.current) return;
-      setPregunta(typeof r.data?.preguntaSecreta === 'string' ? r.data.preguntaSecreta : '');
+      setPregunta(typeof r?.preguntaSecreta === 'string' ? r.preguntaSecreta : '');
       setModoReset(true);
     } catch {
       alerta(t('comun.error'), t('ajustes.errNoPregunta'));
@@ -253,8 +251,8 @@ export function AjustesScreen() {
     if (resetNueva !== resetRepite) return alerta(t('comun.error'), t('ajustes.noCoinciden'));
     setOcupadoReset(true);
     try {
-      const r = await api.post('/auth/reset-password-logueado', { respuestaSecreta: respuesta, nuevaPassword: resetNueva });
-      if (typeof r.data?.token === 'string' && r.data.token) await SesionCuenta.guardarToken(r.data.token);
+      const r = await restablecerPasswordConRespuesta({ respuestaSecreta: respuesta, nuevaPassword: resetNueva });
+      if (typeof r?.token === 'string' && r.token) await SesionCuenta.guardarToken(r.token);
       alerta(t('comun.listo'), t('ajustes.okPassActualizada'));
       if (!vivo.current) return;
       setModoReset(false);
@@ -272,8 +270,8 @@ export function AjustesScreen() {
     if (descargando) return;
     setDescargando(true);
     try {
-      const r = await api.get('/me/exportar', { timeout: EXPORTAR_TIMEOUT_MS });
-      await compartirJson(ARCHIVO_DATOS, r.data, t('ajustes.descargarDatos'));
+      const datos = await exportarMisDatos({ timeout: EXPORTAR_TIMEOUT_MS });
+      await compartirJson(ARCHIVO_DATOS, datos, t('ajustes.descargarDatos'));
     } catch {
       alerta(t('comun.error'), t('ajustes.descargarDatosError'));
     } finally {
@@ -294,7 +292,7 @@ export function AjustesScreen() {
     if (!passBorrar || borrando) return;
     setBorrando(true);
     try {
-      await api.delete('/me', { data: { password: passBorrar } });
+      await borrarMiCuenta(passBorrar);
     } catch (e) {
       if (vivo.current) setBorrando(false);
       alerta(t('comun.error'), t(estadoDeFallo(e) === 401 ? 'ajustes.borrarCuentaErrPass' : 'ajustes.borrarCuentaError'));

@@ -1,7 +1,8 @@
 // The per-account preferences as the settings screen reads and changes them. Pure: no React, no I/O.
+import type { Preferencias as PreferenciasDelServidor, PrivacidadDm } from '../../api/settings';
 import { fechaHoraNumerica } from '../../components/formato';
 
-export type PrivacidadDm = 'amigos' | 'club' | 'aliados' | 'todos';
+export type { PrivacidadDm };
 export const PRIVACIDADES: readonly { valor: PrivacidadDm; clave: string }[] = [
   { valor: 'amigos', clave: 'ajustes.privAmigos' },
   { valor: 'club', clave: 'ajustes.privClub' },
@@ -12,12 +13,9 @@ export const PRIVACIDADES: readonly { valor: PrivacidadDm; clave: string }[] = [
 /** `notif_prefs` as stored: entries the screen does not know are kept and sent back unchanged. */
 export type NotifPrefs = Record<string, unknown>;
 
-export interface Preferencias {
+/** The server's preferences with the defaults of absent fields, and a known privacy value. */
+export interface Preferencias extends Omit<PreferenciasDelServidor, 'dm_privacidad'> {
   dm_privacidad: PrivacidadDm;
-  notif_prefs: NotifPrefs;
-  staff_level: number;
-  club_rol: string | null;
-  brawler_favoritos: number[];
 }
 
 export const TIPOS_NOTI: readonly { tipo: string; clave: string; optIn?: true }[] = [

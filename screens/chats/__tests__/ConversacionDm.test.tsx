@@ -7,8 +7,8 @@ const hoy = new Date();
 const ayer = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 1, 23, 50);
 
 const dms: ConversacionDm[] = [
-  { room: 'dm_1_2', otro_id: 2, otro_usuario: '<c1>Beto</c>', last_at: ayer.toISOString(), last_body: 'nos vemos', no_leido: true },
-  { room: 'dm_1_3', otro_id: 3, otro_usuario: 'Carla', no_leido: false },
+  { room: 'dm_1_2', otro_id: 2, otro_usuario: '<c1>Beto</c>', otro_icon: null, last_at: ayer.toISOString(), last_body: 'nos vemos', no_leido: true, oculto_bandeja: false },
+  { room: 'dm_1_3', otro_id: 3, otro_usuario: 'Carla', otro_icon: null, last_at: null, last_body: null, no_leido: false, oculto_bandeja: false },
 ];
 
 describe('direct-message list', () => {

@@ -3,7 +3,8 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { abrirDm as abrirConversacion, leerContactosMencion, leerVetables, marcarSalaLeida, puedoModerar } from '../../../api/chats';
+import { alternarVoluntario, entrarSalaMatch, unirseASala } from '../../../api/match';
 import { SesionCuenta, type Cuenta } from '../../../api/sesion';
 import { useTheme } from '../../../theme';
 import { alerta } from '../../../components/alerta';
@@ -17,7 +18,7 @@ import { useAcciones } from './acciones/useAcciones';
 import { SelectorEmoji } from './acciones/SelectorEmoji';
 import { DialogoReenvio } from './acciones/Reenviar';
 import { MencionarModal } from './acciones/Mencionar';
-import { DialogoVeto, vetoElegido, type EstadoVeto, type Vetable } from './acciones/Veto';
+import { DialogoVeto, vetoElegido, type EstadoVeto } from './acciones/Veto';
 import { useHilo } from './hilos/useHilo';
 import { VistaHilo } from './hilos/Hilo';
 import { HilosLista } from './hilos/HilosLista';
@@ -30,7 +31,7 @@ import { Filas, type ContextoFilas } from './filas/contexto';
 import { cambiar, editar, hiloBorrado, ponerMenciones, ponerReacciones } from './feedLogica';
 import { useGrabadora } from './grabadora';
 import { BannerSala, Cabecera, ColumnaConectados } from './Marco';
-import { conBanner, esClub, esDm, esPrivada, numeroSala, rutaSala } from './sala';
+import { conBanner, esClub, esDm, esPrivada, numeroSala } from './sala';
 import { MiembrosSalaModal } from '../salas/MiembrosSalaModal';
 import type { MensajeChat, ParamsChat, VistaLateral } from './tipos';
 import { useComposer } from './useComposer';
@@ -70,13 +71,11 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
     setContactos([]);
     void SesionCuenta.leerCuenta().then((cu) => vivo && setCuenta(cu), () => {});
     void SesionCuenta.leerToken().then((tk) => vivo && setToken(tk), () => {});
-    api
-      .get(`${rutaSala(roomId)}/puedo-moderar`)
-      .then((r) => vivo && setPuedo(!!(r.data as { puedo?: unknown })?.puedo))
+    puedoModerar(roomId)
+      .then((r) => vivo && setPuedo(!!r?.puedo))
       .catch(() => {});
-    api
-      .get('/me/contactos-mencion')
-      .then((r) => vivo && setContactos(Array.isArray(r.data) ? r.data : []))
+    leerContactosMencion()
+      .then((l) => vivo && setContactos(Array.isArray(l) ? l : []))
       .catch(() => {});
     return () => {
       vivo = false;
@@ -105,7 +104,7 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
   useFocusEffect(
     useCallback(() => {
       feed.cargarUltima();
-      api.post(`${rutaSala(roomId)}/read`).catch(() => {});
+      marcarSalaLeida(roomId).catch(() => {});
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the feed object is new each render; focus and room decide
     }, [roomId]),
   );
@@ -221,17 +220,15 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
         comp.setObjetivoResp(abierto ? { id: m.id, body: m.body ?? '' } : null);
       },
       toggleVolunteer: (m) => {
-        api
-          .post(`/chats/objetivos/volunteer/${m.id}`)
-          .then((r) => {
-            const d = r.data as { apuntado?: unknown; volunteers?: unknown };
+        alternarVoluntario(m.id)
+          .then((d) => {
             const apuntado = !!d?.apuntado;
             // The count moves only when the state the server answers differs from the one shown
-            // (a repeated request after a time-out leaves it as it is); a count it sends wins.
+            // (a repeated request after a time-out leaves it as it is).
             feed.setMensajes((v) =>
               cambiar(v, m.id, (x) => {
                 const antes = !!x.my_volunteer;
-                const n = typeof d?.volunteers === 'number' ? d.volunteers : Math.max(0, (Number(x.volunteers) || 0) + (apuntado === antes ? 0 : apuntado ? 1 : -1));
+                const n = Math.max(0, (Number(x.volunteers) || 0) + (apuntado === antes ? 0 : apuntado ? 1 : -1));
                 return { ...x, my_volunteer: apuntado, volunteers: n };
               }),
             );
@@ -241,11 +238,9 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
       entrarEquipo: (m) => {
         const sala = m.sala_equipo;
         if (sala == null || !/^\d+$/.test(String(sala))) return;
-        const paso = m.equipo?.dentro ? 'entrar' : 'unirse';
-        api
-          .post(`/match/sala/${encodeURIComponent(String(sala))}/${paso}`)
-          .then((r) => {
-            const d = r.data as { sala?: unknown; token?: unknown };
+        const entrada = m.equipo?.dentro ? entrarSalaMatch : unirseASala;
+        entrada(sala)
+          .then((d) => {
             navigation.navigate('MatchSala', { sala: d.sala, token: d.token });
           })
           .catch((e) => alerta('', mensajeDelServidor(e) ?? t('lobby.errUnirse')));
@@ -263,10 +258,8 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
   const conMensaje = !esDm(roomId) && jugador != null && cuenta != null && jugador.id !== cuenta.id;
   const abrirDm = (r: { usuario_id?: number }) => {
     const id = r.usuario_id ?? jugador?.id;
-    api
-      .post('/me/dms/abrir', { usuario_id: id })
-      .then((res) => {
-        const d = res.data as { room?: string; otro?: { usuario?: string } };
+    abrirConversacion(id as number)
+      .then((d) => {
         if (!d?.room) throw new Error('sin sala');
         const destino = { roomId: d.room, roomName: d.otro?.usuario ?? d.room };
         if (navigation.push) navigation.push('Chat', destino);
@@ -277,9 +270,8 @@ export function ChatScreen(props: { route?: { params?: ParamsChat }; navigation?
 
   const abrirVeto = () => {
     setVeto({ lista: null, marcados: new Set(comp.vetoList.map((v) => v.id)) });
-    api
-      .get(`${rutaSala(roomId)}/vetables`)
-      .then((r) => setVeto((e) => (e && e.lista === null ? { ...e, lista: Array.isArray(r.data) ? (r.data as Vetable[]) : [] } : e)))
+    leerVetables(roomId)
+      .then((l) => setVeto((e) => (e && e.lista === null ? { ...e, lista: Array.isArray(l) ? l : [] } : e)))
       .catch(() => setVeto(null));
   };
   const conVeto = comp.vetoList.length > 0;

@@ -1,18 +1,7 @@
 // The records a chat room exchanges with the server, as they travel (field names are the server's).
+import type { FichaChat, MensajeChat as MensajeDelServidor } from '../../../api/chats';
 
-export interface ReaccionChat {
-  emoji: string;
-  n: number;
-  users?: number[] | null;
-}
-
-export interface MencionChat {
-  id: number;
-  autor: string;
-  autor_id: number;
-  usuario: string;
-  nota?: string | null;
-}
+export type { CitaChat, MencionChat, ReaccionChat } from '../../../api/chats';
 
 export interface EquipoChat {
   max?: number | null;
@@ -22,41 +11,8 @@ export interface EquipoChat {
   miembros?: number[] | null;
 }
 
-export interface CitaChat {
-  id: number;
-  usuario?: string | null;
-  body?: string | null;
-  adjunto?: string | null;
-  msg_type?: string | null;
-  ancla_id?: number | null;
-  ancla_fecha?: string | null;
-}
-
-export interface MensajeChat {
-  id: number;
-  user_id: number;
-  usuario: string;
-  created_at: string;
-  icon_id?: number | null;
-  bs_tag?: string | null;
-  club_tag?: string | null;
-  club_nombre?: string | null;
-  body?: string | null;
-  msg_type?: string | null;
-  adjunto?: string | null;
-  adjunto_dur?: number | null;
-  editado_at?: string | null;
-  ref_id?: number | null;
-  cita?: CitaChat | null;
-  reenviado?: boolean | number | null;
-  veto?: { usuario: string }[] | null;
-  hilo_n?: number | null;
-  hilo_ult?: string | null;
-  reacciones?: ReaccionChat[] | null;
-  menciones?: MencionChat[] | null;
-  fijado?: boolean | number | null;
-  volunteers?: number | null;
-  my_volunteer?: boolean | number | null;
+/** A message as the room keeps it: the server's record with the team post's fields other areas add. */
+export interface MensajeChat extends MensajeDelServidor {
   equipo?: EquipoChat | null;
   equipo_objetivo?: unknown;
   sala_equipo?: number | string | null;
@@ -87,9 +43,4 @@ export interface ParamsChat {
 }
 
 /** One user of the connected column. */
-export interface Conectado {
-  id: number;
-  usuario: string;
-  icon_id?: number | null;
-  bs_tag?: string | null;
-}
+export type Conectado = FichaChat;

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { editarMensaje, enviarAdjunto, enviarMensaje, type MensajeEditado } from '../../../api/chats';
 import { claveDeIntento, type Intento } from '../../../api/intentos';
 import { alerta } from '../../../components/alerta';
 import { alertarFallo } from '../../../components/fallo';
@@ -19,7 +19,6 @@ import {
 } from './composerLogica';
 import { anexarArchivo } from './formulario';
 import type { Grabadora } from './grabadora';
-import { rutaSala } from './sala';
 import type { MensajeChat } from './tipos';
 
 export interface OpcionesComposer {
@@ -136,8 +135,7 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
     enviandoRef.current = true;
     setEnviando(true);
     try {
-      const r = await api.put(`${rutaSala(roomId)}/messages/${m.id}`, { body: cuerpo });
-      const d = r.data as { id?: number; body?: string; editado_at?: string | null };
+      const d: Partial<MensajeEditado> = await editarMensaje(roomId, m.id, cuerpo);
       aplicarEdicion({ id: d.id ?? m.id, body: d.body ?? cuerpo, editado_at: d.editado_at ?? null });
       if (montado.current) cancelarEdicion();
     } catch (e) {
@@ -167,7 +165,7 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
     if (!objetivoResp && vetoList.length > 0) cuerpoPeticion.vetados = vetoList.map((v) => v.id);
     const clave = claveDeIntento(intentoTexto, JSON.stringify(cuerpoPeticion));
     try {
-      await api.post(`${rutaSala(roomId)}/messages`, cuerpoPeticion, { headers: { 'Idempotency-Key': clave } });
+      await enviarMensaje(roomId, cuerpoPeticion, clave);
       intentoTexto.current = null;
       if (montado.current) limpiarObjetivos();
       if (enHistoria()) cargarUltima();
@@ -199,7 +197,7 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
       }
       const firma = JSON.stringify([uri, caption, objetivoResp?.id ?? null, cita?.id ?? null, vetoList.map((v) => v.id), duracion]);
       const clave = claveDeIntento(intentoAdjunto, firma);
-      await api.post(`${rutaSala(roomId)}/adjunto`, form, {
+      await enviarAdjunto(roomId, form, {
         headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': clave },
         timeout: 300000,
       });

@@ -1,6 +1,6 @@
 // The connected column: who is online for this room, asked at mount and every 30 s while mounted.
 import { useEffect, useRef, useState } from 'react';
-import api from '../../../api/api';
+import { leerConectados, leerMiembrosPrivadaChat, type Conectados } from '../../../api/chats';
 import { conBanner, esPrivada, esSoloClub, numeroSala } from './sala';
 import type { Conectado } from './tipos';
 
@@ -27,13 +27,13 @@ export function useConectados(roomId: string, privada?: boolean, soloClub?: bool
       const mio = ++turno.current;
       try {
         const [r, m] = await Promise.all([
-          api.get('/chats/conectados'),
-          priv && n ? api.get(`/privadas/chat/${n}/miembros`) : Promise.resolve(null),
+          leerConectados(),
+          priv && n ? leerMiembrosPrivadaChat(n) : Promise.resolve(null),
         ]);
         if (!vivo || mio !== turno.current) return;
-        const d = (r.data ?? {}) as { conectados?: Conectado[]; totalConectados?: number; clubConectados?: Conectado[]; clubNombre?: string };
+        const d: Partial<Conectados> = r ?? {};
         if (priv) {
-          const ids = new Set(((m?.data as { miembros?: { id: number }[] })?.miembros ?? []).map((x) => x.id));
+          const ids = new Set((m?.miembros ?? []).map((x) => x.id));
           const lista = (d.conectados ?? []).filter((u) => ids.has(u.id));
           setEstado({ lista, clubNombre: null, total: lista.length });
         } else if (club) {

@@ -1,7 +1,7 @@
 // The feed's window of messages: pages towards both ends, the live events, jumps and the calendar.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import api from '../../../api/api';
+import { leerDiasConMensajes, leerMensajes } from '../../../api/chats';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import {
   anadir,
@@ -22,15 +22,14 @@ import {
   TAM_PAGINA,
   type ItemFeed,
 } from './feedLogica';
-import { rutaSala } from './sala';
 import type { AnclaMensaje, MensajeChat } from './tipos';
 import { zonaDispositivo } from '../../../components/dispositivo';
 
 const CERCA = 80;
 
 async function pagina(room: string, params?: Record<string, string | number>): Promise<MensajeChat[]> {
-  const r = await api.get(`${rutaSala(room)}/messages`, params ? { params } : undefined);
-  return Array.isArray(r.data) ? (r.data as MensajeChat[]) : [];
+  const r = await leerMensajes(room, params);
+  return Array.isArray(r) ? r : [];
 }
 
 export interface OpcionesFeed {
@@ -275,10 +274,9 @@ export function useFeed({ roomId, yo, abrirHilo, cerrarVista }: OpcionesFeed) {
         diasPedidos.current = true;
         const sala = roomId;
         // Days are counted in the device's own time zone, by name, so summer and winter time each fall right.
-        api
-          .get(`${rutaSala(sala)}/dias`, { params: { tz: zonaDispositivo() } })
+        leerDiasConMensajes(sala, zonaDispositivo())
           .then((r) => {
-            const lista = (r.data as { dias?: unknown })?.dias;
+            const lista: unknown = r?.dias;
             if (sala === salaActual.current) setDias(new Set(Array.isArray(lista) ? lista.map(String) : []));
           })
           .catch(() => {

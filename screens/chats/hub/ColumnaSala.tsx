@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerMensajes } from '../../../api/chats';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';
 import type { MensajeChat } from '../chat/tipos';
@@ -18,8 +18,8 @@ export function ColumnaSala({ room, nombre, alto, onAbrir, onBorrar }: { room: S
   useEffect(() => {
     const cargar = () =>
       pedidas.pedir(
-        () => api.get(`/chats/${encodeURIComponent(room.id)}/messages`),
-        (r) => setPreview(ultimosPrimero(Array.isArray(r.data) ? (r.data as MensajeChat[]) : Array.isArray(r.data?.mensajes) ? r.data.mensajes : [])),
+        () => leerMensajes(room.id),
+        (lista) => setPreview(ultimosPrimero(Array.isArray(lista) ? lista : [])),
         () => setPreview([]),
       );
     cargar();

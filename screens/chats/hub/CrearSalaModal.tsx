@@ -2,7 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { crearSalaChat, type CrearSalaChat } from '../../../api/chats';
+import { crearSalaVoz, leerSalasDelClub, type CrearSalaVoz } from '../../../api/voicerooms';
 import { alerta } from '../../../components/alerta';
 import { mensajeDelServidor } from '../../../components/fallo';
 import { useAltoVentana, useTheme } from '../../../theme';
@@ -19,10 +20,12 @@ export function leerTrofeos(txt: string): number {
   return m[1] === '-' ? -n : n;
 }
 
-export function cuerpoCreacion(
-  tipo: 'chat' | 'voz',
-  f: { nombre: string; acceso: Acceso; deJuego: boolean; modo: string; trofeos: string },
-): Record<string, unknown> {
+type Formulario = { nombre: string; acceso: Acceso; deJuego: boolean; modo: string; trofeos: string };
+
+export function cuerpoCreacion(tipo: 'chat', f: Formulario): CrearSalaChat;
+export function cuerpoCreacion(tipo: 'voz', f: Formulario): CrearSalaVoz;
+export function cuerpoCreacion(tipo: 'chat' | 'voz', f: Formulario): CrearSalaChat | CrearSalaVoz;
+export function cuerpoCreacion(tipo: 'chat' | 'voz', f: Formulario): CrearSalaChat | CrearSalaVoz {
   const nombre = f.nombre.trim();
   if (tipo === 'chat') return { nombre, soloClub: f.acceso === 'club', privada: f.acceso === 'privada' };
   return {
@@ -61,8 +64,8 @@ export function CrearSalaModal<R>({ tipo, visible, onCerrar, onCreada }: { tipo:
     setModo(MODOS_SALA[0]);
     setTrofeos('0');
     setConClub(false);
-    api.get('/salas/club').then(
-      (r) => n === apertura.current && setConClub(!!r.data?.sala),
+    leerSalasDelClub().then(
+      (r) => n === apertura.current && setConClub(!!r?.sala),
       () => undefined,
     );
   }, [visible]);
@@ -76,8 +79,9 @@ export function CrearSalaModal<R>({ tipo, visible, onCerrar, onCreada }: { tipo:
     enviandoRef.current = true;
     setEnviando(true);
     try {
-      const r = await api.post(tipo === 'voz' ? '/salas' : '/chats/salas', cuerpoCreacion(tipo, { nombre, acceso, deJuego, modo, trofeos }));
-      onCreada(r.data as R);
+      const f = { nombre, acceso, deJuego, modo, trofeos };
+      const creada = tipo === 'voz' ? await crearSalaVoz(cuerpoCreacion('voz', f)) : await crearSalaChat(cuerpoCreacion('chat', f));
+      onCreada(creada as R);
     } catch (e) {
       alerta('', mensajeDelServidor(e) ?? t('lobby.errCrearSala'));
     } finally {

@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { borrarSalaChat as borrarSalaDeChat, leerConectados, leerDms, leerSalasChat } from '../../../api/chats';
 import { alerta } from '../../../components/alerta';
 import { NombreBS } from '../../../components/NombreBS';
 import { useUltimaGana } from '../../../components/ultimaGana';
@@ -48,8 +48,8 @@ export function GeneralHome() {
 
   const cargarDms = useCallback(() => {
     pideDms.pedir(
-      () => api.get('/me/dms'),
-      (r) => setDms(Array.isArray(r.data) ? (r.data as ConversacionDm[]) : []),
+      () => leerDms(),
+      (lista) => setDms(Array.isArray(lista) ? lista : []),
       () => setDms([]),
     );
   }, [pideDms]);
@@ -81,9 +81,9 @@ export function GeneralHome() {
     () =>
       new Promise<void>((listo) =>
         pideRooms.pedir(
-          () => api.get('/chats/rooms'),
-          (r) => {
-            setRooms(ordenarRooms(Array.isArray(r.data) ? (r.data as SalaChat[]) : []));
+          () => leerSalasChat(),
+          (lista) => {
+            setRooms(ordenarRooms(Array.isArray(lista) ? lista : []));
             listo();
           },
           () => {
@@ -101,8 +101,8 @@ export function GeneralHome() {
       cargarDms();
       let vivo = true;
       const conectadosAhora = () =>
-        api.get('/chats/conectados').then(
-          (r) => vivo && setConectados({ clubNombre: r.data?.clubNombre ?? null, dms: Array.isArray(r.data?.dms) ? r.data.dms : [] }),
+        leerConectados().then(
+          (r) => vivo && setConectados({ clubNombre: r?.clubNombre ?? null, dms: Array.isArray(r?.dms) ? r.dms : [] }),
           () => undefined,
         );
       conectadosAhora();
@@ -155,7 +155,7 @@ export function GeneralHome() {
         style: 'destructive',
         onPress: () => {
           // A failed deletion leaves the room listed, which says enough.
-          api.delete(`/chats/salas/${n}`).then(
+          borrarSalaDeChat(n).then(
             () => cargarRooms(),
             () => {},
           );

@@ -1,15 +1,7 @@
 // The hub's rules that need no screen: room order, card heights, preview times, DM filtering.
+import type { SalaChat } from '../../../api/chats';
 
-/** One chat room as the hub lists it. */
-export interface SalaChat {
-  id: string;
-  nombre: string;
-  locked?: boolean;
-  creada?: boolean;
-  soloClub?: boolean;
-  privada?: boolean;
-  puedeBorrar?: boolean;
-}
+export type { SalaChat };
 
 /** The rooms' sort key: the club room, then "general", then the rest. */
 export function ORDEN_ROOMS(id: string): number {
@@ -19,7 +11,7 @@ export function ORDEN_ROOMS(id: string): number {
 }
 
 /** A sorted copy; rooms of the same key keep the server's order. */
-export function ordenarRooms(rooms: readonly SalaChat[]): SalaChat[] {
+export function ordenarRooms<T extends Pick<SalaChat, 'id'>>(rooms: readonly T[]): T[] {
   return rooms
     .map((r, i) => ({ r, i }))
     .sort((a, b) => ORDEN_ROOMS(a.r.id) - ORDEN_ROOMS(b.r.id) || a.i - b.i)

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { bloquearEnCanal, invitarACanal, leerBloqueadosCanal } from '../../../api/channels';
 import { CruzCerrar } from '../../../components/CruzCerrar';
 import { NombreBS } from '../../../components/NombreBS';
 import { alertarFallo } from '../../../components/fallo';
@@ -93,7 +93,7 @@ export function HojaInvitar({ visible, ownerId, cerrar, abrirFicha }: { visible:
   }, [visible, ultima]);
   const invitar = async (id: number) => {
     try {
-      await api.post(`/muro/${ownerId}/invitar`, { usuario_id: id });
+      await invitarACanal(ownerId, id);
       setInvitados((s) => new Set(s).add(id));
     } catch (e) {
       alertarFallo(e, t('muro.errInvitar'), '');
@@ -136,14 +136,14 @@ export function HojaBloqueados({ visible, ownerId, cerrar, abrirFicha }: { visib
   React.useEffect(() => {
     if (!visible) return;
     ultima.pedir(
-      () => api.get(`/muro/${ownerId}/bloqueados`),
-      (r) => setLista(Array.isArray(r.data) ? r.data : []),
+      () => leerBloqueadosCanal(ownerId),
+      (bloqueados) => setLista(Array.isArray(bloqueados) ? bloqueados : []),
       () => setLista([]),
     );
   }, [visible, ownerId, ultima]);
   const desbloquear = async (id: number) => {
     try {
-      await api.post(`/muro/${ownerId}/bloquear`, { usuario_id: id, bloquear: false });
+      await bloquearEnCanal(ownerId, id, false);
       setLista((l) => l.filter((x) => x.id !== id));
     } catch {
       // A failed unblock shows nothing: the row stays.

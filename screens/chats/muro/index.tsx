@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { moverPortadaCanal, quitarPortadaCanal, subirPortadaCanal } from '../../../api/channels';
 import { BRAWLIFY_URL } from '../../../api/servidor';
 import { NombreBS } from '../../../components/NombreBS';
 import { alertarFallo } from '../../../components/fallo';
@@ -80,11 +80,11 @@ export function MuroScreen({ navigation, route }: Props) {
         const tipo = portada.tipo ?? 'image/jpeg';
         await anexarArchivo(form, portada.direccion, `portada.${extensionDe(tipo)}`, tipo, 'image');
         form.append('pos', String(portada.pos));
-        r = await api.post('/muro/portada', form, { headers: { 'Content-Type': 'multipart/form-data' }, timeout: tiempoSubida(portada.bytes) });
+        r = await subirPortadaCanal(form, { headers: { 'Content-Type': 'multipart/form-data' }, timeout: tiempoSubida(portada.bytes) });
       } else {
-        r = await api.put('/muro/portada/pos', { pos: portada.pos });
+        r = await moverPortadaCanal(portada.pos);
       }
-      m.setCanal((x) => (x ? { ...x, ...r.data } : x));
+      m.setCanal((x) => (x ? { ...x, ...r } : x));
       setPortada(null);
     } catch (e) {
       alertarFallo(e, t('muro.errPortada'), '');
@@ -94,7 +94,7 @@ export function MuroScreen({ navigation, route }: Props) {
 
   const quitarPortada = async () => {
     try {
-      await api.delete('/muro/portada');
+      await quitarPortadaCanal();
       m.setCanal((x) => (x ? { ...x, portada: '' } : x));
     } catch (e) {
       alertarFallo(e, t('muro.errPortada'), '');

@@ -1,38 +1,9 @@
 // The channel's rules that need no screen: roles, counts, the comment tree, subtree removal, the
 // cover's position arithmetic and the upload's file name.
 
-export interface Canal {
-  owner: { usuario: string; icon_id: number | '' };
-  soy_dueno: boolean;
-  sigo: boolean;
-  seguidores: number;
-  num_posts: number;
-  portada: string;
-  portada_pos?: number;
-  normas_aceptadas: boolean;
-}
+import type { Canal, ComentarioPost, PostCanal } from '../../../api/channels';
 
-export interface PostCanal {
-  id: number;
-  body: string;
-  image_url: string;
-  created_at: string;
-  editado_at?: string | null;
-  puntos?: number;
-  mi_voto?: number;
-  num_comentarios?: number;
-}
-
-export interface ComentarioPost {
-  id: number;
-  parent_id?: number | null;
-  user_id: number;
-  usuario: string;
-  icon_id?: number | '';
-  body: string;
-  puntos?: number;
-  mi_voto?: number;
-}
+export type { Canal, ComentarioPost, PostCanal };
 
 export type Rol = 'dueno' | 'seguidor' | 'visitante';
 

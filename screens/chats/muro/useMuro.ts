@@ -5,7 +5,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import {
+  aceptarNormasCanal,
+  bloquearEnCanal,
+  borrarComentarioPost,
+  borrarPostCanal,
+  comentarPost,
+  editarPostCanal,
+  leerCanal,
+  leerComentariosPost,
+  leerPostsCanal,
+  publicarEnCanal,
+  seguirCanal,
+  votarEnCanal,
+} from '../../../api/channels';
 import { claveDeIntento, type Intento } from '../../../api/intentos';
 import { alerta } from '../../../components/alerta';
 import { alertarFallo } from '../../../components/fallo';
@@ -84,10 +97,10 @@ export function useMuro(ownerParam: number | undefined) {
   const cargar = useCallback(() => {
     if (ownerId === null) return;
     ultima.pedir(
-      () => Promise.all([api.get(`/muro/${ownerId}`), api.get(`/muro/${ownerId}/posts`, { params: { orden } })]),
+      () => Promise.all([leerCanal(ownerId), leerPostsCanal(ownerId, orden)]),
       ([c, p]) => {
-        setCanal(c.data as Canal);
-        setPosts(Array.isArray(p.data) ? (p.data as PostCanal[]) : []);
+        setCanal(c);
+        setPosts(Array.isArray(p) ? p : []);
         setPrimeraCarga(false);
       },
       () => setPrimeraCarga(false),
@@ -118,8 +131,8 @@ export function useMuro(ownerParam: number | undefined) {
   const seguir = async () => {
     if (!canal || ownerId === null) return;
     try {
-      const r = await api.post(`/muro/${ownerId}/seguir`);
-      const sigo = !!r.data?.sigo;
+      const r = await seguirCanal(ownerId);
+      const sigo = !!r?.sigo;
       setCanal((c) => (c ? { ...c, sigo, seguidores: Math.max(0, c.seguidores + (sigo ? 1 : -1)) } : c));
     } catch {
       // Nothing changes and nothing is said.
@@ -132,11 +145,10 @@ export function useMuro(ownerParam: number | undefined) {
       return;
     }
     try {
-      const r = await api.post('/muro/votar', { tipo, id: registro.id, valor: valorVoto(registro.mi_voto, pulsado) });
-      const cambio = r.data as Partial<PostCanal>;
+      const cambio = await votarEnCanal({ tipo, id: registro.id, valor: valorVoto(registro.mi_voto, pulsado) });
       if (tipo === 'post') cambiarPost(registro.id, cambio);
       else if (postId !== undefined)
-        setComentarios((m) => ({ ...m, [postId]: (m[postId] ?? []).map((c) => (c.id === registro.id ? { ...c, ...(cambio as Partial<ComentarioPost>) } : c)) }));
+        setComentarios((m) => ({ ...m, [postId]: (m[postId] ?? []).map((c) => (c.id === registro.id ? { ...c, ...cambio } : c)) }));
     } catch (e) {
       alertarFallo(e, t('comun.error'), '');
     }
@@ -152,12 +164,11 @@ export function useMuro(ownerParam: number | undefined) {
     const firma = `${body}\u0000${imagen?.uri ?? ''}`;
     const clave = claveDeIntento(intento, firma);
     try {
-      const r = await api.post('/muro/posts', form, {
+      const nuevo = await publicarEnCanal(form, {
         headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': clave },
         timeout: tiempoSubida(imagen?.bytes),
       });
       intento.current = null;
-      const nuevo = r.data as PostCanal;
       setPosts((ps) => [nuevo, ...ps.filter((p) => p.id !== nuevo.id)]);
       setCanal((c) => (c ? { ...c, num_posts: c.num_posts + 1 } : c));
       return true;
@@ -169,8 +180,7 @@ export function useMuro(ownerParam: number | undefined) {
 
   const guardarEdicion = async (id: number, body: string): Promise<boolean> => {
     try {
-      const r = await api.put(`/muro/posts/${id}`, { body });
-      cambiarPost(id, r.data as Partial<PostCanal>);
+      cambiarPost(id, await editarPostCanal(id, body));
       return true;
     } catch (e) {
       alertarFallo(e, t('muro.errEditar'), '');
@@ -186,7 +196,7 @@ export function useMuro(ownerParam: number | undefined) {
         style: 'destructive',
         onPress: async () => {
           try {
-            await api.delete(`/muro/posts/${id}`);
+            await borrarPostCanal(id);
             setPosts((ps) => ps.filter((p) => p.id !== id));
             setCanal((c) => (c ? { ...c, num_posts: Math.max(0, c.num_posts - 1) } : c));
           } catch (e) {
@@ -199,7 +209,7 @@ export function useMuro(ownerParam: number | undefined) {
 
   const aceptarNormas = async (): Promise<boolean> => {
     try {
-      await api.post('/muro/aceptar-normas');
+      await aceptarNormasCanal();
       cambiarCanal({ normas_aceptadas: true });
       return true;
     } catch (e) {
@@ -216,9 +226,8 @@ export function useMuro(ownerParam: number | undefined) {
     }
     setAbierto(postId);
     if (!comentarios[postId]) {
-      api
-        .get(`/muro/posts/${postId}/comentarios`)
-        .then((r) => montado.current && Array.isArray(r.data) && setComentarios((m) => ({ ...m, [postId]: r.data as ComentarioPost[] })))
+      leerComentariosPost(postId)
+        .then((lista) => montado.current && Array.isArray(lista) && setComentarios((m) => ({ ...m, [postId]: lista })))
         .catch(() => {});
     }
     return true;
@@ -226,8 +235,7 @@ export function useMuro(ownerParam: number | undefined) {
 
   const comentar = async (postId: number, texto: string, parentId?: number): Promise<boolean> => {
     try {
-      const r = await api.post(`/muro/posts/${postId}/comentarios`, { body: texto, ...(parentId ? { parent_id: parentId } : {}) });
-      const c = r.data as ComentarioPost;
+      const c = await comentarPost(postId, { body: texto, ...(parentId ? { parent_id: parentId } : {}) });
       setComentarios((m) => ({ ...m, [postId]: [...(m[postId] ?? []), c] }));
       setPosts((ps) => ps.map((p) => (p.id === postId ? { ...p, num_comentarios: (p.num_comentarios ?? 0) + 1 } : p)));
       return true;
@@ -245,7 +253,7 @@ export function useMuro(ownerParam: number | undefined) {
         style: 'destructive',
         onPress: async () => {
           try {
-            await api.delete(`/muro/comentarios/${c.id}`);
+            await borrarComentarioPost(c.id);
             // The comment and everything below it, from the list as it stands now; both updates stay pure.
             const fuera = subarbol(comentariosRef.current[postId] ?? [], c.id);
             setComentarios((m) => ({ ...m, [postId]: (m[postId] ?? []).filter((x) => !fuera.has(x.id)) }));
@@ -267,7 +275,7 @@ export function useMuro(ownerParam: number | undefined) {
         style: 'destructive',
         onPress: async () => {
           try {
-            await api.post(`/muro/${ownerId}/bloquear`, { usuario_id: c.user_id, bloquear: true });
+            await bloquearEnCanal(ownerId, c.user_id, true);
             setComentarios((m) => Object.fromEntries(Object.entries(m).map(([k, l]) => [k, l.filter((x) => x.user_id !== c.user_id)])));
           } catch {
             // A failed block shows nothing and changes nothing.

@@ -3,7 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { anadirMiembroPrivadaChat, leerMiembrosPrivadaChat, quitarMiembroPrivadaChat, type MiembrosPrivada } from '../../../api/chats';
+import { anadirMiembroPrivadaVoz, leerMiembrosPrivadaVoz, quitarMiembroPrivadaVoz } from '../../../api/voicerooms';
 import { SesionCuenta } from '../../../api/sesion';
 import { alerta } from '../../../components/alerta';
 import { mensajeDelServidor } from '../../../components/fallo';
@@ -12,17 +13,15 @@ import { useAltoVentana, useTheme } from '../../../theme';
 import { IconoJugador } from '../IconoJugador';
 import { buscarUsuarios } from '../../../api/players';
 
-export interface MiembrosPrivada {
-  creadorId: number | null;
-  miembros: { id: number; usuario: string; icon_id?: number | null }[];
-}
-
 interface Encontrado {
   id: number;
   usuario: string;
   icon_id?: number | null;
   bs_tag?: string | null;
 }
+
+const MIEMBROS_CHAT = { leer: leerMiembrosPrivadaChat, anadir: anadirMiembroPrivadaChat, quitar: quitarMiembroPrivadaChat };
+const MIEMBROS_VOZ = { leer: leerMiembrosPrivadaVoz, anadir: anadirMiembroPrivadaVoz, quitar: quitarMiembroPrivadaVoz };
 
 export function MiembrosSalaModal({
   tipo,
@@ -50,14 +49,15 @@ export function MiembrosSalaModal({
   const [encontrados, setEncontrados] = useState<Encontrado[]>([]);
   const carga = useUltimaGana();
   const busqueda = useUltimaGana();
-  const P = `/privadas/${tipo}/${encodeURIComponent(String(salaId))}/miembros`;
+  // A chat room's and a voice room's members are kept by their own areas, with the same replies.
+  const miembrosDe = tipo === 'voz' ? MIEMBROS_VOZ : MIEMBROS_CHAT;
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cargar = useCallback(() => {
     carga.pedir(
-      () => api.get(P),
-      (r) => {
-        setDatos(r.data as MiembrosPrivada);
+      () => miembrosDe.leer(salaId),
+      (leidos) => {
+        setDatos(leidos);
         setCargados(true);
       },
       () => {
@@ -65,7 +65,7 @@ export function MiembrosSalaModal({
         setCargados(true);
       },
     );
-  }, [P, carga]);
+  }, [miembrosDe, salaId, carga]);
 
   useEffect(() => {
     if (!visible) return;
@@ -99,7 +99,7 @@ export function MiembrosSalaModal({
 
   const anadir = async (id: number) => {
     try {
-      await api.post(P, { usuarioId: id });
+      await miembrosDe.anadir(salaId, id);
       setQ('');
       cargar();
     } catch (e) {
@@ -109,7 +109,7 @@ export function MiembrosSalaModal({
 
   const quitar = async (id: number) => {
     try {
-      await api.delete(`${P}/${id}`);
+      await miembrosDe.quitar(salaId, id);
       if (id === yo) onSalido();
       else cargar();
     } catch (e) {

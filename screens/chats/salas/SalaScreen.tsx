@@ -5,7 +5,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { entrarSalaVoz, latidoSalaVoz, leerParticipantesSala, leerRegistroSala, pedirTokenVozSala, salirSalaVoz } from '../../../api/voicerooms';
 import { useVoice } from '../../../api/voz';
 import { alerta } from '../../../components/alerta';
 import { textoDeFallo } from '../../../components/fallo';
@@ -28,7 +28,7 @@ export function SalaScreen() {
   const estrecho = useEstrecho();
   const navigation = useNavigation() as unknown as Nav;
   const sala = ((useRoute().params as { sala?: SalaVoz } | undefined)?.sala ?? { id: 0, nombre: '' }) as SalaVoz;
-  const id = encodeURIComponent(String(sala.id));
+  const id = sala.id;
   const deJuego = esSalaDeJuego(sala);
   const conRegistro = esSalaRegistro(sala);
   const [participantes, setParticipantes] = useState<ParticipanteSala[]>([]);
@@ -36,7 +36,7 @@ export function SalaScreen() {
   const [panel, setPanel] = useState(false);
   const [abierta, setAbierta] = useState<string | null>(null);
   const [miembros, setMiembros] = useState(false);
-  const voz = useVoice(`/salas/${id}/token-voz`);
+  const voz = useVoice(() => pedirTokenVozSala(id));
   const vozRef = useRef(voz);
   vozRef.current = voz;
   const anim = useRef(new Animated.Value(0)).current;
@@ -45,35 +45,35 @@ export function SalaScreen() {
 
   const cargarParticipantes = useCallback(() => {
     pideParticipantes.pedir(
-      () => api.get(`/salas/${id}/participantes`),
-      (r) => Array.isArray(r.data) && setParticipantes(r.data as ParticipanteSala[]),
+      () => leerParticipantesSala(id),
+      (lista) => Array.isArray(lista) && setParticipantes(lista),
     );
   }, [id, pideParticipantes]);
 
   const cargarRegistro = useCallback(() => {
     if (!conRegistro) return;
     pideRegistro.pedir(
-      () => api.get(`/salas/${id}/registro`),
-      (r) => Array.isArray(r.data) && setRegistro(r.data as SesionSala[]),
+      () => leerRegistroSala(id),
+      (sesiones) => Array.isArray(sesiones) && setRegistro(sesiones),
     );
   }, [id, conRegistro, pideRegistro]);
 
   // Mount: enter, poll the participants, beat; removal: stop, leave, hang up.
   useEffect(() => {
-    api.post(`/salas/${id}/entrar`).then(cargarParticipantes, () => {
+    entrarSalaVoz(id).then(cargarParticipantes, () => {
       alerta(t('comun.error'), t('lobby.errEntrarSala'));
       navigation.goBack();
     });
     const p = setInterval(cargarParticipantes, CADA_PARTICIPANTES_MS);
     cargarRegistro();
     const l = setInterval(() => {
-      api.post(`/salas/${id}/latido`).catch(() => undefined);
+      latidoSalaVoz(id).catch(() => undefined);
       cargarRegistro();
     }, CADA_LATIDO_MS);
     return () => {
       clearInterval(p);
       clearInterval(l);
-      api.post(`/salas/${id}/salir`).catch(() => undefined);
+      salirSalaVoz(id).catch(() => undefined);
       vozRef.current.desconectar().catch(() => undefined);
     };
     // The room of a mounted screen does not change.
@@ -82,7 +82,7 @@ export function SalaScreen() {
 
   const salir = useCallback(() => {
     vozRef.current.desconectar().catch(() => undefined);
-    api.post(`/salas/${id}/salir`).catch(() => undefined);
+    salirSalaVoz(id).catch(() => undefined);
     navigation.goBack();
   }, [id, navigation]);
 

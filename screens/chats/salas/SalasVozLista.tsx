@@ -5,7 +5,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { cerrarSalaMatch, entrarSalaMatch, leerMisSalasMatch, salirSalaMatch } from '../../../api/match';
+import { borrarSalaVoz, leerSalasDelClub, leerSalasVoz, type SalasDelClub } from '../../../api/voicerooms';
 import { SesionCuenta } from '../../../api/sesion';
 import { alerta } from '../../../components/alerta';
 import { useUltimaGana } from '../../../components/ultimaGana';
@@ -43,21 +44,15 @@ export function SalasVozLista({ navigation }: { navigation: Nav }) {
       carga.pedir(
         () =>
           Promise.all([
-            api.get('/salas'),
-            api.get('/match/mis-salas').then(
-              (r) => r.data,
-              () => [],
-            ),
-            api.get('/salas/club').then(
-              (r) => r.data,
-              () => ({}),
-            ),
+            leerSalasVoz(),
+            leerMisSalasMatch().catch((): MiSalaMatch[] => []),
+            leerSalasDelClub().catch((): Partial<SalasDelClub> => ({})),
           ]),
         ([lista, mis, deClub]) => {
-          setSalas((Array.isArray(lista.data) ? (lista.data as SalaVoz[]) : []).filter((s) => !s.is_system));
-          setMisSalas(Array.isArray(mis) ? (mis as MiSalaMatch[]) : []);
-          setClub((deClub as { sala?: SalaVoz })?.sala ?? null);
-          setExtras((deClub as { extras?: SalaVoz[] })?.extras ?? []);
+          setSalas((Array.isArray(lista) ? lista : []).filter((s) => !s.is_system));
+          setMisSalas(Array.isArray(mis) ? mis : []);
+          setClub(deClub?.sala ?? null);
+          setExtras(deClub?.extras ?? []);
         },
       );
     }, [carga]),
@@ -67,8 +62,8 @@ export function SalasVozLista({ navigation }: { navigation: Nav }) {
 
   const entrarMiSala = async (m: MiSalaMatch) => {
     try {
-      const r = await api.post(`/match/sala/${encodeURIComponent(String(m.id))}/entrar`);
-      navigation.navigate('MatchSala', { sala: r.data.sala, token: r.data.token });
+      const r = await entrarSalaMatch(m.id);
+      navigation.navigate('MatchSala', { sala: r.sala, token: r.token });
     } catch {
       alerta(t('comun.error'), t('lobby.errEntrarSala'));
     }
@@ -87,15 +82,15 @@ export function SalasVozLista({ navigation }: { navigation: Nav }) {
     ]);
 
   const cerrarMiSala = (id: number) =>
-    confirmar(t('lobby.cerrarPartida'), t('lobby.borrarSalaMsg'), t('lobby.cerrar'), () => api.post(`/match/sala/${encodeURIComponent(String(id))}/cerrar`), () => setMisSalas((l) => l.filter((x) => x.id !== id)), t('lobby.errCerrarSala'));
+    confirmar(t('lobby.cerrarPartida'), t('lobby.borrarSalaMsg'), t('lobby.cerrar'), () => cerrarSalaMatch(id), () => setMisSalas((l) => l.filter((x) => x.id !== id)), t('lobby.errCerrarSala'));
   const salirMiSala = (id: number) =>
-    confirmar(t('lobby.salirSala'), t('lobby.salirSalaMsg'), t('lobby.salir'), () => api.post(`/match/sala/${encodeURIComponent(String(id))}/salir`), () => setMisSalas((l) => l.filter((x) => x.id !== id)), t('lobby.errSalirSala'));
+    confirmar(t('lobby.salirSala'), t('lobby.salirSalaMsg'), t('lobby.salir'), () => salirSalaMatch(id), () => setMisSalas((l) => l.filter((x) => x.id !== id)), t('lobby.errSalirSala'));
   const borrarSala = (id: SalaVoz['id']) =>
     confirmar(
       t('lobby.borrarSala'),
       t('lobby.borrarSalaMsg'),
       t('lobby.borrar'),
-      () => api.delete(`/salas/${encodeURIComponent(String(id))}`),
+      () => borrarSalaVoz(id),
       () => {
         setSalas((l) => l.filter((x) => x.id !== id));
         setExtras((l) => l.filter((x) => x.id !== id));

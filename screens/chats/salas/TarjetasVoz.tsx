@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { leerRegistroSala } from '../../../api/voicerooms';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';
 import { lineaResumen } from './RegistroPanel';
@@ -21,8 +21,8 @@ export function TarjetaSalaVoz({ sala, onEntrar, alto, onBorrar }: { sala: SalaV
     if (!conRegistro) return;
     const cargar = () =>
       pedidas.pedir(
-        () => api.get(`/salas/${encodeURIComponent(String(sala.id))}/registro`, { params: { limite: 3 } }),
-        (r) => setSesiones(Array.isArray(r.data) ? (r.data as SesionSala[]) : []),
+        () => leerRegistroSala(sala.id, 3),
+        (lista) => setSesiones(Array.isArray(lista) ? lista : []),
         () => setSesiones([]),
       );
     cargar();

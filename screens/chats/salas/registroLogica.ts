@@ -1,8 +1,8 @@
 // Rules of the played-together log that need no screen.
-import type { MiembroSesion, SesionSala } from './tipos';
+import type { MiembroSesion } from './tipos';
 
 /** The members who played at least one of the session's games. */
-export function jugaron(s: SesionSala): MiembroSesion[] {
+export function jugaron(s: { miembros: MiembroSesion[]; partidas: { jugadores: { tag: string; deSala: boolean }[] }[] }): MiembroSesion[] {
   return s.miembros.filter((m) => s.partidas.some((p) => p.jugadores.some((j) => j.tag === m.tag && j.deSala)));
 }
 

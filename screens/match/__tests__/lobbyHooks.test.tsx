@@ -96,7 +96,7 @@ describe('team finding', () => {
     get.mockResolvedValue({ data: [] });
     post.mockResolvedValue({ data: { sala: { id: 3 }, token: 't' } });
     const { result } = renderHook(() => useBusquedaEquipo(true, () => 'CODE', nav));
-    const v = (id: number, msg: number, objective_id: number) => ({ id, msg_id: msg, objective_id, usuario: `u${id}` });
+    const v = (id: number, msg: number, objective_id: number) => ({ id, msg_id: msg, objective_id, usuario: `u${id}`, icon_id: null, trofeos: null });
     act(() => result.current.seleccionar(1));
     act(() => result.current.toggleSeleccionado(v(7, 100, 1)));
     act(() => result.current.toggleSeleccionado(v(8, 101, 1)));

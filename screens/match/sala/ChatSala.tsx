@@ -6,14 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { alerta } from '../../../components/alerta';
 import { candidatosMencion, consultaMencion, insertarMencionEn } from '../../../game/salaMatch';
 import { useTheme } from '../../../theme';
+import type { MensajeMatch } from '../../../api/match';
 import type { MiembroSala } from '../tipos';
 
-export interface MensajeMatch {
-  id?: number;
-  usuario_id?: number;
-  usuario_nombre?: string;
-  texto?: string;
-}
+export type { MensajeMatch };
 
 export const RESPUESTAS = ['matchsala.r1', 'matchsala.r2', 'matchsala.r3', 'matchsala.r4', 'matchsala.r5'] as const;
 

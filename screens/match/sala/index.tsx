@@ -7,9 +7,11 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, AppState, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import api from '../../../api/api';
+import { compartirCodigoSala, enviarMensajeSala, expulsarDeSala, invitarASala, leerDisponiblesSala, leerMensajesSala } from '../../../api/match';
+import { VOZ_URL } from '../../../api/servidor';
 import { SesionCuenta, type Cuenta } from '../../../api/sesion';
 import { useSocket } from '../../../api/socket';
+import { useVoice } from '../../../api/voz';
 import { alerta } from '../../../components/alerta';
 import { mensajeDelServidor } from '../../../components/fallo';
 import { codigoDePortapapeles, huecosLibres, subtituloSala, tituloSala } from '../../../game/salaMatch';
@@ -26,7 +28,6 @@ import { HojasClips } from './clips/HojasClips';
 import type { PuertosClips } from './clips/puertos';
 import { ReproductorClip } from './clips/ReproductorClip';
 import { useClips } from './clips/useClips';
-import { useVozSala } from './useVozSala';
 import * as jugadores from '../../../api/players';
 
 const nada = () => {};
@@ -47,7 +48,8 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
   yoRef.current = yo;
   const yoId = yo ? yo.id : null;
 
-  const voz = useVozSala(sala.livekit_url, params.token);
+  // The room already holds its voice address and token: connecting asks for nothing more.
+  const voz = useVoice(() => Promise.resolve({ url: sala.livekit_url || VOZ_URL, token: params.token ?? '' }));
   const vozRef = useRef(voz);
   vozRef.current = voz;
   const clips = useClips(puertos, yoId);
@@ -73,7 +75,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
   const { socket } = useSocket({ onInvitacion: nada });
 
   const salir = useCallback(() => {
-    vozRef.current.colgar();
+    void vozRef.current.desconectar();
     navigation.goBack();
   }, [navigation]);
 
@@ -89,7 +91,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
     const quitar = (id: unknown) => setSala((s) => ({ ...s, miembros: (s.miembros ?? []).filter((m) => m.id !== id) }));
     // Out of the room (kicked, or the room closed): voice off, the reason, and back.
     const fuera = (clave: string) => {
-      vozRef.current.colgar();
+      void vozRef.current.desconectar();
       alerta(t(clave));
       navigation.goBack();
     };
@@ -132,10 +134,9 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
       },
     } as Record<string, (p: any) => void>;
     for (const [ev, f] of Object.entries(h)) socket.on(ev, f);
-    api
-      .get<MensajeMatch[]>(`/match/sala/${salaId}/mensajes`)
-      .then((r) => {
-        if (vivo && Array.isArray(r.data)) setMensajes(r.data);
+    leerMensajesSala(salaId)
+      .then((lista) => {
+        if (vivo && Array.isArray(lista)) setMensajes(lista);
       })
       .catch(() => {});
     let estado = AppState.currentState;
@@ -164,7 +165,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
 
   const enviar = useCallback(
     async (texto: string) => {
-      await api.post(`/match/sala/${salaId}/mensaje`, { texto });
+      await enviarMensajeSala(salaId, texto);
     },
     [salaId],
   );
@@ -172,7 +173,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
   const compartirCodigo = useCallback(
     async (codigo: string) => {
       try {
-        await api.post(`/match/sala/${salaId}/codigo`, { codigo: codigo.trim() });
+        await compartirCodigoSala(salaId, codigo.trim());
         setPista(null);
         void clipsRef.current.iniciarGrabacion();
       } catch {
@@ -189,8 +190,7 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
         text: t('matchsala.echar'),
         style: 'destructive',
         onPress: () => {
-          api
-            .post(`/match/sala/${salaId}/expulsar`, { usuario_id: m.id })
+          expulsarDeSala(salaId, m.id)
             .then(() => setSala((s) => ({ ...s, miembros: (s.miembros ?? []).filter((x) => x.id !== m.id) })))
             .catch(() => alerta(t('comun.error'), t('matchsala.errEchar')));
         },
@@ -229,17 +229,15 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
   const abrirAnadir = () => {
     setAnadir(true);
     setCargandoDisp(true);
-    api
-      .get<MiembroSala[]>(`/match/sala/${salaId}/disponibles`)
-      .then((r) => setDisponibles(Array.isArray(r.data) ? r.data : []))
+    leerDisponiblesSala(salaId)
+      .then((lista) => setDisponibles(Array.isArray(lista) ? lista : []))
       .catch(() => setDisponibles([]))
       .finally(() => setCargandoDisp(false));
   };
 
   const invitarDesdesSala = (j: MiembroSala) => {
     setEnVuelo(j.id);
-    api
-      .post(`/match/sala/${salaId}/invitar`, { destinatario_id: j.id })
+    invitarASala(salaId, j.id)
       .then(() => {
         alerta(t('lobby.invEnviada'), t('matchsala.invEnviadaMsg'));
         setAnadir(false);
@@ -323,19 +321,19 @@ export function MatchSalaScreen({ puertos = dispositivo }: { puertos?: PuertosCl
           <>
             <Pressable
               testID="sala-mico"
-              onPress={() => void voz.toggleMico()}
+              onPress={() => voz.toggleMico().catch(() => undefined)}
               style={[estilos.botonPie, { backgroundColor: voz.micoActivo ? c.success : c.card, borderColor: c.cardBorder, borderWidth: 1 }]}
             >
               <Ionicons name={voz.micoActivo ? 'mic' : 'mic-off'} size={18} color={voz.micoActivo ? '#fff' : c.textMuted} />
               <Text style={{ color: voz.micoActivo ? '#fff' : c.text, fontWeight: '700' }}>{voz.micoActivo ? t('matchsala.microOn') : t('matchsala.microOff')}</Text>
             </Pressable>
-            <Pressable testID="sala-colgar" accessibilityRole="button" onPress={voz.colgar} style={estilos.icono} hitSlop={8}>
+            <Pressable testID="sala-colgar" accessibilityRole="button" onPress={() => void voz.desconectar()} style={estilos.icono} hitSlop={8}>
               <Ionicons name="volume-mute" size={22} color={c.danger} />
             </Pressable>
           </>
         ) : (
-          <Pressable testID="sala-activar-voz" disabled={voz.conectando} onPress={conectarVoz} style={[estilos.botonPie, { backgroundColor: c.accent }]}>
-            {voz.conectando ? <ActivityIndicator color={c.onAccent} /> : <Ionicons name="mic" size={18} color={c.onAccent} />}
+          <Pressable testID="sala-activar-voz" disabled={voz.cargando} onPress={conectarVoz} style={[estilos.botonPie, { backgroundColor: c.accent }]}>
+            {voz.cargando ? <ActivityIndicator color={c.onAccent} /> : <Ionicons name="mic" size={18} color={c.onAccent} />}
             <Text style={{ color: c.onAccent, fontWeight: '800' }}>{t('matchsala.activarVoz')}</Text>
           </Pressable>
         )}

@@ -7,6 +7,7 @@ import i18n from '../../../../i18n';
 import { EnTelefono } from '../../../account/__fixtures__/EnTelefono';
 import { ChatScreen } from '..';
 import type { MensajeChat } from '../tipos';
+import { MENSAJE_VACIO } from '../__fixtures__/mensaje';
 
 jest.mock('../../../../api/almacenToken');
 jest.mock('../../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() } }));
@@ -66,14 +67,16 @@ jest.mock('@react-navigation/native', () => {
 const get = api.get as jest.Mock;
 const post = api.post as jest.Mock;
 
-const msg = (id: number, extra: Partial<MensajeChat> = {}): MensajeChat => ({
-  id,
-  user_id: 2,
-  usuario: `autor${id}`,
-  created_at: new Date(2026, 11, 31, 10, id).toISOString(),
-  body: `texto ${id}`,
-  ...extra,
-});
+const msg = (id: number, extra: Partial<MensajeChat> = {}): MensajeChat =>
+  ({
+    ...MENSAJE_VACIO,
+    id,
+    user_id: 2,
+    usuario: `autor${id}`,
+    created_at: new Date(2026, 11, 31, 10, id).toISOString(),
+    body: `texto ${id}`,
+    ...extra,
+  }) as MensajeChat;
 
 function diferido<T>() {
   let resolver!: (v: T) => void;
@@ -205,7 +208,7 @@ describe('ChatScreen', () => {
       msg(2, { msg_type: 'equipo', equipo_objetivo: '{"type":"ranked","ranked_target":"ORO"}' }),
       msg(3, { msg_type: 'imagen', adjunto: 'foto.jpg', body: '' }),
       msg(4, { msg_type: 'imagen', adjunto: '../../secreto' }),
-      msg(5, { body: 'mira #hola de @ana', cita: { id: 1, usuario: 'bea', body: null, adjunto: 'x.jpg', msg_type: 'imagen' }, reacciones: [{ emoji: '👍', n: 2, users: [1] }] }),
+      msg(5, { body: 'mira #hola de @ana', cita: { id: 1, usuario: 'bea', body: '', adjunto: 'x.jpg', msg_type: 'imagen', ref_id: null, ancla_id: 1, ancla_fecha: '' }, reacciones: [{ emoji: '👍', n: 2, users: [1] }] }),
     ]);
     await montar();
     expect(await screen.findByTestId('equipo-1')).toHaveTextContent(/faltan 2/);

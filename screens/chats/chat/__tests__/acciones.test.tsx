@@ -8,11 +8,12 @@ import { conReciente } from '../acciones/emojis';
 import { aplicarAHilo, conRespuesta, sinRespuesta, type HiloChat } from '../hilos/useHilo';
 import { conValor, fragmento, sinValor, textoFila } from '../panel/panelLogica';
 import type { MensajeChat } from '../tipos';
+import { MENSAJE_VACIO } from '../__fixtures__/mensaje';
 
 jest.mock('../../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() } }));
 jest.mock('../acciones/guardar', () => ({ guardarEnGaleria: jest.fn() }));
 
-const msg = (o: Partial<MensajeChat> = {}): MensajeChat => ({ id: 1, user_id: 2, usuario: 'beto', created_at: '2026-01-01T10:00:00.000Z', body: 'hola', msg_type: null, ...o });
+const msg = (o: Partial<MensajeChat> = {}): MensajeChat => ({ ...MENSAJE_VACIO, id: 1, user_id: 2, usuario: 'beto', created_at: '2026-01-01T10:00:00.000Z', body: 'hola', msg_type: null, ...o }) as MensajeChat;
 const yo = { id: 1, usuario: 'ana' } as Derechos['cuenta'];
 const der = (o: Partial<Derechos> = {}): Derechos => ({ roomId: 'general', cuenta: yo, puedo: false, raizConVeto: false, ...o });
 

@@ -11,14 +11,17 @@ import {
 } from '../feedLogica';
 import { fmtDur, segmentoAdjunto, urlAdjunto } from '../adjuntos/nombre';
 import type { MensajeChat } from '../tipos';
+import { MENSAJE_VACIO } from '../__fixtures__/mensaje';
 
-const msg = (id: number, extra: Partial<MensajeChat> = {}): MensajeChat => ({
-  id,
-  user_id: 1,
-  usuario: 'ana',
-  created_at: new Date(2026, 11, 30, 10, id).toISOString(),
-  ...extra,
-});
+const msg = (id: number, extra: Partial<MensajeChat> = {}): MensajeChat =>
+  ({
+    ...MENSAJE_VACIO,
+    id,
+    user_id: 1,
+    usuario: 'ana',
+    created_at: new Date(2026, 11, 30, 10, id).toISOString(),
+    ...extra,
+  }) as MensajeChat;
 
 describe('merging pages by id', () => {
   test('the latest page keeps what arrived live while it was asked for, and drops the stale window', () => {

@@ -4,6 +4,7 @@ import api from '../../../../api/api';
 import i18n from '../../../../i18n';
 import type { Grabadora } from '../grabadora';
 import { useComposer } from '../useComposer';
+import { mensaje } from '../__fixtures__/mensaje';
 
 jest.mock('../../../../api/almacenToken');
 jest.mock('../../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn(), put: jest.fn() } }));
@@ -115,7 +116,7 @@ describe('composer: voice notes and the draft', () => {
     );
     act(() => {
       result.current.setTexto('a medias');
-      result.current.responderA({ id: 4, user_id: 2, usuario: 'bea', created_at: '2026-01-01T00:00:00Z' });
+      result.current.responderA(mensaje(4, 2, 'bea', '2026-01-01T00:00:00Z'));
     });
     expect(result.current.cita?.id).toBe(4);
     rerender({ roomId: 'dm_1_2' });

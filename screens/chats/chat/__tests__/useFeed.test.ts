@@ -2,13 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import api from '../../../../api/api';
 import type { MensajeChat } from '../tipos';
 import { useFeed, type Feed } from '../useFeed';
+import { mensaje } from '../__fixtures__/mensaje';
 
 jest.mock('../../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn() } }));
 
 const get = api.get as jest.Mock;
 
 const pagina = (desde: number): MensajeChat[] =>
-  Array.from({ length: 60 }, (_, i) => ({ id: desde + i, user_id: 2, usuario: 'otro', created_at: new Date(2026, 0, 1, 10, i).toISOString(), body: 'x' }));
+  Array.from({ length: 60 }, (_, i) => mensaje(desde + i, 2, 'otro', new Date(2026, 0, 1, 10, i).toISOString(), { body: 'x' }));
 
 /** A scroll event that reaches the old end of the list. */
 const alViejo = { nativeEvent: { contentOffset: { y: 1000 }, layoutMeasurement: { height: 500 }, contentSize: { height: 1200 } } };

@@ -2,36 +2,29 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import { buscarEquipoEnSala, type CuerpoBuscaEquipo } from '../../../../api/chats';
+import { leerObjetivos, type Objetivo } from '../../../../api/match';
 import { alerta } from '../../../../components/alerta';
 import { mensajeDelServidor } from '../../../../components/fallo';
 import { CruzCerrar } from '../../../../components/CruzCerrar';
 import { useTheme } from '../../../../theme';
 import { resumenObjetivo } from '../filas/resumen';
-import { rutaSala } from '../sala';
-
-interface ObjetivoActivo {
-  id: number;
-  is_active?: boolean | number;
-  [k: string]: unknown;
-}
 
 type Nav = { navigate: (...a: any[]) => void };
 
 export function useBuscaEquipo(roomId: string, borrarMensaje: (id: number) => void, navigation: Nav) {
   const { t } = useTranslation();
-  const [objetivos, setObjetivos] = useState<ObjetivoActivo[] | null>(null);
+  const [objetivos, setObjetivos] = useState<Objetivo[] | null>(null);
   const [tamano, setTamano] = useState(false);
   const [opcionesDe, setOpcionesDe] = useState<{ id: number; objetivo: number | null } | null>(null);
 
   const buscaEquipo = (jugadores?: number, objectiveId?: number) => {
     setObjetivos(null);
-    const cuerpo: Record<string, number> = {};
-    if (jugadores !== undefined) cuerpo.jugadores = jugadores;
+    const cuerpo: CuerpoBuscaEquipo = {};
+    if (jugadores !== undefined) cuerpo.jugadores = jugadores as CuerpoBuscaEquipo['jugadores'];
     if (objectiveId !== undefined) cuerpo.objective_id = objectiveId;
-    api
-      .post(`${rutaSala(roomId)}/busca-equipo`, cuerpo)
-      .then((r) => setTamano(!!(r.data as { pedir?: unknown })?.pedir))
+    buscarEquipoEnSala(roomId, cuerpo)
+      .then((r) => setTamano(!!r?.pedir))
       .catch((e) => {
         setTamano(false);
         alerta('', mensajeDelServidor(e) ?? t('comun.error'));
@@ -39,10 +32,9 @@ export function useBuscaEquipo(roomId: string, borrarMensaje: (id: number) => vo
   };
 
   const pulsarMando = () => {
-    api
-      .get('/me/objectives')
-      .then((r) => (Array.isArray(r.data) ? (r.data as ObjetivoActivo[]) : []).filter((o) => o.is_active === true || o.is_active === 1))
-      .catch(() => [] as ObjetivoActivo[])
+    leerObjetivos()
+      .then((lista) => (Array.isArray(lista) ? lista : []).filter((o) => o.is_active === true))
+      .catch(() => [] as Objetivo[])
       .then((activos) => {
         if (activos.length > 0) setObjetivos(activos);
         else buscaEquipo();
@@ -104,7 +96,7 @@ export function EquipoDialogos({ e }: { e: BuscaEquipo }) {
         <Caja testID="equipo-objetivos" onCerrar={e.cerrarObjetivos}>
           <Text style={[estilos.titulo, { color: c.text }]}>{t('chat.equipoObjetivo')}</Text>
           {e.objetivos.map((o) => (
-            <Pastilla key={o.id} testID={`equipo-objetivo-${o.id}`} texto={resumenObjetivo(o)} onPress={() => e.buscaEquipo(undefined, o.id)} />
+            <Pastilla key={o.id} testID={`equipo-objetivo-${o.id}`} texto={resumenObjetivo({ ...o })} onPress={() => e.buscaEquipo(undefined, o.id)} />
           ))}
           <Pastilla testID="equipo-sin-objetivo" tenue texto={t('chat.sinObjetivo')} onPress={() => e.buscaEquipo()} />
         </Caja>

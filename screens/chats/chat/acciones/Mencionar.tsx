@@ -3,20 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import { leerMencionables } from '../../../../api/chats';
 import { NombreBS } from '../../../../components/NombreBS';
 import { TagTexto } from '../../../../components/TagCopiable';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { useTheme } from '../../../../theme';
 import { IconoJugador } from '../../IconoJugador';
-import { rutaSala } from '../sala';
+import type { FichaChat } from '../../../../api/chats';
 
-export interface Mencionable {
-  id: number;
-  usuario: string;
-  icon_id?: number | null;
-  bs_tag?: string | null;
-}
+/** An account that can be mentioned. */
+export type Mencionable = FichaChat;
 
 export function MencionarModal({ visible, roomId, onElegir, onCerrar }: {
   visible: boolean;
@@ -47,8 +43,8 @@ export function MencionarModal({ visible, roomId, onElegir, onCerrar }: {
     const texto = q.trim();
     const pedir = () =>
       ultima.pedir(
-        () => api.get(`${rutaSala(roomId)}/mencionables`, { params: texto.length >= 2 ? { q: texto } : {} }),
-        (r) => setLista(Array.isArray(r.data) ? (r.data as Mencionable[]) : []),
+        () => leerMencionables(roomId, texto.length >= 2 ? texto : undefined),
+        (l) => setLista(Array.isArray(l) ? l : []),
         () => setLista([]),
       );
     if (!texto) pedir();

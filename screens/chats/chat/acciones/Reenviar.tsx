@@ -6,13 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { CruzCerrar } from '../../../../components/CruzCerrar';
 import { NombreBS } from '../../../../components/NombreBS';
 import { useTheme } from '../../../../theme';
+import type { DestinoReenvio } from '../../../../api/chats';
 
-export interface DestinoReenvio {
-  room: string;
-  nombre: string;
-  dm?: boolean;
-  club?: boolean;
-}
+export type { DestinoReenvio };
 
 export interface EstadoReenvio {
   msgId: number;

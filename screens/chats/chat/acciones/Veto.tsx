@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { CruzCerrar } from '../../../../components/CruzCerrar';
 import { NombreBS } from '../../../../components/NombreBS';
 import { useTheme } from '../../../../theme';
+import type { Vetable as VetableDelServidor } from '../../../../api/chats';
 
-export interface Vetable {
-  id: number;
-  usuario: string;
+/** A member of the veto list; one the list shows but cannot leave out has `vetable` false. */
+export interface Vetable extends Omit<VetableDelServidor, 'vetable'> {
   vetable?: boolean;
 }
 

@@ -3,12 +3,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import * as chats from '../../../../api/chats';
 import { alerta } from '../../../../components/alerta';
 import { mensajeDelServidor } from '../../../../components/fallo';
 import { borrar, cambiar, ponerMenciones, ponerReacciones } from '../feedLogica';
-import { rutaSala } from '../sala';
-import type { MencionChat, MensajeChat, ReaccionChat } from '../tipos';
+import type { MensajeChat } from '../tipos';
 import { urlAdjunto } from '../adjuntos/nombre';
 import type { AccionMensaje } from '../Acciones';
 import { conReciente, guardarRecientes, leerRecientes } from './emojis';
@@ -40,7 +39,6 @@ export function useAcciones(o: OpcionesAcciones) {
   const { t } = useTranslation();
   const ref = useRef(o);
   ref.current = o;
-  const ruta = rutaSala(o.roomId);
   const [hoja, setHoja] = useState<MensajeChat | null>(null);
   const [objetivoEmoji, setObjetivoEmoji] = useState<'texto' | number | null>(null);
   const [slot, setSlot] = useState<number | null>(null);
@@ -55,7 +53,7 @@ export function useAcciones(o: OpcionesAcciones) {
 
   useEffect(() => {
     let vivo = true;
-    api.get('/me/reacciones-fav').then((r) => vivo && setFavs(slotsDe((r.data as { favs?: unknown })?.favs)), () => {});
+    chats.leerReaccionesFav().then((r) => vivo && setFavs(slotsDe(r?.favs)), () => {});
     void leerRecientes().then((l) => vivo && setRecientes(l));
     return () => {
       vivo = false;
@@ -66,10 +64,9 @@ export function useAcciones(o: OpcionesAcciones) {
   const reaccionar = useCallback(
     (id: number, emoji: string) => {
       // The server decides whether it adds or removes; its list replaces ours.
-      api
-        .post(`${rutaSala(ref.current.roomId)}/messages/${id}/reaccion`, { emoji })
-        .then((r) => {
-          const d = r.data as { id?: number; reacciones?: ReaccionChat[] };
+      chats
+        .reaccionar(ref.current.roomId, id, emoji)
+        .then((d) => {
           if (Array.isArray(d?.reacciones)) ref.current.aplicar((v) => ponerReacciones(v, d.id ?? id, d.reacciones ?? []));
         })
         .catch(() => {});
@@ -82,7 +79,7 @@ export function useAcciones(o: OpcionesAcciones) {
     const nuevos = antes.map((e, j) => (j === i ? emoji : e));
     setFavs(nuevos);
     // A refusal puts the previous slots back.
-    api.put('/me/reacciones-fav', { favs: nuevos }).catch(() => setFavs((ahora) => (ahora === nuevos ? antes : ahora)));
+    chats.guardarReaccionesFav(nuevos).catch(() => setFavs((ahora) => (ahora === nuevos ? antes : ahora)));
   }, []);
 
   const abrirGaleria = useCallback((objetivo: 'texto' | number, s?: number) => {
@@ -120,10 +117,10 @@ export function useAcciones(o: OpcionesAcciones) {
   );
 
   const fijar = (m: MensajeChat) => {
-    api
-      .post(`${ruta}/messages/${m.id}/fijar`)
+    chats
+      .fijarMensaje(o.roomId, m.id)
       .then((r) => {
-        const fijado = !!(r.data as { fijado?: unknown })?.fijado;
+        const fijado = !!r?.fijado;
         ref.current.aplicar((v) => cambiar(v, m.id, (x) => ({ ...x, fijado })));
         ref.current.recargar();
         alerta('', fijado ? t('chatPanel.fijado') : t('chatPanel.desfijado'));
@@ -139,8 +136,8 @@ export function useAcciones(o: OpcionesAcciones) {
           text: t('muro.borrar'),
           style: 'destructive',
           onPress: () => {
-            api
-              .delete(`${rutaSala(ref.current.roomId)}/messages/${id}`)
+            chats
+              .borrarMensaje(ref.current.roomId, id)
               .then(() => ref.current.aplicar((v) => borrar(v, id)))
               .catch((e) => alerta(t('comun.error'), mensajeDelServidor(e) ?? t('chatmod.errBorrar')));
           },
@@ -152,17 +149,17 @@ export function useAcciones(o: OpcionesAcciones) {
 
   const abrirReenvio = (m: MensajeChat) => {
     setReenvio({ msgId: m.id, destinos: null, hecho: null });
-    api
-      .get('/me/destinos-reenvio')
-      .then((r) => setReenvio((e) => (e && e.msgId === m.id && e.destinos === null ? { ...e, destinos: Array.isArray(r.data) ? (r.data as DestinoReenvio[]) : [] } : e)))
+    chats
+      .leerDestinosReenvio()
+      .then((lista) => setReenvio((e) => (e && e.msgId === m.id && e.destinos === null ? { ...e, destinos: Array.isArray(lista) ? lista : [] } : e)))
       .catch(() => setReenvio((e) => (e && e.msgId === m.id ? { ...e, destinos: [] } : e)));
   };
 
   const reenviarA = (d: DestinoReenvio) => {
     const e = reenvio;
     if (!e) return;
-    api
-      .post(`${ruta}/messages/${e.msgId}/reenviar`, { destino: d.room })
+    chats
+      .reenviarMensaje(o.roomId, e.msgId, d.room)
       .then(() => {
         setReenvio((x) => (x && x.msgId === e.msgId ? { ...x, hecho: d.nombre } : x));
         if (cierre.current) clearTimeout(cierre.current);
@@ -189,20 +186,18 @@ export function useAcciones(o: OpcionesAcciones) {
     const m = mencion;
     setMencion(null);
     if (!m) return;
-    api
-      .post(`${ruta}/messages/${m.id}/mencionar`, { usuario, nota })
-      .then((r) => {
-        const d = r.data as { id?: number; menciones?: MencionChat[] };
+    chats
+      .mencionarEnMensaje(o.roomId, m.id, { usuario, nota })
+      .then((d) => {
         if (d?.id != null && Array.isArray(d.menciones)) ref.current.aplicar((v) => ponerMenciones(v, d.id!, d.menciones ?? []));
       })
       .catch((e) => alerta('', mensajeDelServidor(e) ?? t('comun.error')));
   };
 
   const quitarMencion = (mid: number) => {
-    api
-      .delete(`${ruta}/menciones/${mid}`)
-      .then((r) => {
-        const d = r.data as { id?: number; menciones?: MencionChat[] };
+    chats
+      .quitarMencion(o.roomId, mid)
+      .then((d) => {
         if (d?.id != null && Array.isArray(d.menciones)) ref.current.aplicar((v) => ponerMenciones(v, d.id!, d.menciones ?? []));
       })
       .catch((e) => alerta('', mensajeDelServidor(e) ?? t('comun.error')));

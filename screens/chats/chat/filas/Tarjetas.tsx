@@ -64,7 +64,7 @@ export function TarjetaEquipo({ msg }: { msg: MensajeChat }) {
 export function TarjetaObjetivo({ msg }: { msg: MensajeChat }) {
   const { c, abrirJugador, toggleVolunteer, toggleExpandido, respuestasDe } = useFilas();
   const { t } = useTranslation();
-  const apuntado = msg.my_volunteer === true || msg.my_volunteer === 1;
+  const apuntado = msg.my_volunteer === true;
   const vol = Number(msg.volunteers) || 0;
   const r = respuestasDe(msg.id);
   const resp = r === 0 ? t('chat.responder') : r === 1 ? t('chat.respuesta', { n: 1 }) : t('chat.respuestas', { n: r });

@@ -3,25 +3,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import { leerHilos } from '../../../../api/chats';
 import { NombreBS } from '../../../../components/NombreBS';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { colorHilo, useTheme } from '../../../../theme';
 import { IconoJugador } from '../../IconoJugador';
-import { rutaSala } from '../sala';
 import { cuando } from './cuando';
+import type { ResumenHilo } from '../../../../api/chats';
 
-export interface ResumenHilo {
-  id: number;
-  usuario: string;
-  icon_id?: number | null;
-  body?: string | null;
-  adjunto?: string | null;
-  msg_type?: string | null;
-  veto?: unknown;
-  n: number;
-  ultima?: string | null;
-}
+export type { ResumenHilo };
 
 export function HilosLista({ roomId, onAbrir, onCerrar, recargaTs }: { roomId: string; onAbrir: (id: number) => void; onCerrar?: () => void; recargaTs: number }) {
   const c = useTheme();
@@ -30,8 +20,8 @@ export function HilosLista({ roomId, onAbrir, onCerrar, recargaTs }: { roomId: s
   const ultima = useUltimaGana();
   useEffect(() => {
     ultima.pedir(
-      () => api.get(`${rutaSala(roomId)}/hilos`),
-      (r) => setLista(Array.isArray(r.data) ? (r.data as ResumenHilo[]) : []),
+      () => leerHilos(roomId),
+      (hilos) => setLista(Array.isArray(hilos) ? hilos : []),
       () => setLista([]),
     );
   }, [roomId, recargaTs, ultima]);

@@ -3,17 +3,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FlatList } from 'react-native';
-import api from '../../../../api/api';
+import { borrarHilo as borrarRespuestasHilo, enviarMensaje, leerHilo, type HiloChat } from '../../../../api/chats';
 import { alerta } from '../../../../components/alerta';
 import { mensajeDelServidor } from '../../../../components/fallo';
 import { useUltimaGana } from '../../../../components/ultimaGana';
-import { rutaSala } from '../sala';
 import type { MensajeChat, VistaLateral } from '../tipos';
 
-export interface HiloChat {
-  raiz: MensajeChat;
-  respuestas: MensajeChat[];
-}
+export type { HiloChat };
 
 type Lista = (v: MensajeChat[]) => MensajeChat[];
 
@@ -60,9 +56,8 @@ export function useHilo({ roomId, vista, setVista, recargar }: {
       setTexto('');
       setVista('hilo');
       ultima.pedir(
-        () => api.get(`${rutaSala(roomId)}/hilo/${id}`),
-        (r) => {
-          const d = r.data as HiloChat;
+        () => leerHilo(roomId, id),
+        (d) => {
           if (!d?.raiz) {
             setVista(null);
             return;
@@ -81,7 +76,7 @@ export function useHilo({ roomId, vista, setVista, recargar }: {
     const id = estado.current.raizId;
     if (!cuerpo || id == null) return;
     setTexto('');
-    api.post(`${rutaSala(roomId)}/messages`, { body: cuerpo, ref_id: id }).catch((e) => {
+    enviarMensaje(roomId, { body: cuerpo, ref_id: id }).catch((e) => {
       setTexto((ahora) => (ahora ? `${cuerpo} ${ahora}` : cuerpo));
       alerta('', mensajeDelServidor(e) ?? t('comun.error'));
     });
@@ -96,8 +91,7 @@ export function useHilo({ roomId, vista, setVista, recargar }: {
         text: t('muro.borrar'),
         style: 'destructive',
         onPress: () => {
-          api
-            .delete(`${rutaSala(roomId)}/hilo/${h.raiz.id}`)
+          borrarRespuestasHilo(roomId, h.raiz.id)
             .then(() => {
               setVista('hilos');
               recargar();

@@ -4,24 +4,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import { buscarEnSala, guardarEnGaleria, leerGaleria, leerPanelChat, quitarDeGaleria, type PanelChat } from '../../../../api/chats';
 import { mensajeDelServidor } from '../../../../components/fallo';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { useTheme } from '../../../../theme';
 import { ConFuente } from '../adjuntos/ConFuente';
 import { fuenteAdjunto } from '../adjuntos/nombre';
-import { rutaSala } from '../sala';
 import type { MensajeChat } from '../tipos';
 import { ChipsGaleria, FilaPanel } from './Partes';
 import { conValor, nickBuscado, sinValor, type GaleriaChat, type TipoGaleria } from './panelLogica';
 import { buscarUsuarios } from '../../../../api/players';
-
-interface PanelChat {
-  fijados: MensajeChat[];
-  menciones: MensajeChat[];
-  hashtags: { tag: string; n: number }[];
-  archivos: MensajeChat[];
-}
 
 const VACIO: PanelChat = { fijados: [], menciones: [], hashtags: [], archivos: [] };
 
@@ -65,9 +57,9 @@ function Buscar({ roomId, busquedaInicial, busquedaTs, onSaltar, onCerrar }: Pro
     setPendiente(true);
     const h = setTimeout(() => {
       ultima.pedir(
-        () => api.get(`${rutaSala(roomId)}/buscar`, { params: { q: b } }),
+        () => buscarEnSala(roomId, b),
         (r) => {
-          setRes(lista<MensajeChat>(r.data));
+          setRes(lista<MensajeChat>(r));
           setPendiente(false);
         },
         () => {
@@ -141,10 +133,9 @@ function Archivo({ roomId, token, busquedaInicial, recargaTs, onSaltar, onInsert
 
   useEffect(() => {
     let vivo = true;
-    api
-      .get('/me/galeria')
+    leerGaleria()
       .then((r) => {
-        const d = r.data as Partial<GaleriaChat>;
+        const d: Partial<GaleriaChat> = r ?? {};
         if (vivo) setGaleria({ hashtags: lista<string>(d?.hashtags), menciones: lista<string>(d?.menciones) });
       })
       .catch(() => {});
@@ -155,9 +146,9 @@ function Archivo({ roomId, token, busquedaInicial, recargaTs, onSaltar, onInsert
 
   useEffect(() => {
     ultimaPanel.pedir(
-      () => api.get(`${rutaSala(roomId)}/panel`),
+      () => leerPanelChat(roomId),
       (r) => {
-        const d = (r.data ?? {}) as Partial<PanelChat>;
+        const d: Partial<PanelChat> = r ?? {};
         setPanel({ fijados: lista(d.fijados), menciones: lista(d.menciones), hashtags: lista(d.hashtags), archivos: lista(d.archivos) });
       },
       () => setPanel(VACIO),
@@ -184,10 +175,9 @@ function Archivo({ roomId, token, busquedaInicial, recargaTs, onSaltar, onInsert
 
   const guardar = (tipo: TipoGaleria, valor: string) => {
     setError('');
-    api
-      .post('/me/galeria', { tipo, valor })
+    guardarEnGaleria({ tipo, valor })
       .then((r) => {
-        const v = (r.data as { valor?: unknown })?.valor;
+        const v = r?.valor;
         if (typeof v === 'string' && v) setGaleria((g) => conValor(g, tipo, v));
         setAnadir(null);
         setTexto('');
@@ -201,7 +191,7 @@ function Archivo({ roomId, token, busquedaInicial, recargaTs, onSaltar, onInsert
     if (antes[k].length <= 1) setQuitarModo(null);
     setGaleria(sinValor(antes, tipo, valor));
     // A refusal puts the value back where it was.
-    api.post('/me/galeria/quitar', { tipo, valor }).catch(() => setGaleria((g) => (g[k].includes(valor) ? g : { ...g, [k]: antes[k].filter((x) => x === valor || g[k].includes(x)) })));
+    quitarDeGaleria({ tipo, valor }).catch(() => setGaleria((g) => (g[k].includes(valor) ? g : { ...g, [k]: antes[k].filter((x) => x === valor || g[k].includes(x)) })));
   };
 
   const chips = (tipo: TipoGaleria) => (

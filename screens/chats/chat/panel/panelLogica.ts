@@ -1,4 +1,5 @@
 // Pure rules of the side panel: the fragment of a row, the saved values of the gallery.
+import type { GaleriaChat } from '../../../../api/chats';
 
 export interface Fragmento {
   antes: string;
@@ -29,10 +30,7 @@ export function fragmento(texto: string, q: string): Fragmento {
 
 export type TipoGaleria = 'hashtag' | 'mencion';
 
-export interface GaleriaChat {
-  hashtags: string[];
-  menciones: string[];
-}
+export type { GaleriaChat };
 
 export const clavesGaleria = (tipo: TipoGaleria): keyof GaleriaChat => (tipo === 'hashtag' ? 'hashtags' : 'menciones');
 

@@ -1,8 +1,8 @@
 import { arbol, marcoPortada, posTrasArrastre, rolDe, subarbol, textoContadores, valorVoto, ventanaEditor, type Canal, type ComentarioPost } from '../logica';
 
 const t = (k: string, o?: Record<string, unknown>) => `${k}:${o?.n ?? ''}`;
-const canal = (x: Partial<Canal>): Canal => ({ owner: { usuario: 'ana', icon_id: '' }, soy_dueno: false, sigo: false, seguidores: 0, num_posts: 0, portada: '', normas_aceptadas: true, ...x });
-const com = (id: number, parent_id = 0): ComentarioPost => ({ id, parent_id, user_id: 1, usuario: 'u', body: String(id) });
+const canal = (x: Partial<Canal>): Canal => ({ owner: { usuario: 'ana', icon_id: '' }, soy_dueno: false, sigo: false, seguidores: 0, num_posts: 0, portada: '', portada_pos: 50, normas_aceptadas: true, ...x });
+const com = (id: number, parent_id = 0): ComentarioPost => ({ id, parent_id, user_id: 1, usuario: 'u', icon_id: '', body: String(id), puntos: 0, mi_voto: 0, created_at: '' });
 
 describe('channel rules', () => {
   it('roles and counts', () => {

@@ -22,13 +22,13 @@ const post = api.post as jest.Mock;
 const del = api.delete as jest.Mock;
 
 const canal = { owner: { usuario: 'duena', icon_id: '' }, soy_dueno: true, sigo: false, seguidores: 0, num_posts: 1, portada: '', normas_aceptadas: true };
-const elPost: PostCanal = { id: 10, body: 'Hola', image_url: '', created_at: '2026-01-01T10:00:00Z', num_comentarios: 4 };
+const elPost: PostCanal = { id: 10, body: 'Hola', image_url: '', created_at: '2026-01-01T10:00:00Z', editado_at: null, puntos: 0, mi_voto: 0, num_comentarios: 4 };
 // 1 ← 2 ← 3 and a separate 4, by another author.
 const hilo: ComentarioPost[] = [
-  { id: 1, parent_id: 0, user_id: 7, usuario: 'ana', icon_id: '', body: 'uno' },
-  { id: 2, parent_id: 1, user_id: 8, usuario: 'beto', icon_id: '', body: 'dos' },
-  { id: 3, parent_id: 2, user_id: 7, usuario: 'ana', icon_id: '', body: 'tres' },
-  { id: 4, parent_id: 0, user_id: 8, usuario: 'beto', icon_id: '', body: 'cuatro' },
+  { id: 1, parent_id: 0, user_id: 7, usuario: 'ana', icon_id: '', body: 'uno', puntos: 0, mi_voto: 0, created_at: '' },
+  { id: 2, parent_id: 1, user_id: 8, usuario: 'beto', icon_id: '', body: 'dos', puntos: 0, mi_voto: 0, created_at: '' },
+  { id: 3, parent_id: 2, user_id: 7, usuario: 'ana', icon_id: '', body: 'tres', puntos: 0, mi_voto: 0, created_at: '' },
+  { id: 4, parent_id: 0, user_id: 8, usuario: 'beto', icon_id: '', body: 'cuatro', puntos: 0, mi_voto: 0, created_at: '' },
 ];
 const fallo = Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true, response: { status: 500, data: { error: 'Falló' } } });
 

@@ -16,7 +16,8 @@ jest.mock('../../chat', () => {
 });
 const mockVoz = { conectada: false, micoActivo: false, hablando: {} as Record<string, true>, cargando: false, conectar: jest.fn(), desconectar: jest.fn(async () => {}), toggleMico: jest.fn(async () => {}) };
 jest.mock('../../../../api/voz', () => ({ useVoice: () => mockVoz }));
-let mockSala: SalaVoz;
+// The room as the list hands it over (only the fields each case needs).
+let mockSala: Partial<SalaVoz>;
 const mockNav = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

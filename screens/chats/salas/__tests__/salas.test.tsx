@@ -135,7 +135,7 @@ describe('room creation dialog', () => {
 });
 
 describe('played-together log panel', () => {
-  const sesion = (extra: Partial<SesionSala>): SesionSala => ({ desde: '2026-01-01T20:00:00Z', hasta: '2026-01-01T20:30:00Z', miembros: [], partidas: [], v: 0, d: 0, copas: {}, ...extra });
+  const sesion = (extra: Partial<SesionSala>): SesionSala => ({ desde: '2026-01-01T20:00:00Z', hasta: '2026-01-01T20:30:00Z', enCurso: false, miembros: [], partidas: [], v: 0, d: 0, copas: {}, ...extra });
   it('shows the spinner before the log, then the notes and the past sessions', () => {
     const { rerender } = render(<RegistroPanel registro={null} abierta={null} onAbrir={() => {}} />);
     expect(screen.queryByText('Todavía no hay sesiones anteriores.')).toBeNull();

@@ -13,7 +13,6 @@ import type { PuertosClips } from '../clips/puertos';
 jest.mock('../../../../api/almacenToken');
 jest.mock('../../../../api/api', () => ({ __esModule: true, default: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../../../api/vozCliente', () => ({ iniciarSesionAudio: jest.fn(async () => {}), pararSesionAudio: jest.fn(async () => {}) }));
-jest.mock('../../../../api/voz', () => ({ montarSala: jest.fn() }));
 const mockOyentes = new Map<string, (x: any) => void>();
 const mockSocket = { on: (e: string, f: (x: any) => void) => mockOyentes.set(e, f), off: () => {} };
 jest.mock('../../../../api/socket', () => ({ useSocket: () => ({ socket: mockSocket, conectar: async () => {} }) }));

@@ -2,7 +2,7 @@
 // rule, thumbnails, the battle of each clip, saving, sharing and deleting.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import api from '../../../../api/api';
+import { leerBattlelog } from '../../../../api/gamedata';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { alerta } from '../../../../components/alerta';
 import {
@@ -17,7 +17,6 @@ import {
   REGLA_OFF,
   type BatallaClip,
   type ClipPartida,
-  type EntradaLog,
   type OpcionRetencion,
   type ReglaRetencion,
 } from '../../../../game/clips';
@@ -91,8 +90,8 @@ export function useClips(puertos: PuertosClips, cuenta: number | null): EstadoCl
 
   const cruzarMetadata = useCallback(async (lista: ClipPartida[]) => {
     try {
-      const r = await api.get<{ partidas?: EntradaLog[] }>('/me/battlelog');
-      const mapa = cruzarBatallas(lista, r.data?.partidas ?? []);
+      const r = await leerBattlelog();
+      const mapa = cruzarBatallas(lista, r?.partidas ?? []);
       if (vivo.current) setBatallas(mapa);
     } catch {
       // the earlier matches stay

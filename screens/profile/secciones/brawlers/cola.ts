@@ -1,6 +1,6 @@
 // Favourite brawlers sent in order: each change waits for the previous one; a refused change puts
 // back the list the server holds.
-import api from '../../../../api/api';
+import { cambiarPreferencias, leerPreferencias } from '../../../../api/settings';
 
 export function colaFavoritos(poner: (lista: number[]) => void) {
   let cadena: Promise<unknown> = Promise.resolve();
@@ -8,12 +8,12 @@ export function colaFavoritos(poner: (lista: number[]) => void) {
   return (lista: number[]) => {
     const mia = ++version;
     cadena = cadena
-      .then(() => api.patch('/me/preferencias', { brawler_favoritos: lista }))
+      .then(() => cambiarPreferencias({ brawler_favoritos: lista }))
       .catch(async () => {
         try {
-          const r = await api.get('/me/preferencias');
+          const p = await leerPreferencias();
           // A later change already queued carries the user's newest intent.
-          if (mia === version) poner(Array.isArray(r.data?.brawler_favoritos) ? r.data.brawler_favoritos : []);
+          if (mia === version) poner(Array.isArray(p?.brawler_favoritos) ? p.brawler_favoritos : []);
         } catch {
           /* the next load of the hub puts the server's list back */
         }

@@ -2,7 +2,7 @@
 // selection with its one-day request (only the newest day's reply is shown).
 import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import api from '../../../../api/api';
+import { leerBattlelog } from '../../../../api/gamedata';
 import { useUltimaGana } from '../../../../components/ultimaGana';
 import { agruparBasico, type Partida } from '../../../../game/partidas';
 import { zonaDispositivo } from '../../../../components/dispositivo';
@@ -58,9 +58,9 @@ export function useHistorial() {
       if (d.diasHist[key] && d.hasMoreHist && !d.partidas.some((p) => esDelDia(p, key))) {
         arriba(false);
         diaTurno.pedir(
-          () => api.get('/me/battlelog', { params: { dia: key, tz: zonaDispositivo() } }),
+          () => leerBattlelog({ dia: key, tz: zonaDispositivo() }),
           (r) => {
-            const lista = (r as { data?: { partidas?: unknown } }).data?.partidas;
+            const lista: unknown = r?.partidas;
             setHistDia({ key, partidas: Array.isArray(lista) ? (lista as Partida[]) : [] });
           },
           () => undefined,

@@ -9,12 +9,9 @@ import { parse } from '../../http.js';
 
 export const MAX_MENSAJE_MODERACION = 2000;
 
-export interface MensajeModeracion {
-  id: number;
-  de_admin: boolean;
-  body: string;
-  creado_en: string;
-}
+import type { HiloModeracion as HiloEnviado, MensajeModeracion, MiModeracion } from './contrato.js';
+
+export type { MensajeModeracion };
 
 const EnviarBody = z.object({
   body: z
@@ -73,7 +70,7 @@ export async function reactivar(db: Db, cuentaId: number): Promise<void> {
 export const rutasModeracion: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
-  app.get('/me/moderacion', { preHandler: requireSession }, async (req) => ({
+  app.get('/me/moderacion', { preHandler: requireSession }, async (req): Promise<MiModeracion> => ({
     suspendido: !!req.cuenta.suspendido,
     suspendido_motivo: req.cuenta.suspendido_motivo ?? '',
     mensajes: await conversacionModeracion(db, req.cuenta.id),
@@ -81,18 +78,13 @@ export const rutasModeracion: FastifyPluginAsync = async (app) => {
 
   app.post('/me/moderacion', { preHandler: requireSession }, async (req, reply) => {
     const { body } = parse(EnviarBody, req.body);
-    return reply.code(201).send(await escribirAModeracion(db, req.cuenta.id, body));
+    const mensaje: MensajeModeracion = await escribirAModeracion(db, req.cuenta.id, body);
+    return reply.code(201).send(mensaje);
   });
 };
 
-/** One account's conversation as the moderation team lists it. */
-export interface HiloModeracion {
-  usuario_id: number;
-  usuario: string;
-  bs_tag: string;
-  /** Messages from the user after `leidoHasta` of that account. */
-  sin_leer: number;
-  ultimo: string;
+/** One account's conversation as the moderation team lists it, with its last message's id. */
+export interface HiloModeracion extends HiloEnviado {
   /** Id of the conversation's last message. */
   ultimo_id: number;
 }

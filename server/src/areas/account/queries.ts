@@ -8,17 +8,9 @@ import { httpError } from '../../http.js';
 import unhomoglyph from 'unhomoglyph';
 import { getScript } from 'unicode-properties';
 
-/** The account as the app receives it (`usuario` of the replies); never a hash. */
-export interface Cuenta {
-  id: number;
-  usuario: string;
-  bs_tag: string;
-  icon_id: number;
-  bs_club_tag: string;
-  staff_level: number;
-  suspendido: boolean;
-  debe_cambiar_password: boolean;
-}
+import type { Cuenta } from './contrato.js';
+
+export type { Cuenta };
 
 export function cuentaPublica(row: CuentaRow): Cuenta {
   return {

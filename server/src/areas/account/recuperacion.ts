@@ -13,6 +13,7 @@ import { getCuentaPorUsuario } from './queries.js';
 import { ERR_RELLENA, frenoDoble, frenoRespuestaDiario, lleno, nombreDelCuerpo, passwordNueva, texto } from './formulario.js';
 import { claveUsuario } from './queries.js';
 import type { CuentaRow } from '../../db/types.js';
+import type { Hecho, PreguntaSecreta, TokenNuevo } from './contrato.js';
 
 /** One reply for an unknown name, a wrong tag and a wrong answer: it must not tell which. */
 export const ERR_NO_COINCIDE = 'Los datos no coinciden con ninguna cuenta';
@@ -73,7 +74,7 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
   const frenarCambio = frenoDoble(app.ctx, 'cambio-password');
   const diario = frenoRespuestaDiario(app.ctx);
 
-  app.post('/auth/verificar-tag', async (req) => {
+  app.post('/auth/verificar-tag', async (req): Promise<PreguntaSecreta> => {
     await frenarRecuperacion(req.ip, nombreDelCuerpo(req.body));
     const body = parse(VerificarBody, req.body);
     const cuenta = await cuentaConNombreYTag(db, body.usuario, body.tag);
@@ -81,7 +82,7 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
     return { preguntaSecreta: cuenta.pregunta_secreta };
   });
 
-  app.post('/auth/reset-password', async (req) => {
+  app.post('/auth/reset-password', async (req): Promise<Hecho> => {
     await frenarRecuperacion(req.ip, nombreDelCuerpo(req.body));
     const body = parse(ResetBody, req.body);
     const cuenta = await cuentaConNombreYTag(db, body.usuario, body.tag);
@@ -102,7 +103,7 @@ export const rutasRecuperacion: FastifyPluginAsync = async (app) => {
   });
 
   // Open to an account that must change its password: this is how it does.
-  app.post('/auth/cambiar-password', { preHandler: requireSession }, async (req) => {
+  app.post('/auth/cambiar-password', { preHandler: requireSession }, async (req): Promise<TokenNuevo> => {
     await frenarCambio(req.ip, String(req.cuenta.id));
     const body = parse(CambiarBody, req.body);
     const cuenta = req.cuenta;

@@ -9,6 +9,7 @@ import { ERR_RELLENA, frenoDoble, frenoLogin, lleno, nombreDelCuerpo, nombreUsua
 import { rutasTag } from './tag.js';
 import { provisionalValida, rutasRecuperacion } from './recuperacion.js';
 import { rutasModeracion } from './moderacion.js';
+import type { CuentaActual, SesionAbierta } from './contrato.js';
 
 const ERR_CREDENCIALES = 'Usuario o contraseña incorrectos';
 
@@ -32,7 +33,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   const login = frenoLogin(app.ctx);
   const frenarRegistro = frenoDoble(app.ctx, 'registro');
 
-  app.post('/auth/login', async (req) => {
+  app.post('/auth/login', async (req): Promise<SesionAbierta> => {
     const nombre = nombreDelCuerpo(req.body);
     await login.antes(req.ip, nombre);
     const body = parse(LoginBody, req.body);
@@ -63,10 +64,11 @@ export const routes: FastifyPluginAsync = async (app) => {
     const body = parse(RegistroBody, req.body);
     const cuenta = await crearCuenta(db, body);
     const token = await issueSession(db, cuenta.id);
-    return reply.code(201).send({ token, usuario: cuentaPublica(cuenta) });
+    const abierta: SesionAbierta = { token, usuario: cuentaPublica(cuenta) };
+    return reply.code(201).send(abierta);
   });
 
-  app.get('/auth/me', { preHandler: requireSession }, async (req) => ({ usuario: cuentaPublica(req.cuenta) }));
+  app.get('/auth/me', { preHandler: requireSession }, async (req): Promise<CuentaActual> => ({ usuario: cuentaPublica(req.cuenta) }));
 
   // Tag linking, recovery and password change, the moderation conversation.
   await app.register(rutasTag(() => app.ctx.juego));

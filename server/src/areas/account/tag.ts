@@ -12,6 +12,7 @@ import { cuentaPublica, isUniqueViolation } from './queries.js';
 import { frenoPorCuenta } from './formulario.js';
 import { sincronizarBattlelog } from '../gamedata/index.js';
 import { guardarPerfilJugador } from './perfiles.js';
+import type { ComprobacionIcono, JugadorEncontrado, RetoIcono, TagVinculado } from './contrato.js';
 
 /** How long an icon challenge stays valid, from the moment it is asked for. */
 export const RETO_ICONO_MS = 30 * 60_000;
@@ -77,7 +78,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
     // the game API's request budget is one for all accounts: each account gets its share of it.
     const frenar = frenoPorCuenta(app.ctx, 'tag');
 
-    app.post('/player/link', { preHandler: requireUser }, async (req) => {
+    app.post('/player/link', { preHandler: requireUser }, async (req): Promise<JugadorEncontrado> => {
       await frenar(req.cuenta.id);
       const tag = tagDelCuerpo(req.body);
       await comprobarLibre(db, tag, req.cuenta.id);
@@ -91,7 +92,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
       };
     });
 
-    app.post('/player/verify-icon/init', { preHandler: requireUser }, async (req) => {
+    app.post('/player/verify-icon/init', { preHandler: requireUser }, async (req): Promise<RetoIcono> => {
       await frenar(req.cuenta.id);
       const tag = tagDelCuerpo(req.body);
       const cuentaId = req.cuenta.id;
@@ -116,7 +117,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
       return { iconId };
     });
 
-    app.post('/player/verify-icon/check', { preHandler: requireUser }, async (req) => {
+    app.post('/player/verify-icon/check', { preHandler: requireUser }, async (req): Promise<ComprobacionIcono> => {
       await frenar(req.cuenta.id);
       const tag = tagDelCuerpo(req.body);
       const cuentaId = req.cuenta.id;
@@ -141,7 +142,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
       return { ok };
     });
 
-    app.post('/auth/linktag', { preHandler: requireUser }, async (req) => {
+    app.post('/auth/linktag', { preHandler: requireUser }, async (req): Promise<TagVinculado> => {
       const tag = tagDelCuerpo(req.body);
       const cuentaId = req.cuenta.id;
       const reto = await retoDe(db, cuentaId, tag);
@@ -170,7 +171,7 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
       return { ok: true, icon_id: reto.icon_id, usuario: cuenta ? cuentaPublica(cuenta) : undefined };
     });
 
-    app.get('/usuarios/tags-registrados', { preHandler: requireUser }, async () => tagsRegistrados(db));
+    app.get('/usuarios/tags-registrados', { preHandler: requireUser }, async (): Promise<string[]> => tagsRegistrados(db));
   };
 }
 

@@ -25,6 +25,7 @@ import { reportesPendientes } from '../social/index.js';
 import { mensajesAlrededor } from '../chats/index.js';
 import { notificar } from '../notices/index.js';
 import { ERR } from './errores.js';
+import type { ContextoMensaje, Hecho, HiloModeracion, MensajeModeracion, ReporteModeracion, ResultadoReset } from './contrato.js';
 
 const MAX_MOTIVO = 500;
 
@@ -67,7 +68,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx;
   const { db } = ctx;
 
-  app.get('/admin/reportes', { preHandler: requireStaff }, async () => {
+  app.get('/admin/reportes', { preHandler: requireStaff }, async (): Promise<ReporteModeracion[]> => {
     const reportes = await reportesPendientes(db);
     const cuentas = await cuentasPorIds(db, reportes.flatMap((r) => [r.autor_id, ...(r.reportado_id === null ? [] : [r.reportado_id])]));
     return reportes.map((r) => {
@@ -91,14 +92,14 @@ export const routes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/admin/moderacion', { preHandler: requireStaff }, async () => {
+  app.get('/admin/moderacion', { preHandler: requireStaff }, async (): Promise<HiloModeracion[]> => {
     const leidos = await db.selectFrom('moderacion_leido').selectAll().execute();
     const hilos = await hilosModeracion(db, new Map(leidos.map((l) => [l.cuenta_id, l.hasta_id])));
     return hilos.map(({ ultimo_id: _u, ...h }) => h);
   });
 
   // Reading a conversation marks it read for the team.
-  app.get('/admin/moderacion/:id', { preHandler: requireStaff }, async (req) => {
+  app.get('/admin/moderacion/:id', { preHandler: requireStaff }, async (req): Promise<MensajeModeracion[]> => {
     const { id } = parse(Id, req.params);
     if (!(await getCuenta(db, id))) throw httpError(404, ERR.noEncontrada);
     const mensajes = await conversacionModeracion(db, id);
@@ -113,10 +114,11 @@ export const routes: FastifyPluginAsync = async (app) => {
     if (!(await getCuenta(db, id))) throw httpError(404, ERR.noEncontrada);
     const m = await responderModeracion(db, id, req.cuenta.id, body);
     await marcarLeido(id, m.id);
-    return reply.code(201).send(m);
+    const respuesta: MensajeModeracion = m;
+    return reply.code(201).send(respuesta);
   });
 
-  app.get('/admin/mensaje/:id/contexto', { preHandler: requireStaff }, async (req) => {
+  app.get('/admin/mensaje/:id/contexto', { preHandler: requireStaff }, async (req): Promise<ContextoMensaje> => {
     const { id } = parse(Id, req.params);
     const mensajes = await mensajesAlrededor(db, id);
     if (!mensajes.length) throw httpError(404, ERR.mensaje);
@@ -127,7 +129,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post('/admin/avisar', { preHandler: requireStaff }, async (req) => {
+  app.post('/admin/avisar', { preHandler: requireStaff }, async (req): Promise<Hecho> => {
     const body = parse(AccionBody, req.body);
     const cuenta = await cuentaNombrada(ctx, body.tag);
     const motivo = body.motivo ?? '';
@@ -136,7 +138,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/admin/suspender', { preHandler: requireStaff }, async (req) => {
+  app.post('/admin/suspender', { preHandler: requireStaff }, async (req): Promise<Hecho> => {
     const body = parse(AccionBody, req.body);
     const cuenta = await cuentaNombrada(ctx, body.tag);
     if (cuenta.id === req.cuenta.id) throw httpError(400, ERR.tuMismo);
@@ -145,7 +147,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/admin/reactivar', { preHandler: requireStaff }, async (req) => {
+  app.post('/admin/reactivar', { preHandler: requireStaff }, async (req): Promise<Hecho> => {
     const body = parse(ReactivarBody, req.body);
     const cuenta = await cuentaNombrada(ctx, body.tag);
     await reactivar(db, cuenta.id);
@@ -154,7 +156,7 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // The provisional password is shown in this reply only: it is stored hashed, signs in until a
   // new password is chosen, and expires after the configured minutes.
-  app.post('/admin/reset-password', { preHandler: requireStaff }, async (req, reply) => {
+  app.post('/admin/reset-password', { preHandler: requireStaff }, async (req, reply): Promise<ResultadoReset> => {
     const body = parse(ResetBody, req.body);
     const cuenta = await cuentaNombrada(ctx, body.quien);
     if (cuenta.id === req.cuenta.id) throw httpError(400, ERR.tuMismo);

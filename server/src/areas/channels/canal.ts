@@ -11,27 +11,9 @@ export const PREFIJO = 'muro';
 /** Channel images are public (the app draws them without a header): the path under "/api". */
 export const rutaImagen = (nombre: string): string => (nombre ? `muro/imagenes/${nombre}` : '');
 
-export interface Canal {
-  owner: { usuario: string; icon_id: number | '' };
-  soy_dueno: boolean;
-  sigo: boolean;
-  seguidores: number;
-  num_posts: number;
-  portada: string;
-  portada_pos: number;
-  normas_aceptadas: boolean;
-}
+import type { Canal, PostCanal, VotoContado } from './contrato.js';
 
-export interface PostCanal {
-  id: number;
-  body: string;
-  image_url: string;
-  created_at: string;
-  editado_at: string | null;
-  puntos: number;
-  mi_voto: number;
-  num_comentarios: number;
-}
+export type { Canal, PostCanal };
 
 export async function filaCanal(db: Db, ownerId: number) {
   return db.selectFrom('canales').selectAll().where('owner_id', '=', ownerId).executeTakeFirst();
@@ -148,7 +130,7 @@ export async function votar(
   id: number,
   cuentaId: number,
   valor: -1 | 0 | 1,
-): Promise<{ id: number; puntos: number; mi_voto: number }> {
+): Promise<VotoContado> {
   const tabla = tipo === 'post' ? 'canal_posts' : 'canal_comentarios';
   return db.transaction().execute(async (trx) => {
     await trx.updateTable(tabla).set((eb) => ({ puntos: eb.ref('puntos') })).where('id', '=', id).execute();

@@ -24,6 +24,7 @@ import {
   votar,
 } from './canal.js';
 import { ERR } from './errores.js';
+import type { BloqueadoCanal, BloqueoCanal, Canal, ComentarioPost, ComentariosBorrados, Hecho, PortadaCanal, PostCanal, PostEditado, Seguimiento, VotoContado } from './contrato.js';
 import { claveEnvio, huellaEnvio, mismoEnvio, resumenArchivo } from '../chats/index.js';
 
 export const MAX_POST = 2000;
@@ -68,19 +69,19 @@ export const routes: FastifyPluginAsync = async (app) => {
     return c;
   }
 
-  app.get('/muro/:ownerId', guard, async (req) => {
+  app.get('/muro/:ownerId', guard, async (req): Promise<Canal> => {
     const { ownerId } = parse(OwnerParam, req.params);
     return leerCanal(db, ownerId, req.cuenta.id, await owner(ownerId));
   });
 
-  app.get('/muro/:ownerId/posts', guard, async (req) => {
+  app.get('/muro/:ownerId/posts', guard, async (req): Promise<PostCanal[]> => {
     const { ownerId } = parse(OwnerParam, req.params);
     const { orden } = parse(OrdenQuery, req.query);
     await owner(ownerId);
     return leerPosts(db, ownerId, req.cuenta.id, orden);
   });
 
-  app.post('/muro/:ownerId/seguir', guard, async (req) => {
+  app.post('/muro/:ownerId/seguir', guard, async (req): Promise<Seguimiento> => {
     const { ownerId } = parse(OwnerParam, req.params);
     await owner(ownerId);
     if (ownerId === req.cuenta.id) throw httpError(400, 'No puedes hacerlo contigo mismo');
@@ -95,7 +96,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { sigo: true };
   });
 
-  app.post('/muro/votar', guard, async (req) => {
+  app.post('/muro/votar', guard, async (req): Promise<VotoContado> => {
     const v = parse(VotoBody, req.body);
     let ownerId: number;
     if (v.tipo === 'post') {
@@ -114,7 +115,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return votar(db, v.tipo, v.id, req.cuenta.id, v.valor);
   });
 
-  app.post('/muro/aceptar-normas', guard, async (req) => {
+  app.post('/muro/aceptar-normas', guard, async (req): Promise<Hecho> => {
     await asegurarCanal(db, req.cuenta.id);
     await db.updateTable('canales').set({ normas_aceptadas: 1 }).where('owner_id', '=', req.cuenta.id).execute();
     return { ok: true };
@@ -163,7 +164,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     });
 
     // A new cover for the own channel, at a position 0–100.
-    scope.post('/muro/portada', guard, async (req) => {
+    scope.post('/muro/portada', guard, async (req): Promise<PortadaCanal> => {
       const yo = req.cuenta.id;
       const { archivo, campos } = await leerFormulario(req, IMAGENES, ERR_IMAGEN, 'image');
       if (!archivo) throw httpError(400, ERR.imagenFalta);
@@ -178,7 +179,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.put('/muro/posts/:id', guard, async (req) => {
+  app.put('/muro/posts/:id', guard, async (req): Promise<PostEditado> => {
     const { id: postId } = parse(IdParam, req.params);
     const { body } = parse(EditarBody, req.body);
     const post = await leerPost(db, postId);
@@ -189,7 +190,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { id: postId, body, editado_at };
   });
 
-  app.delete('/muro/posts/:id', guard, async (req) => {
+  app.delete('/muro/posts/:id', guard, async (req): Promise<Hecho> => {
     const { id: postId } = parse(IdParam, req.params);
     const post = await leerPost(db, postId);
     exigirDueno(post.owner_id, req.cuenta.id);
@@ -201,7 +202,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.get('/muro/posts/:postId/comentarios', guard, async (req) => {
+  app.get('/muro/posts/:postId/comentarios', guard, async (req): Promise<ComentarioPost[]> => {
     const { postId } = parse(PostParam, req.params);
     const post = await leerPost(db, postId);
     const filas = await db
@@ -249,7 +250,7 @@ export const routes: FastifyPluginAsync = async (app) => {
       .returningAll()
       .executeTakeFirstOrThrow();
     await db.updateTable('canal_posts').set((eb) => ({ num_comentarios: eb('num_comentarios', '+', 1) })).where('id', '=', postId).execute();
-    return reply.code(201).send({
+    const nuevo: ComentarioPost = {
       id: fila.id,
       parent_id: fila.parent_id ?? 0,
       user_id: fila.user_id,
@@ -259,11 +260,12 @@ export const routes: FastifyPluginAsync = async (app) => {
       puntos: 0,
       mi_voto: 0,
       created_at: fila.created_at,
-    });
+    };
+    return reply.code(201).send(nuevo);
   });
 
   // The owner removes a comment written by someone else, with every reply below it.
-  app.delete('/muro/comentarios/:id', guard, async (req) => {
+  app.delete('/muro/comentarios/:id', guard, async (req): Promise<ComentariosBorrados> => {
     const { id: comentarioId } = parse(IdParam, req.params);
     const c = await db
       .selectFrom('canal_comentarios as c')
@@ -296,7 +298,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { borrados: ids.length };
   });
 
-  app.put('/muro/portada/pos', guard, async (req) => {
+  app.put('/muro/portada/pos', guard, async (req): Promise<PortadaCanal> => {
     const { pos } = parse(PosBody, req.body);
     const canal = await filaCanal(db, req.cuenta.id);
     if (!canal?.portada) throw httpError(404, ERR.sinPortada);
@@ -304,7 +306,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { portada: rutaImagen(canal.portada), portada_pos: Math.round(pos) };
   });
 
-  app.delete('/muro/portada', guard, async (req) => {
+  app.delete('/muro/portada', guard, async (req): Promise<PortadaCanal> => {
     const canal = await filaCanal(db, req.cuenta.id);
     if (canal?.portada) {
       await db.updateTable('canales').set({ portada: '' }).where('owner_id', '=', req.cuenta.id).execute();
@@ -321,7 +323,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return servirArchivo(req, reply, almacen, `${PREFIJO}/${nombre}`, tipo, { noEncontrado: ERR.imagenFalta, rango: ERR.rango });
   });
 
-  app.post('/muro/:ownerId/invitar', guard, async (req) => {
+  app.post('/muro/:ownerId/invitar', guard, async (req): Promise<Hecho> => {
     const { ownerId } = parse(OwnerParam, req.params);
     exigirDueno(ownerId, req.cuenta.id);
     const { usuario_id } = parse(UsuarioBody, req.body);
@@ -338,7 +340,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.get('/muro/:ownerId/bloqueados', guard, async (req) => {
+  app.get('/muro/:ownerId/bloqueados', guard, async (req): Promise<BloqueadoCanal[]> => {
     const { ownerId } = parse(OwnerParam, req.params);
     exigirDueno(ownerId, req.cuenta.id);
     const filas = await db.selectFrom('canal_bloqueos').select('cuenta_id').where('owner_id', '=', ownerId).orderBy('creado_en', 'desc').execute();
@@ -350,7 +352,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   });
 
   // Blocks or unblocks a user on the channel: `bloquear` says which; without it the block switches.
-  app.post('/muro/:ownerId/bloquear', guard, async (req) => {
+  app.post('/muro/:ownerId/bloquear', guard, async (req): Promise<BloqueoCanal> => {
     const { ownerId } = parse(OwnerParam, req.params);
     exigirDueno(ownerId, req.cuenta.id);
     const { usuario_id, bloquear } = parse(UsuarioBody, req.body);

@@ -20,6 +20,7 @@ import { nombreClub } from './clubes.js';
 import { publicar } from './publicar.js';
 import { Id, salaEscribible, salaLegible } from './guardas.js';
 import { leerSala, puedeEscribir, puedeLeer, puedeModerar, type Sala } from './salas.js';
+import type { FichaChat, MencionesDeMensaje, MensajeBorrado, MensajeFijado, ReaccionesDeMensaje, ReaccionesFav, Reenviado } from './contrato.js';
 
 const Emoji = z.string().trim().min(1).max(32);
 const Reaccion = z.object({ emoji: Emoji });
@@ -124,12 +125,9 @@ export async function borrarMensajes(ctx: AppContext, filas: FilaMensaje[]): Pro
   }
 }
 
-export interface DestinoReenvio {
-  room: string;
-  nombre: string;
-  dm: boolean;
-  club: boolean;
-}
+import type { DestinoReenvio } from './contrato.js';
+
+export type { DestinoReenvio };
 
 /** The rooms the account may forward to: the shared room, its club, its rooms, its conversations. */
 async function destinosDe(ctx: AppContext, yo: CuentaRow): Promise<DestinoReenvio[]> {
@@ -165,7 +163,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
   const { db } = ctx;
   const guard = requireUser;
 
-  app.post('/chats/:room/messages/:id/reaccion', { preHandler: guard }, async (req) => {
+  app.post('/chats/:room/messages/:id/reaccion', { preHandler: guard }, async (req): Promise<ReaccionesDeMensaje> => {
     const { emoji } = parse(Reaccion, req.body);
     const sala = await salaEscribible(ctx, req);
     const fila = await mensajeVisible(db, sala, idDe(req), req.cuenta.id);
@@ -175,7 +173,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
     return { id: fila.id, reacciones };
   });
 
-  app.put('/me/reacciones-fav', { preHandler: guard }, async (req) => {
+  app.put('/me/reacciones-fav', { preHandler: guard }, async (req): Promise<ReaccionesFav> => {
     const { favs } = parse(Favs, req.body);
     const texto = JSON.stringify(favs);
     await db
@@ -186,7 +184,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
     return { favs };
   });
 
-  app.post('/chats/:room/messages/:id/fijar', { preHandler: guard }, async (req) => {
+  app.post('/chats/:room/messages/:id/fijar', { preHandler: guard }, async (req): Promise<MensajeFijado> => {
     const sala = await salaLegible(ctx, req);
     const fila = await mensajeVisible(db, sala, idDe(req), req.cuenta.id);
     if (!(sala.tipo === 'dm' || (await puedeModerar(ctx, req.cuenta, sala)))) throw httpError(403, ERR.sinPermiso);
@@ -201,7 +199,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
     return { id: fila.id, fijado: !!r.fijado };
   });
 
-  app.delete('/chats/:room/messages/:id', { preHandler: guard }, async (req) => {
+  app.delete('/chats/:room/messages/:id', { preHandler: guard }, async (req): Promise<MensajeBorrado> => {
     const sala = await salaLegible(ctx, req);
     const fila = await mensajeVisible(db, sala, idDe(req), req.cuenta.id);
     if (fila.user_id !== req.cuenta.id && !(await puedeModerar(ctx, req.cuenta, sala))) throw httpError(403, ERR.sinPermiso);
@@ -214,7 +212,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
     return { ok: true, id: fila.id, borradas: respuestas.length };
   });
 
-  app.get('/me/destinos-reenvio', { preHandler: guard }, async (req) => destinosDe(ctx, req.cuenta));
+  app.get('/me/destinos-reenvio', { preHandler: guard }, async (req): Promise<DestinoReenvio[]> => destinosDe(ctx, req.cuenta));
 
   app.post('/chats/:room/messages/:id/reenviar', { preHandler: guard }, async (req, reply) => {
     const { destino } = parse(Reenvio, req.body);
@@ -231,10 +229,11 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
       adjunto: fila.adjunto ? { nombre: fila.adjunto, tipo: fila.adjunto_tipo ?? 'application/octet-stream', dur: fila.adjunto_dur } : null,
       reenviado: true,
     });
-    return reply.code(201).send({ ok: true, room: dest.clave, id: msg.id });
+    const reenviado: Reenviado = { ok: true, room: dest.clave, id: msg.id };
+    return reply.code(201).send(reenviado);
   });
 
-  app.post('/chats/:room/messages/:id/mencionar', { preHandler: guard }, async (req) => {
+  app.post('/chats/:room/messages/:id/mencionar', { preHandler: guard }, async (req): Promise<MencionesDeMensaje> => {
     const b = parse(Mencion, req.body);
     const sala = await salaEscribible(ctx, req);
     const fila = await mensajeVisible(db, sala, idDe(req), req.cuenta.id);
@@ -270,7 +269,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
     return { id: fila.id, menciones };
   });
 
-  app.delete('/chats/:room/menciones/:mid', { preHandler: guard }, async (req) => {
+  app.delete('/chats/:room/menciones/:mid', { preHandler: guard }, async (req): Promise<MencionesDeMensaje> => {
     const sala = await salaLegible(ctx, req);
     const mid = idDe(req, 'mid');
     const m = await db.selectFrom('chat_menciones').selectAll().where('id', '=', mid).executeTakeFirst();
@@ -283,7 +282,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
     return { id: fila.id, menciones };
   });
 
-  app.get('/chats/:room/mencionables', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/mencionables', { preHandler: guard }, async (req): Promise<FichaChat[]> => {
     const sala = await salaLegible(ctx, req);
     const { q } = parse(z.object({ q: z.string().max(40).optional() }), req.query);
     return mencionables(ctx, req.cuenta, sala, (q ?? '').trim().replace(/^@/, ''));
@@ -293,7 +292,7 @@ export async function rutasAcciones(app: FastifyInstance): Promise<void> {
 const MAX_MENCIONABLES = 20;
 
 /** Accounts that read the room and could be mentioned by the caller: by name, else its contacts. */
-async function mencionables(ctx: AppContext, yo: CuentaRow, sala: Sala, q: string) {
+async function mencionables(ctx: AppContext, yo: CuentaRow, sala: Sala, q: string): Promise<FichaChat[]> {
   const { db } = ctx;
   let candidatos: CuentaRow[];
   if (q.length >= 2) candidatos = await cuentasPorPrefijo(db, q, 60);

@@ -16,16 +16,9 @@ export function claveDm(x: number, y: number): string {
 // A conversation whose last message is an attachment without text shows its kind.
 const ICONO_ADJUNTO: Record<string, string> = { imagen: '📷', video: '🎬', audio: '🎤' };
 
-export interface ConversacionDm {
-  room: string;
-  otro_id: number;
-  otro_usuario: string;
-  otro_icon: number | null;
-  last_at: string | null;
-  last_body: string | null;
-  no_leido: boolean;
-  oculto_bandeja: boolean;
-}
+import type { ConversacionDm, DmAbierto } from './contrato.js';
+
+export type { ConversacionDm };
 
 /** Whether the other account has written in the conversation (then it may be answered whatever its privacy). */
 async function haEscrito(ctx: AppContext, room: string, cuentaId: number): Promise<boolean> {
@@ -46,7 +39,7 @@ export async function puedeEnviarDm(ctx: AppContext, emisor: CuentaRow, receptor
 }
 
 /** Opens, or finds, the conversation with another account. */
-export async function abrirDm(ctx: AppContext, yo: CuentaRow, otroId: number) {
+export async function abrirDm(ctx: AppContext, yo: CuentaRow, otroId: number): Promise<DmAbierto> {
   if (otroId === yo.id) throw httpError(400, ERR.dmContigo);
   const otro = await getCuenta(ctx.db, otroId);
   if (!otro) throw httpError(404, ERR.usuarioNoEncontrado);

@@ -17,6 +17,7 @@ import { filaMensaje, vetadoPara } from './mensajes.js';
 import { publicar } from './publicar.js';
 import { salaEscribible } from './guardas.js';
 import { leerSala, puedeLeer } from './salas.js';
+import type { BuscaEquipo } from './contrato.js';
 
 const Busca = z.object({
   jugadores: z.union([z.literal(2), z.literal(3), z.literal(5)]).optional(),
@@ -105,7 +106,7 @@ export async function rutasEquipo(app: FastifyInstance): Promise<void> {
   const ctx = app.ctx;
   const { db } = ctx;
 
-  app.post('/chats/:room/busca-equipo', { preHandler: requireUser }, async (req) => {
+  app.post('/chats/:room/busca-equipo', { preHandler: requireUser }, async (req): Promise<BuscaEquipo> => {
     const b = parse(Busca, req.body ?? {});
     const sala = await salaEscribible(ctx, req);
     if (sala.tipo === 'dm') throw httpError(400, ERR.sinEquipo);

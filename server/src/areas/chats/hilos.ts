@@ -10,6 +10,7 @@ import { comoMensajes, consultaVisible } from './mensajes.js';
 import { borrarMensajes, mensajeVisible } from './acciones.js';
 import { Id, salaLegible } from './guardas.js';
 import { puedeModerar, type Sala } from './salas.js';
+import type { HiloBorrado, HiloChat, ResumenHilo, Vetable } from './contrato.js';
 
 /** Rooms with threads: all but conversations and "objetivos" (whose replies answer objective posts). */
 export function tieneHilos(sala: Sala): boolean {
@@ -30,7 +31,7 @@ export async function rutasHilos(app: FastifyInstance): Promise<void> {
   const { db } = ctx;
   const guard = requireUser;
 
-  app.get('/chats/:room/hilo/:root', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/hilo/:root', { preHandler: guard }, async (req): Promise<HiloChat> => {
     const sala = await salaConHilos(ctx, req);
     const raiz = await mensajeVisible(db, sala, parse(Id, (req.params as { root: unknown }).root), req.cuenta.id);
     if (raiz.ref_id !== null) throw httpError(400, ERR.refNoValido);
@@ -41,7 +42,7 @@ export async function rutasHilos(app: FastifyInstance): Promise<void> {
   });
 
   // The threads the caller takes part in (wrote the root or a reply), latest reply first.
-  app.get('/chats/:room/hilos', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/hilos', { preHandler: guard }, async (req): Promise<ResumenHilo[]> => {
     const sala = await salaConHilos(ctx, req);
     const yo = req.cuenta.id;
     const q = await consultaVisible(ctx, sala, yo);
@@ -83,7 +84,7 @@ export async function rutasHilos(app: FastifyInstance): Promise<void> {
   });
 
   // Deletes a thread's replies; the root stays.
-  app.delete('/chats/:room/hilo/:root', { preHandler: guard }, async (req) => {
+  app.delete('/chats/:room/hilo/:root', { preHandler: guard }, async (req): Promise<HiloBorrado> => {
     const sala = await salaConHilos(ctx, req);
     const raiz = await mensajeVisible(db, sala, parse(Id, (req.params as { root: unknown }).root), req.cuenta.id);
     if (raiz.ref_id !== null) throw httpError(400, ERR.refNoValido);
@@ -95,7 +96,7 @@ export async function rutasHilos(app: FastifyInstance): Promise<void> {
   });
 
   // Members of the club (other than the caller) who can be left out of a message.
-  app.get('/chats/:room/vetables', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/vetables', { preHandler: guard }, async (req): Promise<Vetable[]> => {
     const sala = await salaLegible(ctx, req);
     if (sala.tipo !== 'club') throw httpError(400, ERR.vetoNoValido);
     const miembros = await cuentasDeClub(db, sala.club!);

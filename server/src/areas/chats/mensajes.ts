@@ -9,6 +9,9 @@ import { silenciadosPor } from '../social/index.js';
 import type { ChatMensajeTable } from './tablas.js';
 import type { Sala } from './salas.js';
 import { nombreClub } from './clubes.js';
+import type { CitaChat, MencionChat, MensajeChat, ReaccionChat } from './contrato.js';
+
+export type { CitaChat, MencionChat, MensajeChat, ReaccionChat };
 
 export type FilaMensaje = Selectable<ChatMensajeTable>;
 
@@ -17,60 +20,6 @@ export const TAM_PAGINA = 60;
 export interface EntradaVeto {
   id: number;
   usuario: string;
-}
-
-export interface CitaChat {
-  id: number;
-  usuario: string;
-  body: string;
-  adjunto: string | null;
-  msg_type: string | null;
-  ref_id: number | null;
-  ancla_id: number;
-  ancla_fecha: string;
-}
-
-export interface ReaccionChat {
-  emoji: string;
-  n: number;
-  users: number[];
-}
-
-export interface MencionChat {
-  id: number;
-  autor: string;
-  autor_id: number;
-  usuario: string;
-  nota: string;
-}
-
-/** A message as clients read it. Extra fields of other areas (`datos`) sit beside these. */
-export interface MensajeChat {
-  id: number;
-  user_id: number;
-  usuario: string;
-  icon_id: number | null;
-  bs_tag: string;
-  club_tag: string | null;
-  club_nombre: string | null;
-  body: string;
-  msg_type: string | null;
-  adjunto: string | null;
-  adjunto_dur: number | null;
-  created_at: string;
-  editado_at: string | null;
-  ref_id: number | null;
-  cita: CitaChat | null;
-  reenviado: boolean;
-  veto: { usuario: string }[] | null;
-  hilo_n: number;
-  hilo_ult: string | null;
-  reacciones: ReaccionChat[];
-  menciones: MencionChat[];
-  fijado: boolean;
-  volunteers: number;
-  my_volunteer: boolean;
-  [extra: string]: unknown;
 }
 
 /** Rooms whose replies (`ref_id`) stay in the feed: the objective posts' replies. */

@@ -9,6 +9,7 @@ import { conCuentaBloqueada, literalLike } from '../account/index.js';
 import { ERR } from './errores.js';
 import { comoMensajes, consultaVisible } from './mensajes.js';
 import { salaLegible } from './guardas.js';
+import type { GaleriaChat, GaleriaGuardada, Hecho, MensajeChat, PanelChat } from './contrato.js';
 
 const MAX_LISTA = 50;
 const MAX_ARCHIVOS = 60;
@@ -55,7 +56,7 @@ export async function rutasPanel(app: FastifyInstance): Promise<void> {
   const { db } = ctx;
   const guard = requireUser;
 
-  app.get('/chats/:room/panel', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/panel', { preHandler: guard }, async (req): Promise<PanelChat> => {
     const sala = await salaLegible(ctx, req);
     const yo = req.cuenta;
     const base = () => consultaVisible(ctx, sala, yo.id);
@@ -82,7 +83,7 @@ export async function rutasPanel(app: FastifyInstance): Promise<void> {
     return { fijados: f, menciones: m, hashtags: contarHashtags(textos.map((t) => t.body)), archivos: a };
   });
 
-  app.get('/chats/:room/buscar', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/buscar', { preHandler: guard }, async (req): Promise<MensajeChat[]> => {
     const sala = await salaLegible(ctx, req);
     const { q } = parse(Buscar, req.query);
     const patron = `%${literalLike(q.toLowerCase())}%`;
@@ -95,7 +96,7 @@ export async function rutasPanel(app: FastifyInstance): Promise<void> {
     return comoMensajes(ctx, filas, req.cuenta.id);
   });
 
-  app.get('/me/galeria', { preHandler: guard }, async (req) => {
+  app.get('/me/galeria', { preHandler: guard }, async (req): Promise<GaleriaChat> => {
     const filas = await db.selectFrom('chat_galeria').select(['tipo', 'valor']).where('cuenta_id', '=', req.cuenta.id).orderBy('creado_en').orderBy('valor').execute();
     return {
       hashtags: filas.filter((f) => f.tipo === 'hashtag').map((f) => f.valor),
@@ -103,7 +104,7 @@ export async function rutasPanel(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.post('/me/galeria', { preHandler: guard }, async (req) => {
+  app.post('/me/galeria', { preHandler: guard }, async (req): Promise<GaleriaGuardada> => {
     const b = parse(Galeria, req.body);
     const valor = valorGaleria(b.valor);
     if (!valor) throw httpError(400, ERR.valorGaleria);
@@ -131,7 +132,7 @@ export async function rutasPanel(app: FastifyInstance): Promise<void> {
     return { valor };
   });
 
-  app.post('/me/galeria/quitar', { preHandler: guard }, async (req) => {
+  app.post('/me/galeria/quitar', { preHandler: guard }, async (req): Promise<Hecho> => {
     const b = parse(Galeria, req.body);
     const valor = valorGaleria(b.valor) ?? b.valor;
     await db.deleteFrom('chat_galeria').where('cuenta_id', '=', req.cuenta.id).where('tipo', '=', b.tipo).where('valor', '=', valor).execute();

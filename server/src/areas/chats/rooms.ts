@@ -14,16 +14,9 @@ import { sacarDeSala, salaSocket } from './entrega.js';
 import { ERR } from './errores.js';
 import { ERR_SALAS } from './erroresSalas.js';
 
-/** A room as the hub lists it. */
-export interface SalaChat {
-  id: string;
-  nombre: string;
-  locked: boolean;
-  creada: boolean;
-  soloClub: boolean;
-  privada: boolean;
-  puedeBorrar: boolean;
-}
+import type { Hecho, MiembrosPrivada, SalaChat } from './contrato.js';
+
+export type { SalaChat };
 
 type FilaSalaChat = { id: number; nombre: string; creador_id: number; acceso: string; club_tag: string };
 
@@ -81,7 +74,7 @@ export const rutasSalas: FastifyPluginAsync = async (app) => {
   const { db } = ctx;
   const guard = requireUser;
 
-  app.get('/chats/rooms', { preHandler: guard }, async (req) => {
+  app.get('/chats/rooms', { preHandler: guard }, async (req): Promise<SalaChat[]> => {
     const c = req.cuenta;
     const out: SalaChat[] = [];
     const fija = (id: string, nombre: string): SalaChat => ({ id, nombre, locked: false, creada: false, soloClub: false, privada: false, puedeBorrar: false });
@@ -110,7 +103,7 @@ export const rutasSalas: FastifyPluginAsync = async (app) => {
     return out;
   });
 
-  app.post('/chats/salas', { preHandler: guard }, async (req, reply) => {
+  app.post('/chats/salas', { preHandler: guard }, async (req, reply): Promise<SalaChat> => {
     const b = parse(Crear, req.body);
     const c = req.cuenta;
     if (b.soloClub && b.privada) throw httpError(400, ERR_SALAS.acceso);
@@ -126,7 +119,7 @@ export const rutasSalas: FastifyPluginAsync = async (app) => {
     return comoSalaChat(c, fila);
   });
 
-  app.delete('/chats/salas/:n', { preHandler: guard }, async (req) => {
+  app.delete('/chats/salas/:n', { preHandler: guard }, async (req): Promise<Hecho> => {
     const { n } = parse(z.object({ n: Id }), req.params);
     const s = await db.selectFrom('chat_salas').select(['id', 'nombre', 'creador_id', 'acceso', 'club_tag']).where('id', '=', n).executeTakeFirst();
     if (!s) throw httpError(404, ERR.salaNoEncontrada);
@@ -145,7 +138,7 @@ export const rutasSalas: FastifyPluginAsync = async (app) => {
 
   // Members of a private room: any member adds, the creator removes others, a member removes
   // itself. The creator cannot leave its own room (it may delete it instead).
-  app.get('/privadas/chat/:id/miembros', { preHandler: guard }, async (req) => {
+  app.get('/privadas/chat/:id/miembros', { preHandler: guard }, async (req): Promise<MiembrosPrivada> => {
     const { id } = parse(z.object({ id: Id }), req.params);
     const s = await privadaDeMiembro(ctx, req.cuenta, id);
     const filas = await db.selectFrom('chat_sala_miembros').select('cuenta_id').where('sala_id', '=', s.id).orderBy('creado_en').orderBy('cuenta_id').execute();
@@ -160,7 +153,7 @@ export const rutasSalas: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post('/privadas/chat/:id/miembros', { preHandler: guard }, async (req, reply) => {
+  app.post('/privadas/chat/:id/miembros', { preHandler: guard }, async (req, reply): Promise<Hecho> => {
     const { id } = parse(z.object({ id: Id }), req.params);
     const s = await privadaDeMiembro(ctx, req.cuenta, id);
     const { usuarioId } = parse(z.object({ usuarioId: Id }), req.body);
@@ -176,7 +169,7 @@ export const rutasSalas: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.delete('/privadas/chat/:id/miembros/:usuario', { preHandler: guard }, async (req) => {
+  app.delete('/privadas/chat/:id/miembros/:usuario', { preHandler: guard }, async (req): Promise<Hecho> => {
     const { id, usuario } = parse(z.object({ id: Id, usuario: Id }), req.params);
     const s = await privadaDeMiembro(ctx, req.cuenta, id);
     if (usuario === req.cuenta.id) {

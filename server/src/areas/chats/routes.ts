@@ -25,6 +25,7 @@ import { rutasPanel } from './panel.js';
 import { rutasEquipo } from './equipo.js';
 import { rutasSalas } from './rooms.js';
 import { claveEnvio, envioConClave, huellaMensaje, yaEnviado, type EnvioChat } from './envios.js';
+import type { Conectados, ConversacionDm, DiasConMensajes, DmAbierto, FichaChat, Hecho, MensajeChat, MensajeEditado, PuedoModerar, ReaccionesFav } from './contrato.js';
 
 
 const Pagina = z
@@ -111,7 +112,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   const { db } = ctx;
   const almacen = almacenDe(ctx.settings);
 
-  app.get('/chats/:room/messages', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/messages', { preHandler: guard }, async (req): Promise<MensajeChat[]> => {
     const sala = await salaLegible(ctx, req);
     const q = parse(Pagina, req.query);
     const cursor: Cursor =
@@ -157,7 +158,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     }
   });
 
-  app.put('/chats/:room/messages/:id', { preHandler: guard }, async (req) => {
+  app.put('/chats/:room/messages/:id', { preHandler: guard }, async (req): Promise<MensajeEditado> => {
     const sala = await salaEscribible(ctx, req);
     const id = parse(Id, (req.params as { id: unknown }).id);
     const { body } = parse(Edicion, req.body);
@@ -235,24 +236,24 @@ export const routes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post('/chats/:room/read', { preHandler: guard }, async (req) => {
+  app.post('/chats/:room/read', { preHandler: guard }, async (req): Promise<Hecho> => {
     const sala = await salaLegible(ctx, req);
     await marcarLeida(ctx, req.cuenta.id, sala);
     return { ok: true };
   });
 
-  app.get('/chats/:room/dias', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/dias', { preHandler: guard }, async (req): Promise<DiasConMensajes> => {
     const sala = await salaLegible(ctx, req);
     const { tz } = parse(Dias, req.query);
     return { dias: await diasConMensajes(ctx, sala, req.cuenta.id, claveDiaEn(tz)) };
   });
 
-  app.get('/chats/:room/puedo-moderar', { preHandler: guard }, async (req) => {
+  app.get('/chats/:room/puedo-moderar', { preHandler: guard }, async (req): Promise<PuedoModerar> => {
     const sala = salaDeRuta(req);
     return { puedo: await puedeModerar(ctx, req.cuenta, sala) };
   });
 
-  app.get('/chats/conectados', { preHandler: guard }, async (req) => {
+  app.get('/chats/conectados', { preHandler: guard }, async (req): Promise<Conectados> => {
     const yo = req.cuenta;
     const sockets = await ctx.io.in(ROOM_AUTHED).fetchSockets();
     const ids = [...new Set(sockets.map((s) => s.data.cuentaId).filter((x): x is number => typeof x === 'number'))];
@@ -276,7 +277,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.get('/me/contactos-mencion', { preHandler: guard }, async (req) => {
+  app.get('/me/contactos-mencion', { preHandler: guard }, async (req): Promise<FichaChat[]> => {
     const yo = req.cuenta;
     const [amigos, bloqueos, club] = await Promise.all([
       amigosDe(db, yo.id),
@@ -295,7 +296,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return lista;
   });
 
-  app.get('/me/reacciones-fav', { preHandler: guard }, async (req) => {
+  app.get('/me/reacciones-fav', { preHandler: guard }, async (req): Promise<ReaccionesFav> => {
     const f = await db.selectFrom('chat_reacciones_fav').select('favs').where('cuenta_id', '=', req.cuenta.id).executeTakeFirst();
     let favs: (string | null)[] = FAVS_INICIALES;
     if (f) {
@@ -309,12 +310,12 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { favs };
   });
 
-  app.post('/me/dms/abrir', { preHandler: guard }, async (req) => {
+  app.post('/me/dms/abrir', { preHandler: guard }, async (req): Promise<DmAbierto> => {
     const { usuario_id } = parse(AbrirDm, req.body);
     return abrirDm(ctx, req.cuenta, usuario_id);
   });
 
-  app.get('/me/dms', { preHandler: guard }, async (req) => listarDms(ctx, req.cuenta));
+  app.get('/me/dms', { preHandler: guard }, async (req): Promise<ConversacionDm[]> => listarDms(ctx, req.cuenta));
 
   await rutasAcciones(app);
   await rutasHilos(app);

@@ -4,6 +4,7 @@ import { parse } from '../../http.js';
 import { idiomaDeCabecera } from '../../errores.js';
 import { bearerToken, hashToken, requireSession, requireUser } from '../../auth/index.js';
 import { quitarTokensDeSesion, registrarToken } from '../../push/index.js';
+import type { Hecho } from './contrato.js';
 
 const PushTokenBody = z.object({
   token: z
@@ -21,14 +22,14 @@ function sesionDe(req: FastifyRequest): string {
 export const routes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
-  app.post('/me/push-token', { preHandler: requireUser }, async (req) => {
+  app.post('/me/push-token', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { token } = parse(PushTokenBody, req.body);
     // The app asks in its own language: that device's notices are written in it.
     await registrarToken(db, req.cuenta.id, sesionDe(req), token, idiomaDeCabecera(req.headers['accept-language']));
     return { ok: true };
   });
 
-  app.delete('/me/push-token', { preHandler: requireSession }, async (req) => {
+  app.delete('/me/push-token', { preHandler: requireSession }, async (req): Promise<Hecho> => {
     await quitarTokensDeSesion(db, req.cuenta.id, sesionDe(req));
     return { ok: true };
   });

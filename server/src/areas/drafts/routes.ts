@@ -28,6 +28,7 @@ import {
   type SesionRow,
 } from './sesiones.js';
 import { echarEspectadores, salaDraft } from './socket.js';
+import type { AccesoDraft, AccesoVoz, Hecho, ParticipanteDraft, SesionCambiada, SesionPublica } from './contrato.js';
 
 export const ERR_ID = 'Identificador no válido';
 export const ERR_CODIGO = 'Código no válido';
@@ -77,15 +78,16 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   app.post('/draft-sessions', { preHandler: requireUser }, async (req, reply) => {
     const body = parse(Nueva, req.body);
-    return reply.code(201).send(await crearSesion(db, req.cuenta.id, body));
+    const acceso: AccesoDraft = await crearSesion(db, req.cuenta.id, body);
+    return reply.code(201).send(acceso);
   });
 
-  app.get('/draft-sessions', { preHandler: requireUser }, async () => sesionesPublicas(db));
+  app.get('/draft-sessions', { preHandler: requireUser }, async (): Promise<SesionPublica[]> => sesionesPublicas(db));
 
   // A code is six characters: wrong ones are limited per account, and per address under a higher
   // limit (one account's guesses never hold back the others behind its address before that).
   const codigosFallidos = frenoFallos(ctx, 'draft-codigo', ctx.settings.draftCodigoIpMax);
-  app.post('/draft-sessions/:id/entrar', { preHandler: requireUser }, async (req) => {
+  app.post('/draft-sessions/:id/entrar', { preHandler: requireUser }, async (req): Promise<AccesoDraft> => {
     const { id: codigo } = parse(ConCodigo, req.params);
     await codigosFallidos.antes(req.ip, req.cuenta.id);
     try {
@@ -96,7 +98,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     }
   });
 
-  app.post('/draft-sessions/:id/salir', { preHandler: requireUser }, async (req) => {
+  app.post('/draft-sessions/:id/salir', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { id } = parse(ConId, req.params);
     const s = await comoMiembro(id, req.cuenta.id);
     await salirDeSesion(db, s, req.cuenta.id);
@@ -105,7 +107,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.get('/draft-sessions/:id/participantes', { preHandler: requireUser }, async (req) => {
+  app.get('/draft-sessions/:id/participantes', { preHandler: requireUser }, async (req): Promise<ParticipanteDraft[]> => {
     const { id } = parse(ConId, req.params);
     const s = await sesionOFallo(db, id);
     if (!(s.publica === 1 && s.estado === 'abierta') && !(await esParticipante(db, s.id, req.cuenta.id))) {
@@ -114,7 +116,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return participantes(db, s);
   });
 
-  app.patch('/draft-sessions/:id', { preHandler: requireUser }, async (req) => {
+  app.patch('/draft-sessions/:id', { preHandler: requireUser }, async (req): Promise<SesionCambiada> => {
     const { id } = parse(ConId, req.params);
     const { publica } = parse(Cambio, req.body);
     const s = await sesionOFallo(db, id);
@@ -124,7 +126,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { id: s.id, publica };
   });
 
-  app.post('/draft-sessions/:id/orden', { preHandler: requireUser }, async (req) => {
+  app.post('/draft-sessions/:id/orden', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { id } = parse(ConId, req.params);
     const { usuarios } = parse(Orden, req.body);
     const s = await sesionOFallo(db, id);
@@ -133,7 +135,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/draft-sessions/:id/master', { preHandler: requireUser }, async (req) => {
+  app.post('/draft-sessions/:id/master', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { id } = parse(ConId, req.params);
     const { usuario_id } = parse(Master, req.body);
     const s = await sesionOFallo(db, id);
@@ -144,7 +146,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/draft-sessions/:id/notas', { preHandler: requireUser }, async (req) => {
+  app.post('/draft-sessions/:id/notas', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { id } = parse(ConId, req.params);
     const { ronda, notas } = parse(Notas, req.body);
     const s = await sesionOFallo(db, id);
@@ -170,7 +172,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/draft-sessions/:id/token-voz', { preHandler: requireUser }, async (req) => {
+  app.post('/draft-sessions/:id/token-voz', { preHandler: requireUser }, async (req): Promise<AccesoVoz> => {
     const { id } = parse(ConId, req.params);
     const s = await comoMiembro(id, req.cuenta.id);
     if (s.estado !== 'abierta') throw httpError(404, ERR_SESION_NO_ENCONTRADA);

@@ -5,6 +5,9 @@ import { ahora } from '../../db/schema.js';
 import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { httpError } from '../../http.js';
 import { cuentasPorIds } from '../account/index.js';
+import type { AccesoDraft, ParticipanteDraft, SesionPublica } from './contrato.js';
+
+export type { AccesoDraft, ParticipanteDraft, SesionPublica };
 
 export const PLAZAS_DRAFT = 8;
 const ALFABETO = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -33,23 +36,6 @@ export interface SesionRow {
   estado: string;
   tablero: string | null;
   turno_desde: string | null;
-}
-
-export interface ParticipanteDraft {
-  id: number;
-  usuario: string;
-  icon_id: number | null;
-  es_host: boolean;
-  es_master: boolean;
-}
-
-/** What create and enter answer. */
-export interface AccesoDraft {
-  id: number;
-  codigo: string;
-  publica: boolean;
-  con_master: boolean;
-  es_host: boolean;
 }
 
 export const codigoAleatorio = (): string =>
@@ -231,14 +217,6 @@ export async function cambiarOrden(db: Db, s: SesionRow, ids: number[]): Promise
     }
     await tx.updateTable('draft_sesiones').set({ actualizado_en: ahora() }).where('id', '=', s.id).execute();
   });
-}
-
-export interface SesionPublica {
-  id: number;
-  codigo: string;
-  host_usuario: string;
-  participantes: number;
-  estado?: unknown;
 }
 
 /** The open public sessions with someone in them, the most recently active first. */

@@ -6,32 +6,19 @@ import type { BrawlerFoto, CartaFoto, FotoBalance, FuenteBalance, StatBalance, T
 import { STATS_BALANCE, fuenteOficial, fuenteSimulada } from '../../game/balance.js';
 import { tipoProveedor } from '../../game/index.js';
 
-type Idioma6 = 'es' | 'en' | 'pt' | 'fr' | 'de' | 'ja';
-export type TextoPorIdioma = Partial<Record<Idioma6, string>>;
+import type { CambioBalance as CambioEnviado, TextoPorIdioma, VersionBalance as VersionEnviada } from './contrato.js';
 
-export interface CambioBalance {
-  id: number;
-  b: TextoPorIdioma;
+export type { TextoPorIdioma };
+
+type Idioma6 = keyof TextoPorIdioma;
+
+/** A change as detected here: the stat is one this module knows. */
+export interface CambioBalance extends CambioEnviado {
   stat: StatBalance | TipoCarta;
-  carta?: TextoPorIdioma;
-  n?: number;
-  antes: number | string;
-  despues: number | string;
-  mejor?: boolean | null;
-  rehecha?: boolean;
-  nueva?: boolean;
-  antesTxt?: TextoPorIdioma;
-  ahora?: TextoPorIdioma;
-  desc?: TextoPorIdioma;
-  dudoso?: boolean;
 }
 
-export interface VersionBalance {
-  a: string;
-  de: string;
-  fecha?: string;
+export interface VersionBalance extends VersionEnviada {
   cambios: CambioBalance[];
-  nuevos?: TextoPorIdioma[];
 }
 
 /** Whether a higher number is better; recharge time is the one where less is better. */
@@ -205,7 +192,7 @@ export function fuenteDe(ctx: AppContext): FuenteBalance {
 
 export const rutasBalance: FastifyPluginAsync = async (app) => {
   // Public game data, the same for everyone.
-  app.get('/juego/balance', async () => historialBalance(app.ctx.db));
+  app.get('/juego/balance', async (): Promise<VersionEnviada[]> => historialBalance(app.ctx.db));
 
   // Looks for a new version when the server is ready and then every `balanceCadaMs`; a failed look
   // is tried again at the next turn. The look under way is awaited before the database closes.

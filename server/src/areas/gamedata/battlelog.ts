@@ -1,5 +1,5 @@
 // The stored battle log: sync from the game, and pages of it newest first.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Insertable } from 'kysely';
 import { z } from 'zod';
 import { requireUser } from '../../auth/guards.js';
@@ -10,6 +10,7 @@ import { sql } from 'kysely';
 import type { BatallaTable, CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
+import type { PaginaPartidas, SyncBattlelog } from './contrato.js';
 import { conErroresHttp, normalizarTag, type ProveedorJuego } from '../../game/provider.js';
 import { comoPartida, guardarBatalla, type Partida } from './partidas.js';
 import { leerDia, limitesDia, zonaValida } from '../../tiempo/index.js';
@@ -171,7 +172,7 @@ export async function leerPartidas(
   cuentaId: number,
   tag: string,
   c: ConsultaPartidas = {},
-): Promise<{ partidas: Partida[]; hasMore: boolean }> {
+): Promise<PaginaPartidas> {
   const limite = c.limite ?? TAM_PAGINA;
   if (!c.full && c.desde === undefined && c.hasta === undefined && !c.modos?.length) {
     const filas = await paginaSimple(db, cuentaId, tag, limite + 1, c.offset ?? 0);
@@ -221,7 +222,7 @@ export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync 
     const { db } = app.ctx;
 
     // No input: the player is the signed-in account's linked one.
-    app.post('/me/sync-battlelog', { preHandler: requireUser }, async (req) => {
+    app.post('/me/sync-battlelog', { preHandler: requireUser }, async (req): Promise<SyncBattlelog> => {
       const tag = tagVinculado(req.cuenta);
       const nuevas = await conErroresHttp(() => sincronizarBattlelog(db, juego(), req.cuenta.id, tag));
       return { nuevas };
@@ -240,7 +241,7 @@ export function rutasBattlelog(juego: () => ProveedorJuego): FastifyPluginAsync 
       return { objeto, n: objeto.partidas.length };
     };
 
-    app.get('/me/battlelog', { preHandler: requireUser }, async (req, reply) => {
+    app.get('/me/battlelog', { preHandler: requireUser }, async (req, reply): Promise<PaginaPartidas | FastifyReply> => {
       const q = parse(ConsultaLog, req.query);
       if (q.tz !== undefined && !zonaValida(q.tz)) throw httpError(400, ERR_TZ);
       const tag = tagVinculado(req.cuenta);

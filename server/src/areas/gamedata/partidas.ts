@@ -3,36 +3,9 @@ import type { Selectable } from 'kysely';
 import type { BatallaTable } from '../../db/types.js';
 import type { BatallaJuego, JugadorEnBatalla } from '../../game/provider.js';
 
-export interface JugadorPartida {
-  name: string;
-  tag: string;
-  isMe: boolean;
-  isStarPlayer: boolean;
-  placement?: number;
-  brawler?: { id: number; name: string; power: number; trophies: number };
-}
+import type { EquipoPartida, JugadorPartida, Partida } from './contrato.js';
 
-export interface EquipoPartida {
-  isMyTeam: boolean;
-  players: JugadorPartida[];
-}
-
-/** One entry of the battle log as the app reads it; `teams` only in the full form. */
-export interface Partida {
-  tiempo: string;
-  tipo: string;
-  modo: string;
-  mapa: string;
-  event_id?: number;
-  resultado: string;
-  brawler?: string;
-  trofeos: number | null;
-  elo_after: number | null;
-  starPlayer: boolean;
-  duration?: number;
-  isShowdown: boolean;
-  teams?: Array<EquipoPartida | JugadorPartida>;
-}
+export type { EquipoPartida, JugadorPartida, Partida };
 
 /** The stored form of one battle (the columns of `batallas` besides the keys). */
 export type BatallaGuardada = Omit<Selectable<BatallaTable>, 'id' | 'cuenta_id' | 'player_tag' | 'creado_en'>;

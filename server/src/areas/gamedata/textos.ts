@@ -103,13 +103,9 @@ export const TEXTOS: Record<string, PorIdioma> = {
   ),
 };
 
-export interface TextosJuego {
-  version: string;
-  modos: Record<string, PorIdioma>;
-  mapas: Record<string, string>;
-  nombres: Record<string, PorIdioma>;
-  textos: Record<string, PorIdioma>;
-}
+import type { TextosJuego } from './contrato.js';
+
+export type { TextosJuego };
 
 function construir(): TextosJuego {
   const body = { modos: MODOS, mapas: MAPAS, nombres: NOMBRES, textos: TEXTOS };

@@ -9,6 +9,9 @@ import { alternarEnChat, publicarEnChat, quitarVoluntarios, SALA_OBJETIVOS, volu
 import { cuentasPorIds, trofeosGuardados } from '../account/index.js';
 import { encaje } from './coincidencia.js';
 import { objetivosActivosDe, objetivoPropio, type Objetivo } from './objetivos.js';
+import type { JugadorDisponible, Voluntario } from './contrato.js';
+
+export type { JugadorDisponible, Voluntario };
 
 export const ERR_PUBLICACION_NO_ENCONTRADA = 'Publicación no encontrada';
 export const ERR_PROPIA_PUBLICACION = 'No puedes apuntarte a tu propio objetivo';
@@ -87,15 +90,6 @@ export async function alternarVoluntario(ctx: AppContext, cuentaId: number, msgI
   return alternarEnChat(ctx, msgId, cuentaId);
 }
 
-export interface Voluntario {
-  objective_id: number;
-  id: number;
-  msg_id: number;
-  usuario: string;
-  icon_id: number | null;
-  trofeos: number | null;
-}
-
 /** Everyone who signed up on the account's posts, oldest first, without blocked accounts, with their trophies as last seen. */
 export async function voluntariosDe(ctx: AppContext, cuentaId: number): Promise<Voluntario[]> {
   const posts = await ctx.db.selectFrom('objetivo_publicaciones').select(['msg_id', 'objective_id']).where('autor_id', '=', cuentaId).execute();
@@ -118,18 +112,6 @@ export async function sonVoluntarios(ctx: AppContext, objectiveId: number, ids: 
   const apuntes = await voluntariosDeMensajes(ctx, await publicacionesDe(ctx, objectiveId));
   const buscados = new Set(ids);
   return new Set(apuntes.map((a) => a.cuenta_id).filter((id) => buscados.has(id)));
-}
-
-export interface JugadorDisponible {
-  id: number;
-  usuario: string;
-  icon_id: number | null;
-  bs_tag: string;
-  modo: string;
-  ranked_target: string;
-  prestige_level: number | null;
-  status_updated_at?: string;
-  trofeos_totales?: number;
 }
 
 /**

@@ -7,13 +7,9 @@
 // midnight into the next day.
 import { diaDe, diaSemana, instanteLocal, sumarDias } from '../../tiempo/index.js';
 
-export interface Horario {
-  is_now: boolean;
-  schedule_days: number[] | null;
-  schedule_start: string | null;
-  schedule_end: string | null;
-  tz: string;
-}
+import type { Horario } from './contrato.js';
+
+export type { Horario };
 
 type Tramo = [inicio: number, fin: number];
 

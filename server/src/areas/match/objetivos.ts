@@ -7,7 +7,9 @@ import { httpError } from '../../http.js';
 import { conCuentaBloqueada } from '../account/index.js';
 import { zonaValida } from '../../tiempo/index.js';
 import type { ObjetivoTable } from './tablas.js';
-import type { Horario } from './horario.js';
+import type { Objetivo } from './contrato.js';
+
+export type { Objetivo };
 
 export const TIPOS_OBJETIVO = ['ladder', 'ranked', 'prestige'] as const;
 export type TipoObjetivo = (typeof TIPOS_OBJETIVO)[number];
@@ -97,17 +99,6 @@ export const NuevoObjetivo = Campos.partial({ is_active: true, tz: true });
 export const CambioObjetivo = Campos.partial();
 
 export type CamposObjetivo = z.infer<typeof Campos>;
-
-/** An objective as the API answers it. */
-export interface Objetivo extends Horario {
-  id: number;
-  type: TipoObjetivo;
-  modes: string[];
-  brawler_ids: { id: number; name: string }[];
-  ranked_target: string | null;
-  prestige_level: number | null;
-  is_active: boolean;
-}
 
 type Fila = Selectable<ObjetivoTable>;
 

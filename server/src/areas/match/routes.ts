@@ -29,6 +29,18 @@ import {
 import { crearSala, entrarComoMiembro, ERR_SIN_INVITACION_SALA, esMiembro, salaPorId, salasCreadasPor, ERR_SALA_NO_ENCONTRADA, ERR_SALA_CERRADA, ERR_SALA_LLENA } from './salas.js';
 
 import { cerrar, compartirCodigo, disponiblesDeSala, entrar, enviarMensaje, ERR_CODIGO, ERR_TEXTO, expulsar, invitarASala, MAX_CODIGO, MAX_TEXTO, mensajes, misSalas, salir } from './sala.js';
+import type {
+  AccesoSala,
+  Apuntado,
+  Hecho,
+  JugadorDisponible,
+  MensajeMatch,
+  MiembroSala,
+  MiSalaMatch,
+  MisContadores,
+  Objetivo,
+  Voluntario,
+} from './contrato.js';
 
 export const ERR_ID = 'Identificador no válido';
 export const ERR_JUGADOR_NO_ENCONTRADO = 'Jugador no encontrado';
@@ -57,16 +69,17 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // ---- objectives ----
 
-  app.get('/me/objectives', { preHandler: requireUser }, async (req) => objetivosDe(db, req.cuenta.id));
+  app.get('/me/objectives', { preHandler: requireUser }, async (req): Promise<Objetivo[]> => objetivosDe(db, req.cuenta.id));
 
   app.post('/me/objectives', { preHandler: requireUser }, async (req, reply) => {
     const body = parse(NuevoObjetivo, req.body);
     const o = await crearObjetivo(db, req.cuenta.id, body);
     if (o.is_active) await publicarObjetivo(ctx, req.cuenta.id, o);
-    return reply.code(201).send(o);
+    const nuevo: Objetivo = o;
+    return reply.code(201).send(nuevo);
   });
 
-  app.patch('/me/objectives/:id', { preHandler: requireUser }, async (req) => {
+  app.patch('/me/objectives/:id', { preHandler: requireUser }, async (req): Promise<Objetivo> => {
     const { id } = parse(ConId, req.params);
     const cambio = parse(CambioObjetivo, req.body);
     const { antes, despues } = await cambiarObjetivo(db, req.cuenta.id, id, cambio);
@@ -75,14 +88,14 @@ export const routes: FastifyPluginAsync = async (app) => {
     return despues;
   });
 
-  app.delete('/me/objectives/:id', { preHandler: requireUser }, async (req) => {
+  app.delete('/me/objectives/:id', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { id } = parse(ConId, req.params);
     await borrarObjetivo(db, req.cuenta.id, id);
     return { ok: true };
   });
 
   // The lobby's counters.
-  app.get('/chats/my-stats', { preHandler: requireUser }, async (req) => {
+  app.get('/chats/my-stats', { preHandler: requireUser }, async (req): Promise<MisContadores> => {
     const c = req.cuenta;
     const club = c.bs_club_tag ? `club_${c.bs_club_tag.replace(/^#/, '')}` : null;
     const [objetivos, salas, menciones, sinLeerClub] = await Promise.all([
@@ -96,21 +109,21 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // ---- volunteers ----
 
-  app.post('/chats/objetivos/volunteer/:id', { preHandler: requireUser }, async (req) => {
+  app.post('/chats/objetivos/volunteer/:id', { preHandler: requireUser }, async (req): Promise<Apuntado> => {
     const { id } = parse(ConId, req.params);
     return { apuntado: await alternarVoluntario(ctx, req.cuenta.id, id) };
   });
 
-  app.get('/match/volunteers', { preHandler: requireUser }, async (req) => voluntariosDe(ctx, req.cuenta.id));
+  app.get('/match/volunteers', { preHandler: requireUser }, async (req): Promise<Voluntario[]> => voluntariosDe(ctx, req.cuenta.id));
 
-  app.get('/match/disponibles/:id', { preHandler: requireUser }, async (req) => {
+  app.get('/match/disponibles/:id', { preHandler: requireUser }, async (req): Promise<JugadorDisponible[]> => {
     const { id } = parse(ConId, req.params);
     return disponiblesDeObjetivo(ctx, req.cuenta.id, id);
   });
 
   // ---- invitations and rooms ----
 
-  app.post('/match/invitar', { preHandler: requireUser }, async (req) => {
+  app.post('/match/invitar', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const body = parse(Invitar, req.body);
     const yo = req.cuenta;
     if (body.destinatario_id === yo.id) throw httpError(400, ERR_A_TI_MISMO);
@@ -124,7 +137,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/match/aceptar', { preHandler: requireUser }, async (req) => {
+  app.post('/match/aceptar', { preHandler: requireUser }, async (req): Promise<AccesoSala> => {
     const body = parse(Aceptar, req.body);
     const yo = req.cuenta;
     const inv = await tomarInvitacion(db, body.de_id, yo.id, { objectiveId: body.objective_id ?? null });
@@ -135,7 +148,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { sala, token: tokens.get(yo.id) ?? '' };
   });
 
-  app.post('/match/crear-con-equipo', { preHandler: requireUser }, async (req) => {
+  app.post('/match/crear-con-equipo', { preHandler: requireUser }, async (req): Promise<AccesoSala> => {
     const body = parse(ConEquipo, req.body);
     const yo = req.cuenta;
     const o = await objetivoPropio(db, yo.id, body.objective_id);
@@ -151,7 +164,7 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // Joining an existing room: open to a member (entering again), to whoever holds a pending
   // invitation into it, and to the readers of a team post of the room while it has places.
-  app.post('/match/sala/:id/unirse', { preHandler: requireUser }, async (req) => {
+  app.post('/match/sala/:id/unirse', { preHandler: requireUser }, async (req): Promise<AccesoSala> => {
     const { id } = parse(ConId, req.params);
     const yo = req.cuenta;
     const sala = await salaPorId(ctx, id);
@@ -174,36 +187,37 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // ---- inside a room (members only) ----
 
-  app.post('/match/sala/:id/entrar', { preHandler: requireUser }, async (req) => entrar(ctx, parse(ConId, req.params).id, req.cuenta));
+  app.post('/match/sala/:id/entrar', { preHandler: requireUser }, async (req): Promise<AccesoSala> => entrar(ctx, parse(ConId, req.params).id, req.cuenta));
 
-  app.post('/match/sala/:id/salir', { preHandler: requireUser }, async (req) => {
+  app.post('/match/sala/:id/salir', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     await salir(ctx, parse(ConId, req.params).id, req.cuenta.id);
     return { ok: true };
   });
 
-  app.post('/match/sala/:id/cerrar', { preHandler: requireUser }, async (req) => {
+  app.post('/match/sala/:id/cerrar', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     await cerrar(ctx, parse(ConId, req.params).id, req.cuenta.id);
     return { ok: true };
   });
 
-  app.get('/match/sala/:id/mensajes', { preHandler: requireUser }, async (req) => mensajes(ctx, parse(ConId, req.params).id, req.cuenta.id));
+  app.get('/match/sala/:id/mensajes', { preHandler: requireUser }, async (req): Promise<MensajeMatch[]> => mensajes(ctx, parse(ConId, req.params).id, req.cuenta.id));
 
   app.post('/match/sala/:id/mensaje', { preHandler: requireUser }, async (req, reply) => {
     const { id } = parse(ConId, req.params);
     const { texto } = parse(Texto, req.body);
-    return reply.code(201).send(await enviarMensaje(ctx, id, req.cuenta, texto));
+    const mensaje: MensajeMatch = await enviarMensaje(ctx, id, req.cuenta, texto);
+    return reply.code(201).send(mensaje);
   });
 
-  app.post('/match/sala/:id/codigo', { preHandler: requireUser }, async (req) => {
+  app.post('/match/sala/:id/codigo', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { id } = parse(ConId, req.params);
     const { codigo } = parse(Codigo, req.body);
     await compartirCodigo(ctx, id, req.cuenta, codigo);
     return { ok: true };
   });
 
-  app.get('/match/sala/:id/disponibles', { preHandler: requireUser }, async (req) => disponiblesDeSala(ctx, parse(ConId, req.params).id, req.cuenta.id));
+  app.get('/match/sala/:id/disponibles', { preHandler: requireUser }, async (req): Promise<MiembroSala[]> => disponiblesDeSala(ctx, parse(ConId, req.params).id, req.cuenta.id));
 
-  app.post('/match/sala/:id/invitar', { preHandler: requireUser }, async (req) => {
+  app.post('/match/sala/:id/invitar', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { id } = parse(ConId, req.params);
     const { destinatario_id } = parse(Destinatario, req.body);
     await limpiarInvitaciones(db);
@@ -211,12 +225,12 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/match/sala/:id/expulsar', { preHandler: requireUser }, async (req) => {
+  app.post('/match/sala/:id/expulsar', { preHandler: requireUser }, async (req): Promise<Hecho> => {
     const { id } = parse(ConId, req.params);
     const { usuario_id } = parse(Usuario, req.body);
     await expulsar(ctx, id, req.cuenta.id, usuario_id);
     return { ok: true };
   });
 
-  app.get('/match/mis-salas', { preHandler: requireUser }, async (req) => misSalas(ctx, req.cuenta.id));
+  app.get('/match/mis-salas', { preHandler: requireUser }, async (req): Promise<MiSalaMatch[]> => misSalas(ctx, req.cuenta.id));
 };

@@ -25,6 +25,9 @@ import {
   type MiembroSala,
   type SalaMatch,
 } from './salas.js';
+import type { MensajeMatch, MiSalaMatch } from './contrato.js';
+
+export type { MensajeMatch };
 
 export const ERR_NO_MIEMBRO = 'No eres miembro de esta sala';
 export const ERR_SOLO_CREADOR = 'Solo el creador de la sala puede hacerlo';
@@ -38,14 +41,6 @@ export const ERR_CODIGO = 'Escribe un código';
 export const HISTORIA_CHAT = 200;
 export const MAX_TEXTO = 1000;
 export const MAX_CODIGO = 200;
-
-export interface MensajeMatch {
-  id: number;
-  usuario_id: number;
-  usuario_nombre: string;
-  texto: string;
-  creado_en: string;
-}
 
 /** The room, for one of its members; 404 for a missing room, 403 for anyone else. */
 export async function salaDeMiembro(ctx: AppContext, salaId: number, cuentaId: number): Promise<SalaMatch> {
@@ -199,7 +194,7 @@ export async function invitarASala(ctx: AppContext, salaId: number, de: { id: nu
 }
 
 /** The rooms the account is in, newest first, with the games their members won and lost together. */
-export async function misSalas(ctx: AppContext, cuentaId: number) {
+export async function misSalas(ctx: AppContext, cuentaId: number): Promise<MiSalaMatch[]> {
   const salas = await ctx.db
     .selectFrom('salas_match_miembros as yo')
     .innerJoin('salas_match as s', 's.id', 'yo.sala_id')

@@ -9,6 +9,9 @@ import { cerrarVoz, sacarDeVoz, tokenDeVoz, VIDA_TOKEN_SALA_MATCH, vozConfigurad
 import { cuentasPorIds, getCuenta } from '../account/index.js';
 import type { Objetivo } from './objetivos.js';
 import { actualizarEquipos } from './chat.js';
+import type { AccesoSala, MiembroSala, SalaMatch } from './contrato.js';
+
+export type { AccesoSala, MiembroSala, SalaMatch };
 
 /** Places of a room. */
 export const PLAZAS_SALA = 5;
@@ -17,32 +20,6 @@ export const ERR_SALA_NO_ENCONTRADA = 'Sala no encontrada';
 export const ERR_SALA_LLENA = 'La sala está llena';
 export const ERR_SALA_CERRADA = 'La sala está cerrada';
 export const ERR_SIN_INVITACION_SALA = 'No tienes invitación a esta sala';
-
-export interface MiembroSala {
-  id: number;
-  usuario: string;
-  bs_tag: string;
-  icon_id: number | null;
-}
-
-export interface SalaMatch {
-  id: number;
-  miembros: MiembroSala[];
-  creador_id: number;
-  creador_usuario: string;
-  max_players: number;
-  objective_type: string;
-  objective_detail: { ranked_target: string | null; prestige_level: number | null; mode: string | null };
-  livekit_url: string;
-  estado: string;
-  objective_id: number | null;
-}
-
-/** The answer of every call that enters a room. */
-export interface AccesoSala {
-  sala: SalaMatch;
-  token: string;
-}
 
 /** The room's name on the voice server. */
 export const salaDeVoz = (salaId: number): string => `match_${salaId}`;

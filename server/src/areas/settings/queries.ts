@@ -3,12 +3,9 @@ import { ahora } from '../../db/schema.js';
 import { tablas } from './tabla.js';
 import type { CambioPreferencias } from './validacion.js';
 
-/** The stored preferences of an account (defaults without a row). */
-export interface PreferenciasGuardadas {
-  dm_privacidad: string;
-  notif_prefs: Record<string, unknown>;
-  brawler_favoritos: number[];
-}
+import type { PreferenciasGuardadas } from './contrato.js';
+
+export type { PreferenciasGuardadas };
 
 function json<T>(texto: string, porDefecto: T): T {
   try {

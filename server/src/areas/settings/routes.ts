@@ -20,6 +20,7 @@ import { guardarPreferencia, leerPreferencias } from './queries.js';
 import { programarPurga } from './retencion.js';
 import { rolDeClub } from './club.js';
 import { CambioPreferencias } from './validacion.js';
+import type { DatosExportados, MiPregunta, NombreCambiado, Preferencias, PreferenciasCambiadas, TokenNuevo } from './contrato.js';
 
 const CambioUsuario = z.object({ nuevoUsuario: nombreUsuario('Introduce un nombre de usuario') });
 
@@ -33,7 +34,7 @@ const BorrarCuenta = z.object({
   password: texto(200).min(1, { error: 'Escribe tu contraseña' }),
 });
 
-async function respuestaPreferencias(ctx: AppContext, cuenta: CuentaRow) {
+async function respuestaPreferencias(ctx: AppContext, cuenta: CuentaRow): Promise<Preferencias> {
   // The club role comes from its cache at once; the game is asked in the background when it is due.
   const club_rol = rolDeClub(ctx, cuenta);
   const prefs = await leerPreferencias(ctx.db, cuenta.id);
@@ -58,23 +59,23 @@ export const routes: FastifyPluginAsync = async (app) => {
   app.get('/me/preferencias', { preHandler: requireUser }, async (req) => respuestaPreferencias(ctx, req.cuenta));
 
   // The reply is the stored record without the club role: a change must not wait on the game's API.
-  app.patch('/me/preferencias', { preHandler: requireUser }, async (req) => {
+  app.patch('/me/preferencias', { preHandler: requireUser }, async (req): Promise<PreferenciasCambiadas> => {
     const cambio = parse(CambioPreferencias, req.body);
     const prefs = await guardarPreferencia(db, req.cuenta.id, cambio);
     return { ...prefs, staff_level: req.cuenta.staff_level };
   });
 
-  app.post('/auth/cambiar-usuario', { preHandler: requireUser }, async (req) => {
+  app.post('/auth/cambiar-usuario', { preHandler: requireUser }, async (req): Promise<NombreCambiado> => {
     const { nuevoUsuario } = parse(CambioUsuario, req.body);
     const cuenta = await cambiarNombre(db, req.cuenta.id, nuevoUsuario);
     return { usuario: cuenta.usuario, cuenta: cuentaPublica(cuenta) };
   });
 
-  app.get('/auth/mi-pregunta', { preHandler: requireUser }, async (req) => ({
+  app.get('/auth/mi-pregunta', { preHandler: requireUser }, async (req): Promise<MiPregunta> => ({
     preguntaSecreta: req.cuenta.pregunta_secreta,
   }));
 
-  app.post('/auth/reset-password-logueado', { preHandler: requireUser }, async (req) => {
+  app.post('/auth/reset-password-logueado', { preHandler: requireUser }, async (req): Promise<TokenNuevo> => {
     await frenar(req.cuenta.id);
     const body = parse(ResetLogueado, req.body);
     const clave = `id:${req.cuenta.id}`;
@@ -88,7 +89,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   });
 
   // A suspended account may still take its data and leave.
-  app.get('/me/exportar', { preHandler: requireSession }, async (req, reply) => {
+  app.get('/me/exportar', { preHandler: requireSession }, async (req, reply): Promise<DatosExportados> => {
     reply.header('cache-control', 'no-store');
     return exportarDatos(ctx, req.cuenta);
   });

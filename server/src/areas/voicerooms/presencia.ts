@@ -94,12 +94,9 @@ export async function cuantosPresentes(ctx: AppContext, salaIds: readonly number
   return out;
 }
 
-export interface ParticipanteSala {
-  id: number;
-  usuario: string;
-  bs_tag: string;
-  icon_id: number | null;
-}
+import type { ParticipanteSala } from './contrato.js';
+
+export type { ParticipanteSala };
 
 export async function participantes(ctx: AppContext, salaId: number, ahora = Date.now()): Promise<ParticipanteSala[]> {
   const ids = await presentes(ctx, salaId, ahora);

@@ -81,36 +81,9 @@ export function formarSesiones(tramos: readonly TramoLeido[], ahora: number, hue
     .reverse();
 }
 
-export interface MiembroSesion {
-  id: number;
-  usuario: string;
-  tag: string;
-}
+import type { JugadorSesion, MiembroSesion, PartidaSesion, SesionSala } from './contrato.js';
 
-export interface JugadorSesion {
-  tag: string;
-  brawler: string | null;
-  copas: number | null;
-  deSala: boolean;
-}
-
-export interface PartidaSesion {
-  tiempo: string;
-  modo: string;
-  resultado: string;
-  jugadores: JugadorSesion[];
-}
-
-export interface SesionSala {
-  desde: string;
-  hasta: string;
-  enCurso: boolean;
-  miembros: MiembroSesion[];
-  partidas: PartidaSesion[];
-  v: number;
-  d: number;
-  copas: Record<string, number>;
-}
+export type { JugadorSesion, MiembroSesion, PartidaSesion, SesionSala };
 
 type JugadorLeido = { tag: string; brawler?: { name: string } };
 

@@ -10,6 +10,7 @@ import { getCuenta, cuentasPorIds } from '../account/index.js';
 import { IDIOMAS } from '../gamedata/index.js';
 import { bloqueoEntre } from '../social/index.js';
 import { sacarDeSala } from '../chats/index.js';
+import type { AccesoVoz, EntradaSalaVoz, Hecho, MiembrosPrivada, ParticipanteSala, SalaVoz, SalasDelClub, SesionSala } from './contrato.js';
 import { ERR } from './errores.js';
 import { cuantosPresentes, marcarEntrada, marcarLatido, marcarSalida, participantes, presentes } from './presencia.js';
 import { enSegundoPlano } from '../../push/index.js';
@@ -108,7 +109,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   const { db } = ctx;
 
   // Rooms users made that the account may see; club-only rooms are listed with their club's room.
-  app.get('/salas', { preHandler: guard }, async (req) => {
+  app.get('/salas', { preHandler: guard }, async (req): Promise<SalaVoz[]> => {
     const filas = await db
       .selectFrom('salas_voz')
       .selectAll()
@@ -120,7 +121,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return conParticipantes(ctx, req.cuenta, await visibles(ctx, req.cuenta, filas));
   });
 
-  app.get('/salas/club', { preHandler: guard }, async (req) => {
+  app.get('/salas/club', { preHandler: guard }, async (req): Promise<SalasDelClub> => {
     const club = req.cuenta.bs_club_tag;
     if (!club) return { extras: [] };
     const sala = await salaDelClub(ctx, club, () => nombreClub(ctx, club));
@@ -137,7 +138,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { sala: s, extras: resto };
   });
 
-  app.post('/salas', { preHandler: guard }, async (req, reply) => {
+  app.post('/salas', { preHandler: guard }, async (req, reply): Promise<SalaVoz> => {
     const b = parse(Crear, req.body);
     const cuenta = req.cuenta;
     if (b.solo_club && !cuenta.bs_club_tag) throw httpError(400, ERR.sinClub);
@@ -161,7 +162,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return comoSalaVoz(cuenta, fila, 0);
   });
 
-  app.delete('/salas/:id', { preHandler: guard }, async (req) => {
+  app.delete('/salas/:id', { preHandler: guard }, async (req): Promise<Hecho> => {
     const s = await salaOError(ctx, idDe(req));
     if (!puedeBorrar(req.cuenta, s)) throw httpError(403, ERR.noPuedesBorrar);
     await db.deleteFrom('salas_voz_tramos').where('sala_id', '=', s.id).execute();
@@ -170,7 +171,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/salas/:id/entrar', { preHandler: guard }, async (req) => {
+  app.post('/salas/:id/entrar', { preHandler: guard }, async (req): Promise<EntradaSalaVoz> => {
     const s = await salaOError(ctx, idDe(req));
     await comprobarEntrada(ctx, req.cuenta, s);
     const antes = s.club_tag ? await presentes(ctx, s.id) : [];
@@ -181,7 +182,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true, sala: comoSalaVoz(req.cuenta, s, (await cuantosPresentes(ctx, [s.id])).get(s.id) ?? 0) };
   });
 
-  app.post('/salas/:id/latido', { preHandler: guard }, async (req) => {
+  app.post('/salas/:id/latido', { preHandler: guard }, async (req): Promise<Hecho> => {
     const s = await salaOError(ctx, idDe(req));
     const m = await motivoSinAcceso(ctx, req.cuenta, s);
     if (m) {
@@ -198,26 +199,26 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post('/salas/:id/salir', { preHandler: guard }, async (req) => {
+  app.post('/salas/:id/salir', { preHandler: guard }, async (req): Promise<Hecho> => {
     const id = idDe(req);
     await marcarSalida(ctx, id, req.cuenta.id);
     return { ok: true };
   });
 
-  app.get('/salas/:id/participantes', { preHandler: guard }, async (req) => {
+  app.get('/salas/:id/participantes', { preHandler: guard }, async (req): Promise<ParticipanteSala[]> => {
     const s = await salaOError(ctx, idDe(req));
     const m = await motivoSinAcceso(ctx, req.cuenta, s);
     if (m) throw httpError(403, m);
     return participantes(ctx, s.id);
   });
 
-  app.post('/salas/:id/token-voz', { preHandler: guard }, async (req) => {
+  app.post('/salas/:id/token-voz', { preHandler: guard }, async (req): Promise<AccesoVoz> => {
     const s = await salaOError(ctx, idDe(req));
     await comprobarEntrada(ctx, req.cuenta, s);
     return tokenDeVoz(ctx.settings, req.cuenta, `voz_${s.id}`);
   });
 
-  app.get('/salas/:id/registro', { preHandler: guard }, async (req) => {
+  app.get('/salas/:id/registro', { preHandler: guard }, async (req): Promise<SesionSala[]> => {
     const s = await salaOError(ctx, idDe(req));
     const { limite } = parse(Registro, req.query);
     const m = await motivoSinAcceso(ctx, req.cuenta, s);
@@ -228,7 +229,7 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // Members of a private voice room: any member adds, the creator removes others, a member
   // removes itself. The creator cannot leave its own room (it may delete it instead).
-  app.get('/privadas/voz/:id/miembros', { preHandler: guard }, async (req) => {
+  app.get('/privadas/voz/:id/miembros', { preHandler: guard }, async (req): Promise<MiembrosPrivada> => {
     const s = await privadaDeMiembro(ctx, req.cuenta, idDe(req));
     const filas = await db.selectFrom('salas_voz_miembros').select(['cuenta_id']).where('sala_id', '=', s.id).orderBy('creado_en').orderBy('cuenta_id').execute();
     const ids = [...new Set([...(s.creador_id ? [s.creador_id] : []), ...filas.map((f) => f.cuenta_id)])];
@@ -242,7 +243,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post('/privadas/voz/:id/miembros', { preHandler: guard }, async (req, reply) => {
+  app.post('/privadas/voz/:id/miembros', { preHandler: guard }, async (req, reply): Promise<Hecho> => {
     const s = await privadaDeMiembro(ctx, req.cuenta, idDe(req));
     const { usuarioId } = parse(Anadir, req.body);
     const otro = await getCuenta(db, usuarioId);
@@ -257,7 +258,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.delete('/privadas/voz/:id/miembros/:usuario', { preHandler: guard }, async (req) => {
+  app.delete('/privadas/voz/:id/miembros/:usuario', { preHandler: guard }, async (req): Promise<Hecho> => {
     const { id, usuario } = parse(ParamMiembro, req.params);
     const s = await privadaDeMiembro(ctx, req.cuenta, id);
     if (usuario === req.cuenta.id) {

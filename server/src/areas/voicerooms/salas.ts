@@ -11,21 +11,9 @@ import type { SalaVozTable } from './tablas.js';
 
 export type FilaSala = Selectable<SalaVozTable>;
 
-/** A voice room as lists and the room screen read it. */
-export interface SalaVoz {
-  id: number;
-  nombre: string;
-  modo: string | null;
-  trofeos_minimos: number;
-  privada: boolean;
-  solo_club: boolean;
-  club_tag: string | null;
-  is_system: boolean;
-  creador_id: number | null;
-  puedo_borrar: boolean;
-  participantes: number;
-  idioma: string;
-}
+import type { SalaVoz } from './contrato.js';
+
+export type { SalaVoz };
 
 /** A game room: a mode that is neither a club's nor a chat's, and no club of its own. */
 export function esSalaDeJuego(s: Pick<FilaSala, 'modo' | 'club_tag'>): boolean {
