@@ -21,6 +21,3 @@ export function numeroSala(room: string): string | null {
   const m = /^sc_(\d+)$/.exec(room);
   return m ? m[1] : null;
 }
-
-/** The REST path of a room: "/chats/" and the key URL-encoded. */
-export const rutaSala = (room: string): string => `/chats/${encodeURIComponent(room)}`;
