@@ -26,6 +26,8 @@ step('type-check (server)', 'npx', ['tsc', '--noEmit'], { cwd: join(ROOT, 'serve
 step('type-check (browser tests)', 'npx', ['tsc', '-p', 'e2e']);
 // No import cycle in the server and its areas in layers (server/.dependency-cruiser.cjs).
 step('server import rules', 'npm', ['run', 'deps'], { cwd: join(ROOT, 'server') });
+// The compiled server that production runs (server/dist).
+step('server build', process.execPath, ['scripts/build-server.mjs', '--force']);
 
 const jestOut = join(tmp, 'jest.json');
 step('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
