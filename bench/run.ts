@@ -9,18 +9,24 @@
 //     sessions read from the database on every request (SESSION_CACHE_SECONDS=0);
 //  3. chat messages posted to a room with 200 joined sockets, delivered to every one of them,
 //     end to end (POST, checks, storage, veto and mute filters, broadcast) against a bare
-//     Socket.IO room broadcast of the same payload to the same sockets.
+//     Socket.IO room broadcast of the same payload to the same sockets; with the server's jobs
+//     off, then while the start-up collection (rankings, meta) runs, with the event loop's largest
+//     delay meanwhile;
+//  4. the profile hub's burst (perfil.ts), the tier list (tierlist.ts), and the resident memory of
+//     the compiled server, idle once its start-up jobs are done (memoria.ts).
 // BENCH_SOLO=http runs only the first two (the request path).
 import { logDescartado } from './entorno';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { benchPerfil } from './perfil';
 import { benchTierlist } from './tierlist';
+import { benchMemoria } from './memoria';
 
 const SERVER_DIR = path.resolve(__dirname, '..', 'server');
 
@@ -326,7 +332,21 @@ parentPort.on('message', async (n) => {
 });
 `;
 
-async function benchChat(): Promise<void> {
+/** Whether the background jobs of `db` that run at start (rankings, meta) have ended a run. */
+async function coleccionHecha(db: any): Promise<boolean> {
+  const filas: { nombre: string; ultimo_resultado: string }[] = await db.selectFrom('trabajos').select(['nombre', 'ultimo_resultado']).where('nombre', 'in', ['rankings', 'meta']).execute();
+  return filas.length === 2 && filas.every((f) => f.ultimo_resultado !== '');
+}
+
+interface FiguraChat {
+  app: number;
+  bareTurnos: number;
+  /** With the jobs on: the event loop's largest delay (ms) while the start-up collection ran, and whether it still ran at the end of the measurement. */
+  retrasoMaxMs?: number;
+  enCurso?: boolean;
+}
+
+async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
   const { loadSettings } = await import('../server/src/config');
   const { buildApp } = await import('../server/src/app');
   const { issueSession } = await import('../server/src/auth/sessions');
@@ -348,11 +368,15 @@ async function benchChat(): Promise<void> {
     // One account posts every message of the run.
     chatRateMax: 1_000_000,
     gameProvider: 'sim',
+    // With the jobs on, the start-up collection (rankings, then the meta) runs while the chat is measured.
+    trabajos: conTrabajos,
   } as any, { destinoLog: logDescartado() });
+  const retraso = monitorEventLoopDelay({ resolution: 5 });
   const clientes: import('socket.io-client').Socket[] = [];
   let posteador: Worker | undefined;
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });
+    if (conTrabajos) retraso.enable();
     const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
     const db = built.db as any;
     // Accounts straight into the table (no password hashing: nobody signs in with them).
@@ -442,11 +466,20 @@ async function benchChat(): Promise<void> {
     await llegada;
     const bareTurnos = MENSAJES / ((performance.now() - t0) / 1000);
 
+    const figura: FiguraChat = { app, bareTurnos };
+    if (conTrabajos) {
+      figura.enCurso = !(await coleccionHecha(db));
+      const fin = Date.now() + 120_000;
+      while (!(await coleccionHecha(db)) && Date.now() < fin) await new Promise((r) => setTimeout(r, 100));
+      retraso.disable();
+      figura.retrasoMaxMs = retraso.max / 1e6;
+    }
     console.log(
-      `chat message to a room of ${SOCKETS} joined sockets, delivered to all: ${app.toFixed(0)} msg/s end to end` +
-        ` (${MENSAJES} posted, ${EN_VUELO} in flight) vs bare room broadcast ${bare.toFixed(0)} msg/s all at once → ratio ${(app / bare).toFixed(2)}x of bare;` +
+      `chat message to a room of ${SOCKETS} joined sockets, delivered to all, server jobs ${conTrabajos ? 'on (start-up collection running)' : 'off'}:` +
+        ` ${app.toFixed(0)} msg/s end to end (${MENSAJES} posted, ${EN_VUELO} in flight) vs bare room broadcast ${bare.toFixed(0)} msg/s all at once → ratio ${(app / bare).toFixed(2)}x of bare;` +
         ` vs bare broadcast of ${EN_VUELO} per event-loop turn ${bareTurnos.toFixed(0)} msg/s → ratio ${(app / bareTurnos).toFixed(2)}x`,
     );
+    return figura;
   } finally {
     await posteador?.terminate();
     for (const c of clientes) c.disconnect();
@@ -461,9 +494,16 @@ async function benchChat(): Promise<void> {
   const pg = process.env.TEST_DATABASE_URL;
   if (pg) await enPostgresNueva(pg, (url) => benchHttp('PostgreSQL', url));
   if (process.env.BENCH_SOLO === 'http') return;
-  await benchChat();
+  const sinTrabajos = await benchChat(false);
+  const conTrabajos = await benchChat(true);
+  console.log(
+    `chat while the start-up collection runs: ${conTrabajos.app.toFixed(0)} msg/s vs ${sinTrabajos.app.toFixed(0)} msg/s with the jobs off → ratio ${(conTrabajos.app / sinTrabajos.app).toFixed(2)}x` +
+      `${conTrabajos.enCurso ? '' : ' (the collection had ended before the measurement did)'}; the event loop's largest delay while the collection ran: ${conTrabajos.retrasoMaxMs!.toFixed(0)} ms` +
+      ` (monitorEventLoopDelay, 5 ms resolution)`,
+  );
   await benchPerfil();
   await benchTierlist();
+  await benchMemoria();
 })().catch((e) => {
   console.error(e);
   process.exit(1);

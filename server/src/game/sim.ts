@@ -56,6 +56,9 @@ import {
 // What other modules take from the simulated world.
 export { azar, entre, formatoBattleTime, PAISES_RANKING, RONDA_S, type OpcionesSim } from './simMundo.js';
 
+/** Rounds kept are let go after this long without a new one. */
+const RONDAS_SIN_USO_MS = 5000;
+
 export class Simulador implements ProveedorJuego {
   readonly tipo = 'sim' as const;
   private readonly seed: string;
@@ -517,7 +520,28 @@ export class Simulador implements ProveedorJuego {
     }
     if (cache.size > 5000) cache.delete(cache.keys().next().value!);
     cache.set(r, porJugador);
+    this.olvidarSinUso();
     return porJugador;
+  }
+
+  private ultimaRonda = 0;
+  private vigia: NodeJS.Timeout | null = null;
+
+  /**
+   * The rounds made are kept while logs are being read (a collection reads hundreds of logs over
+   * the same rounds) and let go once none was made for a while: an idle server keeps none.
+   */
+  private olvidarSinUso(): void {
+    this.ultimaRonda = Date.now();
+    if (this.vigia) return;
+    this.vigia = setInterval(() => {
+      if (Date.now() - this.ultimaRonda < RONDAS_SIN_USO_MS) return;
+      this.rondas.clear();
+      this.rondasElite.clear();
+      clearInterval(this.vigia!);
+      this.vigia = null;
+    }, RONDAS_SIN_USO_MS / 2);
+    this.vigia.unref();
   }
 
   private modoAzar(r: number, g: number): ModoSim {
