@@ -51,6 +51,23 @@ export async function guardarPerfilJugador(db: Db, cuentaId: number, perfil: Per
     .execute();
 }
 
+type AlActualizar = ExpressionBuilder<OnConflictDatabase<DB, 'perfiles_jugador'>, OnConflictTables<'perfiles_jugador'>>;
+
+/** On a profile written again without a role: the role kept when tag and club are the same, '' otherwise. */
+function rolDelMismoClub(eb: AlActualizar) {
+  return eb
+    .case()
+    .when(
+      eb.and([
+        eb(eb.ref('perfiles_jugador.tag'), '=', eb.ref('excluded.tag')),
+        eb(eb.ref('perfiles_jugador.club_tag'), '=', eb.ref('excluded.club_tag')),
+      ]),
+    )
+    .then(eb.ref('perfiles_jugador.club_rol'))
+    .else('')
+    .end();
+}
+
 /**
  * Keeps the profile for every account linked to its tag, in one statement. Without a role in the
  * profile each account keeps the one stored for the same tag and club.
@@ -78,20 +95,7 @@ async function guardarPerfilDeTag(db: Db, tag: string, perfil: PerfilJugador): P
     .onConflict((oc) =>
       oc.column('cuenta_id').doUpdateSet((eb) => ({
         ...fila,
-        club_rol:
-          rol !== undefined
-            ? rol
-            : eb
-                .case()
-                .when(
-                  eb.and([
-                    eb(eb.ref('perfiles_jugador.tag'), '=', eb.ref('excluded.tag')),
-                    eb(eb.ref('perfiles_jugador.club_tag'), '=', eb.ref('excluded.club_tag')),
-                  ]),
-                )
-                .then(eb.ref('perfiles_jugador.club_rol'))
-                .else('')
-                .end(),
+        club_rol: rol !== undefined ? rol : rolDelMismoClub(eb),
       })),
     )
     .execute();
@@ -122,7 +126,7 @@ export async function guardarPerfilesLeidos(db: Db, perfiles: readonly PerfilJug
     const { fila, rol } = filaPerfil(perfil, perfil.clubRole);
     (rol === undefined ? sinRol : conRol).push({ cuenta_id: c.id, ...fila, club_rol: rol ?? '' });
   }
-  const columnas = (eb: ExpressionBuilder<OnConflictDatabase<DB, 'perfiles_jugador'>, OnConflictTables<'perfiles_jugador'>>) => ({
+  const columnas = (eb: AlActualizar) => ({
     tag: eb.ref('excluded.tag'),
     nombre: eb.ref('excluded.nombre'),
     club_tag: eb.ref('excluded.club_tag'),
@@ -144,17 +148,7 @@ export async function guardarPerfilesLeidos(db: Db, perfiles: readonly PerfilJug
       .onConflict((oc) =>
         oc.column('cuenta_id').doUpdateSet((eb) => ({
           ...columnas(eb),
-          club_rol: eb
-            .case()
-            .when(
-              eb.and([
-                eb(eb.ref('perfiles_jugador.tag'), '=', eb.ref('excluded.tag')),
-                eb(eb.ref('perfiles_jugador.club_tag'), '=', eb.ref('excluded.club_tag')),
-              ]),
-            )
-            .then(eb.ref('perfiles_jugador.club_rol'))
-            .else('')
-            .end(),
+          club_rol: rolDelMismoClub(eb),
         })),
       )
       .execute();
