@@ -14,7 +14,8 @@
 //     delay meanwhile;
 //  4. the profile hub's burst (perfil.ts), the tier list (tierlist.ts), and the resident memory of
 //     the compiled server, idle once its start-up jobs are done (memoria.ts).
-// BENCH_SOLO=http runs only the first two (the request path).
+// BENCH_SOLO=http runs only the first two (the request path); BENCH_SOLO=trabajos the chat, the
+// profile hub and the memory.
 import { logDescartado } from './entorno';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
@@ -376,7 +377,6 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
   let posteador: Worker | undefined;
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });
-    if (conTrabajos) retraso.enable();
     const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
     const db = built.db as any;
     // Accounts straight into the table (no password hashing: nobody signs in with them).
@@ -433,6 +433,8 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
         posteador!.postMessage(n);
       });
 
+    // The delay is measured from here (the bench's own set-up is not the server's work) until the collection ends.
+    if (conTrabajos) retraso.enable();
     // Warm-up, then the measured runs; the payload of the bare broadcast is a delivered message.
     let muestra: unknown;
     clientes[1]!.once('chat_message', (m: unknown) => (muestra = m));
@@ -488,12 +490,8 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
   }
 }
 
-(async () => {
-  if (process.env.BENCH_SOLO !== 'http') await benchAgregados();
-  await benchHttp('SQLite', '');
-  const pg = process.env.TEST_DATABASE_URL;
-  if (pg) await enPostgresNueva(pg, (url) => benchHttp('PostgreSQL', url));
-  if (process.env.BENCH_SOLO === 'http') return;
+/** The chat with the jobs off and while the start-up collection runs, side by side. */
+async function benchChatTrabajos(): Promise<void> {
   const sinTrabajos = await benchChat(false);
   const conTrabajos = await benchChat(true);
   console.log(
@@ -501,6 +499,26 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
       `${conTrabajos.enCurso ? '' : ' (the collection had ended before the measurement did)'}; the event loop's largest delay while the collection ran: ${conTrabajos.retrasoMaxMs!.toFixed(0)} ms` +
       ` (monitorEventLoopDelay, 5 ms resolution)`,
   );
+}
+
+/** BENCH_SOLO=trabajos: what the background work touches (the chat, the profile hub, the memory). */
+async function soloTrabajos(): Promise<void> {
+  await benchChatTrabajos();
+  await benchPerfil();
+  await benchMemoria();
+}
+
+(async () => {
+  if (process.env.BENCH_SOLO === 'trabajos') {
+    await soloTrabajos();
+    return;
+  }
+  if (process.env.BENCH_SOLO !== 'http') await benchAgregados();
+  await benchHttp('SQLite', '');
+  const pg = process.env.TEST_DATABASE_URL;
+  if (pg) await enPostgresNueva(pg, (url) => benchHttp('PostgreSQL', url));
+  if (process.env.BENCH_SOLO === 'http') return;
+  await benchChatTrabajos();
   await benchPerfil();
   await benchTierlist();
   await benchMemoria();
