@@ -448,6 +448,20 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
     await llegada;
     const app = MENSAJES / ((performance.now() - t0) / 1000);
 
+    if (conTrabajos) {
+      // No bare broadcasts here: they are the bench's own bursts of work, and the delay measured
+      // is the collection's. The figure is compared with the same run with the jobs off.
+      const figura: FiguraChat = { app, bareTurnos: NaN, enCurso: !(await coleccionHecha(db)) };
+      const fin = Date.now() + 120_000;
+      while (!(await coleccionHecha(db)) && Date.now() < fin) await new Promise((r) => setTimeout(r, 100));
+      retraso.disable();
+      figura.retrasoMaxMs = retraso.max / 1e6;
+      console.log(
+        `chat message to a room of ${SOCKETS} joined sockets, delivered to all, while the start-up collection runs: ${app.toFixed(0)} msg/s end to end (${MENSAJES} posted, ${EN_VUELO} in flight)`,
+      );
+      return figura;
+    }
+
     const sala = salaSocket('general');
     llegada = esperar(20 * SOCKETS);
     for (let i = 0; i < 20; i++) built.io.to(sala).emit('chat_message', muestra);
@@ -468,20 +482,12 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
     await llegada;
     const bareTurnos = MENSAJES / ((performance.now() - t0) / 1000);
 
-    const figura: FiguraChat = { app, bareTurnos };
-    if (conTrabajos) {
-      figura.enCurso = !(await coleccionHecha(db));
-      const fin = Date.now() + 120_000;
-      while (!(await coleccionHecha(db)) && Date.now() < fin) await new Promise((r) => setTimeout(r, 100));
-      retraso.disable();
-      figura.retrasoMaxMs = retraso.max / 1e6;
-    }
     console.log(
-      `chat message to a room of ${SOCKETS} joined sockets, delivered to all, server jobs ${conTrabajos ? 'on (start-up collection running)' : 'off'}:` +
+      `chat message to a room of ${SOCKETS} joined sockets, delivered to all, server jobs off:` +
         ` ${app.toFixed(0)} msg/s end to end (${MENSAJES} posted, ${EN_VUELO} in flight) vs bare room broadcast ${bare.toFixed(0)} msg/s all at once → ratio ${(app / bare).toFixed(2)}x of bare;` +
         ` vs bare broadcast of ${EN_VUELO} per event-loop turn ${bareTurnos.toFixed(0)} msg/s → ratio ${(app / bareTurnos).toFixed(2)}x`,
     );
-    return figura;
+    return { app, bareTurnos };
   } finally {
     await posteador?.terminate();
     for (const c of clientes) c.disconnect();

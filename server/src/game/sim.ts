@@ -56,6 +56,8 @@ import {
 // What other modules take from the simulated world.
 export { azar, entre, formatoBattleTime, PAISES_RANKING, RONDA_S, type OpcionesSim } from './simMundo.js';
 
+const cederTurno = () => new Promise<void>((r) => setImmediate(r));
+
 /** Rounds kept are let go after this long without a new one. */
 const RONDAS_SIN_USO_MS = 5000;
 
@@ -197,9 +199,14 @@ export class Simulador implements ProveedorJuego {
     const ahora = this.ahora();
     const items: BatallaJuego[] = [];
     const actual = Math.floor(ahora / 1000 / RONDA_S);
+    const elite = !this.porTag.has(j.tag);
+    if (elite) await this.prepararElite();
+    const cache = elite ? this.rondasElite : this.rondas;
     for (let r = actual; r > actual - MAX_RONDAS_ATRAS && items.length < TAM_LOG; r--) {
       if (!this.activo(j, r)) continue;
-      const p = this.ronda(r, !this.porTag.has(j.tag)).get(j.tag);
+      // Making a round is work: the game answers other requests between two (as a server would).
+      if (!cache.has(r)) await cederTurno();
+      const p = this.ronda(r, elite).get(j.tag);
       // A battle shows once it has ended.
       if (!p || p.inicioMs + (p.duracion ?? 120) * 1000 > ahora) continue;
       items.push(this.comoBatalla(p, j));
@@ -303,6 +310,16 @@ export class Simulador implements ProveedorJuego {
       }
     }
     return porTagDe(this.clubPorTag, raw);
+  }
+
+  /** Gives every player of the ranking world its brawlers, a part at a time (before its rounds are made). */
+  private async prepararElite(): Promise<void> {
+    if (this.eliteConBrawlers) return;
+    const jugadores = this.elite().jugadores;
+    for (let i = 0; i < jugadores.length; i += 100) {
+      for (const j of jugadores.slice(i, i + 100)) this.conBrawlers(j);
+      await cederTurno();
+    }
   }
 
   /** The ranking world's players, with their brawlers. */
