@@ -15,7 +15,7 @@
 //  4. the profile hub's burst (perfil.ts), the tier list (tierlist.ts), and the resident memory of
 //     the compiled server, idle once its start-up jobs are done (memoria.ts).
 // BENCH_SOLO=http runs only the first two (the request path); BENCH_SOLO=trabajos the chat, the
-// profile hub and the memory.
+// profile hub and the memory; BENCH_SOLO=chat the chat with the jobs off.
 import { logDescartado } from './entorno';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
@@ -517,6 +517,10 @@ async function soloTrabajos(): Promise<void> {
 (async () => {
   if (process.env.BENCH_SOLO === 'trabajos') {
     await soloTrabajos();
+    return;
+  }
+  if (process.env.BENCH_SOLO === 'chat') {
+    await benchChat(false);
     return;
   }
   if (process.env.BENCH_SOLO !== 'http') await benchAgregados();

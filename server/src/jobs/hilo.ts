@@ -27,6 +27,23 @@ export function moduloVecino(urlLlamador: string, ruta: string): URL {
 export const cederTurno = () => new Promise<void>((r) => setImmediate(r));
 
 /**
+ * The pace of a job's steps on this process: each call gives the event loop a turn, and when other
+ * work was waiting (requests, socket events: the turn took a while) it also waits in proportion to
+ * the job's own work since the last call, so that a busy server spends at most about a third of
+ * its time on the job. An idle server runs the job at full speed.
+ */
+export function ritmo(factor = 2, maxEsperaMs = 25): () => Promise<void> {
+  let desde = performance.now();
+  return async () => {
+    const trabajo = performance.now() - desde;
+    const antes = performance.now();
+    await cederTurno();
+    if (performance.now() - antes > 1) await new Promise((r) => setTimeout(r, Math.min(maxEsperaMs, Math.ceil(trabajo * factor))));
+    desde = performance.now();
+  };
+}
+
+/**
  * A worker on `entrada`. The TypeScript sources (tests, bench, development) are loaded through tsx,
  * whose hooks a worker thread of Node 20 does not inherit: the worker registers them first.
  */

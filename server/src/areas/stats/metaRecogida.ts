@@ -6,7 +6,7 @@ import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { sql } from '../../db/schema.js';
 import { esErrorJuego, type BatallaJuego } from '../../game/index.js';
-import { abrirHilo, cederTurno, moduloVecino, siguienteHora, type DefTrabajo, type Ejecucion, type Hilo } from '../../jobs/index.js';
+import { abrirHilo, cederTurno, moduloVecino, ritmo, siguienteHora, type DefTrabajo, type Ejecucion, type Hilo } from '../../jobs/index.js';
 import { diaMenos, diaUtc, sumarContadas, type BatallaContada } from './meta.js';
 import { FILAS_RANKING, REGIONES_RANKING, rankingJugadores } from './rankings.js';
 
@@ -210,6 +210,7 @@ export async function recogerMeta(ctx: AppContext, e: Ejecucion, op: OpcionesMet
   // The logs read are counted on a worker thread, a part at a time; the players met in them join
   // the queue when their part is counted, before the queue is read further.
   const hilo = abrirHilo(MODULO_HILO);
+  const paso = ritmo();
   try {
     let lote: { b: BatallaContada; region: string }[] = [];
     let leidos: { tag: string; log: BatallaJuego[] }[] = [];
@@ -249,9 +250,10 @@ export async function recogerMeta(ctx: AppContext, e: Ejecucion, op: OpcionesMet
           await recalcularMeta(db, new Date(ahora()), hilo);
         }
       }
-      // One log read per turn of the event loop at most (a simulated log is made right here).
+      // One log read per turn of the event loop at most (a simulated log is made right here), at
+      // the pace the process's other work leaves.
       if (pausa) await esperar(pausa);
-      else await cederTurno();
+      else await paso();
       try {
         leidos.push({ tag, log: await juego.battlelog(tag) });
         seguidos = 0;

@@ -7,7 +7,7 @@ import { sql } from '../../db/schema.js';
 import type { Db } from '../../db/index.js';
 import { esErrorJuego, prestigioTotal, type PerfilJugador, type RankingClubJuego, type RankingJugadorJuego } from '../../game/index.js';
 import { guardarPerfilesLeidos, proveedorSinGuardar } from '../account/index.js';
-import { cederTurno, siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
+import { cederTurno, ritmo, siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
 import type { RankingClubTable, RankingJugadorTable } from './rankingsTablas.js';
 
 /** The regions kept: the world, then the countries of the app's region list. */
@@ -211,6 +211,7 @@ function pausaPerfil(ctx: AppContext): number {
  */
 async function completarJugadores(ctx: AppContext, e: Ejecucion, tags: string[], pausaMs: number): Promise<void> {
   const juego = proveedorSinGuardar(ctx.juego);
+  const paso = ritmo();
   const lote: PerfilJugador[] = [];
   const escribir = async () => {
     if (!lote.length) return;
@@ -235,7 +236,7 @@ async function completarJugadores(ctx: AppContext, e: Ejecucion, tags: string[],
       if (!(await e.prolongar())) return;
     }
     if (pausaMs) await esperar(pausaMs);
-    else if (i % 10 === 0) await cederTurno();
+    else await paso();
     try {
       const p = await juego.jugador(tag);
       // The row's tag as the list wrote it.
