@@ -1,6 +1,7 @@
 // The resident memory of the compiled server (server/dist, built first when missing or stale) as
 // production runs it: a process of its own on a fresh embedded database, no demo data, the
-// simulated game, its start-up jobs (rankings, meta) left to finish, then a few seconds idle.
+// simulated game, its start-up jobs (rankings, meta) left to finish, then idle until its resident
+// memory stops falling.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import fs from 'node:fs/promises';
@@ -10,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const SERVER_DIR = path.resolve(__dirname, '..', 'server');
-const SETTLE_MS = 15_000;
+const SETTLE_MS = 30_000;
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function puertoLibre(): Promise<number> {
@@ -61,8 +62,19 @@ async function medir(trabajos: boolean): Promise<{ mb: number; segundos: number 
       }
     }
     const segundos = (Date.now() - t0) / 1000;
-    // Settled: what the jobs held let go, and the heap given back once the process idles.
-    await esperar(SETTLE_MS);
+    // Settled: what the jobs held let go, and the heap given back as the idle process shrinks it:
+    // the figure once it has not fallen for SETTLE_MS (at most two minutes after the jobs).
+    let menor = residenteMb(hijo.pid!);
+    let desde = Date.now();
+    const limite = Date.now() + 120_000;
+    while (Date.now() - desde < SETTLE_MS && Date.now() < limite) {
+      await esperar(1000);
+      const mb = residenteMb(hijo.pid!);
+      if (mb < menor - 1) {
+        menor = mb;
+        desde = Date.now();
+      }
+    }
     return { mb: residenteMb(hijo.pid!), segundos };
   } finally {
     hijo.kill('SIGTERM');
@@ -77,7 +89,7 @@ export async function benchMemoria(): Promise<void> {
   const hecho = await medir(true);
   const sin = await medir(false);
   console.log(
-    `idle compiled server (node server/dist/main.js, no demo), resident memory ${SETTLE_MS / 1000} s after its start-up jobs ended: ${hecho.mb.toFixed(0)} MB with its start-up jobs done` +
+    `idle compiled server (node server/dist/main.js, no demo), resident memory once it stopped falling (${SETTLE_MS / 1000} s without a drop): ${hecho.mb.toFixed(0)} MB with its start-up jobs done` +
       ` (they took ${hecho.segundos.toFixed(1)} s) vs ${sin.mb.toFixed(0)} MB with the jobs off`,
   );
 }

@@ -58,8 +58,6 @@ export { azar, entre, formatoBattleTime, PAISES_RANKING, RONDA_S, type OpcionesS
 
 const cederTurno = () => new Promise<void>((r) => setImmediate(r));
 
-/** Rounds kept are let go after this long without a new one. */
-const RONDAS_SIN_USO_MS = 5000;
 
 export class Simulador implements ProveedorJuego {
   readonly tipo = 'sim' as const;
@@ -78,6 +76,7 @@ export class Simulador implements ProveedorJuego {
   constructor(op: OpcionesSim) {
     this.seed = op.seed;
     this.ahora = op.ahora ?? Date.now;
+    this.olvidarTrasMs = op.olvidarTrasMs ?? 5000;
     this.crearMundo(op.jugadores ?? 120);
   }
 
@@ -392,6 +391,7 @@ export class Simulador implements ProveedorJuego {
       rol: 'member',
       rangoRanked: entre(10, 22, s, 'err', semilla),
       sinBrawlers: semilla,
+      semillaElite: semilla,
     };
   }
 
@@ -541,23 +541,32 @@ export class Simulador implements ProveedorJuego {
     return porJugador;
   }
 
+  private readonly olvidarTrasMs: number;
   private ultimaRonda = 0;
   private vigia: NodeJS.Timeout | null = null;
 
   /**
-   * The rounds made are kept while logs are being read (a collection reads hundreds of logs over
-   * the same rounds) and let go once none was made for a while: an idle server keeps none.
+   * The rounds made (and the ranking world's brawlers) are kept while logs are being read (a
+   * collection reads hundreds of logs over the same rounds) and let go once no round was made for a
+   * while: an idle server keeps none.
    */
   private olvidarSinUso(): void {
     this.ultimaRonda = Date.now();
     if (this.vigia) return;
     this.vigia = setInterval(() => {
-      if (Date.now() - this.ultimaRonda < RONDAS_SIN_USO_MS) return;
+      if (Date.now() - this.ultimaRonda < this.olvidarTrasMs) return;
       this.rondas.clear();
       this.rondasElite.clear();
+      // The ranking world's brawlers too: they are made again, the same, when next asked for.
+      this.eliteConBrawlers = null;
+      for (const j of this.eliteHecho?.jugadores ?? []) {
+        if (j.semillaElite === undefined || j.sinBrawlers !== undefined) continue;
+        j.brawlers = [];
+        j.sinBrawlers = j.semillaElite;
+      }
       clearInterval(this.vigia!);
       this.vigia = null;
-    }, RONDAS_SIN_USO_MS / 2);
+    }, Math.max(10, this.olvidarTrasMs / 2));
     this.vigia.unref();
   }
 
