@@ -1,5 +1,5 @@
 // The profile hub's burst (every GET it sends for one account with 10,000 stored battles) against
-// the same number of GET /api/auth/me requests, on loopback, in the same run.
+// the same number of GET /api/auth/me requests, on loopback, in the same run, with the server's jobs off.
 import type { Simulador } from '../server/src/game/sim';
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -28,7 +28,7 @@ export async function benchPerfil(): Promise<void> {
   const { guardarBatalla } = await import('../server/src/areas/gamedata/partidas');
 
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-perfil-'));
-  const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 1000, gameProvider: 'sim', ownstatsSyncMs: 0 } as any, { destinoLog: logDescartado() });
+  const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 1000, gameProvider: 'sim', ownstatsSyncMs: 0, trabajos: false } as any, { destinoLog: logDescartado() });
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });
     const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}/api`;

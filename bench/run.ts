@@ -9,18 +9,25 @@
 //     sessions read from the database on every request (SESSION_CACHE_SECONDS=0);
 //  3. chat messages posted to a room with 200 joined sockets, delivered to every one of them,
 //     end to end (POST, checks, storage, veto and mute filters, broadcast) against a bare
-//     Socket.IO room broadcast of the same payload to the same sockets.
-// BENCH_SOLO=http runs only the first two (the request path).
+//     Socket.IO room broadcast of the same payload to the same sockets; with the server's jobs
+//     off, then while the start-up collection (rankings, meta) runs, with the event loop's largest
+//     delay meanwhile;
+//  4. the profile hub's burst (perfil.ts), the tier list (tierlist.ts), and the resident memory of
+//     the compiled server, idle once its start-up jobs are done (memoria.ts).
+// BENCH_SOLO=http runs only the first two (the request path); BENCH_SOLO=trabajos the chat, the
+// profile hub and the memory; BENCH_SOLO=chat the chat with the jobs off.
 import { logDescartado } from './entorno';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { benchPerfil } from './perfil';
 import { benchTierlist } from './tierlist';
+import { benchMemoria } from './memoria';
 
 const SERVER_DIR = path.resolve(__dirname, '..', 'server');
 
@@ -326,7 +333,21 @@ parentPort.on('message', async (n) => {
 });
 `;
 
-async function benchChat(): Promise<void> {
+/** Whether the background jobs of `db` that run at start (rankings, meta) have ended a run. */
+async function coleccionHecha(db: any): Promise<boolean> {
+  const filas: { nombre: string; ultimo_resultado: string }[] = await db.selectFrom('trabajos').select(['nombre', 'ultimo_resultado']).where('nombre', 'in', ['rankings', 'meta']).execute();
+  return filas.length === 2 && filas.every((f) => f.ultimo_resultado !== '');
+}
+
+interface FiguraChat {
+  app: number;
+  bareTurnos: number;
+  /** With the jobs on: the event loop's largest delay (ms) while the start-up collection ran, and whether it still ran at the end of the measurement. */
+  retrasoMaxMs?: number;
+  enCurso?: boolean;
+}
+
+async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
   const { loadSettings } = await import('../server/src/config');
   const { buildApp } = await import('../server/src/app');
   const { issueSession } = await import('../server/src/auth/sessions');
@@ -348,7 +369,10 @@ async function benchChat(): Promise<void> {
     // One account posts every message of the run.
     chatRateMax: 1_000_000,
     gameProvider: 'sim',
+    // With the jobs on, the start-up collection (rankings, then the meta) runs while the chat is measured.
+    trabajos: conTrabajos,
   } as any, { destinoLog: logDescartado() });
+  const retraso = monitorEventLoopDelay({ resolution: 5 });
   const clientes: import('socket.io-client').Socket[] = [];
   let posteador: Worker | undefined;
   try {
@@ -409,6 +433,8 @@ async function benchChat(): Promise<void> {
         posteador!.postMessage(n);
       });
 
+    // The delay is measured from here (the bench's own set-up is not the server's work) until the collection ends.
+    if (conTrabajos) retraso.enable();
     // Warm-up, then the measured runs; the payload of the bare broadcast is a delivered message.
     let muestra: unknown;
     clientes[1]!.once('chat_message', (m: unknown) => (muestra = m));
@@ -421,6 +447,20 @@ async function benchChat(): Promise<void> {
     await publicar(MENSAJES);
     await llegada;
     const app = MENSAJES / ((performance.now() - t0) / 1000);
+
+    if (conTrabajos) {
+      // No bare broadcasts here: they are the bench's own bursts of work, and the delay measured
+      // is the collection's. The figure is compared with the same run with the jobs off.
+      const figura: FiguraChat = { app, bareTurnos: NaN, enCurso: !(await coleccionHecha(db)) };
+      const fin = Date.now() + 120_000;
+      while (!(await coleccionHecha(db)) && Date.now() < fin) await new Promise((r) => setTimeout(r, 100));
+      retraso.disable();
+      figura.retrasoMaxMs = retraso.max / 1e6;
+      console.log(
+        `chat message to a room of ${SOCKETS} joined sockets, delivered to all, while the start-up collection runs: ${app.toFixed(0)} msg/s end to end (${MENSAJES} posted, ${EN_VUELO} in flight)`,
+      );
+      return figura;
+    }
 
     const sala = salaSocket('general');
     llegada = esperar(20 * SOCKETS);
@@ -443,10 +483,11 @@ async function benchChat(): Promise<void> {
     const bareTurnos = MENSAJES / ((performance.now() - t0) / 1000);
 
     console.log(
-      `chat message to a room of ${SOCKETS} joined sockets, delivered to all: ${app.toFixed(0)} msg/s end to end` +
-        ` (${MENSAJES} posted, ${EN_VUELO} in flight) vs bare room broadcast ${bare.toFixed(0)} msg/s all at once → ratio ${(app / bare).toFixed(2)}x of bare;` +
+      `chat message to a room of ${SOCKETS} joined sockets, delivered to all, server jobs off:` +
+        ` ${app.toFixed(0)} msg/s end to end (${MENSAJES} posted, ${EN_VUELO} in flight) vs bare room broadcast ${bare.toFixed(0)} msg/s all at once → ratio ${(app / bare).toFixed(2)}x of bare;` +
         ` vs bare broadcast of ${EN_VUELO} per event-loop turn ${bareTurnos.toFixed(0)} msg/s → ratio ${(app / bareTurnos).toFixed(2)}x`,
     );
+    return { app, bareTurnos };
   } finally {
     await posteador?.terminate();
     for (const c of clientes) c.disconnect();
@@ -455,15 +496,42 @@ async function benchChat(): Promise<void> {
   }
 }
 
+/** The chat with the jobs off and while the start-up collection runs, side by side. */
+async function benchChatTrabajos(): Promise<void> {
+  const sinTrabajos = await benchChat(false);
+  const conTrabajos = await benchChat(true);
+  console.log(
+    `chat while the start-up collection runs: ${conTrabajos.app.toFixed(0)} msg/s vs ${sinTrabajos.app.toFixed(0)} msg/s with the jobs off → ratio ${(conTrabajos.app / sinTrabajos.app).toFixed(2)}x` +
+      `${conTrabajos.enCurso ? '' : ' (the collection had ended before the measurement did)'}; the event loop's largest delay while the collection ran: ${conTrabajos.retrasoMaxMs!.toFixed(0)} ms` +
+      ` (monitorEventLoopDelay, 5 ms resolution)`,
+  );
+}
+
+/** BENCH_SOLO=trabajos: what the background work touches (the chat, the profile hub, the memory). */
+async function soloTrabajos(): Promise<void> {
+  await benchChatTrabajos();
+  await benchPerfil();
+  await benchMemoria();
+}
+
 (async () => {
+  if (process.env.BENCH_SOLO === 'trabajos') {
+    await soloTrabajos();
+    return;
+  }
+  if (process.env.BENCH_SOLO === 'chat') {
+    await benchChat(false);
+    return;
+  }
   if (process.env.BENCH_SOLO !== 'http') await benchAgregados();
   await benchHttp('SQLite', '');
   const pg = process.env.TEST_DATABASE_URL;
   if (pg) await enPostgresNueva(pg, (url) => benchHttp('PostgreSQL', url));
   if (process.env.BENCH_SOLO === 'http') return;
-  await benchChat();
+  await benchChatTrabajos();
   await benchPerfil();
   await benchTierlist();
+  await benchMemoria();
 })().catch((e) => {
   console.error(e);
   process.exit(1);

@@ -1,8 +1,9 @@
-// `npm start`: install what is missing, build the web app, start the server on the
-// embedded database with demo data, and print the address to open.
+// `npm start`: install what is missing, build the web app and the server (when missing or stale),
+// start the compiled server on the embedded database with demo data, and print the address to open.
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureDeps, ROOT } from './deps.mjs';
+import { compilarServidor } from './build-server.mjs';
 
 ensureDeps();
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
@@ -13,8 +14,9 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+compilarServidor();
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+const server = spawn(process.execPath, ['dist/main.js'], {
   cwd: join(ROOT, 'server'),
   env: { DEMO: '1', ...env, WEB_DIR: join(ROOT, 'dist') },
   stdio: 'inherit',

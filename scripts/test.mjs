@@ -31,6 +31,8 @@ step('server import rules', 'npm', ['run', 'deps'], { cwd: join(ROOT, 'server') 
 // No import cycle in the app, game/ pure, no two screen folders importing each other
 // (.dependency-cruiser.app.cjs and scripts/importaciones.mjs).
 step('app import rules', process.execPath, ['scripts/importaciones.mjs']);
+// The compiled server that production runs (server/dist).
+step('server build', process.execPath, ['scripts/build-server.mjs', '--force']);
 
 const jestOut = join(tmp, 'jest.json');
 step('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);

@@ -21,6 +21,18 @@ describe('simulator', () => {
     assert.notDeepEqual(sim(undefined, 'otra').muestra(), a.muestra());
   });
 
+  test('what was made for the logs is let go when idle, and the logs read again are the same', async () => {
+    const a = new Simulador({ seed: 'prueba', ahora: () => T0, olvidarTrasMs: 40 });
+    const normal = a.muestra(1)[0]!.tag;
+    const elite = (await a.rankingJugadores('global', 200)).find((j) => !a.muestra(500).some((m) => m.tag === j.tag))!.tag;
+    const antes = [await a.battlelog(elite), await a.battlelog(normal), await a.jugador(elite)];
+    const guardado = a as unknown as { rondas: Map<number, unknown>; rondasElite: Map<number, unknown> };
+    assert.ok(guardado.rondas.size > 0 && guardado.rondasElite.size > 0);
+    await new Promise((r) => setTimeout(r, 150));
+    assert.equal(guardado.rondas.size + guardado.rondasElite.size, 0);
+    assert.deepEqual([await a.battlelog(elite), await a.battlelog(normal), await a.jugador(elite)], antes);
+  });
+
   test('tags use the game alphabet and players are found by them in any spelling', async () => {
     const s = sim();
     for (const { tag } of s.muestra()) {

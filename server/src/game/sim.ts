@@ -56,6 +56,9 @@ import {
 // What other modules take from the simulated world.
 export { azar, entre, formatoBattleTime, PAISES_RANKING, RONDA_S, type OpcionesSim } from './simMundo.js';
 
+const cederTurno = () => new Promise<void>((r) => setImmediate(r));
+
+
 export class Simulador implements ProveedorJuego {
   readonly tipo = 'sim' as const;
   private readonly seed: string;
@@ -73,6 +76,7 @@ export class Simulador implements ProveedorJuego {
   constructor(op: OpcionesSim) {
     this.seed = op.seed;
     this.ahora = op.ahora ?? Date.now;
+    this.olvidarTrasMs = op.olvidarTrasMs ?? 5000;
     this.crearMundo(op.jugadores ?? 120);
   }
 
@@ -194,9 +198,14 @@ export class Simulador implements ProveedorJuego {
     const ahora = this.ahora();
     const items: BatallaJuego[] = [];
     const actual = Math.floor(ahora / 1000 / RONDA_S);
+    const elite = !this.porTag.has(j.tag);
+    if (elite) await this.prepararElite();
+    const cache = elite ? this.rondasElite : this.rondas;
     for (let r = actual; r > actual - MAX_RONDAS_ATRAS && items.length < TAM_LOG; r--) {
       if (!this.activo(j, r)) continue;
-      const p = this.ronda(r, !this.porTag.has(j.tag)).get(j.tag);
+      // Making a round is work: the game answers other requests between two (as a server would).
+      if (!cache.has(r)) await cederTurno();
+      const p = this.ronda(r, elite).get(j.tag);
       // A battle shows once it has ended.
       if (!p || p.inicioMs + (p.duracion ?? 120) * 1000 > ahora) continue;
       items.push(this.comoBatalla(p, j));
@@ -302,6 +311,16 @@ export class Simulador implements ProveedorJuego {
     return porTagDe(this.clubPorTag, raw);
   }
 
+  /** Gives every player of the ranking world its brawlers, a part at a time (before its rounds are made). */
+  private async prepararElite(): Promise<void> {
+    if (this.eliteConBrawlers) return;
+    const jugadores = this.elite().jugadores;
+    for (let i = 0; i < jugadores.length; i += 100) {
+      for (const j of jugadores.slice(i, i + 100)) this.conBrawlers(j);
+      await cederTurno();
+    }
+  }
+
   /** The ranking world's players, with their brawlers. */
   private jugadoresElite(): JugadorSim[] {
     this.eliteConBrawlers ??= this.elite().jugadores.map((j) => this.conBrawlers(j));
@@ -372,6 +391,7 @@ export class Simulador implements ProveedorJuego {
       rol: 'member',
       rangoRanked: entre(10, 22, s, 'err', semilla),
       sinBrawlers: semilla,
+      semillaElite: semilla,
     };
   }
 
@@ -517,7 +537,37 @@ export class Simulador implements ProveedorJuego {
     }
     if (cache.size > 5000) cache.delete(cache.keys().next().value!);
     cache.set(r, porJugador);
+    this.olvidarSinUso();
     return porJugador;
+  }
+
+  private readonly olvidarTrasMs: number;
+  private ultimaRonda = 0;
+  private vigia: NodeJS.Timeout | null = null;
+
+  /**
+   * The rounds made (and the ranking world's brawlers) are kept while logs are being read (a
+   * collection reads hundreds of logs over the same rounds) and let go once no round was made for a
+   * while: an idle server keeps none.
+   */
+  private olvidarSinUso(): void {
+    this.ultimaRonda = Date.now();
+    if (this.vigia) return;
+    this.vigia = setInterval(() => {
+      if (Date.now() - this.ultimaRonda < this.olvidarTrasMs) return;
+      this.rondas.clear();
+      this.rondasElite.clear();
+      // The ranking world's brawlers too: they are made again, the same, when next asked for.
+      this.eliteConBrawlers = null;
+      for (const j of this.eliteHecho?.jugadores ?? []) {
+        if (j.semillaElite === undefined || j.sinBrawlers !== undefined) continue;
+        j.brawlers = [];
+        j.sinBrawlers = j.semillaElite;
+      }
+      clearInterval(this.vigia!);
+      this.vigia = null;
+    }, Math.max(10, this.olvidarTrasMs / 2));
+    this.vigia.unref();
   }
 
   private modoAzar(r: number, g: number): ModoSim {

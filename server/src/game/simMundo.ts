@@ -121,6 +121,8 @@ export interface JugadorSim {
   rangoRanked: number;
   /** Players of the ranking world get their brawlers when first looked up: the seed of those. */
   sinBrawlers?: number;
+  /** A ranking-world player's seed, to make its brawlers again once they were let go. */
+  semillaElite?: number;
 }
 
 export interface ClubSim {
@@ -177,6 +179,8 @@ export interface OpcionesSim {
   seed: string;
   jugadores?: number;
   ahora?: () => number;
+  /** The rounds made are let go after this long without a new one (default 5 s). */
+  olvidarTrasMs?: number;
 }
 
 export function tagAzar(seed: string, i: number, intento: number): string {

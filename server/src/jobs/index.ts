@@ -12,6 +12,7 @@ import { adelantarTrabajo, asegurarTrabajo, prolongarTrabajo, reclamarTrabajo, s
 
 export * from './reclamo.js';
 export { siguienteHora, leerHora, comprobarZona } from './hora.js';
+export { abrirHilo, cederTurno, moduloVecino, ritmo, type Hilo } from './hilo.js';
 export type { TrabajosTablas, TrabajoTable } from './tablas.js';
 
 /** What a running job gets. */

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, type TestServer } from '../test/helpers.js';
-import { iniciarTrabajos, reclamarTrabajo, asegurarTrabajo, soltarTrabajo, siguienteHora, type DefTrabajo } from './index.js';
+import { abrirHilo, iniciarTrabajos, moduloVecino, reclamarTrabajo, asegurarTrabajo, soltarTrabajo, siguienteHora, type DefTrabajo } from './index.js';
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -93,6 +93,21 @@ describe('next time of day', () => {
     ];
     for (const [ahora, hora, zona, esperado] of casos) {
       assert.equal(new Date(siguienteHora(Date.parse(ahora), hora, zona)).toISOString(), esperado, `${ahora} ${zona}`);
+    }
+  });
+});
+
+describe('worker threads of a job', () => {
+  test('calls come back with their values or their failure; a worker that ends refuses what waits and what comes', async () => {
+    const hilo = abrirHilo(moduloVecino(import.meta.url, '../test/hiloPrueba'));
+    try {
+      assert.deepEqual(await Promise.all([hilo.llamar('doble', 2), hilo.llamar('doble', 21)]), [4, 42]);
+      await assert.rejects(hilo.llamar('falla', 'sin datos'), /sin datos/);
+      await assert.rejects(hilo.llamar('nada'), /no function nada/);
+      await assert.rejects(hilo.llamar('salir'), /worker thread ended/);
+      await assert.rejects(hilo.llamar('doble', 1), /worker thread ended/);
+    } finally {
+      await hilo.cerrar();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { cert, initializeApp, type App } from 'firebase-admin/app';
-import { getMessaging } from 'firebase-admin/messaging';
+import type { App } from 'firebase-admin/app';
+import type { Messaging } from 'firebase-admin/messaging';
 
 /** One notice to the devices of one account. */
 export interface MensajePush {
@@ -37,10 +37,14 @@ export function tokensCaducados(tokens: string[], respuestas: { success: boolean
 
 let contador = 0;
 
-/** Firebase Cloud Messaging with the service account of the JSON file at `rutaCredenciales`. */
+/**
+ * Firebase Cloud Messaging with the service account of the JSON file at `rutaCredenciales`. The
+ * Firebase library is loaded with the first notice: a server without credentials never holds it.
+ */
 export function emisorFcm(rutaCredenciales: string): EmisorPush {
   let app: App | null = null;
-  const messaging = () => {
+  const messaging = async (): Promise<Messaging> => {
+    const [{ cert, initializeApp }, { getMessaging }] = await Promise.all([import('firebase-admin/app'), import('firebase-admin/messaging')]);
     if (!app) {
       const cuenta = JSON.parse(readFileSync(rutaCredenciales, 'utf8')) as Record<string, string>;
       app = initializeApp({ credential: cert(cuenta) }, `zerava-push-${++contador}`);
@@ -49,7 +53,7 @@ export function emisorFcm(rutaCredenciales: string): EmisorPush {
   };
   return {
     async enviar(m) {
-      const r = await messaging().sendEachForMulticast({
+      const r = await (await messaging()).sendEachForMulticast({
         tokens: m.tokens,
         notification: { title: m.titulo, body: m.cuerpo },
         data: m.datos,

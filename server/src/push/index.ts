@@ -107,7 +107,14 @@ export async function enviarAviso(ctx: AppContext, cuentaId: number, noticia: No
   return enviarADispositivos(ctx, cuentaId, dispositivos, noticia);
 }
 
-/** The same notice to each of many accounts, their devices read together. Never throws. */
+/** Devices per multicast of the push service (its limit). */
+export const MAX_MULTICAST = 500;
+
+/**
+ * The same notice to each of many accounts, their devices read together: the notice is written
+ * once per language and goes out in multicasts of up to MAX_MULTICAST devices of that language.
+ * Never throws.
+ */
 export async function enviarAvisos(ctx: AppContext, cuentaIds: readonly number[], noticia: Noticia): Promise<void> {
   if (cuentaIds.length === 0) return;
   let porCuenta: Map<number, Dispositivo[]>;
@@ -117,7 +124,45 @@ export async function enviarAvisos(ctx: AppContext, cuentaIds: readonly number[]
     ctx.log.error({ err }, 'push: reading the devices of a notice failed');
     return;
   }
-  for (const id of new Set(cuentaIds)) await enviarADispositivos(ctx, id, porCuenta.get(id) ?? [], noticia);
+  const escribir = typeof noticia === 'function' ? noticia : () => noticia;
+  const textos = new Map<IdiomaError, NoticiaPush>();
+  const enIdioma = (idioma: IdiomaError) => textos.get(idioma) ?? textos.set(idioma, escribir(idioma)).get(idioma)!;
+  let tipo = '';
+  try {
+    const emisor = emisorDe(ctx);
+    // Every device by language, each with its account (for what is recorded of a notice not sent).
+    const porIdioma = new Map<IdiomaError, { token: string; cuentaId: number }[]>();
+    for (const id of new Set(cuentaIds)) {
+      const dispositivos = porCuenta.get(id) ?? [];
+      if (dispositivos.length === 0) {
+        anotar(id, enIdioma('es'), 'es', 'sin-dispositivos');
+        continue;
+      }
+      for (const d of dispositivos) (porIdioma.get(d.idioma) ?? porIdioma.set(d.idioma, []).get(d.idioma)!).push({ token: d.token, cuentaId: id });
+    }
+    for (const [idioma, destinos] of porIdioma) {
+      const n = enIdioma(idioma);
+      tipo = n.aviso.tipo;
+      if (!emisor) {
+        for (const id of new Set(destinos.map((d) => d.cuentaId))) anotar(id, n, idioma, 'sin-credenciales');
+        continue;
+      }
+      const datos = datosDeAviso(n.aviso);
+      for (let i = 0; i < destinos.length; i += MAX_MULTICAST) {
+        const parte = destinos.slice(i, i + MAX_MULTICAST);
+        try {
+          const r = await emisor.enviar({ tokens: parte.map((d) => d.token), titulo: n.titulo, cuerpo: n.cuerpo, datos, etiqueta: n.etiqueta });
+          await borrarTokens(ctx.db, r.caducados);
+        } catch (err) {
+          // No tokens or payload in the log.
+          console.error(`push: sending a "${tipo}" notice failed:`, (err as Error)?.message ?? err);
+          for (const id of new Set(parte.map((d) => d.cuentaId))) anotar(id, n, idioma, 'fallo');
+        }
+      }
+    }
+  } catch (err) {
+    console.error(`push: sending a "${tipo}" notice failed:`, (err as Error)?.message ?? err);
+  }
 }
 
 type Dispositivo = { token: string; idioma: IdiomaError };

@@ -40,7 +40,7 @@ export {
   ERR_USUARIO_OCUPADO,
 } from './queries.js';
 export { cuentaConTag, cuentasConTags, tagsRegistrados } from './tag.js';
-export { conPerfilesGuardados, guardarPerfilJugador, perfilesGuardados, trofeosGuardados, ROLES_CLUB, type PerfilGuardado } from './perfiles.js';
+export { conPerfilesGuardados, guardarPerfilJugador, guardarPerfilesLeidos, proveedorSinGuardar, perfilesGuardados, trofeosGuardados, ROLES_CLUB, type PerfilGuardado } from './perfiles.js';
 export { cambiarPassword, ponerPasswordProvisional } from './recuperacion.js';
 export {
   type MensajeModeracion,

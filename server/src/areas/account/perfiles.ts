@@ -4,7 +4,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/index.js';
 import type { PerfilJugadorTable } from '../../db/types.js';
-import type { Selectable } from 'kysely';
+import type { ExpressionBuilder, OnConflictDatabase, OnConflictTables, Selectable } from 'kysely';
+import type { DB } from '../../db/index.js';
 import { normalizarTag, type PerfilJugador, type ProveedorJuego } from '../../game/provider.js';
 
 export type PerfilGuardado = Selectable<PerfilJugadorTable>;
@@ -51,6 +52,23 @@ export async function guardarPerfilJugador(db: Db, cuentaId: number, perfil: Per
     .execute();
 }
 
+type AlActualizar = ExpressionBuilder<OnConflictDatabase<DB, 'perfiles_jugador'>, OnConflictTables<'perfiles_jugador'>>;
+
+/** On a profile written again without a role: the role kept when tag and club are the same, '' otherwise. */
+function rolDelMismoClub(eb: AlActualizar) {
+  return eb
+    .case()
+    .when(
+      eb.and([
+        eb(eb.ref('perfiles_jugador.tag'), '=', eb.ref('excluded.tag')),
+        eb(eb.ref('perfiles_jugador.club_tag'), '=', eb.ref('excluded.club_tag')),
+      ]),
+    )
+    .then(eb.ref('perfiles_jugador.club_rol'))
+    .else('')
+    .end();
+}
+
 /**
  * Keeps the profile for every account linked to its tag, in one statement. Without a role in the
  * profile each account keeps the one stored for the same tag and club.
@@ -78,23 +96,64 @@ async function guardarPerfilDeTag(db: Db, tag: string, perfil: PerfilJugador): P
     .onConflict((oc) =>
       oc.column('cuenta_id').doUpdateSet((eb) => ({
         ...fila,
-        club_rol:
-          rol !== undefined
-            ? rol
-            : eb
-                .case()
-                .when(
-                  eb.and([
-                    eb(eb.ref('perfiles_jugador.tag'), '=', eb.ref('excluded.tag')),
-                    eb(eb.ref('perfiles_jugador.club_tag'), '=', eb.ref('excluded.club_tag')),
-                  ]),
-                )
-                .then(eb.ref('perfiles_jugador.club_rol'))
-                .else('')
-                .end(),
+        club_rol: rol !== undefined ? rol : rolDelMismoClub(eb),
       })),
     )
     .execute();
+}
+
+/**
+ * Keeps many profiles read together (a collection's players) for the accounts linked to their tags,
+ * in a few statements: one read of the accounts, then one write for the profiles with a role and
+ * one for those without (each account keeps the role stored for the same tag and club).
+ */
+export async function guardarPerfilesLeidos(db: Db, perfiles: readonly PerfilJugador[]): Promise<void> {
+  const porTag = new Map<string, PerfilJugador>();
+  for (const p of perfiles) {
+    const tag = normalizarTag(p.tag);
+    if (tag) porTag.set(tag, p);
+  }
+  const tags = [...porTag.keys()];
+  const cuentas: { id: number; bs_tag: string }[] = [];
+  // In slices, within SQLite's limit of bound values per statement.
+  for (let i = 0; i < tags.length; i += 400) {
+    cuentas.push(...(await db.selectFrom('cuentas').select(['id', 'bs_tag']).where('bs_tag', 'in', tags.slice(i, i + 400)).execute()));
+  }
+  const conRol: (ReturnType<typeof filaPerfil>['fila'] & { cuenta_id: number; club_rol: string })[] = [];
+  const sinRol: typeof conRol = [];
+  for (const c of cuentas) {
+    const perfil = porTag.get(c.bs_tag);
+    if (!perfil) continue;
+    const { fila, rol } = filaPerfil(perfil, perfil.clubRole);
+    (rol === undefined ? sinRol : conRol).push({ cuenta_id: c.id, ...fila, club_rol: rol ?? '' });
+  }
+  const columnas = (eb: AlActualizar) => ({
+    tag: eb.ref('excluded.tag'),
+    nombre: eb.ref('excluded.nombre'),
+    club_tag: eb.ref('excluded.club_tag'),
+    club_nombre: eb.ref('excluded.club_nombre'),
+    trofeos: eb.ref('excluded.trofeos'),
+    visto_en: eb.ref('excluded.visto_en'),
+  });
+  for (let i = 0; i < conRol.length; i += 100) {
+    await db
+      .insertInto('perfiles_jugador')
+      .values(conRol.slice(i, i + 100))
+      .onConflict((oc) => oc.column('cuenta_id').doUpdateSet((eb) => ({ ...columnas(eb), club_rol: eb.ref('excluded.club_rol') })))
+      .execute();
+  }
+  for (let i = 0; i < sinRol.length; i += 100) {
+    await db
+      .insertInto('perfiles_jugador')
+      .values(sinRol.slice(i, i + 100))
+      .onConflict((oc) =>
+        oc.column('cuenta_id').doUpdateSet((eb) => ({
+          ...columnas(eb),
+          club_rol: rolDelMismoClub(eb),
+        })),
+      )
+      .execute();
+  }
 }
 
 /** The kept profiles of these accounts (of every account without `ids`), by account id. */
@@ -120,12 +179,13 @@ export async function trofeosGuardados(db: Db, cuentas: readonly { id: number; b
  * never fails the read: a failed write is logged and the profile given all the same.
  */
 export function conPerfilesGuardados(juego: ProveedorJuego, db: Db, log: FastifyBaseLogger): ProveedorJuego {
+  if (sinGuardar.has(juego)) juego = sinGuardar.get(juego)!;
   const guardar = async (perfil: PerfilJugador) => {
     const tag = normalizarTag(perfil.tag);
     if (!tag) return;
     await guardarPerfilDeTag(db, tag, perfil);
   };
-  return new Proxy(juego, {
+  const envuelto = new Proxy(juego, {
     get(objetivo, clave) {
       const valor = Reflect.get(objetivo, clave, objetivo) as unknown;
       if (typeof valor !== 'function') return valor;
@@ -139,4 +199,16 @@ export function conPerfilesGuardados(juego: ProveedorJuego, db: Db, log: Fastify
       };
     },
   });
+  sinGuardar.set(envuelto, juego);
+  return envuelto;
+}
+
+const sinGuardar = new WeakMap<ProveedorJuego, ProveedorJuego>();
+
+/**
+ * The provider as it reads, without keeping each profile: for work that reads many profiles and
+ * keeps them together (guardarPerfilesLeidos). A provider that keeps nothing is given as it is.
+ */
+export function proveedorSinGuardar(juego: ProveedorJuego): ProveedorJuego {
+  return sinGuardar.get(juego) ?? juego;
 }

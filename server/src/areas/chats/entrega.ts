@@ -4,6 +4,7 @@
 // the Socket.IO adapter, so they reach the room's sockets on every server process.
 import type { AppContext } from '../../context.js';
 import { userRoom } from '../../realtime.js';
+import type { RelacionesAutor } from '../notices/index.js';
 import { bloqueadosCon, silenciadoresDe } from '../social/index.js';
 import { leerSala, type Sala } from './salas.js';
 import { conDentro, filaMensaje, miembrosDeEquipo, vetadosDe, type MensajeChat } from './mensajes.js';
@@ -13,15 +14,28 @@ export function salaSocket(clave: string): string {
   return `chat:${clave}`;
 }
 
-/** The accounts that may not receive events of a message of `autorId` kept from `vetados`. */
-export async function excluidosPorAutor(ctx: AppContext, sala: Sala, autorId: number, vetados: readonly number[]): Promise<number[]> {
-  const [muters, bloqueos] = await Promise.all([
+/**
+ * What the delivery of a message of `autorId` reads of the author's relations: those who muted the
+ * author, and in a conversation the blocks either way (the notices of the message reuse them).
+ */
+export async function relacionesDeAutor(ctx: AppContext, sala: Sala, autorId: number): Promise<RelacionesAutor & { silenciadores: readonly number[] }> {
+  const [silenciadores, bloqueos] = await Promise.all([
     silenciadoresDe(ctx.db, autorId),
-    sala.tipo === 'dm' ? bloqueadosCon(ctx.db, autorId) : Promise.resolve(new Set<number>()),
+    sala.tipo === 'dm' ? bloqueadosCon(ctx.db, autorId) : Promise.resolve(undefined),
   ]);
-  const todos = new Set([...vetados, ...muters, ...bloqueos]);
+  return bloqueos ? { silenciadores, bloqueos } : { silenciadores };
+}
+
+/** The accounts that may not receive events of a message of `autorId` kept from `vetados`, given the author's relations. */
+export function excluidosDe(relaciones: RelacionesAutor, autorId: number, vetados: readonly number[]): number[] {
+  const todos = new Set([...vetados, ...(relaciones.silenciadores ?? []), ...(relaciones.bloqueos ?? [])]);
   todos.delete(autorId);
   return [...todos];
+}
+
+/** The accounts that may not receive events of a message of `autorId` kept from `vetados`. */
+async function excluidosPorAutor(ctx: AppContext, sala: Sala, autorId: number, vetados: readonly number[]): Promise<number[]> {
+  return excluidosDe(await relacionesDeAutor(ctx, sala, autorId), autorId, vetados);
 }
 
 /** The accounts that may not receive events of this message. */

@@ -5,7 +5,7 @@ import type { CuentaRow } from '../../db/types.js';
 import { httpError } from '../../http.js';
 import { cuentasDeClub, cuentasPorIds, getCuenta } from '../account/index.js';
 import { citaDeFila, comoMensajeNuevo, comoMensajes, filaMensaje, guardarMensaje, vetadoPara, vetadosDe, type CitaChat, type EntradaVeto, type MensajeChat } from './mensajes.js';
-import { excluidosPorAutor, emitirMensajeNuevo, salaSocket } from './entrega.js';
+import { excluidosDe, emitirMensajeNuevo, relacionesDeAutor, salaSocket } from './entrega.js';
 import { enSegundoPlano } from '../../push/index.js';
 import { avisarMensaje } from '../notices/index.js';
 import { leerSala, type Sala } from './salas.js';
@@ -87,11 +87,13 @@ export async function publicar(ctx: AppContext, autor: CuentaRow, sala: Sala, p:
   });
   const msg = comoMensajeNuevo(ctx, fila, autor, cita);
   const vetados = [...veto.map((v) => v.id), ...heredado];
-  const excluidos = await excluidosPorAutor(ctx, sala, autor.id, vetados);
+  // The author's mutes and blocks are read once, for the delivery and for the notices.
+  const relaciones = await relacionesDeAutor(ctx, sala, autor.id);
+  const excluidos = excluidosDe(relaciones, autor.id, vetados);
   await emitirMensajeNuevo(ctx, sala.clave, msg, excluidos);
   // Whoever has the room open reads the message there: no notification for it.
   const leyendo = async () => (await ctx.io.in(salaSocket(sala.clave)).fetchSockets()).map((s) => s.data.cuentaId).filter((id): id is number => id !== undefined);
-  enSegundoPlano(ctx, 'chat', () => avisarMensaje(ctx, { room: sala.clave, tipo: sala.tipo, club: sala.club, dm: sala.dm, autor, texto: p.body, omitir: excluidos, leyendo }));
+  enSegundoPlano(ctx, 'chat', () => avisarMensaje(ctx, { room: sala.clave, tipo: sala.tipo, club: sala.club, dm: sala.dm, autor, texto: p.body, omitir: excluidos, relaciones, leyendo }));
   return msg;
 }
 

@@ -3,7 +3,7 @@
 import type { AppContext } from '../../context.js';
 import { avisos, cuentasConDispositivos, enviarAvisos, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
 import { cuentasDeClub } from '../account/index.js';
-import { preferenciasDeAvisos } from '../settings/index.js';
+import { cuentasDeAlta, preferenciasDeAvisos } from '../settings/index.js';
 import { bloqueadosCon, silenciadoresDe } from '../social/index.js';
 import { notificar, quiereAviso } from './notificaciones.js';
 import { textoGuardado } from './textos.js';
@@ -15,22 +15,38 @@ export interface Difusion {
   valores?: { de?: string; texto?: string };
   /** The account the notice comes from. */
   deCuentaId?: number;
+  /** What the caller already read of the sender's relations (read here otherwise). */
+  relaciones?: RelacionesAutor;
   /** Notices with the same tag replace each other on the device (one per chat room). */
   etiqueta?: string;
   /** Accounts left out besides (those reading the room right now, those kept from a message). */
-  omitir?: Iterable<number>;
+  omitir?: Iterable<number> | (() => Promise<Iterable<number>>);
+}
+
+/** The accounts that muted the sender, and those it blocked or that blocked it. */
+export interface RelacionesAutor {
+  silenciadores?: readonly number[];
+  bloqueos?: ReadonlySet<number>;
 }
 
 /** Sends the notice to each of `ids` that wants it; returns those it went to. */
 export async function avisarCuentas(ctx: AppContext, ids: Iterable<number>, d: Difusion): Promise<number[]> {
   const { db } = ctx;
-  const fuera = new Set(d.omitir ?? []);
+  let destinos = [...new Set(ids)];
+  if (d.deCuentaId !== undefined) destinos = destinos.filter((id) => id !== d.deCuentaId);
+  // Nobody to tell: nothing else is read.
+  if (!destinos.length) return [];
+  const fuera = new Set(typeof d.omitir === 'function' ? await d.omitir() : (d.omitir ?? []));
   if (d.deCuentaId !== undefined) {
-    fuera.add(d.deCuentaId);
-    const [muters, bloqueos] = await Promise.all([silenciadoresDe(db, d.deCuentaId), bloqueadosCon(db, d.deCuentaId)]);
-    for (const id of [...muters, ...bloqueos]) fuera.add(id);
+    const [muters, bloqueos] = await Promise.all([
+      d.relaciones?.silenciadores ?? silenciadoresDe(db, d.deCuentaId),
+      d.relaciones?.bloqueos ?? bloqueadosCon(db, d.deCuentaId),
+    ]);
+    for (const id of muters) fuera.add(id);
+    for (const id of bloqueos) fuera.add(id);
   }
-  const destinos = [...new Set(ids)].filter((id) => !fuera.has(id));
+  destinos = destinos.filter((id) => !fuera.has(id));
+  if (!destinos.length) return [];
   const prefs = await preferenciasDeAvisos(db, destinos);
   const enviados = destinos.filter((id) => quiereAviso(prefs.get(id) ?? {}, d.aviso.tipo));
   await enviarAvisos(ctx, enviados, (idioma) => ({ ...textoAviso(d.texto, idioma, d.valores), aviso: d.aviso, etiqueta: d.etiqueta }));
@@ -47,19 +63,27 @@ export interface MensajeAvisado {
   texto: string;
   /** Accounts kept from the message. */
   omitir: Iterable<number>;
-  /** Accounts with a socket joined to the room (they read it already): asked only of rooms that notify. */
+  /** The sender's relations as the delivery of the message read them. */
+  relaciones?: RelacionesAutor;
+  /** Accounts with a socket joined to the room (they read it already): asked only when someone is to be told. */
   leyendo: () => Promise<Iterable<number>>;
 }
 
 /**
  * A new message as a push: a conversation's to the other account ("mensaje"), a club room's to
  * the club's members with the app ("club_chat"), the global room's to those who opted in
- * ("global_chat"); other rooms send none. One notification per room on the device.
+ * ("global_chat", read from the index of those who asked); other rooms send none. One
+ * notification per room on the device.
  */
 export async function avisarMensaje(ctx: AppContext, m: MensajeAvisado): Promise<number[]> {
   const de = m.autor.usuario;
-  if (!((m.tipo === 'dm' && m.dm) || (m.tipo === 'club' && m.club) || m.tipo === 'general')) return [];
-  const comun = { deCuentaId: m.autor.id, etiqueta: m.room, omitir: [...m.omitir, ...(await m.leyendo())], valores: { de, texto: m.texto } };
+  const comun = {
+    deCuentaId: m.autor.id,
+    relaciones: m.relaciones,
+    etiqueta: m.room,
+    omitir: async () => [...m.omitir, ...(await m.leyendo())],
+    valores: { de, texto: m.texto },
+  };
   if (m.tipo === 'dm' && m.dm) {
     const otro = m.dm[0] === m.autor.id ? m.dm[1] : m.dm[0];
     return avisarCuentas(ctx, [otro], { ...comun, aviso: avisos.mensaje(m.room, de), texto: 'mensaje' });
@@ -69,7 +93,9 @@ export async function avisarMensaje(ctx: AppContext, m: MensajeAvisado): Promise
     return avisarCuentas(ctx, await cuentasConDispositivos(ctx.db, miembros), { ...comun, aviso: avisos.clubChat(m.room, de), texto: 'club_chat' });
   }
   if (m.tipo === 'general') {
-    return avisarCuentas(ctx, await cuentasConDispositivos(ctx.db), { ...comun, aviso: avisos.globalChat(de), texto: 'global_chat' });
+    const altas = (await cuentasDeAlta(ctx.db, 'global_chat')).filter((id) => id !== m.autor.id);
+    if (!altas.length) return [];
+    return avisarCuentas(ctx, await cuentasConDispositivos(ctx.db, altas), { ...comun, aviso: avisos.globalChat(de), texto: 'global_chat' });
   }
   return [];
 }

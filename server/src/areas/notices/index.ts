@@ -12,7 +12,7 @@ export {
   type Notificacion,
   type DatosNotificacion,
 } from './notificaciones.js';
-export { avisarCuentas, avisarMensaje, avisarVozClub, type Difusion, type MensajeAvisado } from './avisos.js';
+export { avisarCuentas, avisarMensaje, avisarVozClub, type Difusion, type MensajeAvisado, type RelacionesAutor } from './avisos.js';
 export { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas } from './causas.js';
 export { textoGuardado, type FormaAviso } from './textos.js';
 /** A new friend request is told to its addressee (the request itself is the social area's). */

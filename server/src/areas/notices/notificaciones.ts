@@ -6,7 +6,7 @@ import { ahora } from '../../db/schema.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { enviarAviso, textoAviso, type AvisoPush, type TipoTexto } from '../../push/index.js';
-import { leerPreferencias } from '../settings/index.js';
+import { AVISOS_POR_ALTA, leerPreferencias } from '../settings/index.js';
 import { bloqueoEntre, silenciadosPor } from '../social/index.js';
 import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
 import { avisoEnIdioma } from './textos.js';
@@ -48,12 +48,10 @@ function claveSilencio(tipo: string): string {
   return tipo === 'creador_directo' ? 'creador_video' : tipo;
 }
 
-/** Kinds that only go to the accounts that asked for them. */
-const POR_ALTA = new Set(['global_chat']);
 
 /** Whether an account with these preferences takes a push of this kind now. */
 export function quiereAviso(prefs: Record<string, unknown>, tipo: string, ahoraMs = Date.now()): boolean {
-  if (POR_ALTA.has(tipo)) return prefs[tipo] === 'on';
+  if (AVISOS_POR_ALTA.has(tipo)) return prefs[tipo] === 'on';
   return !avisoSilenciado(prefs, claveSilencio(tipo), ahoraMs);
 }
 

@@ -16,6 +16,14 @@ function json<T>(texto: string, porDefecto: T): T {
   }
 }
 
+/** Kinds of notice that go only to the accounts whose preferences say "on" for them. */
+export const AVISOS_POR_ALTA: ReadonlySet<string> = new Set(['global_chat']);
+
+/** The accounts that asked for notices of this kind (one of AVISOS_POR_ALTA). */
+export async function cuentasDeAlta(db: Db, tipo: string): Promise<number[]> {
+  return (await tablas(db).selectFrom('avisos_alta').select('cuenta_id').where('tipo', '=', tipo).execute()).map((f) => f.cuenta_id);
+}
+
 const COLUMNAS = ['dm_privacidad', 'notif_prefs', 'brawler_favoritos'] as const;
 
 type FilaPreferencias = Record<(typeof COLUMNAS)[number], string>;
@@ -64,15 +72,27 @@ export async function guardarPreferencia(db: Db, cuentaId: number, cambio: Cambi
     set.brawler_favoritos = JSON.stringify([...new Set(cambio.brawler_favoritos)]);
   }
   const now = ahora();
-  const row = await tablas(db)
-    .insertInto('preferencias')
-    .values({ cuenta_id: cuentaId, actualizado_en: now, ...set })
-    .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ ...set, actualizado_en: now }))
-    .returning(COLUMNAS)
-    .executeTakeFirstOrThrow();
-  return comoPreferencias(row);
+  return tablas(db)
+    .transaction()
+    .execute(async (tx) => {
+      const row = await tx
+        .insertInto('preferencias')
+        .values({ cuenta_id: cuentaId, actualizado_en: now, ...set })
+        .onConflict((oc) => oc.column('cuenta_id').doUpdateSet({ ...set, actualizado_en: now }))
+        .returning(COLUMNAS)
+        .executeTakeFirstOrThrow();
+      const prefs = comoPreferencias(row);
+      if (cambio.notif_prefs !== undefined) {
+        // The index of the kinds asked for follows the preferences it is read for.
+        await tx.deleteFrom('avisos_alta').where('cuenta_id', '=', cuentaId).execute();
+        const altas = [...AVISOS_POR_ALTA].filter((t) => prefs.notif_prefs[t] === 'on').map((tipo) => ({ tipo, cuenta_id: cuentaId }));
+        if (altas.length) await tx.insertInto('avisos_alta').values(altas).execute();
+      }
+      return prefs;
+    });
 }
 
 export async function borrarPreferencias(db: Db, cuentaId: number): Promise<void> {
+  await tablas(db).deleteFrom('avisos_alta').where('cuenta_id', '=', cuentaId).execute();
   await tablas(db).deleteFrom('preferencias').where('cuenta_id', '=', cuentaId).execute();
 }

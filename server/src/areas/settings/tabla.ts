@@ -23,8 +23,15 @@ export type CuentaRetenidaTable = {
   destruir_en: string;
 };
 
+/** One row per account and kind of notice it asked for, of the kinds sent only to those who ask. */
+export type AvisoAltaTable = {
+  tipo: string;
+  cuenta_id: number;
+};
+
 export type SettingsDB = {
   preferencias: PreferenciaTable;
+  avisos_alta: AvisoAltaTable;
   cuentas_retenidas: CuentaRetenidaTable;
 };
 

@@ -105,6 +105,43 @@ export function contarBatalla(b: BatallaJuego, yo: string): BatallaContada | nul
   return { clave: `${b.battleTime}|${tags.join(',')}`, ts, dia: diaUtc(ts), tipo, rango, modo, mapa, jugadores };
 }
 
+/** The counted battles of each player's log, in order (battles the meta leaves out are skipped). */
+export function contarLogs(logs: readonly { tag: string; log: readonly BatallaJuego[] }[]): BatallaContada[][] {
+  return logs.map(({ tag, log }) => log.map((item) => contarBatalla(item, tag)).filter((b): b is BatallaContada => b !== null));
+}
+
+/** Battles not counted yet, as the rows they add to the counters and the synergies. */
+export function sumarContadas(nuevas: readonly { b: BatallaContada; region: string }[]): { contadores: (FilaContador & { e: number })[]; sinergias: FilaSinergia[] } {
+  const cont = new Map<string, FilaContador & { e: number }>();
+  const sin = new Map<string, FilaSinergia>();
+  const sumarC = (f: Omit<FilaContador, 'n' | 'v' | 'd' | 'e' | 'primer_ts' | 'ultimo_ts'>, r: number, ts: number, estrella = false) => {
+    const k = [f.dia, f.region, f.tipo, f.rango, f.modo, f.mapa, f.brawler].join('\u0001');
+    const x = cont.get(k) ?? cont.set(k, { ...f, n: 0, v: 0, d: 0, e: 0, primer_ts: ts, ultimo_ts: ts }).get(k)!;
+    x.n += 1;
+    if (r > 0) x.v += 1;
+    if (r < 0) x.d += 1;
+    if (estrella) x.e += 1;
+    x.primer_ts = Math.min(x.primer_ts, ts);
+    x.ultimo_ts = Math.max(x.ultimo_ts, ts);
+  };
+  for (const { b, region } of nuevas) {
+    const base = { dia: b.dia, region, tipo: b.tipo, rango: b.rango, modo: b.modo, mapa: b.mapa };
+    sumarC({ ...base, brawler: '', brawler_id: null }, 0, b.ts);
+    for (const j of b.jugadores) sumarC({ ...base, brawler: j.brawler, brawler_id: j.brawlerId }, j.resultado, b.ts, j.estrella);
+    for (const j of b.jugadores) {
+      for (const a of b.jugadores) {
+        if (a === j || a.equipo !== j.equipo || a.brawler === j.brawler) continue;
+        const k = [b.dia, region, b.tipo, j.brawler, a.brawler].join('\u0001');
+        const x = sin.get(k) ?? sin.set(k, { dia: b.dia, region, tipo: b.tipo, brawler: j.brawler, aliado: a.brawler, aliado_id: a.brawlerId, n: 0, v: 0, d: 0 }).get(k)!;
+        x.n += 1;
+        if (j.resultado > 0) x.v += 1;
+        if (j.resultado < 0) x.d += 1;
+      }
+    }
+  }
+  return { contadores: [...cont.values()], sinergias: [...sin.values()] };
+}
+
 // ---------------------------------------------------------------------------
 // Computing every reply
 

@@ -5,9 +5,9 @@
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { sql } from '../../db/schema.js';
-import { esErrorJuego } from '../../game/index.js';
-import { siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
-import { calcularMeta, contarBatalla, diaMenos, diaUtc, type BatallaContada, type FilaContador, type FilaSinergia } from './meta.js';
+import { esErrorJuego, type BatallaJuego } from '../../game/index.js';
+import { abrirHilo, cederTurno, moduloVecino, ritmo, siguienteHora, type DefTrabajo, type Ejecucion, type Hilo } from '../../jobs/index.js';
+import { diaMenos, diaUtc, sumarContadas, type BatallaContada } from './meta.js';
 import { FILAS_RANKING, REGIONES_RANKING, rankingJugadores } from './rankings.js';
 
 export const TRABAJO_META = 'meta';
@@ -19,8 +19,22 @@ const LOTE = 50;
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** Adds the battles not counted yet to the counters; returns how many were new. */
-export async function guardarContadas(db: Db, batallas: readonly { b: BatallaContada; region: string }[]): Promise<number> {
+/** Battles written to the counters per transaction: each write is short, and requests run in between. */
+const PASO_ESCRITURA = 40;
+/** Logs sent to the worker together to be counted. */
+const PASO_CONTEO = 10;
+/** Stored replies written per statement. */
+const PASO_CALCULOS = 100;
+
+/** The worker-thread module of the collection's counting and computations. */
+const MODULO_HILO = moduloVecino(import.meta.url, './metaHilo');
+
+/**
+ * Adds the battles not counted yet to the counters; returns how many were new. With `hilo` the
+ * sums are made on that worker thread; each part is written in a transaction of its own (its
+ * battles marked counted with their counts), giving way to other work between parts.
+ */
+export async function guardarContadas(db: Db, batallas: readonly { b: BatallaContada; region: string }[], hilo?: Hilo): Promise<number> {
   const porClave = new Map<string, { b: BatallaContada; region: string }>();
   for (const x of batallas) if (!porClave.has(x.b.clave)) porClave.set(x.b.clave, x);
   if (!porClave.size) return 0;
@@ -31,99 +45,102 @@ export async function guardarContadas(db: Db, batallas: readonly { b: BatallaCon
     for (const f of filas) vistas.add(f.clave);
   }
   const nuevas = [...porClave.values()].filter((x) => !vistas.has(x.b.clave));
-  if (!nuevas.length) return 0;
-
-  const cont = new Map<string, FilaContador & { e: number }>();
-  const sin = new Map<string, FilaSinergia>();
-  const sumarC = (f: Omit<FilaContador, 'n' | 'v' | 'd' | 'e' | 'primer_ts' | 'ultimo_ts'>, r: number, ts: number, estrella = false) => {
-    const k = [f.dia, f.region, f.tipo, f.rango, f.modo, f.mapa, f.brawler].join('\u0001');
-    const x = cont.get(k) ?? cont.set(k, { ...f, n: 0, v: 0, d: 0, e: 0, primer_ts: ts, ultimo_ts: ts }).get(k)!;
-    x.n += 1;
-    if (r > 0) x.v += 1;
-    if (r < 0) x.d += 1;
-    if (estrella) x.e += 1;
-    x.primer_ts = Math.min(x.primer_ts, ts);
-    x.ultimo_ts = Math.max(x.ultimo_ts, ts);
-  };
-  for (const { b, region } of nuevas) {
-    const base = { dia: b.dia, region, tipo: b.tipo, rango: b.rango, modo: b.modo, mapa: b.mapa };
-    sumarC({ ...base, brawler: '', brawler_id: null }, 0, b.ts);
-    for (const j of b.jugadores) sumarC({ ...base, brawler: j.brawler, brawler_id: j.brawlerId }, j.resultado, b.ts, j.estrella);
-    for (const j of b.jugadores) {
-      for (const a of b.jugadores) {
-        if (a === j || a.equipo !== j.equipo || a.brawler === j.brawler) continue;
-        const k = [b.dia, region, b.tipo, j.brawler, a.brawler].join('\u0001');
-        const x = sin.get(k) ?? sin.set(k, { dia: b.dia, region, tipo: b.tipo, brawler: j.brawler, aliado: a.brawler, aliado_id: a.brawlerId, n: 0, v: 0, d: 0 }).get(k)!;
-        x.n += 1;
-        if (j.resultado > 0) x.v += 1;
-        if (j.resultado < 0) x.d += 1;
+  for (let i = 0; i < nuevas.length; i += PASO_ESCRITURA) {
+    const parte = nuevas.slice(i, i + PASO_ESCRITURA);
+    const { contadores, sinergias } = hilo ? await hilo.llamar<ReturnType<typeof sumarContadas>>('sumarContadas', parte) : sumarContadas(parte);
+    await db.transaction().execute(async (tx) => {
+      const vis = parte.map((x) => ({ clave: x.b.clave, dia: x.b.dia }));
+      for (let k = 0; k < vis.length; k += 200) await tx.insertInto('meta_vistas').values(vis.slice(k, k + 200)).onConflict((oc) => oc.column('clave').doNothing()).execute();
+      for (let k = 0; k < contadores.length; k += 100) {
+        await tx
+          .insertInto('meta_contadores')
+          .values(contadores.slice(k, k + 100))
+          .onConflict((oc) =>
+            oc.columns(['dia', 'region', 'tipo', 'rango', 'modo', 'mapa', 'brawler']).doUpdateSet((eb) => ({
+              n: eb('meta_contadores.n', '+', eb.ref('excluded.n')),
+              v: eb('meta_contadores.v', '+', eb.ref('excluded.v')),
+              d: eb('meta_contadores.d', '+', eb.ref('excluded.d')),
+              e: eb('meta_contadores.e', '+', eb.ref('excluded.e')),
+              // The lesser and greater of two values, written so SQLite and PostgreSQL both take it.
+              primer_ts: sql<number>`case when meta_contadores.primer_ts < excluded.primer_ts then meta_contadores.primer_ts else excluded.primer_ts end`,
+              ultimo_ts: sql<number>`case when meta_contadores.ultimo_ts > excluded.ultimo_ts then meta_contadores.ultimo_ts else excluded.ultimo_ts end`,
+            })),
+          )
+          .execute();
       }
-    }
+      for (let k = 0; k < sinergias.length; k += 100) {
+        await tx
+          .insertInto('meta_sinergias')
+          .values(sinergias.slice(k, k + 100))
+          .onConflict((oc) =>
+            oc.columns(['dia', 'region', 'tipo', 'brawler', 'aliado']).doUpdateSet((eb) => ({
+              n: eb('meta_sinergias.n', '+', eb.ref('excluded.n')),
+              v: eb('meta_sinergias.v', '+', eb.ref('excluded.v')),
+              d: eb('meta_sinergias.d', '+', eb.ref('excluded.d')),
+            })),
+          )
+          .execute();
+      }
+    });
+    await cederTurno();
   }
-  await db.transaction().execute(async (tx) => {
-    const vis = nuevas.map((x) => ({ clave: x.b.clave, dia: x.b.dia }));
-    for (let i = 0; i < vis.length; i += 200) await tx.insertInto('meta_vistas').values(vis.slice(i, i + 200)).onConflict((oc) => oc.column('clave').doNothing()).execute();
-    const filas = [...cont.values()];
-    for (let i = 0; i < filas.length; i += 100) {
-      await tx
-        .insertInto('meta_contadores')
-        .values(filas.slice(i, i + 100))
-        .onConflict((oc) =>
-          oc.columns(['dia', 'region', 'tipo', 'rango', 'modo', 'mapa', 'brawler']).doUpdateSet((eb) => ({
-            n: eb('meta_contadores.n', '+', eb.ref('excluded.n')),
-            v: eb('meta_contadores.v', '+', eb.ref('excluded.v')),
-            d: eb('meta_contadores.d', '+', eb.ref('excluded.d')),
-            e: eb('meta_contadores.e', '+', eb.ref('excluded.e')),
-            // The lesser and greater of two values, written so SQLite and PostgreSQL both take it.
-            primer_ts: sql<number>`case when meta_contadores.primer_ts < excluded.primer_ts then meta_contadores.primer_ts else excluded.primer_ts end`,
-            ultimo_ts: sql<number>`case when meta_contadores.ultimo_ts > excluded.ultimo_ts then meta_contadores.ultimo_ts else excluded.ultimo_ts end`,
-          })),
-        )
-        .execute();
-    }
-    const pares = [...sin.values()];
-    for (let i = 0; i < pares.length; i += 100) {
-      await tx
-        .insertInto('meta_sinergias')
-        .values(pares.slice(i, i + 100))
-        .onConflict((oc) =>
-          oc.columns(['dia', 'region', 'tipo', 'brawler', 'aliado']).doUpdateSet((eb) => ({
-            n: eb('meta_sinergias.n', '+', eb.ref('excluded.n')),
-            v: eb('meta_sinergias.v', '+', eb.ref('excluded.v')),
-            d: eb('meta_sinergias.d', '+', eb.ref('excluded.d')),
-          })),
-        )
-        .execute();
-    }
-  });
   return nuevas.length;
 }
 
-/** Computes every reply from the stored counters and replaces the stored ones. */
-export async function recalcularMeta(db: Db, ahora = new Date()): Promise<number> {
+/**
+ * Computes every reply from the stored counters and replaces the stored ones. The computation runs
+ * on a worker thread (`hilo`, or one of its own); the counters go to it a day at a time and the
+ * replies are written in parts, so requests are answered all along. Replies no longer computed
+ * are removed once the new ones are in.
+ */
+export async function recalcularMeta(db: Db, ahora = new Date(), hilo?: Hilo): Promise<number> {
   const hoy = diaUtc(ahora.getTime());
   const desde = diaMenos(hoy, DIAS_GUARDADOS);
-  // Read a day at a time, so that other requests of this process are answered in between.
-  const dias = (await db.selectFrom('meta_contadores').select('dia').distinct().where('dia', '>=', desde).execute()).map((f) => f.dia);
-  const filas: FilaContador[] = [];
-  for (const dia of dias) {
-    for (const f of await db.selectFrom('meta_contadores').selectAll().where('dia', '=', dia).execute()) {
-      filas.push({ ...f, n: Number(f.n), v: Number(f.v), d: Number(f.d), primer_ts: Number(f.primer_ts), ultimo_ts: Number(f.ultimo_ts) });
+  const desdeSinergias = diaMenos(hoy, 31);
+  const propio = hilo ?? abrirHilo(MODULO_HILO);
+  try {
+    // Read a day and region at a time: each read is short, and so is each part sent to the worker.
+    const partes = await db.selectFrom('meta_contadores').select(['dia', 'region']).distinct().where('dia', '>=', desde).execute();
+    for (const { dia, region } of partes) {
+      const filas = (await db.selectFrom('meta_contadores').selectAll().where('dia', '=', dia).where('region', '=', region).execute()).map((f) => ({
+        ...f,
+        n: Number(f.n),
+        v: Number(f.v),
+        d: Number(f.d),
+        primer_ts: Number(f.primer_ts),
+        ultimo_ts: Number(f.ultimo_ts),
+      }));
+      await propio.llamar('anadirContadores', filas);
+      await cederTurno();
     }
-    await new Promise((r) => setImmediate(r));
+    const partesSinergias = await db.selectFrom('meta_sinergias').select(['dia', 'region']).distinct().where('dia', '>=', desdeSinergias).execute();
+    for (const { dia, region } of partesSinergias) {
+      const filas = (await db.selectFrom('meta_sinergias').selectAll().where('dia', '=', dia).where('region', '=', region).execute()).map((f) => ({
+        ...f,
+        n: Number(f.n),
+        v: Number(f.v),
+        d: Number(f.d),
+      }));
+      await propio.llamar('anadirSinergias', filas);
+      await cederTurno();
+    }
+    const calculos = await propio.llamar<{ clave: string; datos: string }[]>('calcular', hoy, ahora.getTime());
+    const antes = new Set((await db.selectFrom('meta_calculos').select('clave').execute()).map((f) => f.clave));
+    for (let i = 0; i < calculos.length; i += PASO_CALCULOS) {
+      await db
+        .insertInto('meta_calculos')
+        .values(calculos.slice(i, i + PASO_CALCULOS))
+        .onConflict((oc) => oc.column('clave').doUpdateSet((eb) => ({ datos: eb.ref('excluded.datos') })))
+        .execute();
+      await cederTurno();
+    }
+    for (const c of calculos) antes.delete(c.clave);
+    const viejas = [...antes];
+    for (let i = 0; i < viejas.length; i += 400) await db.deleteFrom('meta_calculos').where('clave', 'in', viejas.slice(i, i + 400)).execute();
+    return calculos.length;
+  } finally {
+    if (!hilo) await propio.cerrar();
   }
-  const sinergias = (await db.selectFrom('meta_sinergias').selectAll().where('dia', '>=', diaMenos(hoy, 31)).execute()).map((f) => ({
-    ...f,
-    n: Number(f.n),
-    v: Number(f.v),
-    d: Number(f.d),
-  }));
-  const calculos = [...calcularMeta(filas, sinergias, hoy, ahora)].map(([clave, datos]) => ({ clave, datos: JSON.stringify(datos) }));
-  await db.transaction().execute(async (tx) => {
-    await tx.deleteFrom('meta_calculos').execute();
-    for (let i = 0; i < calculos.length; i += 100) await tx.insertInto('meta_calculos').values(calculos.slice(i, i + 100)).execute();
-  });
-  return calculos.length;
 }
 
 /** A stored reply as JSON text, or null. */
@@ -191,56 +208,78 @@ export async function recogerMeta(ctx: AppContext, e: Ejecucion, op: OpcionesMet
     }
   }
 
-  let lote: { b: BatallaContada; region: string }[] = [];
-  let leidos = 0;
-  let seguidos = 0;
-  let calculado = false;
-  for (let i = 0; i < cola.length && leidos < max; i++) {
-    const tag = cola[i]!;
-    if (i % LOTE === 0) {
-      await guardarContadas(db, lote);
-      lote = [];
-      if (!(await e.prolongar())) return;
-      if (!calculado && leidos >= PRIMER_CALCULO) {
-        calculado = true;
-        await recalcularMeta(db, new Date(ahora()));
+  // The logs read are counted on a worker thread, a part at a time; the players met in them join
+  // the queue when their part is counted, before the queue is read further.
+  const hilo = abrirHilo(MODULO_HILO);
+  const paso = ritmo();
+  try {
+    let lote: { b: BatallaContada; region: string }[] = [];
+    let leidos: { tag: string; log: BatallaJuego[] }[] = [];
+    const contarLeidos = async () => {
+      if (!leidos.length) return;
+      const logs = leidos;
+      leidos = [];
+      const contadas = await hilo.llamar<BatallaContada[][]>('contarLogs', logs);
+      contadas.forEach((batallas, k) => {
+        const reg = region.get(logs[k]!.tag) ?? '';
+        for (const b of batallas) {
+          lote.push({ b, region: reg });
+          // Widening: the players met join the queue with the region of the player they were met by.
+          for (const j of b.jugadores) {
+            if (enCola.has(j.tag) || cola.length >= max) continue;
+            enCola.add(j.tag);
+            region.set(j.tag, reg);
+            cola.push(j.tag);
+          }
+        }
+      });
+    };
+    let total = 0;
+    let seguidos = 0;
+    let calculado = false;
+    for (let i = 0; total < max; i++) {
+      if (i >= cola.length) await contarLeidos();
+      if (i >= cola.length) break;
+      const tag = cola[i]!;
+      if (i % LOTE === 0) {
+        await contarLeidos();
+        await guardarContadas(db, lote, hilo);
+        lote = [];
+        if (!(await e.prolongar())) return;
+        if (!calculado && total >= PRIMER_CALCULO) {
+          calculado = true;
+          await recalcularMeta(db, new Date(ahora()), hilo);
+        }
+      }
+      // One log read per turn of the event loop at most (a simulated log is made right here), at
+      // the pace the process's other work leaves.
+      if (pausa) await esperar(pausa);
+      else await paso();
+      try {
+        leidos.push({ tag, log: await juego.battlelog(tag) });
+        seguidos = 0;
+        total++;
+        if (leidos.length >= PASO_CONTEO) await contarLeidos();
+      } catch (err) {
+        if (!esErrorJuego(err)) throw err;
+        if (err.codigo === 'limite' || err.codigo === 'noDisponible') {
+          if (++seguidos >= 3) break;
+          await esperar(Math.max(pausa, 1000) * 5);
+        }
+        continue;
       }
     }
-    if (pausa) await esperar(pausa);
-    else if (i % 10 === 0) await new Promise((r) => setImmediate(r));
-    let log;
-    try {
-      log = await juego.battlelog(tag);
-      seguidos = 0;
-      leidos++;
-    } catch (err) {
-      if (!esErrorJuego(err)) throw err;
-      if (err.codigo === 'limite' || err.codigo === 'noDisponible') {
-        if (++seguidos >= 3) break;
-        await esperar(Math.max(pausa, 1000) * 5);
-      }
-      continue;
-    }
-    const reg = region.get(tag) ?? '';
-    for (const item of log) {
-      const b = contarBatalla(item, tag);
-      if (!b) continue;
-      lote.push({ b, region: reg });
-      // Widening: the players met join the queue with the region of the player they were met by.
-      for (const j of b.jugadores) {
-        if (enCola.has(j.tag) || cola.length >= max) continue;
-        enCola.add(j.tag);
-        region.set(j.tag, reg);
-        cola.push(j.tag);
-      }
-    }
+    await contarLeidos();
+    await guardarContadas(db, lote, hilo);
+    lote = [];
+    const corte = diaMenos(diaUtc(ahora()), DIAS_GUARDADOS);
+    await db.deleteFrom('meta_contadores').where('dia', '<', corte).execute();
+    await db.deleteFrom('meta_sinergias').where('dia', '<', corte).execute();
+    await db.deleteFrom('meta_vistas').where('dia', '<', corte).execute();
+    await recalcularMeta(db, new Date(ahora()), hilo);
+  } finally {
+    await hilo.cerrar();
   }
-  await guardarContadas(db, lote);
-  const corte = diaMenos(diaUtc(ahora()), DIAS_GUARDADOS);
-  await db.deleteFrom('meta_contadores').where('dia', '<', corte).execute();
-  await db.deleteFrom('meta_sinergias').where('dia', '<', corte).execute();
-  await db.deleteFrom('meta_vistas').where('dia', '<', corte).execute();
-  await recalcularMeta(db, new Date(ahora()));
 }
 
 export function trabajoMeta(ctx: AppContext): DefTrabajo {

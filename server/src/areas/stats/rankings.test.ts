@@ -4,6 +4,7 @@ import { api, signUp, startTestServer, type TestServer } from '../../test/helper
 import { ErrorJuego, Simulador, type ProveedorJuego } from '../../game/index.js';
 import { recogerRankings } from './rankings.js';
 import type { BuiltApp } from '../../app.js';
+import type { KyselyPlugin } from 'kysely';
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -167,6 +168,41 @@ describe('a collection the game answers in part', () => {
       assert.equal(por.get('ES'), '2027-01-02T03:00:00.000Z');
       const jp = await srv.db.selectFrom('ranking_clubes').select('recogido_en').where('region', '=', 'JP').distinct().execute();
       assert.deepEqual(jp.map((f) => f.recogido_en), ['2027-01-01T03:00:00.000Z']);
+    } finally {
+      await srv.close();
+    }
+  });
+});
+
+describe('the profiles a collection reads', () => {
+  test('are kept for the linked accounts in a few statements per part, with the game\'s name, club and role', async () => {
+    const srv = await startTestServer();
+    try {
+      const top = (await srv.built.ctx.juego.rankingJugadores('global', 200)).slice(0, 3);
+      const cuentas: number[] = [];
+      for (const j of top) {
+        const { usuario } = await signUp(srv.url);
+        await srv.db.updateTable('cuentas').set({ bs_tag: j.tag }).where('id', '=', usuario.id).execute();
+        cuentas.push(usuario.id);
+      }
+      let escrituras = 0;
+      const contar: KyselyPlugin = {
+        transformQuery: (a) => {
+          if (a.node.kind === 'InsertQueryNode' && JSON.stringify(a.node).includes('"perfiles_jugador"')) escrituras++;
+          return a.node;
+        },
+        transformResult: async (a) => a.result,
+      };
+      const ctx = { ...srv.built.ctx, db: srv.db.withPlugin(contar) };
+      await recogerRankings(ctx, { prolongar: async () => true, detenido: () => false });
+      const leidos = Number((await srv.db.selectFrom('ranking_jugadores').select((eb) => eb.fn.count<number>('player_tag').distinct().as('n')).executeTakeFirstOrThrow()).n);
+      assert.ok(leidos > 100, `${leidos} players read`);
+      assert.ok(escrituras <= Math.ceil(leidos / 50) * 2, `${escrituras} writes for ${leidos} profiles`);
+      for (const [k, j] of top.entries()) {
+        const p = await srv.built.ctx.juego.jugador(j.tag);
+        const fila = await srv.db.selectFrom('perfiles_jugador').selectAll().where('cuenta_id', '=', cuentas[k]!).executeTakeFirstOrThrow();
+        assert.deepEqual([fila.tag, fila.nombre, fila.club_tag, fila.club_rol], [j.tag, p.name, p.club?.tag ?? '', p.club ? p.clubRole : '']);
+      }
     } finally {
       await srv.close();
     }

@@ -3,9 +3,11 @@
 // from the database. A regional row carries the player's official world place when the player is
 // in the world list, and an approximate one: the place among every player of the collected lists.
 import type { AppContext } from '../../context.js';
+import { sql } from '../../db/schema.js';
 import type { Db } from '../../db/index.js';
-import { esErrorJuego, prestigioTotal, type RankingClubJuego, type RankingJugadorJuego } from '../../game/index.js';
-import { siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
+import { esErrorJuego, prestigioTotal, type PerfilJugador, type RankingClubJuego, type RankingJugadorJuego } from '../../game/index.js';
+import { guardarPerfilesLeidos, proveedorSinGuardar } from '../account/index.js';
+import { cederTurno, ritmo, siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
 import type { RankingClubTable, RankingJugadorTable } from './rankingsTablas.js';
 import type { FilaRankingClub, FilaRankingJugador, RegionRanking } from './contrato.js';
 
@@ -183,17 +185,30 @@ function pausaPerfil(ctx: AppContext): number {
   return Math.ceil(60_000 / Math.max(1, Math.floor(ctx.settings.gameApiBudget / 8)));
 }
 
-/** Reads each player's profile and writes the prestige total and club tag into every row of the player. */
+/**
+ * Reads each player's profile and writes the prestige total and club tag into every row of the
+ * player; the profiles read are kept for their accounts. Both are written a part at a time, in a
+ * few statements each, giving way to other work between parts.
+ */
 async function completarJugadores(ctx: AppContext, e: Ejecucion, tags: string[], pausaMs: number): Promise<void> {
-  const lote: Array<{ tag: string; prestige: number; club: string | null }> = [];
+  const juego = proveedorSinGuardar(ctx.juego);
+  const paso = ritmo();
+  const lote: PerfilJugador[] = [];
   const escribir = async () => {
     if (!lote.length) return;
-    const filas = lote.splice(0);
-    await ctx.db.transaction().execute(async (tx) => {
-      for (const f of filas) {
-        await tx.updateTable('ranking_jugadores').set({ prestige_count: f.prestige, club_tag: f.club }).where('player_tag', '=', f.tag).execute();
-      }
-    });
+    const perfiles = lote.splice(0);
+    const filas = perfiles.map((p) => ({ tag: p.tag, prestige: prestigioTotal(p), club: p.club?.tag ?? null }));
+    await ctx.db
+      .updateTable('ranking_jugadores')
+      .set({
+        // One statement for the part: each row's value picked by its tag (cast so PostgreSQL knows the type).
+        prestige_count: sql<number>`case player_tag ${sql.join(filas.map((f) => sql`when ${f.tag} then cast(${f.prestige} as integer)`), sql` `)} end`,
+        club_tag: sql<string | null>`case player_tag ${sql.join(filas.map((f) => sql`when ${f.tag} then cast(${f.club} as text)`), sql` `)} end`,
+      })
+      .where('player_tag', 'in', filas.map((f) => f.tag))
+      .execute();
+    await guardarPerfilesLeidos(ctx.db, perfiles).catch((err: Error) => console.error('keeping player profiles failed:', err.message));
+    await cederTurno();
   };
   let seguidos = 0;
   for (const [i, tag] of tags.entries()) {
@@ -202,10 +217,11 @@ async function completarJugadores(ctx: AppContext, e: Ejecucion, tags: string[],
       if (!(await e.prolongar())) return;
     }
     if (pausaMs) await esperar(pausaMs);
-    else if (i % 20 === 0) await new Promise((r) => setImmediate(r));
+    else await paso();
     try {
-      const p = await ctx.juego.jugador(tag);
-      lote.push({ tag, prestige: prestigioTotal(p), club: p.club?.tag ?? null });
+      const p = await juego.jugador(tag);
+      // The row's tag as the list wrote it.
+      lote.push({ ...p, tag });
       seguidos = 0;
     } catch (err) {
       if (!esErrorJuego(err)) throw err;

@@ -40,6 +40,7 @@ import * as m211 from './211_bandeja.js';
 import * as m212 from './212_creadores.js';
 import * as m260 from './260_ownstats_perfiles.js';
 import * as m264 from './264_perfiles_jugador.js';
+import * as m320 from './320_avisos_alta.js';
 import * as m261 from './261_creadores_twitch.js';
 import * as m121 from './121_drafts_turno.js';
 import * as m262 from './262_avisos_push.js';
@@ -102,4 +103,5 @@ export const migrations: Record<string, Migration> = {
   '312_drafts_plazas': m312,
   '313_account_esqueletos_ignorables': m313,
   '340_meta_estelar': m340,
+  '320_avisos_alta': m320,
 };
