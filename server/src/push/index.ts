@@ -155,13 +155,13 @@ export async function enviarAvisos(ctx: AppContext, cuentaIds: readonly number[]
           await borrarTokens(ctx.db, r.caducados);
         } catch (err) {
           // No tokens or payload in the log.
-          console.error(`push: sending a "${tipo}" notice failed:`, (err as Error)?.message ?? err);
+          ctx.log.error({ err, tipo }, 'push: sending a notice failed');
           for (const id of new Set(parte.map((d) => d.cuentaId))) anotar(id, n, idioma, 'fallo');
         }
       }
     }
   } catch (err) {
-    console.error(`push: sending a "${tipo}" notice failed:`, (err as Error)?.message ?? err);
+    ctx.log.error({ err, tipo }, 'push: sending a notice failed');
   }
 }
 

@@ -207,7 +207,7 @@ async function completarJugadores(ctx: AppContext, e: Ejecucion, tags: string[],
       })
       .where('player_tag', 'in', filas.map((f) => f.tag))
       .execute();
-    await guardarPerfilesLeidos(ctx.db, perfiles).catch((err: Error) => console.error('keeping player profiles failed:', err.message));
+    await guardarPerfilesLeidos(ctx.db, perfiles).catch((err: unknown) => ctx.log.error({ err }, 'keeping player profiles failed'));
     await cederTurno();
   };
   let seguidos = 0;
