@@ -347,6 +347,9 @@ interface FiguraChat {
   enCurso?: boolean;
 }
 
+/** Turns of posts and bare broadcasts of the chat with the jobs off. */
+const TURNOS_CHAT = 5;
+
 async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
   const { loadSettings } = await import('../server/src/config');
   const { buildApp } = await import('../server/src/app');
@@ -442,13 +445,17 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
     await publicar(20);
     await llegada;
 
-    llegada = esperar(MENSAJES * SOCKETS);
-    let t0 = performance.now();
-    await publicar(MENSAJES);
-    await llegada;
-    const app = MENSAJES / ((performance.now() - t0) / 1000);
+    /** One measured run of the posts: messages per second, end to end. */
+    const medirPosts = async () => {
+      const llegan = esperar(MENSAJES * SOCKETS);
+      const t = performance.now();
+      await publicar(MENSAJES);
+      await llegan;
+      return MENSAJES / ((performance.now() - t) / 1000);
+    };
 
     if (conTrabajos) {
+      const app = await medirPosts();
       // No bare broadcasts here: they are the bench's own bursts of work, and the delay measured
       // is the collection's. The figure is compared with the same run with the jobs off.
       const figura: FiguraChat = { app, bareTurnos: NaN, enCurso: !(await coleccionHecha(db)) };
@@ -467,25 +474,38 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
     for (let i = 0; i < 20; i++) built.io.to(sala).emit('chat_message', muestra);
     await llegada;
     llegada = esperar(MENSAJES * SOCKETS);
-    t0 = performance.now();
+    const t0 = performance.now();
     for (let i = 0; i < MENSAJES; i++) built.io.to(sala).emit('chat_message', muestra);
     await llegada;
     const bare = MENSAJES / ((performance.now() - t0) / 1000);
 
     // The same broadcast in the shape the posts arrive in: EN_VUELO messages per event-loop turn.
-    llegada = esperar(MENSAJES * SOCKETS);
-    t0 = performance.now();
-    for (let i = 0; i < MENSAJES; i += EN_VUELO) {
-      for (let k = i; k < Math.min(MENSAJES, i + EN_VUELO); k++) built.io.to(sala).emit('chat_message', muestra);
-      await new Promise((r) => setImmediate(r));
+    const medirBare = async () => {
+      const llegan = esperar(MENSAJES * SOCKETS);
+      const t = performance.now();
+      for (let i = 0; i < MENSAJES; i += EN_VUELO) {
+        for (let k = i; k < Math.min(MENSAJES, i + EN_VUELO); k++) built.io.to(sala).emit('chat_message', muestra);
+        await new Promise((r) => setImmediate(r));
+      }
+      await llegan;
+      return MENSAJES / ((performance.now() - t) / 1000);
+    };
+    // Posts and bare broadcasts in turns, the median of each: a drift of the machine during the
+    // run moves both figures alike instead of one of them.
+    const posts: number[] = [];
+    const bares: number[] = [];
+    for (let vuelta = 0; vuelta < TURNOS_CHAT; vuelta++) {
+      posts.push(await medirPosts());
+      bares.push(await medirBare());
     }
-    await llegada;
-    const bareTurnos = MENSAJES / ((performance.now() - t0) / 1000);
+    const app = mediana(posts);
+    const bareTurnos = mediana(bares);
 
     console.log(
       `chat message to a room of ${SOCKETS} joined sockets, delivered to all, server jobs off:` +
         ` ${app.toFixed(0)} msg/s end to end (${MENSAJES} posted, ${EN_VUELO} in flight) vs bare room broadcast ${bare.toFixed(0)} msg/s all at once → ratio ${(app / bare).toFixed(2)}x of bare;` +
-        ` vs bare broadcast of ${EN_VUELO} per event-loop turn ${bareTurnos.toFixed(0)} msg/s → ratio ${(app / bareTurnos).toFixed(2)}x`,
+        ` vs bare broadcast of ${EN_VUELO} per event-loop turn ${bareTurnos.toFixed(0)} msg/s → ratio ${(app / bareTurnos).toFixed(2)}x` +
+        ` (medians of ${TURNOS_CHAT} turns each; the turns' ratios ${posts.map((p, i) => (p / bares[i]!).toFixed(2)).join(', ')})`,
     );
     return { app, bareTurnos };
   } finally {
