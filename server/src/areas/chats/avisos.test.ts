@@ -1,8 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestServer } from '../../test/helpers.js';
-import { avisosDePrueba, enUnaHora } from '../notices/fixture.js';
+import { api, type TestServer } from '../../test/helpers.js';
+import { avisosNoEnviados, esperarAvisos } from '../../push/index.js';
+import { getCuenta } from '../account/index.js';
+import { avisosDePrueba, contarLecturas, enUnaHora } from '../notices/fixture.js';
 import { CLUB_A, conversacion, enviar, servidor, unirse, type Persona } from './fixture.js';
+import { publicar } from './publicar.js';
+import { leerSala } from './salas.js';
+
 
 let s: TestServer;
 let f: ReturnType<typeof avisosDePrueba>;
@@ -76,5 +81,41 @@ describe('push notices of chat messages', () => {
     const a = await f.cuenta();
     const b = await f.cuenta();
     assert.deepEqual(await f.nuevos(b, () => enviar(s, a, 'general', { body: 'nadie' })), []);
+  });
+});
+
+describe('push notices of mentions', () => {
+  it('a mention is pushed in the device\'s language; the inbox keeps the name over the text', async () => {
+    const [ana, beto] = [await f.cuenta(), await f.cuenta('', 'en')];
+    const room = await conversacion(s, ana, beto);
+    const m = await enviar(s, ana, room, { body: 'mira esto' });
+    const [mencion] = await f.nuevos(beto, () => api(s.url, 'POST', `/chats/${encodeURIComponent(room)}/messages/${m.body.id}/mencionar`, { token: ana.token, body: { usuario: beto.usuario, nota: '' } }));
+    assert.deepEqual([mencion!.titulo, mencion!.cuerpo, mencion!.datos.tipo], [`${ana.usuario} mentioned you`, 'mira esto', 'mencion']);
+    const bandeja = (await api(s.url, 'GET', '/me/notificaciones', { token: beto.token, headers: { 'accept-language': 'en' } })).body.notificaciones;
+    assert.deepEqual([bandeja[0].titulo, bandeja[0].cuerpo], [ana.usuario, 'mira esto']);
+  });
+});
+
+describe('push notices of the global room', () => {
+  it('go to the opted-in accounts read from their own index; the author\'s mutes are read once per message', async () => {
+    const [autor, alta, sinAlta, silenciador] = [await f.cuenta(), await f.cuenta(), await f.cuenta(), await f.cuenta()];
+    await f.prefs(alta, { global_chat: 'on' });
+    await f.prefs(silenciador, { global_chat: 'on' });
+    assert.equal((await f.porTag(silenciador, '/me/silenciar', autor.tag)).status, 200);
+    // Turning it off again leaves the index.
+    await f.prefs(sinAlta, { global_chat: 'on' });
+    await f.prefs(sinAlta, {});
+
+    const { ctx, lecturas } = contarLecturas(s);
+    const antes = avisosNoEnviados().length;
+    await publicar(ctx, (await getCuenta(s.db, autor.id))!, leerSala('general')!, { body: 'hola a todos' });
+    await esperarAvisos(ctx);
+    const recibidos = avisosNoEnviados().slice(antes).filter((a) => a.tipo === 'global_chat').map((a) => a.cuentaId);
+    assert.ok(recibidos.includes(alta.id));
+    for (const fuera of [autor, sinAlta, silenciador]) assert.ok(!recibidos.includes(fuera.id), `account ${fuera.id}`);
+    assert.equal(lecturas.get('silencios'), 1, 'mutes of the author');
+    // Only the opted-in accounts' preferences are read (the index holds no one else).
+    assert.equal(lecturas.get('preferencias'), 1);
+    assert.ok((lecturas.get('avisos_alta') ?? 0) >= 1);
   });
 });

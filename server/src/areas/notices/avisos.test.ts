@@ -1,32 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { api, startTestServer, type TestServer } from '../../test/helpers.js';
-import { avisosNoEnviados, avisos, esperarAvisos, MAX_MULTICAST, ponerEmisorPush, registrarToken, type MensajePush } from '../../push/index.js';
+import { avisos, avisosNoEnviados, MAX_MULTICAST, ponerEmisorPush, registrarToken, type MensajePush } from '../../push/index.js';
 import { tablas as tablasPush } from '../../push/tabla.js';
-import { getCuenta } from '../account/index.js';
-import { publicar } from '../chats/publicar.js';
-import { leerSala } from '../chats/salas.js';
-import type { KyselyPlugin } from 'kysely';
 import { avisarCuentas } from './avisos.js';
 
-/** Counts the reads of a few tables through a context of its own. */
-function contarLecturas(s: TestServer) {
-  const lecturas = new Map<string, number>();
-  const plugin: KyselyPlugin = {
-    transformQuery: (a) => {
-      if (a.node.kind === 'SelectQueryNode') {
-        const texto = JSON.stringify(a.node);
-        for (const t of ['silencios', 'bloqueos', 'preferencias', 'avisos_alta', 'push_tokens']) if (texto.includes(`"${t}"`)) lecturas.set(t, (lecturas.get(t) ?? 0) + 1);
-      }
-      return a.node;
-    },
-    transformResult: async (a) => a.result,
-  };
-  return { ctx: { ...s.built.ctx, db: s.db.withPlugin(plugin) }, lecturas };
-}
-import { avisosDePrueba, enUnaHora } from './fixture.js';
+import { avisosDePrueba, contarLecturas, enUnaHora } from './fixture.js';
 import { ahora } from '../../db/schema.js';
-import { conversacion, enviar } from '../chats/fixture.js';
 
 let s: TestServer;
 let f: ReturnType<typeof avisosDePrueba>;
@@ -58,21 +38,13 @@ describe('push notices of friend requests', () => {
 describe('push notices to many accounts', () => {
   it('reads the devices of all of them at once, not once per account', async () => {
     const gente = [await f.cuenta(), await f.cuenta('', 'en'), await f.cuenta()];
-    let lecturas = 0;
-    const contar: KyselyPlugin = {
-      transformQuery: (a) => {
-        if (a.node.kind === 'SelectQueryNode' && JSON.stringify(a.node).includes('"push_tokens"')) lecturas++;
-        return a.node;
-      },
-      transformResult: async (a) => a.result,
-    };
-    const ctx = { ...s.built.ctx, db: s.db.withPlugin(contar) };
+    const { ctx, lecturas } = contarLecturas(s);
     const antes = avisosNoEnviados().length;
     const ids = gente.map((p) => p.id);
     assert.deepEqual(await avisarCuentas(ctx, ids, { aviso: avisos.clubVoz('alguien'), texto: 'club_voz', valores: { de: 'alguien' } }), ids);
     const porCuenta = (xs: [number, string][]) => [...xs].sort((a, b) => a[0] - b[0]);
     assert.deepEqual(porCuenta(avisosNoEnviados().slice(antes).map((a) => [a.cuentaId, a.idioma])), porCuenta(gente.map((p, i) => [p.id, i === 1 ? 'en' : 'es'])));
-    assert.equal(lecturas, 1);
+    assert.equal(lecturas.get('push_tokens'), 1);
   });
 });
 
@@ -119,7 +91,7 @@ describe('notices in their reader\'s language', () => {
     assert.deepEqual((await leer('de'))[0], [`${raro} möchte dein Freund sein`, '']);
   });
 
-  it('a rating, a channel invitation and a mention are pushed in each device\'s language', async () => {
+  it('a rating and a channel invitation are pushed in each device\'s language', async () => {
     const [ana, beto] = [await f.cuenta(), await f.cuenta('', 'en')];
     const [fav] = await f.nuevos(beto, () => api(s.url, 'POST', '/me/enviar-valoracion', { token: ana.token, body: { tag: beto.tag, tipo: 'fav', causas: ['habilidoso', 'fairplay'] } }));
     assert.deepEqual([fav!.titulo, fav!.cuerpo, fav!.datos], [`⭐ ${ana.usuario} gave you a Fav`, 'Fair Play, Skilled', { tipo: 'valoracion', de: ana.usuario }]);
@@ -129,37 +101,6 @@ describe('notices in their reader\'s language', () => {
     const [canal] = await f.nuevos(beto, () => api(s.url, 'POST', `/muro/${ana.id}/invitar`, { token: ana.token, body: { usuario_id: beto.id } }));
     assert.deepEqual([canal!.titulo, canal!.cuerpo, canal!.datos.tipo], ['Channel invitation', `${ana.usuario} invites you to their channel`, 'muro_invitacion']);
 
-    const room = await conversacion(s, ana, beto);
-    const m = await enviar(s, ana, room, { body: 'mira esto' });
-    const [mencion] = await f.nuevos(beto, () => api(s.url, 'POST', `/chats/${encodeURIComponent(room)}/messages/${m.body.id}/mencionar`, { token: ana.token, body: { usuario: beto.usuario, nota: '' } }));
-    assert.deepEqual([mencion!.titulo, mencion!.cuerpo, mencion!.datos.tipo], [`${ana.usuario} mentioned you`, 'mira esto', 'mencion']);
-    // The inbox keeps the mention as it was (the name over the text).
-    const bandeja = (await api(s.url, 'GET', '/me/notificaciones', { token: beto.token, headers: { 'accept-language': 'en' } })).body.notificaciones;
-    assert.deepEqual([bandeja[0].titulo, bandeja[0].cuerpo], [ana.usuario, 'mira esto']);
-  });
-});
-
-describe('push notices of the global room', () => {
-  it('go to the opted-in accounts read from their own index; the author\'s mutes are read once per message', async () => {
-    const [autor, alta, sinAlta, silenciador] = [await f.cuenta(), await f.cuenta(), await f.cuenta(), await f.cuenta()];
-    await f.prefs(alta, { global_chat: 'on' });
-    await f.prefs(silenciador, { global_chat: 'on' });
-    assert.equal((await f.porTag(silenciador, '/me/silenciar', autor.tag)).status, 200);
-    // Turning it off again leaves the index.
-    await f.prefs(sinAlta, { global_chat: 'on' });
-    await f.prefs(sinAlta, {});
-
-    const { ctx, lecturas } = contarLecturas(s);
-    const antes = avisosNoEnviados().length;
-    await publicar(ctx, (await getCuenta(s.db, autor.id))!, leerSala('general')!, { body: 'hola a todos' });
-    await esperarAvisos(ctx);
-    const recibidos = avisosNoEnviados().slice(antes).filter((a) => a.tipo === 'global_chat').map((a) => a.cuentaId);
-    assert.ok(recibidos.includes(alta.id));
-    for (const fuera of [autor, sinAlta, silenciador]) assert.ok(!recibidos.includes(fuera.id), `account ${fuera.id}`);
-    assert.equal(lecturas.get('silencios'), 1, 'mutes of the author');
-    // Only the opted-in accounts' preferences are read (the index holds no one else).
-    assert.equal(lecturas.get('preferencias'), 1);
-    assert.ok((lecturas.get('avisos_alta') ?? 0) >= 1);
   });
 });
 

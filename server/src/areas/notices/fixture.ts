@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { api, signUp, type TestServer } from '../../test/helpers.js';
 import { avisosNoEnviados, esperarAvisos, type AvisoNoEnviado } from '../../push/index.js';
+import type { KyselyPlugin } from 'kysely';
 
 export interface Destinatario {
   id: number;
@@ -47,3 +48,19 @@ export function avisosDePrueba(s: TestServer) {
 }
 
 export const enUnaHora = () => new Date(Date.now() + 3600_000).toISOString();
+
+/** Counts the reads of a few tables through a context of its own. */
+export function contarLecturas(s: TestServer) {
+  const lecturas = new Map<string, number>();
+  const plugin: KyselyPlugin = {
+    transformQuery: (a) => {
+      if (a.node.kind === 'SelectQueryNode') {
+        const texto = JSON.stringify(a.node);
+        for (const t of ['silencios', 'bloqueos', 'preferencias', 'avisos_alta', 'push_tokens']) if (texto.includes(`"${t}"`)) lecturas.set(t, (lecturas.get(t) ?? 0) + 1);
+      }
+      return a.node;
+    },
+    transformResult: async (a) => a.result,
+  };
+  return { ctx: { ...s.built.ctx, db: s.db.withPlugin(plugin) }, lecturas };
+}
