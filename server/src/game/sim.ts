@@ -5,16 +5,13 @@
 // logs of everyone who played it. Everything it returns has the official API's shape.
 import { nombreEquipo } from './equipamiento.js';
 import {
-  ALFABETO_TAG,
   ErrorJuego,
   normalizarRegion,
   normalizarTag,
   type BatallaJuego,
   type BrawlerDeJugador,
-  type BrawlerEnBatalla,
   type BrawlerJuego,
   type ClubJuego,
-  type JugadorEnBatalla,
   type MiembroClubJuego,
   type PerfilJugador,
   type ProveedorJuego,
@@ -22,36 +19,25 @@ import {
   type RankingJugadorJuego,
 } from './provider.js';
 import {
-  hash32,
   azar,
   entre,
   elegir,
   BRAWLERS,
-  type ModoSim,
-  MODOS,
-  PESO_TOTAL,
-  MODOS_3V3,
-  COPAS_SOLO,
-  COPAS_DUO,
   SILABAS,
   PAISES,
   NOMBRES_CLUB,
   type JugadorSim,
   type ClubSim,
   type EliteSim,
-  PAISES_RANKING,
-  ELITE_JUGADORES,
-  ELITE_CLUBES,
   type Partido,
   RONDA_S,
-  RONDAS_HORA,
   MAX_RONDAS_ATRAS,
   TAM_LOG,
   type OpcionesSim,
   tagAzar,
-  nombreAzar,
-  formatoBattleTime,
 } from './simMundo.js';
+import { completarMiembrosElite, conBrawlers, crearElite } from './simElite.js';
+import { activo, comoBatalla, crearRonda } from './simRondas.js';
 
 // What other modules take from the simulated world.
 export { azar, entre, formatoBattleTime, PAISES_RANKING, RONDA_S, type OpcionesSim } from './simMundo.js';
@@ -202,13 +188,13 @@ export class Simulador implements ProveedorJuego {
     if (elite) await this.prepararElite();
     const cache = elite ? this.rondasElite : this.rondas;
     for (let r = actual; r > actual - MAX_RONDAS_ATRAS && items.length < TAM_LOG; r--) {
-      if (!this.activo(j, r)) continue;
+      if (!activo(this.seed, j, r)) continue;
       // Making a round is work: the game answers other requests between two (as a server would).
       if (!cache.has(r)) await cederTurno();
       const p = this.ronda(r, elite).get(j.tag);
       // A battle shows once it has ended.
       if (!p || p.inicioMs + (p.duracion ?? 120) * 1000 > ahora) continue;
-      items.push(this.comoBatalla(p, j));
+      items.push(comoBatalla(this.seed, p, j));
     }
     return items;
   }
@@ -311,6 +297,31 @@ export class Simulador implements ProveedorJuego {
     return porTagDe(this.clubPorTag, raw);
   }
 
+  private elite(): EliteSim {
+    this.eliteHecho ??= crearElite(this.seed, (t) => !this.porTag.has(t) && !this.clubPorTag.has(t));
+    return this.eliteHecho;
+  }
+
+  private conBrawlers(j: JugadorSim): JugadorSim {
+    return conBrawlers(this.seed, j);
+  }
+
+  private miembrosElite(c: ClubSim): void {
+    completarMiembrosElite(this.seed, this.elite(), c, (t) => this.porTag.has(t));
+  }
+
+  /** The battles of one round, by player tag; the players of the ranking world play among themselves. */
+  private ronda(r: number, elite = false): Map<string, Partido> {
+    const cache = elite ? this.rondasElite : this.rondas;
+    const hecho = cache.get(r);
+    if (hecho) return hecho;
+    const porJugador = crearRonda(this.seed, r, elite ? this.jugadoresElite() : this.lista);
+    if (cache.size > 5000) cache.delete(cache.keys().next().value!);
+    cache.set(r, porJugador);
+    this.olvidarSinUso();
+    return porJugador;
+  }
+
   /** Gives every player of the ranking world its brawlers, a part at a time (before its rounds are made). */
   private async prepararElite(): Promise<void> {
     if (this.eliteConBrawlers) return;
@@ -325,127 +336,6 @@ export class Simulador implements ProveedorJuego {
   private jugadoresElite(): JugadorSim[] {
     this.eliteConBrawlers ??= this.elite().jugadores.map((j) => this.conBrawlers(j));
     return this.eliteConBrawlers;
-  }
-
-  private elite(): EliteSim {
-    if (this.eliteHecho) return this.eliteHecho;
-    const s = this.seed;
-    const e: EliteSim = { jugadores: [], clubes: [], porTag: new Map(), clubPorTag: new Map() };
-    const libre = (t: string) => !this.porTag.has(t) && !this.clubPorTag.has(t) && !e.porTag.has(t) && !e.clubPorTag.has(t);
-    PAISES_RANKING.forEach((pais, ip) => {
-      // Some countries play more than others.
-      const escala = 0.8 + azar(s, 'escala', pais) * 0.35;
-      const clubes: ClubSim[] = [];
-      for (let k = 0; k < ELITE_CLUBES; k++) {
-        const semilla = 50_000 + ip * 1000 + k;
-        let tag = tagAzar(s, semilla, 0);
-        for (let t = 1; !libre(tag); t++) tag = tagAzar(s, semilla, t);
-        const memberCount = Math.max(12, 30 - Math.floor(k / 12) - entre(0, 3, s, 'ecm', semilla));
-        const c: ClubSim = {
-          tag,
-          name: `${nombreAzar(s, 'ecn', semilla)} ${elegir(['Club', 'Team', 'Squad', 'Esports', 'Legends', 'Family'], s, 'ecs', semilla)}`,
-          badgeId: 8000000 + entre(0, 60, s, 'ebadge', semilla),
-          requiredTrophies: entre(0, 60, s, 'ereq', semilla) * 1000,
-          type: elegir(['open', 'inviteOnly', 'closed'], s, 'ectype', semilla),
-          miembros: [],
-          elite: {
-            pais,
-            memberCount,
-            trophies: Math.round(1_200_000 * escala * Math.exp(-k / 61) * (0.97 + azar(s, 'ect', semilla) * 0.06)),
-          },
-        };
-        clubes.push(c);
-        e.clubes.push(c);
-        e.clubPorTag.set(tag, c);
-      }
-      for (let k = 0; k < ELITE_JUGADORES; k++) {
-        const semilla = 20_000 + ip * 1000 + k;
-        let tag = tagAzar(s, semilla, 0);
-        for (let t = 1; !libre(tag); t++) tag = tagAzar(s, semilla, t);
-        const trophies = Math.round(95_000 * escala * Math.exp(-k / 88) * (0.97 + azar(s, 'ejt', semilla) * 0.06));
-        // Most of the best players are in one of their country's best clubs.
-        const club = azar(s, 'ejc', semilla) < 0.8 ? clubes[Math.floor((k * ELITE_CLUBES) / ELITE_JUGADORES)]! : undefined;
-        const j = this.jugadorElite(tag, nombreAzar(s, 'ejn', semilla), pais, trophies, semilla, club);
-        if (club) club.miembros.push(j);
-        e.jugadores.push(j);
-        e.porTag.set(tag, j);
-      }
-    });
-    this.eliteHecho = e;
-    return e;
-  }
-
-  /** A player of the ranking world whose brawlers add up to `trophies`. */
-  private jugadorElite(tag: string, name: string, pais: string, trophies: number, semilla: number, club?: ClubSim): JugadorSim {
-    const s = this.seed;
-    return {
-      tag,
-      name,
-      icono: 28000000 + entre(0, 80, s, 'eicono', semilla),
-      pais,
-      brawlers: [],
-      trophies,
-      highestTrophies: trophies + entre(0, 2000, s, 'eht', semilla),
-      club: null,
-      ...(club ? { clubElite: club } : {}),
-      rol: 'member',
-      rangoRanked: entre(10, 22, s, 'err', semilla),
-      sinBrawlers: semilla,
-      semillaElite: semilla,
-    };
-  }
-
-  /** Gives a player of the ranking world brawlers that add up to its trophies. */
-  private conBrawlers(j: JugadorSim): JugadorSim {
-    if (j.sinBrawlers === undefined) return j;
-    const s = this.seed;
-    const semilla = j.sinBrawlers;
-    const trophies = j.trophies;
-    const pesos = BRAWLERS.map((b) => 0.5 + azar(s, 'ebt', semilla, b.id));
-    const suma = pesos.reduce((a, b) => a + b, 0);
-    let resto = trophies;
-    const brawlers: BrawlerDeJugador[] = BRAWLERS.map((b, k) => {
-      const t = k === BRAWLERS.length - 1 ? Math.max(0, resto) : Math.floor((trophies * pesos[k]!) / suma);
-      resto -= t;
-      const power = Math.min(11, Math.max(7, 8 + Math.floor(azar(s, 'epow', semilla, b.id) * 4) + (t > 1500 ? 1 : 0)));
-      return {
-        id: b.id,
-        name: b.name,
-        power,
-        rank: Math.min(51, 1 + Math.floor(t / 40)),
-        trophies: t,
-        highestTrophies: t + entre(0, 150, s, 'ebht', semilla, b.id),
-        gadgets: b.gadgets.slice(0, power >= 9 ? 2 : 1),
-        starPowers: power >= 9 ? b.starPowers.slice(0, power >= 10 ? 2 : 1) : [],
-        buffies: { gadget: azar(s, 'ebufG', semilla, b.id) < 0.5, starPower: power >= 9 && azar(s, 'ebufS', semilla, b.id) < 0.5 },
-      };
-    });
-    j.brawlers = brawlers;
-    delete j.sinBrawlers;
-    return j;
-  }
-
-  /** Completes a ranking club's members (its players of the ranking world, then others up to its size and trophies). */
-  private miembrosElite(c: ClubSim): void {
-    const e = this.elite();
-    const datos = c.elite;
-    if (!datos || c.miembros.length >= datos.memberCount) return;
-    const s = this.seed;
-    const faltan = datos.memberCount - c.miembros.length;
-    let resto = datos.trophies - c.miembros.reduce((t, m) => t + m.trophies, 0);
-    for (let k = 0; k < faltan; k++) {
-      const tag = c.tag + ALFABETO_TAG[Math.floor(k / ALFABETO_TAG.length) % ALFABETO_TAG.length]! + ALFABETO_TAG[k % ALFABETO_TAG.length]!;
-      const media = resto / (faltan - k);
-      const t = k === faltan - 1 ? Math.max(0, resto) : Math.max(0, Math.round(media * (0.7 + azar(s, 'emt', c.tag, k) * 0.6)));
-      resto -= t;
-      const j = this.jugadorElite(tag, nombreAzar(s, 'emn', c.tag, k), datos.pais, t, hash32(c.tag + k), c);
-      c.miembros.push(j);
-      if (!this.porTag.has(tag)) e.porTag.set(tag, j);
-    }
-    const orden = [...c.miembros].sort((a, b) => azar(s, 'erol', a.tag) - azar(s, 'erol', b.tag));
-    orden.forEach((j, idx) => {
-      j.rol = idx === 0 ? 'president' : idx <= 2 ? 'vicePresident' : idx <= 5 ? 'senior' : 'member';
-    });
   }
 
   /** The profile icon the player shows now. */
@@ -480,67 +370,6 @@ export class Simulador implements ProveedorJuego {
       }));
   }
 
-  /** Players play in sessions: an hour on or off, then most rounds of that hour. */
-  private activo(j: JugadorSim, r: number): boolean {
-    const hora = Math.floor(r / RONDAS_HORA);
-    return azar(this.seed, 'sesion', j.tag, hora) < 0.35 && azar(this.seed, 'juega', j.tag, r) < 0.6;
-  }
-
-  /** The battles of one round, by player tag. */
-  private ronda(r: number, elite = false): Map<string, Partido> {
-    const cache = elite ? this.rondasElite : this.rondas;
-    const hecho = cache.get(r);
-    if (hecho) return hecho;
-    const s = this.seed;
-    // Club mates who play the same hour often queue together: in a party they take neighbouring
-    // places of the order, so they share teams, and the same pairs meet again and again.
-    const hora = Math.floor(r / RONDAS_HORA);
-    const orden = (j: JugadorSim): number =>
-      j.club !== null && azar(s, 'grupo', j.tag, hora) < 0.6 ? azar(s, 'orden', r, 'club', j.club) : azar(s, 'orden', r, j.tag);
-    // The players of the ranking world play among themselves.
-    const poblacion = elite ? this.jugadoresElite() : this.lista;
-    const activos = poblacion
-      .filter((j) => this.activo(j, r))
-      .sort((a, b) => orden(a) - orden(b) || azar(s, 'orden', r, a.tag) - azar(s, 'orden', r, b.tag));
-    const porJugador = new Map<string, Partido>();
-    const inicioRonda = r * RONDA_S * 1000;
-    const dia = Math.floor(r / (24 * RONDAS_HORA));
-    for (let g = 0, i = 0; ; g++) {
-      const quedan = activos.length - i;
-      if (quedan < 6) break;
-      let modo = this.modoAzar(r, g);
-      if (modo.tam > quedan) modo = elegir(MODOS_3V3, s, 'modo3', r, g);
-      const jugadores = activos.slice(i, i + modo.tam);
-      i += modo.tam;
-      const showdown = modo.porEquipo < 3;
-      const equipos: JugadorSim[][] = [];
-      for (let k = 0; k < jugadores.length; k += modo.porEquipo) equipos.push(jugadores.slice(k, k + modo.porEquipo));
-      const tiro = azar(s, 'res', r, g);
-      const ganador = showdown ? 0 : tiro < 0.48 ? 0 : tiro < 0.96 ? 1 : -1;
-      const t = azar(s, 'tipo', r, g);
-      const tipo = showdown ? 'ranked' : t < 0.2 ? 'soloRanked' : t < 0.97 ? 'ranked' : 'friendly';
-      // Competitive maps are picked per game; ladder maps rotate daily.
-      const mapa = tipo === 'soloRanked' ? elegir(modo.mapas, s, 'mapaR', r, g) : elegir(modo.mapas, s, 'mapa', modo.modo, dia);
-      const candidatos = showdown ? [] : ganador === -1 ? jugadores : equipos[ganador]!;
-      const p: Partido = {
-        modo,
-        mapa,
-        tipo,
-        inicioMs: inicioRonda + entre(0, 50, s, 'inicio', r, g) * 1000,
-        duracion: showdown ? undefined : entre(70, 175, s, 'dur', r, g),
-        equipos,
-        ganador,
-        estrella: candidatos.length ? elegir(candidatos, s, 'estrella', r, g) : null,
-        ronda: r,
-      };
-      for (const j of jugadores) porJugador.set(j.tag, p);
-    }
-    if (cache.size > 5000) cache.delete(cache.keys().next().value!);
-    cache.set(r, porJugador);
-    this.olvidarSinUso();
-    return porJugador;
-  }
-
   private readonly olvidarTrasMs: number;
   private ultimaRonda = 0;
   private vigia: NodeJS.Timeout | null = null;
@@ -570,58 +399,7 @@ export class Simulador implements ProveedorJuego {
     this.vigia.unref();
   }
 
-  private modoAzar(r: number, g: number): ModoSim {
-    let x = azar(this.seed, 'modo', r, g) * PESO_TOTAL;
-    for (const m of MODOS) {
-      x -= m.peso;
-      if (x < 0) return m;
-    }
-    return MODOS[0]!;
-  }
 
-  private brawlerEn(p: Partido, j: JugadorSim): BrawlerEnBatalla {
-    const b = elegir(j.brawlers, this.seed, 'usa', j.tag, p.ronda);
-    return { id: b.id, name: b.name, power: b.power, trophies: p.tipo === 'soloRanked' ? j.rangoRanked : b.trophies };
-  }
-
-  private enBatalla(p: Partido, j: JugadorSim): JugadorEnBatalla {
-    return { tag: j.tag, name: j.name, brawler: this.brawlerEn(p, j) };
-  }
-
-  /** The battle as it shows in the log of player `yo`. */
-  private comoBatalla(p: Partido, yo: JugadorSim): BatallaJuego {
-    const s = this.seed;
-    const battleTime = formatoBattleTime(p.inicioMs);
-    const event = { id: p.mapa[0], mode: p.modo.modo, map: p.mapa[1] };
-    if (p.modo.porEquipo < 3) {
-      const puesto = p.equipos.findIndex((e) => e.includes(yo));
-      const tabla = p.modo.porEquipo === 1 ? COPAS_SOLO : COPAS_DUO;
-      const battle: BatallaJuego['battle'] = {
-        mode: p.modo.modo,
-        type: p.tipo,
-        rank: puesto + 1,
-        trophyChange: tabla[puesto] ?? 0,
-      };
-      if (p.modo.porEquipo === 1) battle.players = p.equipos.map((e) => this.enBatalla(p, e[0]!));
-      else battle.teams = p.equipos.map((e) => e.map((j) => this.enBatalla(p, j)));
-      return { battleTime, event, battle };
-    }
-    const mio = p.equipos.findIndex((e) => e.includes(yo));
-    const result = p.ganador === -1 ? 'draw' : p.ganador === mio ? 'victory' : 'defeat';
-    const battle: BatallaJuego['battle'] = {
-      mode: p.modo.modo,
-      type: p.tipo,
-      result,
-      duration: p.duracion,
-      starPlayer: p.estrella ? this.enBatalla(p, p.estrella) : null,
-      teams: p.equipos.map((e) => e.map((j) => this.enBatalla(p, j))),
-    };
-    if (p.tipo === 'ranked') {
-      battle.trophyChange =
-        result === 'victory' ? entre(6, 10, s, 'gana', yo.tag, p.ronda) : result === 'defeat' ? -entre(3, 8, s, 'pierde', yo.tag, p.ronda) : 0;
-    }
-    return { battleTime, event, battle };
-  }
 }
 
 /** The entry of a tag in any spelling; fails as the game does for a bad or unknown tag. */
