@@ -41,12 +41,12 @@ function direcciones(v: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(v as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string' && e[1].trim() !== ''));
 }
 
-export function sinBarraFinal(url: string): string {
+function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
 /** The server address with its scheme swapped for ws(s), plus "/livekit". */
-export function vozPorDefecto(server: string): string {
+function vozPorDefecto(server: string): string {
   return server.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`) + '/livekit';
 }
 

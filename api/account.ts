@@ -29,7 +29,6 @@ export type {
   SesionAbierta,
   TagVinculado,
 } from '../server/src/areas/account/contrato';
-export type { Cuenta as CuentaServidor } from '../server/src/areas/account/contrato';
 
 export async function leerCuentaActual(): Promise<CuentaActual> {
   return (await api.get<CuentaActual>('/auth/me')).data;

@@ -41,7 +41,7 @@ export async function benchPerfil(): Promise<void> {
     if (!token) throw new Error(`sign-up failed: ${reg.status}`);
 
     // The app's own simulated world, so its profiles answer for the tag.
-    const sim = built.ctx.juego as InstanceType<typeof Simulador>;
+    const sim = built.ctx.juego as Simulador;
     const tag = sim.muestra(1)[0]!.tag;
     const db = built.db as any;
     await db.updateTable('cuentas').set({ bs_tag: tag }).where('id', '=', usuario.id).execute();

@@ -18,7 +18,7 @@ function masReciente(dir) {
   return t;
 }
 
-export function servidorAlDia() {
+function servidorAlDia() {
   if (!existsSync(MARCA)) return false;
   const fuentes = Math.max(
     masReciente(join(SERVER, 'src')),

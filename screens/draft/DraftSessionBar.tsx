@@ -169,7 +169,6 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     };
     entrarInvitacion();
     return oirInvitacion(() => entrarInvitacion());
-    // Again whenever the session changes; the handler itself reads the latest values.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- again whenever the session changes; the handler reads the latest values
   }, [soloVoz, sesion?.id]);
 

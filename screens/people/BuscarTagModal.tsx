@@ -10,13 +10,13 @@ import NombreBS from '../../components/NombreBS';
 import { fmtNum } from '../../components/formato';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { useTheme } from '../../theme/ThemeProvider';
-import { ListaConTop, type PartidasConTop } from './ListaConTop';
+import { ListaConTop } from './ListaConTop';
 import { segmentoTag, tagDeBusqueda } from './persona';
 import type { PerfilJuego } from './PerfilScreen';
 import { UserLogrosModal } from './UserLogrosModal';
 import { useAbrirClub } from './useAbrirClub';
 import { regionDispositivo } from '../../components/dispositivo';
-import { leerFichaClub, leerHistorialCon, leerPartidasConTop, leerPerfilJuego, type HistorialCon } from '../../api/players';
+import { leerFichaClub, leerHistorialCon, leerPartidasConTop, leerPerfilJuego, type HistorialCon, type PartidasConTop } from '../../api/players';
 
 export interface PropsBuscarTag {
   visible: boolean;

@@ -8,17 +8,12 @@ import { fmtNum } from '../../components/formato';
 import { useTheme } from '../../theme/ThemeProvider';
 import { modoNombreFicha } from './Relacion';
 import { fechaCortaDia, nombreZona, titulo } from './persona';
-import type { CuentaCorta, FilaConTop, PartidaConTop, PartidasConTop } from '../../api/players';
-
-type Cuenta = CuentaCorta;
-export type PartidaTop = PartidaConTop;
-export type JugadorConTop = FilaConTop;
-export type { PartidasConTop };
+import type { CuentaCorta, FilaConTop, PartidasConTop } from '../../api/players';
 
 /** A block shows this many games until the user asks for all of them. */
 export const MAX_BLOQUE = 30;
 
-function Cifras({ etiqueta, x }: { etiqueta: string; x: Cuenta }) {
+function Cifras({ etiqueta, x }: { etiqueta: string; x: CuentaCorta }) {
   const c = useTheme();
   return (
     <Text style={{ color: c.textMuted }}>
@@ -31,7 +26,7 @@ function Cifras({ etiqueta, x }: { etiqueta: string; x: Cuenta }) {
   );
 }
 
-function Bloque({ jugador, juntos, enteros, onVerTodas }: { jugador: JugadorConTop; juntos: boolean; enteros: boolean; onVerTodas: () => void }) {
+function Bloque({ jugador, juntos, enteros, onVerTodas }: { jugador: FilaConTop; juntos: boolean; enteros: boolean; onVerTodas: () => void }) {
   const c = useTheme();
   const { t } = useTranslation();
   const partidas = jugador.partidas.filter((p) => p.juntos === juntos);

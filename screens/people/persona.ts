@@ -3,10 +3,9 @@
 import i18n from '../../i18n';
 import { brawlerES, limpiarNombre } from '../../components/formato';
 import { esTagJuego, normalizarTagEscrito } from '../../components/tags';
-import { idEntero } from '../../game/iconos';
 import type { Amistad, ListasAmigos, LogrosJugador as RegistroJugador } from '../../api/players';
 
-export type { Amistad, Cuenta3, DatosRelacion, FilaMapa, ListasAmigos } from '../../api/players';
+export type { Cuenta3, DatosRelacion, FilaMapa } from '../../api/players';
 
 /** A player card's record as the card holds it: the reply, or the part of it that came. */
 export type LogrosJugador = Partial<RegistroJugador>;
@@ -24,12 +23,6 @@ export function segmentoTag(tag: string | null | undefined): string | null {
 export function rutaConTag(base: string, tag: string | null | undefined, resto = ''): string | null {
   const s = segmentoTag(tag);
   return s === null ? null : `${base}/${s}${resto}`;
-}
-
-/** `base` + "/" + a plain whole-number id + `resto`, or null. */
-export function rutaConId(base: string, id: unknown, resto = ''): string | null {
-  const n = idEntero(id);
-  return n === null ? null : `${base}/${n}${resto}`;
 }
 
 /** A request that cannot be made (a bad tag or id) fails like one the server refused. */

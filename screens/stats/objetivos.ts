@@ -5,7 +5,7 @@ import { paisNombre } from './paises';
 import type { EntradaTier, FilaRankingClub, FilaRankingJugador } from '../../api/stats';
 import type { ResumenRanked } from '../../api/ownstats';
 
-export type { EntradaTier, FilaRankingClub, FilaRankingJugador, TierList } from '../../api/stats';
+export type { FilaRankingClub, FilaRankingJugador, TierList } from '../../api/stats';
 
 type Traducir = (clave: string, opciones?: Record<string, unknown>) => string;
 
@@ -127,10 +127,10 @@ export interface ParaMaxear {
   power: number;
 }
 
-/** The first two owned brawlers below the maximum power, walking the tiers best first and each by meta score. */
 /** What `paraMaxear` reads of a tier list. */
 type TiersLeidos = { tiers?: Record<string, readonly (Pick<EntradaTier, 'brawlerId' | 'name'> & Partial<EntradaTier>)[] | undefined> };
 
+/** The first two owned brawlers below the maximum power, walking the tiers best first and each by meta score. */
 export function paraMaxear(tierList: TiersLeidos | null | undefined, propios: readonly BrawlerPropio[]): ParaMaxear[] {
   if (!tierList?.tiers || !propios.length) return [];
   const poder = new Map(propios.map((b) => [b.id, b.power]));
@@ -140,8 +140,9 @@ export function paraMaxear(tierList: TiersLeidos | null | undefined, propios: re
       .map((e, i) => ({ e, i }))
       .sort((a, b) => (b.e.metaScore ?? 0) - (a.e.metaScore ?? 0) || a.i - b.i);
     for (const { e } of entradas) {
-      const p = e.brawlerId === null ? undefined : poder.get(e.brawlerId);
-      if (e.brawlerId === null || typeof p !== 'number' || p >= POTENCIA_MAX) continue;
+      if (e.brawlerId === null) continue;
+      const p = poder.get(e.brawlerId);
+      if (typeof p !== 'number' || p >= POTENCIA_MAX) continue;
       r.push({ id: e.brawlerId, name: e.name, tier, power: p });
       if (r.length === 2) return r;
     }

@@ -7,11 +7,10 @@ import { leerRankingClubes, leerRankingJugadores, leerTierList } from '../../api
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { filaReferencia, regionLocal, REGION_REFERENCIA, type BrawlerPropio, type FilaRankingClub, type FilaRankingJugador, type Resumen, type TierList } from './objetivos';
-import { regionDispositivo, zonaDispositivo as zonaHoraria } from '../../components/dispositivo';
+import { regionDispositivo, zonaDispositivo } from '../../components/dispositivo';
 
 /** The own club, when the player is in one. */
-export type DatosClub = ClubPropio;
-export type { PuestoClub };
+type DatosClub = ClubPropio;
 
 export const CLAVE_CABECERA = 'header_collapsed_meta';
 
@@ -69,7 +68,7 @@ export function useDatosMeta({ refreshKey, regionTier, regionJugadores, regionCl
 
   const dias = useValor<Record<string, { n: number; v: number; d: number }>>(
     {},
-    () => leerDiasPartidas(zonaHoraria()).then((d) => d?.dias ?? {}),
+    () => leerDiasPartidas(zonaDispositivo()).then((d) => d?.dias ?? {}),
     [refreshKey],
     'queda',
   );

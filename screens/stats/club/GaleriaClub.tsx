@@ -9,7 +9,7 @@ import { useUltimaGana } from '../../../components/ultimaGana';
 import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
 import { useEstrecho, useTheme } from '../../../theme';
-import { zonaDispositivo as zonaHoraria } from '../../../components/dispositivo';
+import { zonaDispositivo } from '../../../components/dispositivo';
 import { ESPACIO_WEB, moverGrafico, partirFrase, useDeslizar } from '../graficas/piezas';
 import { derivados, fechaCortaLarga, textoComparado } from './calculos';
 import { DialogoReferencia } from './DialogoReferencia';
@@ -43,7 +43,7 @@ export function GaleriaClub({ ranking, graficos = TODOS_GRAFICOS }: PropsGaleria
   useEffect(() => {
     setDatos(null);
     carga.pedir(
-      () => leerStatsClub(periodo, zonaHoraria()),
+      () => leerStatsClub(periodo, zonaDispositivo()),
       (d) => setDatos(d && Array.isArray(d.miembros) ? d : 'fallo'),
       () => setDatos('fallo'),
     );

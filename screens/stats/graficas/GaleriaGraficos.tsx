@@ -7,7 +7,7 @@ import { leerStatsPersonales } from '../../../api/ownstats';
 import { porMes, type ClavePeriodo } from '../../../game/periodos';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';
-import { zonaDispositivo as zonaHoraria } from '../../../components/dispositivo';
+import { zonaDispositivo } from '../../../components/dispositivo';
 import { Copas } from './Copas';
 import { Horas } from './Horas';
 import { MarcoGaleria } from './MarcoGaleria';
@@ -39,7 +39,7 @@ export function GaleriaGraficos({ dias, mesSel, onElegirMes, onElegirDia, nombre
   // One request for the gallery's life; a failure leaves the stats out.
   useEffect(() => {
     ultima.pedir(
-      () => leerStatsPersonales(zonaHoraria()),
+      () => leerStatsPersonales(zonaDispositivo()),
       (d) => setStats(d ?? {}),
       () => {},
     );

@@ -8,7 +8,7 @@ import { SelectorPeriodo } from '../../../components/SelectorPeriodo';
 import type { ClavePeriodo } from '../../../game/periodos';
 import { useUltimaGana } from '../../../components/ultimaGana';
 import { useTheme } from '../../../theme';
-import { zonaDispositivo as zonaHoraria } from '../../../components/dispositivo';
+import { zonaDispositivo } from '../../../components/dispositivo';
 import { Barras } from './Barras';
 import { bloquesNemesis, filasCompaneros, filasRangos, filasTilt, filasTramos, GRAFICOS_PARTIDAS } from './calculosPartidas';
 import { Dobles, Estelar } from './ChartsPartidas';
@@ -30,7 +30,7 @@ export function GaleriaPartidas({ nombreModo }: { nombreModo: (modo: string) => 
   useEffect(() => {
     setDatos(null);
     ultima.pedir(
-      () => leerGraficasPartidas(zonaHoraria(), periodo),
+      () => leerGraficasPartidas(zonaDispositivo(), periodo),
       (d) => setDatos(d ?? null),
       () => {},
     );

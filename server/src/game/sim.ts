@@ -38,12 +38,10 @@ import {
 } from './simMundo.js';
 import { completarMiembrosElite, conBrawlers, crearElite } from './simElite.js';
 import { activo, comoBatalla, crearRonda } from './simRondas.js';
+import { cederTurno } from '../jobs/hilo.js';
 
 // What other modules take from the simulated world.
 export { azar, entre, formatoBattleTime, PAISES_RANKING, RONDA_S, type OpcionesSim } from './simMundo.js';
-
-const cederTurno = () => new Promise<void>((r) => setImmediate(r));
-
 
 export class Simulador implements ProveedorJuego {
   readonly tipo = 'sim' as const;
@@ -58,6 +56,9 @@ export class Simulador implements ProveedorJuego {
   private readonly rondasElite = new Map<number, Map<string, Partido>>();
   private eliteConBrawlers: JugadorSim[] | null = null;
   private eliteHecho: EliteSim | null = null;
+  private readonly olvidarTrasMs: number;
+  private ultimaRonda = 0;
+  private vigia: NodeJS.Timeout | null = null;
 
   constructor(op: OpcionesSim) {
     this.seed = op.seed;
@@ -370,10 +371,6 @@ export class Simulador implements ProveedorJuego {
       }));
   }
 
-  private readonly olvidarTrasMs: number;
-  private ultimaRonda = 0;
-  private vigia: NodeJS.Timeout | null = null;
-
   /**
    * The rounds made (and the ranking world's brawlers) are kept while logs are being read (a
    * collection reads hundreds of logs over the same rounds) and let go once no round was made for a
@@ -398,8 +395,6 @@ export class Simulador implements ProveedorJuego {
     }, Math.max(10, this.olvidarTrasMs / 2));
     this.vigia.unref();
   }
-
-
 }
 
 /** The entry of a tag in any spelling; fails as the game does for a bad or unknown tag. */

@@ -1,9 +1,8 @@
 // The data record of a push notification. The app routes a tap by these keys; push services carry
 // every value as text, so each present value is written as a string and empty ones are left out.
+import type { AvisoPush } from './contrato.js';
 
-import type { AbrirAviso, AvisoPush, TipoAviso } from './contrato.js';
-
-export type { AbrirAviso, AvisoPush, TipoAviso };
+export type { AvisoPush, TipoAviso } from './contrato.js';
 
 export const CLAVES_AVISO = ['tipo', 'abrir', 'ownerId', 'room', 'de', 'msg_id', 'fecha', 'objective_id'] as const;
 

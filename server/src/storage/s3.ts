@@ -1,5 +1,5 @@
 import type { Readable } from 'node:stream';
-import type { S3Client } from '@aws-sdk/client-s3';
+import type * as SdkS3 from '@aws-sdk/client-s3';
 import type { Almacen, Lectura, Rango } from './tipos.js';
 import { nombreValido } from './nombres.js';
 
@@ -19,26 +19,25 @@ function noExiste(err: unknown): boolean {
   return e?.name === 'NotFound' || e?.name === 'NoSuchKey' || e?.$metadata?.httpStatusCode === 404;
 }
 
-// The S3 client library is loaded by the first store made: a server on a folder never holds it.
-const sdk = () => import('@aws-sdk/client-s3');
-
 /** Objects in one bucket of an S3-compatible store. */
 export class AlmacenS3 implements Almacen {
-  private readonly conexion: Promise<S3Client>;
+  /** The client, and the library its commands come from. */
+  private readonly conexion: Promise<{ cliente: SdkS3.S3Client; sdk: typeof SdkS3 }>;
   private readonly bucket: string;
 
   constructor(a: AjustesS3) {
     if (!a.bucket) throw new Error('S3_BUCKET is required when UPLOADS_STORE is s3');
     this.bucket = a.bucket;
-    this.conexion = sdk().then(
-      ({ S3Client }) =>
-        new S3Client({
-          region: a.region || 'us-east-1',
-          ...(a.endpoint ? { endpoint: a.endpoint } : {}),
-          forcePathStyle: a.forcePathStyle,
-          ...(a.accessKeyId ? { credentials: { accessKeyId: a.accessKeyId, secretAccessKey: a.secretAccessKey } } : {}),
-        }),
-    );
+    // The S3 client library is loaded by the first store made: a server on a folder never holds it.
+    this.conexion = import('@aws-sdk/client-s3').then((sdk) => ({
+      sdk,
+      cliente: new sdk.S3Client({
+        region: a.region || 'us-east-1',
+        ...(a.endpoint ? { endpoint: a.endpoint } : {}),
+        forcePathStyle: a.forcePathStyle,
+        ...(a.accessKeyId ? { credentials: { accessKeyId: a.accessKeyId, secretAccessKey: a.secretAccessKey } } : {}),
+      }),
+    }));
     // A failure to load shows in the calls that need the client, not as an unhandled rejection.
     this.conexion.catch(() => {});
   }
@@ -49,16 +48,16 @@ export class AlmacenS3 implements Almacen {
   }
 
   async guardar(nombre: string, datos: Buffer, tipo: string): Promise<void> {
-    const [cliente, { PutObjectCommand }] = await Promise.all([this.conexion, sdk()]);
+    const { cliente, sdk } = await this.conexion;
     await cliente.send(
-      new PutObjectCommand({ Bucket: this.bucket, Key: this.clave(nombre), Body: datos, ContentType: tipo, ContentLength: datos.length }),
+      new sdk.PutObjectCommand({ Bucket: this.bucket, Key: this.clave(nombre), Body: datos, ContentType: tipo, ContentLength: datos.length }),
     );
   }
 
   async tamano(nombre: string): Promise<number | null> {
-    const [cliente, { HeadObjectCommand }] = await Promise.all([this.conexion, sdk()]);
+    const { cliente, sdk } = await this.conexion;
     try {
-      const r = await cliente.send(new HeadObjectCommand({ Bucket: this.bucket, Key: this.clave(nombre) }));
+      const r = await cliente.send(new sdk.HeadObjectCommand({ Bucket: this.bucket, Key: this.clave(nombre) }));
       return r.ContentLength ?? null;
     } catch (err) {
       if (noExiste(err)) return null;
@@ -69,10 +68,10 @@ export class AlmacenS3 implements Almacen {
   async leer(nombre: string, rango?: Rango): Promise<Lectura | null> {
     const tamano = await this.tamano(nombre);
     if (tamano === null) return null;
-    const [cliente, { GetObjectCommand }] = await Promise.all([this.conexion, sdk()]);
+    const { cliente, sdk } = await this.conexion;
     try {
       const r = await cliente.send(
-        new GetObjectCommand({
+        new sdk.GetObjectCommand({
           Bucket: this.bucket,
           Key: this.clave(nombre),
           ...(rango ? { Range: `bytes=${rango.inicio}-${rango.fin}` } : {}),
@@ -86,7 +85,7 @@ export class AlmacenS3 implements Almacen {
   }
 
   async borrar(nombre: string): Promise<void> {
-    const [cliente, { DeleteObjectCommand }] = await Promise.all([this.conexion, sdk()]);
-    await cliente.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: this.clave(nombre) }));
+    const { cliente, sdk } = await this.conexion;
+    await cliente.send(new sdk.DeleteObjectCommand({ Bucket: this.bucket, Key: this.clave(nombre) }));
   }
 }

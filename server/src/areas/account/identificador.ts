@@ -6,7 +6,7 @@
 /** Unassigned, private-use, surrogate and control code points (Not_Character). */
 const NO_CARACTER = /[\p{Cn}\p{Co}\p{Cs}\p{Cc}]/u;
 /** Characters that render as nothing, such as the Hangul fillers and zero-width marks (Default_Ignorable). */
-export const IGNORABLE = /\p{Default_Ignorable_Code_Point}/u;
+const IGNORABLE = /\p{Default_Ignorable_Code_Point}/u;
 const DESAPROBADO = /\p{Deprecated}/u;
 /** Identifier characters (XID_Continue), and those TR 39 includes beside them (Inclusion) that a name may take. */
 const DE_IDENTIFICADOR = /[\p{XID_Continue}.\-]/u;
@@ -30,7 +30,7 @@ const TECNICOS: readonly [number, number][] = [
 ];
 
 /** Whether one character's identifier status is Allowed. */
-export function caracterAdmitido(c: string): boolean {
+function caracterAdmitido(c: string): boolean {
   const cp = c.codePointAt(0)!;
   if (NO_CARACTER.test(c) || IGNORABLE.test(c) || DESAPROBADO.test(c)) return false;
   // A character that compatibility normalization changes has another, plainer form (Not_NFKC).

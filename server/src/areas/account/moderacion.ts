@@ -6,12 +6,11 @@ import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { requireSession } from '../../auth/guards.js';
 import { parse } from '../../http.js';
-
-export const MAX_MENSAJE_MODERACION = 2000;
-
 import type { HiloModeracion as HiloEnviado, MensajeModeracion, MiModeracion } from './contrato.js';
 
 export type { MensajeModeracion };
+
+export const MAX_MENSAJE_MODERACION = 2000;
 
 const EnviarBody = z.object({
   body: z

@@ -2,10 +2,9 @@
 // trophies, so that lists of accounts (friends, the registry) need not ask the game per row. Every
 // profile the game provider gives is kept for the accounts linked to its tag.
 import type { FastifyBaseLogger } from 'fastify';
-import type { Db } from '../../db/index.js';
+import type { DB, Db } from '../../db/index.js';
 import type { PerfilJugadorTable } from '../../db/types.js';
-import type { ExpressionBuilder, OnConflictDatabase, OnConflictTables, Selectable } from 'kysely';
-import type { DB } from '../../db/index.js';
+import type { Expression, ExpressionBuilder, OnConflictDatabase, OnConflictTables, Selectable } from 'kysely';
 import { normalizarTag, type PerfilJugador, type ProveedorJuego } from '../../game/provider.js';
 
 export type PerfilGuardado = Selectable<PerfilJugadorTable>;
@@ -135,25 +134,17 @@ export async function guardarPerfilesLeidos(db: Db, perfiles: readonly PerfilJug
     trofeos: eb.ref('excluded.trofeos'),
     visto_en: eb.ref('excluded.visto_en'),
   });
-  for (let i = 0; i < conRol.length; i += 100) {
-    await db
-      .insertInto('perfiles_jugador')
-      .values(conRol.slice(i, i + 100))
-      .onConflict((oc) => oc.column('cuenta_id').doUpdateSet((eb) => ({ ...columnas(eb), club_rol: eb.ref('excluded.club_rol') })))
-      .execute();
-  }
-  for (let i = 0; i < sinRol.length; i += 100) {
-    await db
-      .insertInto('perfiles_jugador')
-      .values(sinRol.slice(i, i + 100))
-      .onConflict((oc) =>
-        oc.column('cuenta_id').doUpdateSet((eb) => ({
-          ...columnas(eb),
-          club_rol: rolDelMismoClub(eb),
-        })),
-      )
-      .execute();
-  }
+  const escribir = async (filas: typeof conRol, clubRol: (eb: AlActualizar) => Expression<string>) => {
+    for (let i = 0; i < filas.length; i += 100) {
+      await db
+        .insertInto('perfiles_jugador')
+        .values(filas.slice(i, i + 100))
+        .onConflict((oc) => oc.column('cuenta_id').doUpdateSet((eb) => ({ ...columnas(eb), club_rol: clubRol(eb) })))
+        .execute();
+    }
+  };
+  await escribir(conRol, (eb) => eb.ref('excluded.club_rol'));
+  await escribir(sinRol, rolDelMismoClub);
 }
 
 /** The kept profiles of these accounts (of every account without `ids`), by account id. */

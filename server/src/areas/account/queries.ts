@@ -7,7 +7,6 @@ import { endAllSessions } from '../../auth/sessions.js';
 import { httpError } from '../../http.js';
 import unhomoglyph from 'unhomoglyph';
 import { getScript } from 'unicode-properties';
-
 import type { Cuenta } from './contrato.js';
 
 export type { Cuenta };

@@ -5,15 +5,12 @@ import { ahora } from '../../db/schema.js';
 import { httpError } from '../../http.js';
 import { bloqueoEntre } from '../social/index.js';
 import { ERR } from './errores.js';
+import type { Canal, PostCanal, VotoContado } from './contrato.js';
 
 /** Stored images of channels live under this prefix of the shared store. */
 export const PREFIJO = 'muro';
 /** Channel images are public (the app draws them without a header): the path under "/api". */
 export const rutaImagen = (nombre: string): string => (nombre ? `muro/imagenes/${nombre}` : '');
-
-import type { Canal, PostCanal, VotoContado } from './contrato.js';
-
-export type { Canal, PostCanal };
 
 export async function filaCanal(db: Db, ownerId: number) {
   return db.selectFrom('canales').selectAll().where('owner_id', '=', ownerId).executeTakeFirst();

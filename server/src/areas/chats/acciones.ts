@@ -20,7 +20,7 @@ import { nombreClub } from './clubes.js';
 import { publicar } from './publicar.js';
 import { Id, salaEscribible, salaLegible } from './guardas.js';
 import { leerSala, puedeEscribir, puedeLeer, puedeModerar, type Sala } from './salas.js';
-import type { FichaChat, MencionesDeMensaje, MensajeBorrado, MensajeFijado, ReaccionesDeMensaje, ReaccionesFav, Reenviado } from './contrato.js';
+import type { DestinoReenvio, FichaChat, MencionesDeMensaje, MensajeBorrado, MensajeFijado, ReaccionesDeMensaje, ReaccionesFav, Reenviado } from './contrato.js';
 
 const Emoji = z.string().trim().min(1).max(32);
 const Reaccion = z.object({ emoji: Emoji });
@@ -124,10 +124,6 @@ export async function borrarMensajes(ctx: AppContext, filas: FilaMensaje[]): Pro
     if (!otro) await almacen.borrar(`chat/${nombre}`).catch(() => undefined);
   }
 }
-
-import type { DestinoReenvio } from './contrato.js';
-
-export type { DestinoReenvio };
 
 /** The rooms the account may forward to: the shared room, its club, its rooms, its conversations. */
 async function destinosDe(ctx: AppContext, yo: CuentaRow): Promise<DestinoReenvio[]> {

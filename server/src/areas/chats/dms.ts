@@ -7,6 +7,9 @@ import { httpError } from '../../http.js';
 import { cuentasPorIds, getCuenta } from '../account/index.js';
 import { ERR } from './errores.js';
 import { admiteDm } from './privacidad.js';
+import type { ConversacionDm, DmAbierto } from './contrato.js';
+
+export type { ConversacionDm };
 
 /** The key of the conversation between two accounts. */
 export function claveDm(x: number, y: number): string {
@@ -15,10 +18,6 @@ export function claveDm(x: number, y: number): string {
 
 // A conversation whose last message is an attachment without text shows its kind.
 const ICONO_ADJUNTO: Record<string, string> = { imagen: '📷', video: '🎬', audio: '🎤' };
-
-import type { ConversacionDm, DmAbierto } from './contrato.js';
-
-export type { ConversacionDm };
 
 /** Whether the other account has written in the conversation (then it may be answered whatever its privacy). */
 async function haEscrito(ctx: AppContext, room: string, cuentaId: number): Promise<boolean> {

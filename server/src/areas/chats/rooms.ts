@@ -13,7 +13,6 @@ import { nombreClubEsperando } from './clubes.js';
 import { sacarDeSala, salaSocket } from './entrega.js';
 import { ERR } from './errores.js';
 import { ERR_SALAS } from './erroresSalas.js';
-
 import type { Hecho, MiembrosPrivada, SalaChat } from './contrato.js';
 
 export type { SalaChat };

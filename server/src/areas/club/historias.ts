@@ -196,8 +196,6 @@ function extremos<T extends { tag: string; dia: string }>(filas: readonly T[], d
   return r;
 }
 
-export type { FilaPrestigios };
-
 /** New prestiges of each current member in the period: level 3 first, then 2, then 1. */
 export function nuevosPrestigios(filas: readonly PrestigioDia[], desde: string, actuales: readonly string[]): FilaPrestigios[] {
   const club = new Set(actuales);
@@ -247,8 +245,6 @@ export function cambiosPuesto(copas: readonly CopasDia[], desde: string, actuale
   });
   return lista.sort((a, b) => (b.cambio ?? -Infinity) - (a.cambio ?? -Infinity));
 }
-
-export type { EntradaHito };
 
 /** The milestones the histories give: prestiges, (ex-)members' trophies, top 200, the club's place, its members. */
 export function hitosDeHistorias(

@@ -18,8 +18,6 @@ export const ERR_CONVERSACION = 'Conversación no encontrada';
 const POR_GRUPO = 50;
 const DIA_MS = 86_400_000;
 
-export type { AvisoChat, ChatsBandeja };
-
 const BorrarBody = z.object({
   ids: z.array(z.union([z.number().int().min(1).max(Number.MAX_SAFE_INTEGER), z.string().regex(/^\d{1,15}$/).transform(Number)]), { error: ERR_IDS }).min(1, { error: ERR_IDS }).max(200, { error: ERR_IDS }),
 });

@@ -8,8 +8,6 @@ import { tipoProveedor } from '../../game/index.js';
 
 import type { CambioBalance as CambioEnviado, TextoPorIdioma, VersionBalance as VersionEnviada } from './contrato.js';
 
-export type { TextoPorIdioma };
-
 type Idioma6 = keyof TextoPorIdioma;
 
 /** A change as detected here: the stat is one this module knows. */

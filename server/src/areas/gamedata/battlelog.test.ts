@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
 import { ErrorJuego, type BatallaJuego, type JugadorEnBatalla, type ProveedorJuego } from '../../game/provider.js';
 import { Simulador } from '../../game/sim.js';
-import { guardarBatalla, leerDia, limitesDia } from './partidas.js';
+import { leerDia, limitesDia } from '../../tiempo/index.js';
+import { guardarBatalla } from './partidas.js';
 import { leerBatallasUltimas } from './battlelog.js';
 
 // A provider whose battle logs the tests write; everything else comes from a simulator.

@@ -5,7 +5,7 @@ import type { BatallaJuego, JugadorEnBatalla } from '../../game/provider.js';
 
 import type { EquipoPartida, JugadorPartida, Partida } from './contrato.js';
 
-export type { EquipoPartida, JugadorPartida, Partida };
+export type { Partida };
 
 /** The stored form of one battle (the columns of `batallas` besides the keys). */
 export type BatallaGuardada = Omit<Selectable<BatallaTable>, 'id' | 'cuenta_id' | 'player_tag' | 'creado_en'>;
@@ -123,6 +123,3 @@ export function comoPartida(
   if (full && r.teams !== undefined) p.teams = JSON.parse(r.teams) as Partida['teams'];
   return p;
 }
-
-// Local days are the time module's (named here for the battle-log tests).
-export { leerDia, limitesDia, zonaValida } from '../../tiempo/index.js';

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { TextosJuego } from './contrato.js';
 
 // The server's copy of the game's own names per language: modes, maps and a few free texts.
 // Map ids carry the game's 150 prefix; `mapas` gives each id's English name, the key of `nombres`.
@@ -102,8 +103,6 @@ export const TEXTOS: Record<string, PorIdioma> = {
     'あと{{n}}勝',
   ),
 };
-
-import type { TextosJuego } from './contrato.js';
 
 export type { TextosJuego };
 

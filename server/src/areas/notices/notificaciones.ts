@@ -12,9 +12,7 @@ import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
 import { avisoEnIdioma } from './textos.js';
 import type { DatosNotificacion, ListaNotificaciones, Notificacion, Ok } from './contrato.js';
 
-export type { Notificacion };
-
-export type { DatosNotificacion };
+export type { DatosNotificacion, Notificacion };
 
 export interface NuevaNotificacion {
   /** The kind of notice ("amistad", "mensaje", "muro_invitacion", …). */
@@ -47,7 +45,6 @@ export function avisoSilenciado(prefs: Record<string, unknown>, tipo: string, ah
 function claveSilencio(tipo: string): string {
   return tipo === 'creador_directo' ? 'creador_video' : tipo;
 }
-
 
 /** Whether an account with these preferences takes a push of this kind now. */
 export function quiereAviso(prefs: Record<string, unknown>, tipo: string, ahoraMs = Date.now()): boolean {

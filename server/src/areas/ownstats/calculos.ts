@@ -4,8 +4,6 @@ import { CUARTO_MS, type FilaResumen } from './resumen.js';
 
 import type { BrawlerDeModo, Contador, ContadorBrawler, FilaMapa, FilaModo, StatsMapa } from './contrato.js';
 
-export type { BrawlerDeModo, Contador, FilaMapa, FilaModo };
-
 /** Whole per cent of wins over games; null without games. */
 export function pct(v: number, n: number): number | null {
   return n > 0 ? Math.round((100 * v) / n) : null;

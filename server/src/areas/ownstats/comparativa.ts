@@ -6,11 +6,11 @@ import { requireUser } from '../../auth/guards.js';
 import { parse } from '../../http.js';
 import { ERR_PAIS } from './club.js';
 import type { Db } from '../../db/index.js';
+import { tagVinculado, usoBrawlerPorModo, type UsoPorModo } from '../gamedata/index.js';
+import { diaMenos, diaUtc, DIAS_VENTANA, muestraBrawler, type MuestraBrawler } from '../stats/index.js';
 import type { BloqueComparativa, Comparativa, PaisComparativa, PeriodoComparativa, TipoComparativa } from './contrato.js';
 
 export type { Comparativa };
-import { tagVinculado, usoBrawlerPorModo, type UsoPorModo } from '../gamedata/index.js';
-import { diaMenos, diaUtc, DIAS_VENTANA, muestraBrawler, type MuestraBrawler } from '../stats/index.js';
 
 export const ERR_BRAWLER_COMP = 'Brawler no válido';
 export const ERR_TIPO_COMP = 'Tipo de partida no válido';

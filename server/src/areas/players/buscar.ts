@@ -7,8 +7,6 @@ import { bloqueadosCon } from '../social/index.js';
 import { buscarCuentas, cuentasActivasDeClub } from '../account/index.js';
 import type { Destinatario, ListaUsuarios } from './contrato.js';
 
-export type { Destinatario };
-
 export const ERR_BUSQUEDA_CORTA = 'Escribe al menos 2 caracteres';
 /** At most one page of results: the sheet shows a short list. */
 export const MAX_RESULTADOS = 20;

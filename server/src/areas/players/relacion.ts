@@ -3,7 +3,7 @@
 // in the app's full form, seen from whichever of the two logs holds them.
 import { normalizarTag } from '../../game/provider.js';
 import type { Partida } from '../gamedata/index.js';
-import type { Cuenta3, CuentaCorta, DatosRelacion, FilaBrawler, FilaConTop, FilaMapa, FilaModo, FilaPareja, HistorialCon, PartidaConTop, PartidasConTop, PuestoTop } from './contrato.js';
+import type { Cuenta3, CuentaCorta, DatosRelacion, FilaBrawler, FilaConTop, FilaMapa, FilaModo, FilaPareja, HistorialCon, PartidasConTop, PuestoTop } from './contrato.js';
 
 /** A player as one battle shows them. */
 interface JugadorVisto {
@@ -107,8 +107,6 @@ function compartidas(batallas: BatallaVista[], yo: string, el: string): { b: Bat
   return out;
 }
 
-export type { Cuenta3 };
-
 const vacio = (): Cuenta3 => ({ partidas: 0, victorias: 0, derrotas: 0 });
 
 function sumar(c: Cuenta3, resultado: string): void {
@@ -137,7 +135,7 @@ const MAX_MAPAS_MAS = 5;
 const MAX_MAPAS_MEJORES = 3;
 const MAX_PAREJAS = 5;
 
-export type { DatosRelacion, FilaBrawler, FilaMapa, FilaModo, FilaPareja };
+export type { DatosRelacion };
 
 /** Groups rows by key, keeping the first-seen order for ties of the later sort. */
 function agrupar<T extends Cuenta3>(filas: Map<string, T>, clave: string, nueva: () => T, resultado: string): void {
@@ -214,14 +212,12 @@ export function calcularRelacion(batallas: BatallaVista[], yo: string, el: strin
 // ---------------------------------------------------------------------------
 // Games with the top of the rankings
 
-export type { PuestoTop };
-
 export interface JugadorTop {
   nombre: string;
   zonas: PuestoTop[];
 }
 
-export type { FilaConTop, PartidaConTop, PartidasConTop };
+export type { PartidasConTop };
 
 /** A battle time as an ISO date-time ("" when unreadable). */
 export function isoDeTiempo(t: string): string {

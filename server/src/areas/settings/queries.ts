@@ -2,7 +2,6 @@ import type { Db } from '../../db/index.js';
 import { ahora } from '../../db/schema.js';
 import { tablas } from './tabla.js';
 import type { CambioPreferencias } from './validacion.js';
-
 import type { PreferenciasGuardadas } from './contrato.js';
 
 export type { PreferenciasGuardadas };

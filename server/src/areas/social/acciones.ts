@@ -17,6 +17,8 @@ import { cuentasPorIds, isUniqueViolation, perfilesGuardados } from '../account/
 import { bloqueoEntre } from './relaciones.js';
 import type { Amistad, EstadoSolicitud, ListasAmigos } from './contrato.js';
 
+export type { Amistad };
+
 export const ERR_SIN_CUENTA = 'Ese jugador no tiene cuenta en Zerava';
 export const ERR_A_TI_MISMO = 'No puedes hacerlo contigo mismo';
 export const ERR_BLOQUEO = 'Hay un bloqueo entre vosotros';
@@ -27,8 +29,6 @@ export async function bloqueados(db: Db, a: number): Promise<Set<number>> {
   const rows = await db.selectFrom('bloqueos').select('bloqueado_id').where('cuenta_id', '=', a).execute();
   return new Set(rows.map((r) => r.bloqueado_id));
 }
-
-export type { Amistad };
 
 /** The caller's friendships and pending requests, each with the other account's public data. */
 export async function listaAmigos(db: Db, yo: number): Promise<ListasAmigos> {
@@ -93,8 +93,6 @@ export const oyenteSolicitudes = new Enchufe<OyenteSolicitud>('the listener of n
 export async function avisarSolicitud(ctx: AppContext, de: { id: number; usuario: string }, paraId: number): Promise<void> {
   await oyenteSolicitudes.get()(ctx, de, paraId).catch((err: unknown) => ctx.log.error({ err }, 'friend request notice failed'));
 }
-
-export type { EstadoSolicitud };
 
 /**
  * A friend request from `yo` to `otro`: accepts the other's pending request when there is one,

@@ -4,6 +4,7 @@
 import type { Db } from '../../db/index.js';
 import type { BrawlerJuego } from '../../game/provider.js';
 import { Enchufe } from '../../cableado.js';
+import type { EntradaTier, TierList } from './contrato.js';
 
 /** The per-brawler counters of games, wins and draws the tier list is computed from. */
 export type MuestraTierList = (db: Db) => Promise<{ brawler: string; n: number; v: number; d: number }[]>;
@@ -19,8 +20,6 @@ const PESO_USO = 0.6;
 const ESCALA = 1000;
 /** Share of the listed brawlers in each tier, best first (the rest go to D). */
 const CORTES = [0.05, 0.1, 0.15, 0.15, 0.15, 0.15, 0.1, 0.1];
-
-import type { EntradaTier, TierList } from './contrato.js';
 
 export type { EntradaTier, TierList };
 

@@ -5,6 +5,7 @@
 // stays listed through one lost heartbeat and leaves the list within 2.5 minutes of going away.
 import type { AppContext } from '../../context.js';
 import { cuentasPorIds } from '../account/index.js';
+import type { ParticipanteSala } from './contrato.js';
 
 export const CADUCIDAD_MS = 150_000;
 
@@ -93,8 +94,6 @@ export async function cuantosPresentes(ctx: AppContext, salaIds: readonly number
   }
   return out;
 }
-
-import type { ParticipanteSala } from './contrato.js';
 
 export type { ParticipanteSala };
 

@@ -9,6 +9,7 @@ import { cuentasPorIds } from '../account/index.js';
 import { leerPartidas, msDeTiempo, sincronizarBattlelog, type Partida } from '../gamedata/index.js';
 import { CADUCIDAD_MS } from './presencia.js';
 import { tieneRegistro } from './salas.js';
+import type { MiembroSesion, SesionSala } from './contrato.js';
 
 /** How far back the log looks. */
 export const HISTORIA_MS = 30 * 86_400_000;
@@ -81,9 +82,7 @@ export function formarSesiones(tramos: readonly TramoLeido[], ahora: number, hue
     .reverse();
 }
 
-import type { JugadorSesion, MiembroSesion, PartidaSesion, SesionSala } from './contrato.js';
-
-export type { JugadorSesion, MiembroSesion, PartidaSesion, SesionSala };
+export type { MiembroSesion, SesionSala };
 
 type JugadorLeido = { tag: string; brawler?: { name: string } };
 

@@ -8,10 +8,9 @@ import { STAFF_LEVEL } from '../../auth/guards.js';
 import { normalizarTag } from '../../game/provider.js';
 import { ERR } from './errores.js';
 import type { SalaVozTable } from './tablas.js';
+import type { SalaVoz } from './contrato.js';
 
 export type FilaSala = Selectable<SalaVozTable>;
-
-import type { SalaVoz } from './contrato.js';
 
 export type { SalaVoz };
 
