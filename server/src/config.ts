@@ -2,7 +2,7 @@
 // Later areas add their settings here (game API, LiveKit, push), read from env the same way.
 
 import { ajustesJuego, type AjustesJuego } from './game/settings.js';
-import { comprobarZona, leerHora } from './jobs/hora.js';
+import { comprobarZona, leerHora } from './tiempo/index.js';
 import { booleano, comprobado, entero, leerEntorno, texto, unoDe, type Env } from './entorno.js';
 
 /** The game-data settings (GAME_PROVIDER, GAME_API_*, SIM_SEED, ASSETS_DIR) are in AjustesJuego. */

@@ -11,7 +11,7 @@ import type { Db } from '../db/index.js';
 import { adelantarTrabajo, asegurarTrabajo, prolongarTrabajo, reclamarTrabajo, soltarTrabajo } from './reclamo.js';
 
 export * from './reclamo.js';
-export { siguienteHora, leerHora, comprobarZona } from './hora.js';
+export { siguienteHora, leerHora, comprobarZona } from '../tiempo/index.js';
 export { abrirHilo, cederTurno, moduloVecino, ritmo, type Hilo } from './hilo.js';
 export type { TrabajosTablas, TrabajoTable } from './tablas.js';
 
