@@ -9,9 +9,10 @@
 //     sessions read from the database on every request (SESSION_CACHE_SECONDS=0);
 //  3. chat messages posted to a room with 200 joined sockets, delivered to every one of them,
 //     end to end (POST, checks, storage, veto and mute filters, broadcast) against a bare
-//     Socket.IO room broadcast of the same payload to the same sockets; with the server's jobs
-//     off, then while the start-up collection (rankings, meta) runs, with the event loop's largest
-//     delay meanwhile;
+//     Socket.IO room broadcast of the same payload to the same sockets, both warmed up first and
+//     then measured in turns; with the server's jobs off, then while the start-up collection
+//     (rankings, meta) runs, with the event loop's largest delay meanwhile and, beside it, during
+//     the same posts with the jobs off;
 //  4. the profile hub's burst (perfil.ts), the tier list (tierlist.ts), and the resident memory of
 //     the compiled server, idle once its start-up jobs are done (memoria.ts).
 // BENCH_SOLO=http runs only the first two (the request path); BENCH_SOLO=trabajos the chat, the
@@ -342,13 +343,16 @@ async function coleccionHecha(db: any): Promise<boolean> {
 interface FiguraChat {
   app: number;
   bareTurnos: number;
-  /** With the jobs on: the event loop's largest delay (ms) while the start-up collection ran, and whether it still ran at the end of the measurement. */
-  retrasoMaxMs?: number;
+  /** The event loop's largest delay (ms): with the jobs on while the start-up collection ran, with them off during the posts. */
+  retrasoMaxMs: number;
+  /** With the jobs on: whether the collection still ran at the end of every measured run. */
   enCurso?: boolean;
 }
 
-/** Turns of posts and bare broadcasts of the chat with the jobs off. */
-const TURNOS_CHAT = 5;
+/** Measured runs of the posts with the jobs off, each followed by one of the bare broadcasts. */
+const TURNOS_CHAT = 9;
+/** Measured runs of the posts while the collection runs (all of them within it). */
+const TURNOS_CHAT_TRABAJOS = 5;
 
 async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
   const { loadSettings } = await import('../server/src/config');
@@ -436,15 +440,6 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
         posteador!.postMessage(n);
       });
 
-    // The delay is measured from here (the bench's own set-up is not the server's work) until the collection ends.
-    if (conTrabajos) retraso.enable();
-    // Warm-up, then the measured runs; the payload of the bare broadcast is a delivered message.
-    let muestra: unknown;
-    clientes[1]!.once('chat_message', (m: unknown) => (muestra = m));
-    let llegada = esperar(20 * SOCKETS);
-    await publicar(20);
-    await llegada;
-
     /** One measured run of the posts: messages per second, end to end. */
     const medirPosts = async () => {
       const llegan = esperar(MENSAJES * SOCKETS);
@@ -453,33 +448,11 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
       await llegan;
       return MENSAJES / ((performance.now() - t) / 1000);
     };
-
-    if (conTrabajos) {
-      const app = await medirPosts();
-      // No bare broadcasts here: they are the bench's own bursts of work, and the delay measured
-      // is the collection's. The figure is compared with the same run with the jobs off.
-      const figura: FiguraChat = { app, bareTurnos: NaN, enCurso: !(await coleccionHecha(db)) };
-      const fin = Date.now() + 120_000;
-      while (!(await coleccionHecha(db)) && Date.now() < fin) await new Promise((r) => setTimeout(r, 100));
-      retraso.disable();
-      figura.retrasoMaxMs = retraso.max / 1e6;
-      console.log(
-        `chat message to a room of ${SOCKETS} joined sockets, delivered to all, while the start-up collection runs: ${app.toFixed(0)} msg/s end to end (${MENSAJES} posted, ${EN_VUELO} in flight)`,
-      );
-      return figura;
-    }
-
+    // The payload of the bare broadcast is a delivered message.
+    let muestra: unknown;
+    clientes[1]!.once('chat_message', (m: unknown) => (muestra = m));
     const sala = salaSocket('general');
-    llegada = esperar(20 * SOCKETS);
-    for (let i = 0; i < 20; i++) built.io.to(sala).emit('chat_message', muestra);
-    await llegada;
-    llegada = esperar(MENSAJES * SOCKETS);
-    const t0 = performance.now();
-    for (let i = 0; i < MENSAJES; i++) built.io.to(sala).emit('chat_message', muestra);
-    await llegada;
-    const bare = MENSAJES / ((performance.now() - t0) / 1000);
-
-    // The same broadcast in the shape the posts arrive in: EN_VUELO messages per event-loop turn.
+    /** The same broadcast in the shape the posts arrive in: EN_VUELO messages per event-loop turn. */
     const medirBare = async () => {
       const llegan = esperar(MENSAJES * SOCKETS);
       const t = performance.now();
@@ -490,12 +463,51 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
       await llegan;
       return MENSAJES / ((performance.now() - t) / 1000);
     };
+
+    // Warm-up: a run of each path before anything is measured, so that neither is measured cold.
+    await medirPosts();
+    if (conTrabajos) {
+      // The delay is measured from the first measured post (the bench's own set-up is not the
+      // server's work) until the collection ends; the bare broadcasts are left out here: they are
+      // the bench's own bursts of work, and the delay measured is the collection's.
+      const enCursoAntes = !(await coleccionHecha(db));
+      retraso.enable();
+      const posts: number[] = [];
+      let dentro = 0;
+      for (let vuelta = 0; vuelta < TURNOS_CHAT_TRABAJOS; vuelta++) {
+        posts.push(await medirPosts());
+        if (!(await coleccionHecha(db))) dentro++;
+      }
+      const fin = Date.now() + 120_000;
+      while (!(await coleccionHecha(db)) && Date.now() < fin) await new Promise((r) => setTimeout(r, 100));
+      retraso.disable();
+      const app = mediana(posts);
+      console.log(
+        `chat message to a room of ${SOCKETS} joined sockets, delivered to all, while the start-up collection runs: ${app.toFixed(0)} msg/s end to end` +
+          ` (${MENSAJES} posted, ${EN_VUELO} in flight; median of ${TURNOS_CHAT_TRABAJOS} runs: ${posts.map((p) => p.toFixed(0)).join(', ')}; the collection still ran at the end of ${dentro} of them)`,
+      );
+      return { app, bareTurnos: NaN, enCurso: enCursoAntes && dentro === TURNOS_CHAT_TRABAJOS, retrasoMaxMs: retraso.max / 1e6 };
+    }
+
+    await medirBare();
+    const llegada = esperar(MENSAJES * SOCKETS);
+    const t0 = performance.now();
+    for (let i = 0; i < MENSAJES; i++) built.io.to(sala).emit('chat_message', muestra);
+    await llegada;
+    const bare = MENSAJES / ((performance.now() - t0) / 1000);
+
     // Posts and bare broadcasts in turns, the median of each: a drift of the machine during the
-    // run moves both figures alike instead of one of them.
+    // run moves both figures alike instead of one of them. The event loop's largest delay during
+    // the posts is the chat's own, to set beside the one measured while the collection runs.
     const posts: number[] = [];
     const bares: number[] = [];
+    let retrasoPosts = 0;
     for (let vuelta = 0; vuelta < TURNOS_CHAT; vuelta++) {
+      retraso.reset();
+      retraso.enable();
       posts.push(await medirPosts());
+      retraso.disable();
+      retrasoPosts = Math.max(retrasoPosts, retraso.max / 1e6);
       bares.push(await medirBare());
     }
     const app = mediana(posts);
@@ -505,9 +517,10 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
       `chat message to a room of ${SOCKETS} joined sockets, delivered to all, server jobs off:` +
         ` ${app.toFixed(0)} msg/s end to end (${MENSAJES} posted, ${EN_VUELO} in flight) vs bare room broadcast ${bare.toFixed(0)} msg/s all at once → ratio ${(app / bare).toFixed(2)}x of bare;` +
         ` vs bare broadcast of ${EN_VUELO} per event-loop turn ${bareTurnos.toFixed(0)} msg/s → ratio ${(app / bareTurnos).toFixed(2)}x` +
-        ` (medians of ${TURNOS_CHAT} turns each; the turns' ratios ${posts.map((p, i) => (p / bares[i]!).toFixed(2)).join(', ')})`,
+        ` (medians of ${TURNOS_CHAT} turns each; the turns' ratios ${posts.map((p, i) => (p / bares[i]!).toFixed(2)).join(', ')});` +
+        ` the event loop's largest delay during the posts: ${retrasoPosts.toFixed(0)} ms`,
     );
-    return { app, bareTurnos };
+    return { app, bareTurnos, retrasoMaxMs: retrasoPosts };
   } finally {
     await posteador?.terminate();
     for (const c of clientes) c.disconnect();
@@ -522,7 +535,8 @@ async function benchChatTrabajos(): Promise<void> {
   const conTrabajos = await benchChat(true);
   console.log(
     `chat while the start-up collection runs: ${conTrabajos.app.toFixed(0)} msg/s vs ${sinTrabajos.app.toFixed(0)} msg/s with the jobs off → ratio ${(conTrabajos.app / sinTrabajos.app).toFixed(2)}x` +
-      `${conTrabajos.enCurso ? '' : ' (the collection had ended before the measurement did)'}; the event loop's largest delay while the collection ran: ${conTrabajos.retrasoMaxMs!.toFixed(0)} ms` +
+      `${conTrabajos.enCurso ? '' : ' (the collection had ended before the measurement did)'}; the event loop's largest delay while the collection ran: ${conTrabajos.retrasoMaxMs.toFixed(0)} ms` +
+      ` (${sinTrabajos.retrasoMaxMs.toFixed(0)} ms during the same posts with the jobs off)` +
       ` (monitorEventLoopDelay, 5 ms resolution)`,
   );
 }

@@ -48,6 +48,10 @@ export function createDb(settings: Pick<Settings, 'databaseUrl' | 'databaseSchem
   const archivo = path.resolve(settings.dataDir, 'zerava.sqlite');
   const sqlite = new Database(archivo);
   sqlite.pragma('journal_mode = WAL');
+  // A connection that opens a database already in WAL mode commits at NORMAL (this SQLite build's
+  // WAL default): no sync per commit, the WAL synced at each checkpoint, never a corrupt file. The
+  // connection that switches a new database to WAL would keep FULL; every connection says it here.
+  sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const cache = new CacheSesiones(archivo);
@@ -114,8 +118,23 @@ const MAX_SENTENCIAS = 500;
  * and preparing costs more than running most of them. Queries are parameterised, so the texts
  * repeat. Only a statement that is not running is handed out again (a streamed query keeps its own).
  */
+const sentenciasDe = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/**
+ * Lets go of the kept statements and of the page cache beyond what SQLite needs: a background job
+ * prepares large statements of its own (writes of a hundred rows) that the request path never
+ * runs. The request path's statements are prepared again on their next use.
+ */
+export function olvidarSentencias(db: Db): void {
+  const sq = conexionesSqlite.get(db);
+  if (!sq) return;
+  sentenciasDe.get(sq)?.clear();
+  sq.pragma('shrink_memory');
+}
+
 function conSentenciasGuardadas(sqlite: Database.Database): Database.Database {
   const guardadas = new Map<string, Database.Statement>();
+  sentenciasDe.set(sqlite, guardadas);
   const preparar = sqlite.prepare.bind(sqlite);
   sqlite.prepare = ((texto: string) => {
     const st = guardadas.get(texto);

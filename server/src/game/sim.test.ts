@@ -25,12 +25,14 @@ describe('simulator', () => {
     const a = new Simulador({ seed: 'prueba', ahora: () => T0, olvidarTrasMs: 40 });
     const normal = a.muestra(1)[0]!.tag;
     const elite = (await a.rankingJugadores('global', 200)).find((j) => !a.muestra(500).some((m) => m.tag === j.tag))!.tag;
-    const antes = [await a.battlelog(elite), await a.battlelog(normal), await a.jugador(elite)];
-    const guardado = a as unknown as { rondas: Map<number, unknown>; rondasElite: Map<number, unknown> };
-    assert.ok(guardado.rondas.size > 0 && guardado.rondasElite.size > 0);
+    const clubElite = (await a.rankingClubes('global', 5))[0]!.tag;
+    const antes = [await a.battlelog(elite), await a.battlelog(normal), await a.jugador(elite), await a.club(clubElite)];
+    const guardado = a as unknown as { rondas: Map<number, unknown>; rondasElite: Map<number, unknown>; eliteHecho: unknown };
+    assert.ok(guardado.rondas.size > 0 && guardado.rondasElite.size > 0 && guardado.eliteHecho);
     await new Promise((r) => setTimeout(r, 150));
     assert.equal(guardado.rondas.size + guardado.rondasElite.size, 0);
-    assert.deepEqual([await a.battlelog(elite), await a.battlelog(normal), await a.jugador(elite)], antes);
+    assert.equal(guardado.eliteHecho, null);
+    assert.deepEqual([await a.battlelog(elite), await a.battlelog(normal), await a.jugador(elite), await a.club(clubElite)], antes);
   });
 
   test('tags use the game alphabet and players are found by them in any spelling', async () => {

@@ -57,7 +57,7 @@ export class Simulador implements ProveedorJuego {
   private eliteConBrawlers: JugadorSim[] | null = null;
   private eliteHecho: EliteSim | null = null;
   private readonly olvidarTrasMs: number;
-  private ultimaRonda = 0;
+  private ultimoUso = 0;
   private vigia: NodeJS.Timeout | null = null;
 
   constructor(op: OpcionesSim) {
@@ -300,6 +300,7 @@ export class Simulador implements ProveedorJuego {
 
   private elite(): EliteSim {
     this.eliteHecho ??= crearElite(this.seed, (t) => !this.porTag.has(t) && !this.clubPorTag.has(t));
+    this.olvidarSinUso();
     return this.eliteHecho;
   }
 
@@ -372,24 +373,19 @@ export class Simulador implements ProveedorJuego {
   }
 
   /**
-   * The rounds made (and the ranking world's brawlers) are kept while logs are being read (a
-   * collection reads hundreds of logs over the same rounds) and let go once no round was made for a
-   * while: an idle server keeps none.
+   * The rounds made and the ranking world (its players, clubs and members, drawn from the seed) are
+   * kept while they are used (a collection reads hundreds of logs over the same rounds) and let go
+   * once nothing asked for them for a while: an idle server keeps none. Made again, they are the same.
    */
   private olvidarSinUso(): void {
-    this.ultimaRonda = Date.now();
+    this.ultimoUso = Date.now();
     if (this.vigia) return;
     this.vigia = setInterval(() => {
-      if (Date.now() - this.ultimaRonda < this.olvidarTrasMs) return;
+      if (Date.now() - this.ultimoUso < this.olvidarTrasMs) return;
       this.rondas.clear();
       this.rondasElite.clear();
-      // The ranking world's brawlers too: they are made again, the same, when next asked for.
       this.eliteConBrawlers = null;
-      for (const j of this.eliteHecho?.jugadores ?? []) {
-        if (j.semillaElite === undefined || j.sinBrawlers !== undefined) continue;
-        j.brawlers = [];
-        j.sinBrawlers = j.semillaElite;
-      }
+      this.eliteHecho = null;
       clearInterval(this.vigia!);
       this.vigia = null;
     }, Math.max(10, this.olvidarTrasMs / 2));

@@ -67,7 +67,6 @@ function jugadorElite(s: string, tag: string, name: string, pais: string, trophi
     rol: 'member',
     rangoRanked: entre(10, 22, s, 'err', semilla),
     sinBrawlers: semilla,
-    semillaElite: semilla,
   };
 }
 

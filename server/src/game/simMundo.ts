@@ -121,8 +121,6 @@ export interface JugadorSim {
   rangoRanked: number;
   /** Players of the ranking world get their brawlers when first looked up: the seed of those. */
   sinBrawlers?: number;
-  /** A ranking-world player's seed, to make its brawlers again once they were let go. */
-  semillaElite?: number;
 }
 
 export interface ClubSim {

@@ -28,11 +28,11 @@ export const cederTurno = () => new Promise<void>((r) => setImmediate(r));
 
 /**
  * The pace of a job's steps on this process: each call gives the event loop a turn, and when other
- * work was waiting (requests, socket events: the turn took a while) it also waits in proportion to
- * the job's own work since the last call, so that a busy server spends at most about a third of
- * its time on the job. An idle server runs the job at full speed.
+ * work was waiting (requests, socket events: the turn took a while) it also waits `factor` times
+ * the job's own work since the last call (at most `maxEsperaMs`), so that a busy server spends
+ * about a tenth of its time on the job. An idle server runs the job at full speed.
  */
-export function ritmo(factor = 2, maxEsperaMs = 25): () => Promise<void> {
+export function ritmo(factor = 9, maxEsperaMs = 100): () => Promise<void> {
   let desde = performance.now();
   return async () => {
     const trabajo = performance.now() - desde;

@@ -7,7 +7,7 @@
 //   { nombre: 'mi-trabajo', siguiente: (fin) => fin + 3600_000, ejecutar: async (t) => { ...;
 //     if (!(await t.prolongar())) return; ... } }
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db/index.js';
+import { olvidarSentencias, type Db } from '../db/index.js';
 import { adelantarTrabajo, asegurarTrabajo, prolongarTrabajo, reclamarTrabajo, soltarTrabajo } from './reclamo.js';
 
 export * from './reclamo.js';
@@ -94,6 +94,8 @@ export function iniciarTrabajos(db: Db, defs: readonly DefTrabajo[], op: Opcione
       resultado = String((err as Error)?.message ?? err) || 'error';
       alFallar(d.nombre, err);
     }
+    // What the run prepared and cached in the database connection goes with it.
+    olvidarSentencias(db);
     if (perdido) return;
     const fin = ahora();
     if (interrumpido) {

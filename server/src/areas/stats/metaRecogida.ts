@@ -20,7 +20,7 @@ const LOTE = 50;
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Battles written to the counters per transaction: each write is short, and requests run in between. */
-const PASO_ESCRITURA = 40;
+const PASO_ESCRITURA = 20;
 /** Logs sent to the worker together to be counted. */
 const PASO_CONTEO = 10;
 /** Stored replies written per statement. */
@@ -29,12 +29,15 @@ const PASO_CALCULOS = 100;
 /** The worker-thread module of the collection's counting and computations. */
 const MODULO_HILO = moduloVecino(import.meta.url, './metaHilo');
 
+/** Where a step of the collection gives way to other work: a turn of the event loop, or the job's pace (`ritmo`). */
+type Paso = () => Promise<void>;
+
 /**
  * Adds the battles not counted yet to the counters; returns how many were new. With `hilo` the
  * sums are made on that worker thread; each part is written in a transaction of its own (its
- * battles marked counted with their counts), giving way to other work between parts.
+ * battles marked counted with their counts), giving way to other work between parts (`paso`).
  */
-export async function guardarContadas(db: Db, batallas: readonly { b: BatallaContada; region: string }[], hilo?: Hilo): Promise<number> {
+export async function guardarContadas(db: Db, batallas: readonly { b: BatallaContada; region: string }[], hilo?: Hilo, paso: Paso = cederTurno): Promise<number> {
   const porClave = new Map<string, { b: BatallaContada; region: string }>();
   for (const x of batallas) if (!porClave.has(x.b.clave)) porClave.set(x.b.clave, x);
   if (!porClave.size) return 0;
@@ -82,7 +85,7 @@ export async function guardarContadas(db: Db, batallas: readonly { b: BatallaCon
           .execute();
       }
     });
-    await cederTurno();
+    await paso();
   }
   return nuevas.length;
 }
@@ -93,7 +96,7 @@ export async function guardarContadas(db: Db, batallas: readonly { b: BatallaCon
  * replies are written in parts, so requests are answered all along. Replies no longer computed
  * are removed once the new ones are in.
  */
-export async function recalcularMeta(db: Db, ahora = new Date(), hilo?: Hilo): Promise<number> {
+export async function recalcularMeta(db: Db, ahora = new Date(), hilo?: Hilo, paso: Paso = cederTurno): Promise<number> {
   const hoy = diaUtc(ahora.getTime());
   const desde = diaMenos(hoy, DIAS_GUARDADOS);
   const desdeSinergias = diaMenos(hoy, 31);
@@ -111,7 +114,7 @@ export async function recalcularMeta(db: Db, ahora = new Date(), hilo?: Hilo): P
         ultimo_ts: Number(f.ultimo_ts),
       }));
       await propio.llamar('anadirContadores', filas);
-      await cederTurno();
+      await paso();
     }
     const partesSinergias = await db.selectFrom('meta_sinergias').select(['dia', 'region']).distinct().where('dia', '>=', desdeSinergias).execute();
     for (const { dia, region } of partesSinergias) {
@@ -122,7 +125,7 @@ export async function recalcularMeta(db: Db, ahora = new Date(), hilo?: Hilo): P
         d: Number(f.d),
       }));
       await propio.llamar('anadirSinergias', filas);
-      await cederTurno();
+      await paso();
     }
     const calculos = await propio.llamar<{ clave: string; datos: string }[]>('calcular', hoy, ahora.getTime());
     const antes = new Set((await db.selectFrom('meta_calculos').select('clave').execute()).map((f) => f.clave));
@@ -132,7 +135,7 @@ export async function recalcularMeta(db: Db, ahora = new Date(), hilo?: Hilo): P
         .values(calculos.slice(i, i + PASO_CALCULOS))
         .onConflict((oc) => oc.column('clave').doUpdateSet((eb) => ({ datos: eb.ref('excluded.datos') })))
         .execute();
-      await cederTurno();
+      await paso();
     }
     for (const c of calculos) antes.delete(c.clave);
     const viejas = [...antes];
@@ -243,12 +246,12 @@ export async function recogerMeta(ctx: AppContext, e: Ejecucion, op: OpcionesMet
       const tag = cola[i]!;
       if (i % LOTE === 0) {
         await contarLeidos();
-        await guardarContadas(db, lote, hilo);
+        await guardarContadas(db, lote, hilo, paso);
         lote = [];
         if (!(await e.prolongar())) return;
         if (!calculado && total >= PRIMER_CALCULO) {
           calculado = true;
-          await recalcularMeta(db, new Date(ahora()), hilo);
+          await recalcularMeta(db, new Date(ahora()), hilo, paso);
         }
       }
       // One log read per turn of the event loop at most (a simulated log is made right here), at
@@ -270,13 +273,13 @@ export async function recogerMeta(ctx: AppContext, e: Ejecucion, op: OpcionesMet
       }
     }
     await contarLeidos();
-    await guardarContadas(db, lote, hilo);
+    await guardarContadas(db, lote, hilo, paso);
     lote = [];
     const corte = diaMenos(diaUtc(ahora()), DIAS_GUARDADOS);
     await db.deleteFrom('meta_contadores').where('dia', '<', corte).execute();
     await db.deleteFrom('meta_sinergias').where('dia', '<', corte).execute();
     await db.deleteFrom('meta_vistas').where('dia', '<', corte).execute();
-    await recalcularMeta(db, new Date(ahora()), hilo);
+    await recalcularMeta(db, new Date(ahora()), hilo, paso);
   } finally {
     await hilo.cerrar();
   }

@@ -7,7 +7,7 @@ import { sql } from '../../db/schema.js';
 import type { Db } from '../../db/index.js';
 import { esErrorJuego, prestigioTotal, type PerfilJugador, type RankingClubJuego, type RankingJugadorJuego } from '../../game/index.js';
 import { guardarPerfilesLeidos, proveedorSinGuardar } from '../account/index.js';
-import { cederTurno, ritmo, siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
+import { ritmo, siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
 import type { RankingClubTable, RankingJugadorTable } from './rankingsTablas.js';
 import type { FilaRankingClub, FilaRankingJugador, RegionRanking } from './contrato.js';
 
@@ -208,7 +208,7 @@ async function completarJugadores(ctx: AppContext, e: Ejecucion, tags: string[],
       .where('player_tag', 'in', filas.map((f) => f.tag))
       .execute();
     await guardarPerfilesLeidos(ctx.db, perfiles).catch((err: unknown) => ctx.log.error({ err }, 'keeping player profiles failed'));
-    await cederTurno();
+    await paso();
   };
   let seguidos = 0;
   for (const [i, tag] of tags.entries()) {
