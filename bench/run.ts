@@ -349,6 +349,8 @@ interface FiguraChat {
   enCurso?: boolean;
 }
 
+/** Runs of the posts (and with the jobs off, of the bare broadcasts) before the measured ones. */
+const CALENTAMIENTO = 2;
 /** Measured runs of the posts with the jobs off, each followed by one of the bare broadcasts. */
 const TURNOS_CHAT = 9;
 /** Measured runs of the posts while the collection runs (all of them within it). */
@@ -464,8 +466,8 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
       return MENSAJES / ((performance.now() - t) / 1000);
     };
 
-    // Warm-up: a run of each path before anything is measured, so that neither is measured cold.
-    await medirPosts();
+    // Warm-up: runs of each path before anything is measured, so that neither is measured cold.
+    for (let i = 0; i < CALENTAMIENTO; i++) await medirPosts();
     if (conTrabajos) {
       // The delay is measured from the first measured post (the bench's own set-up is not the
       // server's work) until the collection ends; the bare broadcasts are left out here: they are
@@ -489,7 +491,7 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
       return { app, bareTurnos: NaN, enCurso: enCursoAntes && dentro === TURNOS_CHAT_TRABAJOS, retrasoMaxMs: retraso.max / 1e6 };
     }
 
-    await medirBare();
+    for (let i = 0; i < CALENTAMIENTO; i++) await medirBare();
     const llegada = esperar(MENSAJES * SOCKETS);
     const t0 = performance.now();
     for (let i = 0; i < MENSAJES; i++) built.io.to(sala).emit('chat_message', muestra);

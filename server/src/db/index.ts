@@ -113,11 +113,6 @@ export function conexionSqlite(db: Db): Database.Database | undefined {
 
 const MAX_SENTENCIAS = 500;
 
-/**
- * The database with its prepared statements kept by SQL text: Kysely prepares every query anew,
- * and preparing costs more than running most of them. Queries are parameterised, so the texts
- * repeat. Only a statement that is not running is handed out again (a streamed query keeps its own).
- */
 const sentenciasDe = new WeakMap<Database.Database, Map<string, Database.Statement>>();
 
 /**
@@ -132,6 +127,11 @@ export function olvidarSentencias(db: Db): void {
   sq.pragma('shrink_memory');
 }
 
+/**
+ * The database with its prepared statements kept by SQL text: Kysely prepares every query anew,
+ * and preparing costs more than running most of them. Queries are parameterised, so the texts
+ * repeat. Only a statement that is not running is handed out again (a streamed query keeps its own).
+ */
 function conSentenciasGuardadas(sqlite: Database.Database): Database.Database {
   const guardadas = new Map<string, Database.Statement>();
   sentenciasDe.set(sqlite, guardadas);
