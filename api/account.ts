@@ -20,15 +20,7 @@ import type {
   TokenNuevo,
 } from '../server/src/areas/account/contrato';
 
-export type {
-  CuentaActual,
-  CuerpoRegistro,
-  JugadorEncontrado,
-  MensajeModeracion,
-  MiModeracion,
-  SesionAbierta,
-  TagVinculado,
-} from '../server/src/areas/account/contrato';
+export type { JugadorEncontrado, MiModeracion } from '../server/src/areas/account/contrato';
 
 export async function leerCuentaActual(): Promise<CuentaActual> {
   return (await api.get<CuentaActual>('/auth/me')).data;

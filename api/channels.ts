@@ -1,7 +1,7 @@
 // The channels: a channel and its posts, following, votes, posts and comments, the cover, the
 // owner's invitations and blocks.
-import type { AxiosRequestConfig } from 'axios';
 import api from './api';
+import { configSubida, type OpcionesSubida } from './intentos';
 import type {
   BloqueadoCanal,
   BloqueoCanal,
@@ -20,17 +20,10 @@ import type {
 } from '../server/src/areas/channels/contrato';
 
 export type {
-  BloqueadoCanal,
   Canal,
   ComentarioPost,
-  OrdenPosts,
-  PortadaCanal,
   PostCanal,
-  VotoContado,
-  VotoMuro,
 } from '../server/src/areas/channels/contrato';
-
-type Subida = Pick<AxiosRequestConfig, 'headers' | 'timeout'>;
 
 export async function leerCanal(ownerId: number): Promise<Canal> {
   return (await api.get<Canal>(`/muro/${ownerId}`)).data;
@@ -50,8 +43,8 @@ export async function votarEnCanal(voto: VotoMuro): Promise<VotoContado> {
 }
 
 /** A post on the own channel (multipart: `body` and/or `image`). */
-export async function publicarEnCanal(form: FormData, config: Subida): Promise<PostCanal> {
-  return (await api.post<PostCanal>('/muro/posts', form, config)).data;
+export async function publicarEnCanal(form: FormData, opciones: OpcionesSubida): Promise<PostCanal> {
+  return (await api.post<PostCanal>('/muro/posts', form, configSubida(opciones))).data;
 }
 
 export async function editarPostCanal(id: number, body: string): Promise<PostEditado> {
@@ -80,8 +73,8 @@ export async function borrarComentarioPost(id: number): Promise<ComentariosBorra
 }
 
 /** A new cover (multipart: `image` and `pos`). */
-export async function subirPortadaCanal(form: FormData, config: Subida): Promise<PortadaCanal> {
-  return (await api.post<PortadaCanal>('/muro/portada', form, config)).data;
+export async function subirPortadaCanal(form: FormData, opciones: OpcionesSubida): Promise<PortadaCanal> {
+  return (await api.post<PortadaCanal>('/muro/portada', form, configSubida(opciones))).data;
 }
 
 export async function moverPortadaCanal(pos: number): Promise<PortadaCanal> {

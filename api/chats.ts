@@ -1,7 +1,7 @@
 // The chats: rooms and their messages, message actions, threads, the side panel, direct
 // conversations and the members of private chat rooms.
-import type { AxiosRequestConfig } from 'axios';
 import api from './api';
+import { configSubida, type OpcionesSubida } from './intentos';
 import type {
   BuscaEquipo,
   Conectados,
@@ -38,15 +38,12 @@ import type {
 } from '../server/src/areas/chats/contrato';
 
 export type {
-  BuscaEquipo,
   CitaChat,
   CuerpoBuscaEquipo,
   Conectados,
   ConversacionDm,
   CrearSalaChat,
-  CursorMensajes,
   DestinoReenvio,
-  DmAbierto,
   FichaChat,
   GaleriaChat,
   HiloChat,
@@ -54,7 +51,6 @@ export type {
   MensajeChat,
   MensajeEditado,
   MiembrosPrivada,
-  NuevoMensajeChat,
   PanelChat,
   ReaccionChat,
   ResumenHilo,
@@ -79,8 +75,8 @@ export async function enviarMensaje(room: string, cuerpo: NuevoMensajeChat, idem
 }
 
 /** A message with an attachment (multipart: the file and the fields of `NuevoMensajeChat`). */
-export async function enviarAdjunto(room: string, form: FormData, config: Pick<AxiosRequestConfig, 'headers' | 'timeout'>): Promise<MensajeChat> {
-  return (await api.post<MensajeChat>(`${sala(room)}/adjunto`, form, config)).data;
+export async function enviarAdjunto(room: string, form: FormData, opciones: OpcionesSubida): Promise<MensajeChat> {
+  return (await api.post<MensajeChat>(`${sala(room)}/adjunto`, form, configSubida(opciones))).data;
 }
 
 export async function editarMensaje(room: string, id: number, body: string): Promise<MensajeEditado> {

@@ -13,7 +13,7 @@ import type {
   SesionPublica,
 } from '../server/src/areas/drafts/contrato';
 
-export type { AccesoDraft, NotasDraft, NuevaSesionDraft, ParticipanteDraft, SesionPublica } from '../server/src/areas/drafts/contrato';
+export type { SesionPublica } from '../server/src/areas/drafts/contrato';
 
 const sesion = (id: number | string) => `/draft-sessions/${encodeURIComponent(String(id))}`;
 

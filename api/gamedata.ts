@@ -2,17 +2,7 @@
 import api from './api';
 import type { ConsultaBattlelog, PaginaPartidas, SyncBattlelog, TextosJuego, VersionBalance } from '../server/src/areas/gamedata/contrato';
 
-export type {
-  CambioBalance,
-  ConsultaBattlelog,
-  EquipoPartida,
-  JugadorPartida,
-  PaginaPartidas,
-  Partida,
-  TextoPorIdioma,
-  TextosJuego,
-  VersionBalance,
-} from '../server/src/areas/gamedata/contrato';
+export type { CambioBalance, TextoPorIdioma, VersionBalance } from '../server/src/areas/gamedata/contrato';
 
 export async function leerTextosJuego(): Promise<TextosJuego> {
   return (await api.get<TextosJuego>('/juego/textos')).data;

@@ -21,8 +21,6 @@ import type {
 
 export type {
   AccesoSala,
-  CambioObjetivo,
-  CamposObjetivo,
   JugadorDisponible,
   MensajeMatch,
   MiembroSala,
@@ -30,7 +28,6 @@ export type {
   MisContadores,
   Objetivo,
   SalaMatch,
-  TipoObjetivo,
   Voluntario,
 } from '../server/src/areas/match/contrato';
 

@@ -26,7 +26,7 @@ import type {
 export type * from '../server/src/areas/ownstats/contrato';
 
 /** A page of the stored games, with the filter's totals. */
-export type PaginaCompleta = PartidasCompletas<Partida>;
+type PaginaCompleta = PartidasCompletas<Partida>;
 
 export async function leerRanked(): Promise<ResumenRanked> {
   return (await api.get<ResumenRanked>('/me/ranked')).data;

@@ -13,7 +13,7 @@ import type {
   TokenNuevo,
 } from '../server/src/areas/settings/contrato';
 
-export type { CambioPreferencias, Preferencias, PrivacidadDm } from '../server/src/areas/settings/contrato';
+export type { Preferencias, PrivacidadDm } from '../server/src/areas/settings/contrato';
 
 export async function leerPreferencias(): Promise<Preferencias> {
   return (await api.get<Preferencias>('/me/preferencias')).data;

@@ -14,12 +14,9 @@ import type {
 } from '../server/src/areas/voicerooms/contrato';
 
 export type {
-  AccesoVoz,
   CrearSalaVoz,
-  EntradaSalaVoz,
   JugadorSesion,
   MiembroSesion,
-  MiembrosPrivada,
   ParticipanteSala,
   PartidaSesion,
   SalaVoz,

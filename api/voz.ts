@@ -5,10 +5,8 @@ import type { Participant, Room } from 'livekit-client';
 import type { AccesoVoz } from '../server/src/areas/voicerooms/contrato';
 import { RoomEvent, crearSala, iniciarSesionAudio, pararSesionAudio } from './vozCliente';
 
-export type { AccesoVoz };
-
 /** Gets the address and token of one connection (a token request, or the pair a match room holds). */
-export type PedirAccesoVoz = () => Promise<AccesoVoz>;
+type PedirAccesoVoz = () => Promise<AccesoVoz>;
 
 export interface EstadoVoz {
   conectada: boolean;

@@ -10,3 +10,11 @@ void i18next.init({ resources: { es: { translation: es } }, lng: 'es', fallbackL
 export function logDescartado(): Writable {
   return new Writable({ write: (_trozo, _cod, listo) => listo() });
 }
+
+/** The background jobs a server runs at start (the rankings, then the meta), as its `trabajos` rows name them. */
+export const TRABAJOS_ARRANQUE = ['rankings', 'meta'];
+
+/** Whether the `trabajos` rows of those jobs say that every one of them has ended a run. */
+export function arranqueTerminado(filas: readonly { ultimo_resultado: string }[]): boolean {
+  return filas.length === TRABAJOS_ARRANQUE.length && filas.every((f) => f.ultimo_resultado !== '');
+}

@@ -6,24 +6,14 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort } from '../server/src/test/redis';
+import { arranqueTerminado, TRABAJOS_ARRANQUE } from './entorno';
 
 const SERVER_DIR = path.resolve(__dirname, '..', 'server');
 const SETTLE_MS = 30_000;
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function puertoLibre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function residenteMb(pid: number): number {
   const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
@@ -33,7 +23,7 @@ function residenteMb(pid: number): number {
 /** One server process; its resident memory once the jobs are done (or right away with them off) and idle. */
 async function medir(trabajos: boolean): Promise<{ mb: number; segundos: number }> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-mem-'));
-  const port = await puertoLibre();
+  const port = await freePort();
   const hijo = spawn(process.execPath, ['dist/main.js'], {
     cwd: SERVER_DIR,
     env: { PATH: process.env.PATH, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, GAME_PROVIDER: 'sim', TRABAJOS: trabajos ? '1' : '0' },
@@ -52,8 +42,8 @@ async function medir(trabajos: boolean): Promise<{ mb: number; segundos: number 
       const db = new Database(path.join(dataDir, 'zerava.sqlite'), { readonly: true, fileMustExist: true });
       try {
         for (;;) {
-          const filas = db.prepare(`select ultimo_resultado from trabajos where nombre in ('rankings', 'meta')`).all() as { ultimo_resultado: string }[];
-          if (filas.length === 2 && filas.every((f) => f.ultimo_resultado !== '')) break;
+          const filas = db.prepare(`select ultimo_resultado from trabajos where nombre in (${TRABAJOS_ARRANQUE.map(() => '?').join(', ')})`).all(...TRABAJOS_ARRANQUE);
+          if (arranqueTerminado(filas)) break;
           if (Date.now() - t0 > 180_000) throw new Error('the start-up jobs did not end');
           await esperar(200);
         }

@@ -17,7 +17,7 @@
 //     the compiled server, idle once its start-up jobs are done (memoria.ts).
 // BENCH_SOLO=http runs only the first two (the request path); BENCH_SOLO=trabajos the chat, the
 // profile hub and the memory; BENCH_SOLO=chat the chat with the jobs off.
-import { logDescartado } from './entorno';
+import { arranqueTerminado, logDescartado, TRABAJOS_ARRANQUE } from './entorno';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
@@ -336,13 +336,11 @@ parentPort.on('message', async (n) => {
 
 /** Whether the background jobs of `db` that run at start (rankings, meta) have ended a run. */
 async function coleccionHecha(db: any): Promise<boolean> {
-  const filas: { nombre: string; ultimo_resultado: string }[] = await db.selectFrom('trabajos').select(['nombre', 'ultimo_resultado']).where('nombre', 'in', ['rankings', 'meta']).execute();
-  return filas.length === 2 && filas.every((f) => f.ultimo_resultado !== '');
+  return arranqueTerminado(await db.selectFrom('trabajos').select('ultimo_resultado').where('nombre', 'in', TRABAJOS_ARRANQUE).execute());
 }
 
 interface FiguraChat {
   app: number;
-  bareTurnos: number;
   /** The event loop's largest delay (ms): with the jobs on while the start-up collection ran, with them off during the posts. */
   retrasoMaxMs: number;
   /** With the jobs on: whether the collection still ran at the end of every measured run. */
@@ -488,7 +486,7 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
         `chat message to a room of ${SOCKETS} joined sockets, delivered to all, while the start-up collection runs: ${app.toFixed(0)} msg/s end to end` +
           ` (${MENSAJES} posted, ${EN_VUELO} in flight; median of ${TURNOS_CHAT_TRABAJOS} runs: ${posts.map((p) => p.toFixed(0)).join(', ')}; the collection still ran at the end of ${dentro} of them)`,
       );
-      return { app, bareTurnos: NaN, enCurso: enCursoAntes && dentro === TURNOS_CHAT_TRABAJOS, retrasoMaxMs: retraso.max / 1e6 };
+      return { app, enCurso: enCursoAntes && dentro === TURNOS_CHAT_TRABAJOS, retrasoMaxMs: retraso.max / 1e6 };
     }
 
     for (let i = 0; i < CALENTAMIENTO; i++) await medirBare();
@@ -522,7 +520,7 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
         ` (medians of ${TURNOS_CHAT} turns each; the turns' ratios ${posts.map((p, i) => (p / bares[i]!).toFixed(2)).join(', ')});` +
         ` the event loop's largest delay during the posts: ${retrasoPosts.toFixed(0)} ms`,
     );
-    return { app, bareTurnos, retrasoMaxMs: retrasoPosts };
+    return { app, retrasoMaxMs: retrasoPosts };
   } finally {
     await posteador?.terminate();
     for (const c of clientes) c.disconnect();

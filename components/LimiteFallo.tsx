@@ -16,7 +16,7 @@ function AvisoFallo({ onReintentar }: { onReintentar: () => void }) {
         onPress={onReintentar}
         style={[estilos.boton, { backgroundColor: c.accent }]}
       >
-        <Text style={[estilos.textoBoton, { color: c.bg }]}>{t('comun.reintentar')}</Text>
+        <Text style={[estilos.textoBoton, { color: c.bg }]}>{t('perfil.reintentar')}</Text>
       </Pressable>
     </View>
   );

@@ -17,7 +17,8 @@ export function TextoAjustado({ style, minimumFontScale, children, numberOfLines
     const el = ref.current as unknown as HTMLElement | null;
     if (!el || typeof el.scrollWidth !== 'number') return;
     if (!adjustsFontSizeToFit) {
-      el.style.fontSize = `${base}px`;
+      // Only a write that changes the size: each one makes the next measurement lay the page out again.
+      if (el.style.fontSize !== `${base}px`) el.style.fontSize = `${base}px`;
       setTam(base);
       return;
     }
@@ -37,6 +38,7 @@ export function TextoAjustado({ style, minimumFontScale, children, numberOfLines
 
   // Again when the box it stands in changes width (a window turned, a column laid out late).
   useEffect(() => {
+    if (!adjustsFontSizeToFit) return;
     const el = ref.current as unknown as HTMLElement | null;
     const caja = el?.parentElement;
     if (!caja || typeof ResizeObserver === 'undefined') return;
@@ -51,7 +53,7 @@ export function TextoAjustado({ style, minimumFontScale, children, numberOfLines
       cancelAnimationFrame(cuadro);
       ro.disconnect();
     };
-  }, [ajustar]);
+  }, [adjustsFontSizeToFit, ajustar]);
 
   return (
     <Text ref={ref} numberOfLines={numberOfLines} {...resto} style={[style, { fontSize: tam }]}>

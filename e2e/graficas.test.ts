@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { demoSincronizado, openBrowser, signIn, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 let server: TestServer;
 let browser: Browser;
@@ -46,18 +46,8 @@ async function textoEs(el: Locator, texto: string) {
 describe('personal charts', () => {
   test('swipe through the personal gallery; the battle-log gallery explains its chart', async () => {
     const { page } = browser;
-    // The demo log is stored on the first sign-in's sync: have it stored before the charts load.
-    const login = await fetch(`${server.url}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ usuario: 'demo', password: 'zerava-demo' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    for (let i = 0; i < 10; i++) {
-      const r = await fetch(`${server.url}/api/me/sync-battlelog`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
-      if (r.ok) break;
-      await new Promise((res) => setTimeout(res, 1000));
-    }
+    // The demo log is stored before the charts load.
+    await demoSincronizado(server);
 
     await page.goto(server.url);
     await signIn(page, 'demo', 'zerava-demo');

@@ -155,6 +155,48 @@ export async function apiSignUp(url: string, usuario: string, password = 'secret
   return { ...body, password, respuesta };
 }
 
+/** A call to the API with an account's token: the status and the JSON reply (null when there is none). */
+export async function llamarApi(server: TestServer, token: string, metodo: string, ruta: string, cuerpo?: unknown): Promise<{ status: number; data: any; texto: string }> {
+  const r = await fetch(`${server.url}/api${ruta}`, {
+    method: metodo,
+    headers: { Authorization: `Bearer ${token}`, ...(cuerpo ? { 'Content-Type': 'application/json' } : {}) },
+    body: cuerpo ? JSON.stringify(cuerpo) : undefined,
+  });
+  const texto = await r.text();
+  let data: any = null;
+  try {
+    data = JSON.parse(texto);
+  } catch {
+    // not JSON: data stays null
+  }
+  return { status: r.status, data, texto };
+}
+
+/** `llamarApi` that must succeed: its JSON reply. */
+export async function pedirApi(server: TestServer, token: string, metodo: string, ruta: string, cuerpo?: unknown): Promise<any> {
+  const r = await llamarApi(server, token, metodo, ruta, cuerpo);
+  assert.ok(r.status >= 200 && r.status < 300, `${metodo} ${ruta}: ${r.status} ${r.texto}`);
+  return r.data;
+}
+
+/**
+ * Signs the demo account in through the API and syncs its battle log until a sync answers 200:
+ * the demo log is stored on its first sync. The account's token.
+ */
+export async function demoSincronizado(server: TestServer): Promise<string> {
+  const login = await fetch(`${server.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ usuario: 'demo', password: 'zerava-demo' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  for (let i = 0; i < 10; i++) {
+    if ((await llamarApi(server, token, 'POST', '/me/sync-battlelog')).status === 200) break;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+  return token;
+}
+
 let cuentas = 0;
 
 const ALFABETO_TAG = '0289PYLQGRJCUV';

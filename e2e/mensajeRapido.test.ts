@@ -2,7 +2,7 @@
 // search, arrives in a direct message with each of them.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { apiSignUpLinked, cerrarPanel, entrarEnPestana, openBrowser, readAlert, sinErrores, startServer, type TestServer } from './harness.ts';
+import { apiSignUpLinked, cerrarPanel, entrarEnPestana, openBrowser, pedirApi, readAlert, sinErrores, startServer, type TestServer } from './harness.ts';
 
 const PASSWORD = 'secreto123';
 const ESPERA = 30000;
@@ -13,15 +13,7 @@ before(async () => {
 });
 after(() => server?.close());
 
-async function pedir(token: string, metodo: string, ruta: string, cuerpo?: unknown): Promise<any> {
-  const r = await fetch(`${server.url}/api${ruta}`, {
-    method: metodo,
-    headers: { Authorization: `Bearer ${token}`, ...(cuerpo ? { 'Content-Type': 'application/json' } : {}) },
-    body: cuerpo ? JSON.stringify(cuerpo) : undefined,
-  });
-  assert.ok(r.ok, `${metodo} ${ruta}: ${r.status} ${await r.clone().text()}`);
-  return r.json();
-}
+const pedir = (token: string, metodo: string, ruta: string, cuerpo?: unknown) => pedirApi(server, token, metodo, ruta, cuerpo);
 
 describe('quick message', () => {
   it('sends one text to two players found by search, each in a direct message', { timeout: 180000 }, async () => {

@@ -4,32 +4,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, signIn, sinErrores, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
+import { demoSincronizado, llamarApi, openBrowser, signIn, sinErrores, startServer, waitScreen, type Browser, type TestServer } from './harness.ts';
 
 let server: TestServer;
 let browser: Browser;
 let token = '';
 
-async function api(metodo: string, ruta: string, cuerpo?: unknown) {
-  const r = await fetch(`${server.url}/api${ruta}`, {
-    method: metodo,
-    headers: { Authorization: `Bearer ${token}`, ...(cuerpo ? { 'Content-Type': 'application/json' } : {}) },
-    body: cuerpo ? JSON.stringify(cuerpo) : undefined,
-  });
-  return { status: r.status, data: (await r.json().catch(() => null)) as any };
-}
+const api = (metodo: string, ruta: string, cuerpo?: unknown) => llamarApi(server, token, metodo, ruta, cuerpo);
 
 before(async () => {
   server = await startServer({ DEMO: '1' });
   browser = await openBrowser({ locale: 'es-ES' });
-  const login = await fetch(`${server.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usuario: 'demo', password: 'zerava-demo' }),
-  });
-  token = ((await login.json()) as { token: string }).token;
-  // The demo log is stored on its first sync: today's games are there before the dialog opens.
-  for (let i = 0; i < 10 && (await api('POST', '/me/sync-battlelog')).status !== 200; i++) await new Promise((r) => setTimeout(r, 1000));
+  // Today's games are there before the dialog opens.
+  token = await demoSincronizado(server);
 });
 after(async () => {
   await browser?.close();
@@ -99,7 +86,7 @@ describe('a phone-sized window', () => {
 
     await alMeta(page, 'meta');
     const fila = page.getByTestId('fila-subtabs');
-    await page.getByTestId('ficha-nombre').or(page.getByTestId('ficha-identidad')).first().waitFor({ timeout: 30000 }).catch(() => {});
+    await page.getByTestId('ficha-nombre').or(page.getByTestId('ficha-identidad')).first().waitFor({ timeout: 30000 });
     for (const k of ['tierlist', 'prestigio', 'clubes', 'modos', 'brawlers']) {
       const { whole, text } = await entero(page.getByTestId(`subtab-${k}`).locator('[dir="auto"]').first());
       assert.ok(whole, `sub-tab "${text}" is cut off`);

@@ -17,6 +17,8 @@ export const GRADE_STAR_ICON = ICONS_BASE + '/star_power.webp';
 export const DUO_ICON = ASSETS_BASE + '/duo.webp';
 export const RELOJ_ICON = ASSETS_BASE + '/reloj.png';
 export const CRANEO_ICON = ASSETS_BASE + '/craneo.png';
+/** The trophy image of the game-icon service. */
+export const TROFEO_ICON = `${GAME_ICONS_URL}/assets/trophy.webp`;
 export const BRAWLIFY_MODES = BRAWLIFY_URL + '/game-modes/regular';
 
 /**
@@ -53,6 +55,12 @@ export function starPowerIconUrl(id: unknown): string | null {
 /** A profile icon on the own server. */
 export function iconoPerfilUrl(iconId: unknown): string | null {
   return pngDeId(ICONS_BASE, iconId);
+}
+
+/** A profile icon from Brawlify's profile-icon images, or null without a usable id (0 is none). */
+export function iconoBrawlify(iconId: unknown): string | null {
+  const n = idEntero(iconId);
+  return n === null || n === 0 ? null : `${BRAWLIFY_URL}/profile-icons/regular/${n}.png`;
 }
 
 /** A club badge on the own server. */

@@ -14,7 +14,6 @@ const de = {
     cerrar: "Schließen",
     actualizar: "Aktualisieren",
     falloPantalla: "Auf diesem Bildschirm ist etwas schiefgelaufen.",
-    reintentar: "Erneut versuchen",
   },
   tabs: {
     perfil: "PROFIL",

@@ -14,7 +14,6 @@ const en = {
     cerrar: "Close",
     actualizar: "Refresh",
     falloPantalla: "Something went wrong on this screen.",
-    reintentar: "Retry",
   },
   tabs: {
     perfil: "PROFILE",

@@ -14,7 +14,6 @@ const es = {
     cerrar: "Cerrar",
     actualizar: "Actualizar",
     falloPantalla: "Algo ha fallado en esta pantalla.",
-    reintentar: "Reintentar",
   },
   tabs: {
     perfil: "PERFIL",

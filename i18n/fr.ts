@@ -14,7 +14,6 @@ const fr = {
     cerrar: "Fermer",
     actualizar: "Actualiser",
     falloPantalla: "Un problème est survenu sur cet écran.",
-    reintentar: "Réessayer",
   },
   tabs: {
     perfil: "PROFIL",

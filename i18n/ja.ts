@@ -14,7 +14,6 @@ const ja = {
     cerrar: "閉じる",
     actualizar: "更新",
     falloPantalla: "この画面でエラーが発生しました。",
-    reintentar: "再試行",
   },
   tabs: {
     perfil: "プロフィール",

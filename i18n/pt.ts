@@ -14,7 +14,6 @@ const pt = {
     cerrar: "Fechar",
     actualizar: "Atualizar",
     falloPantalla: "Algo deu errado nesta tela.",
-    reintentar: "Tentar novamente",
   },
   tabs: {
     perfil: "PERFIL",

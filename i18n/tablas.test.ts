@@ -40,7 +40,7 @@ const HUECOS_JA = ['grafico.empates_one', 'hilos.respuestas_one', 'hilos.borrarC
 
 // The 51 groups in table order with their number of keys.
 const GRUPOS: [string, number][] = [
-  ['comun', 13], ['tabs', 8], ['login', 8], ['registro', 26], ['cambiarPass', 2], ['recuperar', 15],
+  ['comun', 12], ['tabs', 8], ['login', 8], ['registro', 26], ['cambiarPass', 2], ['recuperar', 15],
   ['linktag', 21], ['ajustes', 93], ['lobby', 96], ['clubes', 1], ['brawlers', 6], ['modos', 15],
   ['prestigio', 8], ['tierlist', 34], ['meta', 39], ['muro', 49], ['draftTab', 35], ['draftBar', 31],
   ['gameplayTab', 4], ['espectadorDraft', 9], ['insights', 8], ['canalDraft', 4], ['logros', 25],
@@ -78,10 +78,10 @@ const filasEs = aplanar(es);
 const clavesEs = filasEs.map((f) => f.clave);
 
 describe('Spanish table', () => {
-  it('has the 51 groups in order with their key counts (1,481 keys)', () => {
+  it('has the 51 groups in order with their key counts (1,480 keys)', () => {
     const cuenta = Object.keys(es).map((g) => [g, filasEs.filter((f) => f.clave.startsWith(`${g}.`)).length]);
     expect(cuenta).toEqual(GRUPOS);
-    expect(filasEs).toHaveLength(1481);
+    expect(filasEs).toHaveLength(1480);
   });
 
   it('holds 218 keys with placeholders, 57 with several, 74 names', () => {

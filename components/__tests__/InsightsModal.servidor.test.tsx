@@ -70,7 +70,9 @@ function arrancar(): Promise<string> {
   servidor = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: DIR_SERVIDOR,
     // The server runs in UTC while the device is elsewhere: the day must come from the request.
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: datos, AUTH_RATE_MAX: '1000', GAME_PROVIDER: 'sim', TZ: 'UTC' },
+    // The test links tags straight in the database, so the server reads each request's account
+    // there too instead of keeping it in memory.
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: datos, AUTH_RATE_MAX: '1000', GAME_PROVIDER: 'sim', TZ: 'UTC', SESSION_CACHE_SECONDS: '0' },
   });
   return new Promise((resolve, reject) => {
     let salida = '';

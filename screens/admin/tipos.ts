@@ -1,7 +1,7 @@
 // What the moderation panel reads from the server, and the small rules over it.
 import type { ContextoMensaje, HiloModeracion, ReporteModeracion } from '../../api/admin';
 
-export type { ContextoMensaje, HiloModeracion, MensajeModeracion, ReporteModeracion, ResultadoReset } from '../../api/admin';
+export type { HiloModeracion, MensajeModeracion, ReporteModeracion, ResultadoReset } from '../../api/admin';
 
 /** A context being shown: before it loads, its target is the report's message id as given. */
 export interface ContextoAbierto extends Omit<ContextoMensaje, 'target'> {
@@ -10,16 +10,12 @@ export interface ContextoAbierto extends Omit<ContextoMensaje, 'target'> {
 
 export type AccionModeracion = 'avisar' | 'suspender';
 
-/** A conversation's count as it may arrive: a number, or a text of digits. */
-type ConSinLeer = Omit<Partial<HiloModeracion>, 'sin_leer'> & { sin_leer?: number | string };
-
-/** `sin_leer` as a number: a number or a text of digits; anything else counts 0. */
-export function sinLeer(h: ConSinLeer): number {
-  const n = typeof h.sin_leer === 'number' ? h.sin_leer : typeof h.sin_leer === 'string' ? Number(h.sin_leer) : 0;
-  return Number.isFinite(n) && n > 0 ? n : 0;
+/** A conversation's unread count; anything but a positive count counts 0. */
+export function sinLeer(h: Pick<HiloModeracion, 'sin_leer'>): number {
+  return h.sin_leer > 0 ? h.sin_leer : 0;
 }
 
-export function totalSinLeer(hilos: readonly ConSinLeer[]): number {
+export function totalSinLeer(hilos: readonly HiloModeracion[]): number {
   return hilos.reduce((s, h) => s + sinLeer(h), 0);
 }
 

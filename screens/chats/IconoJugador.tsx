@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BRAWLIFY_URL } from '../../api/servidor';
-import { iconoPerfilUrl, idEntero } from '../../game/iconos';
+import { iconoBrawlify, iconoPerfilUrl } from '../../game/iconos';
 import { useTheme } from '../../theme';
 
 /**
@@ -11,14 +10,14 @@ import { useTheme } from '../../theme';
 export function IconoJugador({ iconId, tam, estilo, propio }: { iconId?: number | string | null; tam: number; estilo?: StyleProp<ViewStyle>; propio?: boolean }) {
   const c = useTheme();
   const [fallo, setFallo] = useState(false);
-  const id = idEntero(iconId);
+  const url = propio ? iconoPerfilUrl(iconId) : iconoBrawlify(iconId);
   const s = Math.floor(tam * 1.19 + 0.5);
   const d = Math.floor((s - tam) / 2 + 0.5);
   return (
     <View style={[{ width: tam, height: tam, backgroundColor: c.cardBorder, overflow: 'hidden' }, estilo]}>
-      {id !== null && !fallo ? (
+      {url !== null && !fallo ? (
         <Image
-          source={{ uri: propio ? iconoPerfilUrl(id)! : `${BRAWLIFY_URL}/profile-icons/regular/${id}.png` }}
+          source={{ uri: url }}
           onError={() => setFallo(true)}
           style={{ width: s, height: s, marginLeft: -d, marginTop: -d }}
         />

@@ -9,7 +9,7 @@ import { abrirEnlace } from '../../components/abrirEnlace';
 import { CruzCerrar } from '../../components/CruzCerrar';
 import { NombreBS } from '../../components/NombreBS';
 import type { Paleta } from '../../theme/paletas';
-import type { Creador } from './OverlayCreador';
+import type { Creador } from '../../api/community';
 import { enDirecto, videosDe, type CreadorSeguido, type EstadoCreadores, type VideoCard } from './useCreadores';
 
 interface Props extends EstadoCreadores {

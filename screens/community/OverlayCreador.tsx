@@ -3,6 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Creador } from '../../api/community';
 import { NombreBS } from '../../components/NombreBS';
 import { useTheme } from '../../theme';
 import { EMBED_DOMAIN } from './ajustes';
@@ -10,18 +11,6 @@ import { TWITCH_REPRODUCTOR, YOUTUBE_WEB } from '../../api/servidor';
 import { ESTILO_CHAT, paginaMarco, paginaTwitch, urlChatYoutube, urlVideoYoutube } from './paginasCreador';
 import { useSalaCreador } from './useSalaCreador';
 import { VistaWeb } from './VistaWeb';
-
-export interface Creador {
-  id: number | string;
-  nombre?: string;
-  yt_video_id?: string | null;
-  yt_titulo?: string | null;
-  yt_embeddable?: boolean;
-  yt_en_directo?: boolean;
-  twitch_en_directo?: boolean;
-  twitch_username?: string | null;
-  [extra: string]: unknown;
-}
 
 export function OverlayCreador({ creador, onCerrar }: { creador: Creador | null; onCerrar: () => void }) {
   useSalaCreador(creador);

@@ -127,8 +127,6 @@ export function useHitos(activo: boolean) {
   return { hitos, setHitos, periodoHitos, setPeriodoHitos, tramoMiembro, setTramoMiembro };
 }
 
-export type { Amistad };
-
 export function useAmigos({ seccionComunidad, t, visible = true }: { seccionComunidad: string; t: TFunction; visible?: boolean }) {
   const [amigos, setAmigos] = useState<Amistad[]>([]);
   // The add field lives here, not in the section: what was typed survives a change of section.

@@ -16,6 +16,8 @@ import { HojaSesion } from './HojaSesion';
 import { oirInvitacion, tomarInvitacion } from './invitacion';
 import { DialogoMaster, GridParticipantes } from './ParticipantesSesion';
 
+/** The reply to a create or a join: the session's code, its settings and whether the caller hosts it. */
+type AccesoDraft = Awaited<ReturnType<typeof entrarSesionDraft>>;
 
 /** Who places the members into the teams: the named master in a session with one, else the host. */
 export function esOrganizador(sesion: SesionDraft | null, parts: readonly ParticipanteDraft[], yo: string | null): boolean {
@@ -72,49 +74,40 @@ function Barra({ d, soloVoz }: { d: ValorDraft; soloVoz: boolean }) {
     );
   };
 
-  const crear = async () => {
-    if (vivo.current.ocupado) return;
-    vivo.current.ocupado = true;
-    setOcupado(true);
-    try {
-      const s = await crearSesionDraft({ publica: nuevaPublica, con_master: nuevaConMaster });
-      const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: true };
-      setSesion(nueva);
-      vivo.current.sesion = nueva;
-      setHoja(false);
-    } catch {
-      alerta(t('comun.error'), t('draftBar.errCrear'));
-    } finally {
-      vivo.current.ocupado = false;
-      if (montado.current) setOcupado(false);
-      trasPeticion.current();
-    }
-  };
-
-  // One join at a time: a second tap (list or button) while one runs is dropped; an invitation
-  // stays pending and is taken once the running request has ended.
-  const unirse = useCallback(
-    async (dado?: string) => {
-      const cod = (dado ?? codigo).trim().toUpperCase();
-      if (!cod || vivo.current.ocupado) return;
+  // One create or join at a time: a second tap (list or button) while one runs is dropped; an
+  // invitation stays pending and is taken once the running request has ended.
+  const acceder = useCallback(
+    async (pedir: () => Promise<AccesoDraft>, esHost: (s: AccesoDraft) => boolean, error: string) => {
+      if (vivo.current.ocupado) return;
       vivo.current.ocupado = true;
       setOcupado(true);
       try {
-        const s = await entrarSesionDraft(cod);
-        const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: !!s.es_host };
+        const s = await pedir();
+        const nueva = { id: s.id, codigo: s.codigo, publica: !!s.publica, con_master: !!s.con_master, esHost: esHost(s) };
         setSesion(nueva);
-        // Read at once by an invitation kept while this join ran.
+        // Read at once by an invitation kept while this request ran.
         vivo.current.sesion = nueva;
         setHoja(false);
       } catch {
-        alerta(t('comun.error'), t('draftBar.errUnir'));
+        alerta(t('comun.error'), t(error));
       } finally {
         vivo.current.ocupado = false;
         if (montado.current) setOcupado(false);
         trasPeticion.current();
       }
     },
-    [codigo, setSesion, t],
+    [setSesion, t],
+  );
+
+  const crear = () => acceder(() => crearSesionDraft({ publica: nuevaPublica, con_master: nuevaConMaster }), () => true, 'draftBar.errCrear');
+
+  const unirse = useCallback(
+    async (dado?: string) => {
+      const cod = (dado ?? codigo).trim().toUpperCase();
+      if (!cod) return;
+      await acceder(() => entrarSesionDraft(cod), (s) => !!s.es_host, 'draftBar.errUnir');
+    },
+    [codigo, acceder],
   );
 
   /**

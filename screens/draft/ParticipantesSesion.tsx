@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '../../theme';
-import { iconoBrawlify } from '../../components/iconosBrawlify';
+import { iconoBrawlify } from '../../game/iconos';
 import type { ParticipanteDraft } from './DraftStateProvider';
 
 export function GridParticipantes({

@@ -5,11 +5,10 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useTranslation } from 'react-i18next';
 import { NombreBS } from '../../components/NombreBS';
 import { fmtNum } from '../../components/formato';
-import { iconoPerfilUrl } from '../../game/iconos';
 import { lineaJugador, tiempoRelativo, type Objetivo } from '../../game/objetivos';
 import { useTheme } from '../../theme';
 import { Chip } from './Chip';
-import { TROFEO_ICON, iconoBrawlify } from '../../components/iconosBrawlify';
+import { TROFEO_ICON, iconoBrawlify, iconoPerfilUrl } from '../../game/iconos';
 import type { UsoBusquedaEquipo } from './useBusquedaEquipo';
 
 function Icono({ url }: { url: string | null }) {

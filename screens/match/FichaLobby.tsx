@@ -6,7 +6,7 @@ import { FichaEstrecha } from '../../components/FichaEstrecha';
 import { NombreBS } from '../../components/NombreBS';
 import { TagCopiable } from '../../components/TagCopiable';
 import { useEstrecho, useTheme } from '../../theme';
-import { iconoBrawlify } from '../../components/iconosBrawlify';
+import { iconoBrawlify } from '../../game/iconos';
 import type { ContadoresLobby } from './tipos';
 
 /** The identity card with the lobby's counters. */

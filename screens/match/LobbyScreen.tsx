@@ -104,7 +104,7 @@ export function LobbyScreenInner() {
   const { conectar, setDisponible, setNoDisponible, cargarVoluntarios } = b;
   useEffect(() => {
     void conectar();
-    void o.cargar();
+    o.cargar();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once on mount; the hooks hand new objects each render
   }, []);
 
@@ -177,7 +177,7 @@ export function LobbyScreenInner() {
     setRefrescando(true);
     setTimeout(() => setRefrescando(false), MARCA_REFRESCO_MS);
     if (tabRef.current === 'objetivos') {
-      void o.cargar();
+      o.cargar();
       if (b.seleccionado !== null) b.cargarDisponibles();
     } else void cargaFoco();
   };

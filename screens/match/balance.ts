@@ -3,7 +3,7 @@
 
 import type { CambioBalance, TextoPorIdioma, VersionBalance } from '../../api/gamedata';
 
-export type { CambioBalance, TextoPorIdioma, VersionBalance };
+export type { CambioBalance, VersionBalance };
 
 export const STATS_CON_EXPLICACION = [
   'vida',

@@ -30,7 +30,7 @@ export interface Selector {
 export interface UsoObjetivos {
   lista: Objetivo[];
   cargando: boolean;
-  cargar: () => Promise<void>;
+  cargar: () => void;
   toggleActivo: (o: Objetivo) => void;
   borrar: (id: number) => void;
 
@@ -81,9 +81,8 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
 
   const cargar = useCallback(() => {
     setCargando(true);
-    const peticion = leerObjetivos();
     ug.pedir(
-      () => peticion,
+      leerObjetivos,
       (r) => {
         setCargando(false);
         const nueva = Array.isArray(r) ? r : [];
@@ -92,10 +91,6 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
       },
       // the list stays as it was
       () => setCargando(false),
-    );
-    return peticion.then(
-      () => undefined,
-      () => undefined,
     );
   }, [ug]);
 
@@ -144,7 +139,7 @@ export function useObjetivos(alCargar: (lista: Objetivo[]) => void, recargarCont
       setHojaAbierta(false);
       setForm(FORM_INICIAL);
       setCodigo('');
-      void cargar();
+      cargar();
       contadores.current();
     } catch (e) {
       alertarFallo(e, i18n.t('lobby.errGuardarObj'));

@@ -28,8 +28,6 @@ export function StatBox({ label, valor, color }: { label: string; valor: string 
   );
 }
 
-export type { BrawlerPerfil };
-
 export function BrawlerCard({ b }: { b: BrawlerPerfil }) {
   const c = useTheme();
   const { t } = useTranslation();

@@ -37,13 +37,13 @@ type EstadoTop = null | 'cargando' | 'error' | PartidasConTop;
 
 let regionCacheada: string | null = null;
 /** The region code of the device's first preferred locale, upper-cased; empty when it gives none. */
-export function regionDelDispositivo(): string {
+function regionDelDispositivo(): string {
   if (regionCacheada === null) regionCacheada = regionDispositivo().toUpperCase();
   return regionCacheada;
 }
 
 /** The region the games with the top are asked for: the ranking's own, else the device's; none when empty. */
-export function regionConsulta(region: string | undefined): string | undefined {
+function regionConsulta(region: string | undefined): string | undefined {
   const r = region && region !== 'global' ? region : regionDelDispositivo();
   return r ? r : undefined;
 }

@@ -15,7 +15,7 @@ import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { brawlerES, fmtNum, limpiarNombre } from '../../components/formato';
 import { useUltimaGana } from '../../components/ultimaGana';
-import { CRANEO_ICON, idEntero, modoIconUrl } from '../../game/iconos';
+import { CRANEO_ICON, TROFEO_ICON, iconoBrawlify, idEntero, modoIconUrl } from '../../game/iconos';
 import { rangoIconUrl } from '../../game/rangos';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { Paleta } from '../../theme/paletas';
@@ -255,8 +255,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
   const chips = registro
     ? chipsDeFicha(registro, { conAccion: !!onAccion, marcas, amistad, bloqueado, silenciado })
     : [];
-  const icono = idEntero(userIconId ?? registro?.icon_id);
-  const avatar = icono !== null ? `${BRAWLIFY_URL}/profile-icons/regular/${icono}.png` : null;
+  const avatar = iconoBrawlify(userIconId ?? registro?.icon_id);
   const r = registro;
 
   return (
@@ -340,7 +339,7 @@ function Registros({ r }: { r: LogrosJugador }) {
     <View testID="logros-registros">
       {seccion('logros.registros')}
       <View style={estilos.tiles}>
-        <Tile imagen={`${GAME_ICONS_URL}/assets/trophy.webp`} valor={fmtNum(r.trofeos ?? 0)} etiqueta={t('logros.copas')} />
+        <Tile imagen={TROFEO_ICON} valor={fmtNum(r.trofeos ?? 0)} etiqueta={t('logros.copas')} />
         <Tile imagen={CRANEO_ICON} valor={String(r.brawlersCount ?? 0)} etiqueta={t('logros.brawlers')} />
         {prestigios > 0 ? (
           <Tile

@@ -19,12 +19,6 @@ export function segmentoTag(tag: string | null | undefined): string | null {
   return encodeURIComponent('#' + limpio);
 }
 
-/** `base` + "/" + the tag segment + `resto`, or null for a tag that is not one. */
-export function rutaConTag(base: string, tag: string | null | undefined, resto = ''): string | null {
-  const s = segmentoTag(tag);
-  return s === null ? null : `${base}/${s}${resto}`;
-}
-
 /** A request that cannot be made (a bad tag or id) fails like one the server refused. */
 export function rutaInvalida(): Promise<never> {
   return Promise.reject(new Error('ruta no válida'));

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { GAME_ICONS_URL } from '../../api/servidor';
 import { brawlerES, fmtNum } from '../../components/formato';
+import { TROFEO_ICON } from '../../game/iconos';
 import { useTheme } from '../../theme';
 import { conSigno, diferenciasReferencia, lineasClub, lineasJugador, paraMaxear } from './objetivos';
 import type { DatosMeta } from './useDatosMeta';
@@ -12,7 +13,6 @@ import TextoAjustado from '../../components/TextoAjustado';
 
 export type SubTab = 'tierlist' | 'prestigio' | 'clubes' | 'modos' | 'brawlers';
 
-const ICONO_COPAS = `${GAME_ICONS_URL}/assets/trophy.webp`;
 const ICONO_PRESTIGIO = `${GAME_ICONS_URL}/prestige/total.webp`;
 
 function Icono({ uri, estrecho }: { uri: string; estrecho: boolean }) {
@@ -57,7 +57,7 @@ export function BloqueObjetivo({ sub, datos, estrecho }: { sub: SubTab; datos: D
                 {l.diffTrofeos > 0 ? (
                   <View style={estilos.dif}>
                     <Text style={num}>+{fmtNum(l.diffTrofeos)}</Text>
-                    <Icono uri={ICONO_COPAS} estrecho={estrecho} />
+                    <Icono uri={TROFEO_ICON} estrecho={estrecho} />
                   </View>
                 ) : null}
               </>
@@ -95,7 +95,7 @@ export function BloqueObjetivo({ sub, datos, estrecho }: { sub: SubTab; datos: D
         {l.esN1 === false ? (
           <>
             <Text style={num}>{l.copas > 0 ? `+${fmtNum(l.copas)}` : fmtNum(l.copas)}</Text>
-            <Icono uri={ICONO_COPAS} estrecho={estrecho} />
+            <Icono uri={TROFEO_ICON} estrecho={estrecho} />
           </>
         ) : null}
       </View>
@@ -131,7 +131,7 @@ export function BloqueObjetivo({ sub, datos, estrecho }: { sub: SubTab; datos: D
         {d.trofeos !== null ? (
           <View style={estilos.dif}>
             <Text style={num}>{conSigno(d.trofeos, fmtNum)}</Text>
-            <Icono uri={ICONO_COPAS} estrecho={estrecho} />
+            <Icono uri={TROFEO_ICON} estrecho={estrecho} />
           </View>
         ) : null}
       </>

@@ -14,8 +14,7 @@ import type { FilaRankingClub } from './objetivos';
 import { Cabeza, Cargando, SinDatos, estilosRanking as e, marcoPropio } from './PiezasRanking';
 import SelectorRegionRanking from './SelectorRegionRanking';
 import { medidas, ordenar, sufijo, toggleSort, topTres, type Orden } from './tablaRanking';
-import { useRanking } from './useRanking';
-import { leerRankingClubes } from '../../api/stats';
+import { leerFilasClubes, useRanking } from './useRanking';
 
 type Col = 'member_count' | 'trophies';
 
@@ -34,7 +33,7 @@ export function ClubesTab({ refreshKey, onCountryChange, miClubTag, arribaLupa }
   const m = medidas(width, estrecho);
   const [region, setRegion] = useState('global');
   const [orden, setOrden] = useState<Orden<Col>>({ col: 'trophies', dir: 'desc' });
-  const { filas, cargando } = useRanking<FilaRankingClub>(leerRankingClubes, 'clubs', region, refreshKey);
+  const { filas, cargando } = useRanking<FilaRankingClub>(leerFilasClubes, region, refreshKey);
 
   useEffect(() => {
     onCountryChange(region);

@@ -15,8 +15,7 @@ import type { FilaRankingJugador } from './objetivos';
 import { Cabeza, Cargando, SinDatos, estilosRanking as e, marcoPropio } from './PiezasRanking';
 import SelectorRegionRanking from './SelectorRegionRanking';
 import { medidas, ordenar, sufijo, toggleSort, topTres, type Orden } from './tablaRanking';
-import { useRanking } from './useRanking';
-import { leerRankingJugadores } from '../../api/stats';
+import { leerFilasJugadores, useRanking } from './useRanking';
 
 type Col = 'prestige_count' | 'trophies';
 
@@ -41,7 +40,7 @@ export function PrestigioTab({ refreshKey, onCountryChange, miTag, arribaLupa }:
   const m = medidas(width, estrecho);
   const [region, setRegion] = useState('global');
   const [orden, setOrden] = useState<Orden<Col>>({ col: 'trophies', dir: 'desc' });
-  const { filas, cargando } = useRanking<FilaRankingJugador>(leerRankingJugadores, 'players', region, refreshKey);
+  const { filas, cargando } = useRanking<FilaRankingJugador>(leerFilasJugadores, region, refreshKey);
   const [elegido, setElegido] = useState<JugadorElegido | null>(null);
   const [abrirClub, tarjetaClub] = useAbrirClub();
 

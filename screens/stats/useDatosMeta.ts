@@ -3,9 +3,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import { leerDiasPartidas, leerMiClub, leerMisBrawlers, leerPuestoClub, leerRanked, type ClubPropio, type PuestoClub } from '../../api/ownstats';
-import { leerRankingClubes, leerRankingJugadores, leerTierList } from '../../api/stats';
+import { leerTierList } from '../../api/stats';
 import { SesionCuenta, type Cuenta } from '../../api/sesion';
 import { useUltimaGana } from '../../components/ultimaGana';
+import { leerFilasClubes, leerFilasJugadores } from './useRanking';
 import { filaReferencia, regionLocal, REGION_REFERENCIA, type BrawlerPropio, type FilaRankingClub, type FilaRankingJugador, type Resumen, type TierList } from './objetivos';
 import { regionDispositivo, zonaDispositivo } from '../../components/dispositivo';
 
@@ -30,11 +31,6 @@ function useValor<T>(inicial: T, pedir: (() => Promise<T>) | null, deps: unknown
   }, deps);
   return valor;
 }
-
-const lista = <F,>(campo: string) => (r: unknown) => {
-  const v = (r as Record<string, unknown> | undefined)?.[campo];
-  return Array.isArray(v) ? (v as F[]) : [];
-};
 
 export interface EntradasMeta {
   refreshKey: number;
@@ -93,24 +89,24 @@ export function useDatosMeta({ refreshKey, regionTier, regionJugadores, regionCl
     [regionTier, refreshKey],
     null,
   );
-  const jugadoresMundo = useValor<FilaRankingJugador[]>([], () => leerRankingJugadores('global').then(lista<FilaRankingJugador>('players')), [refreshKey], []);
-  const clubesMundo = useValor<FilaRankingClub[]>([], () => leerRankingClubes('global').then(lista<FilaRankingClub>('clubs')), [refreshKey], []);
+  const jugadoresMundo = useValor<FilaRankingJugador[]>([], () => leerFilasJugadores('global'), [refreshKey], []);
+  const clubesMundo = useValor<FilaRankingClub[]>([], () => leerFilasClubes('global'), [refreshKey], []);
   const jugadoresLocal = useValor<FilaRankingJugador[]>(
     [],
-    localJugadores ? () => leerRankingJugadores(localJugadores).then(lista<FilaRankingJugador>('players')) : () => Promise.resolve([]),
+    localJugadores ? () => leerFilasJugadores(localJugadores) : () => Promise.resolve([]),
     [localJugadores, refreshKey],
     [],
   );
   const clubesLocal = useValor<FilaRankingClub[]>(
     [],
-    localClubes ? () => leerRankingClubes(localClubes).then(lista<FilaRankingClub>('clubs')) : () => Promise.resolve([]),
+    localClubes ? () => leerFilasClubes(localClubes) : () => Promise.resolve([]),
     [localClubes, refreshKey],
     [],
   );
-  const clubesRegion = useValor<FilaRankingClub[]>([], () => leerRankingClubes(regionClubes).then(lista<FilaRankingClub>('clubs')), [regionClubes, refreshKey], []);
+  const clubesRegion = useValor<FilaRankingClub[]>([], () => leerFilasClubes(regionClubes), [regionClubes, refreshKey], []);
   const referencia = useValor<FilaRankingJugador | null>(
     null,
-    () => leerRankingJugadores(REGION_REFERENCIA).then((r) => filaReferencia(lista<FilaRankingJugador>('players')(r))),
+    () => leerFilasJugadores(REGION_REFERENCIA).then(filaReferencia),
     [],
     null,
   );

@@ -3,7 +3,7 @@
 
 import { ajustesJuego, type AjustesJuego } from './game/settings.js';
 import { comprobarZona, leerHora } from './tiempo/index.js';
-import { booleano, comprobado, entero, leerEntorno, texto, unoDe, type Env } from './entorno.js';
+import { booleano, comprobado, direccion, entero, leerEntorno, texto, unoDe, type Env } from './entorno.js';
 
 /** The game-data settings (GAME_PROVIDER, GAME_API_*, SIM_SEED, ASSETS_DIR) are in AjustesJuego. */
 export interface Settings extends AjustesJuego {
@@ -164,12 +164,12 @@ const ESQUEMA = {
   RETENCION_DIAS: entero(365, 1),
   TRABAJOS: booleano(true),
   PROVISIONAL_MINUTOS: entero(60).transform((n) => Math.max(1, n)),
-  YOUTUBE_API_URL: texto('https://www.googleapis.com/youtube/v3').transform(sinBarraFinal),
+  YOUTUBE_API_URL: direccion('https://www.googleapis.com/youtube/v3'),
   YOUTUBE_API_KEY: texto(),
   CREADORES_CADA_MS: entero(15 * 60_000).transform((n) => Math.max(60_000, n)),
   CREADORES_LOTE: entero(20).transform((n) => Math.max(1, n)),
-  TWITCH_API_URL: texto('https://api.twitch.tv/helix').transform(sinBarraFinal),
-  TWITCH_AUTH_URL: texto('https://id.twitch.tv').transform(sinBarraFinal),
+  TWITCH_API_URL: direccion('https://api.twitch.tv/helix'),
+  TWITCH_AUTH_URL: direccion('https://id.twitch.tv'),
   TWITCH_CLIENT_ID: texto(),
   TWITCH_CLIENT_SECRET: texto(),
   RANKINGS_HORA: comprobado('03:00', HORA, leerHora),
@@ -195,10 +195,6 @@ const ESQUEMA = {
   S3_FORCE_PATH_STYLE: booleano(true),
   DEMO_OTROS_PASSWORD: texto('zerava-demo-amigos'),
 };
-
-function sinBarraFinal(v: string): string {
-  return v.replace(/\/+$/, '');
-}
 
 /** The settings from `env`; a wrong value stops the start, naming its variable and what it takes. */
 export function loadSettings(env: Env = process.env): Settings {

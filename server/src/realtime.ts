@@ -47,19 +47,23 @@ export async function avisosPendientes(ctx: AppContext): Promise<void> {
   await Promise.allSettled([...(enCurso.get(ctx) ?? [])]);
 }
 
+/** Whether the account still has a socket in its room on any process, or is online here. */
+async function sigueConectada(ctx: AppContext, cuentaId: number): Promise<boolean> {
+  try {
+    if ((await ctx.io.in(userRoom(cuentaId)).fetchSockets()).length > 0) return true;
+  } catch {
+    // Another process did not answer in time: tell what this process knows.
+  }
+  return ctx.presence.isOnline(cuentaId);
+}
+
 /**
  * The account's last socket on this process went away. With several processes (the Redis adapter)
  * it may still be connected to another one, so "offline" is told only when its room is empty
  * everywhere.
  */
 async function announceIfGone(ctx: AppContext, cuentaId: number): Promise<void> {
-  try {
-    const quedan = await ctx.io.in(userRoom(cuentaId)).fetchSockets();
-    if (quedan.length > 0) return;
-  } catch {
-    // Another process did not answer in time: tell what this process knows.
-  }
-  if (ctx.presence.isOnline(cuentaId)) return;
+  if (await sigueConectada(ctx, cuentaId)) return;
   ctx.presence.olvidar(cuentaId);
   announceStatus(ctx, cuentaId, 'offline');
 }
@@ -70,12 +74,7 @@ async function announceIfGone(ctx: AppContext, cuentaId: number): Promise<void> 
  * left to expire: another process may be writing it anew.
  */
 async function announceExpired(ctx: AppContext, cuentaId: number): Promise<void> {
-  try {
-    if ((await ctx.io.in(userRoom(cuentaId)).fetchSockets()).length > 0) return;
-  } catch {
-    // Another process did not answer in time: tell what this process knows.
-  }
-  if (ctx.presence.isOnline(cuentaId)) return;
+  if (await sigueConectada(ctx, cuentaId)) return;
   ctx.io.to(ROOM_AUTHED).emit('user:status', { usuarioId: cuentaId, status: 'offline' });
 }
 

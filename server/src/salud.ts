@@ -5,7 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
 import type { Db } from './db/index.js';
 import { ERR_NO_LISTO } from './http.js';
-import { idiomaDeCabecera, traducirError } from './errores.js';
+import { textoDeRechazo } from './rechazos.js';
 
 /** How long a check may take before its service counts as not answering. */
 const ESPERA_COMPROBACION_MS = 2000;
@@ -44,7 +44,7 @@ export function rutasSalud({ db, redis }: Comprobaciones): FastifyPluginAsync {
       const [base, ...colas] = await Promise.all([responde(() => sql`select 1`.execute(db)), ...redis.map((r) => responde(() => r.ping()))]);
       const estado = { db: base!, ...(redis.length ? { redis: colas.every(Boolean) } : {}) };
       if (Object.values(estado).every(Boolean)) return { ok: true, ...estado };
-      const error = traducirError(app.ctx.errores, ERR_NO_LISTO, idiomaDeCabecera(req.headers['accept-language']));
+      const error = textoDeRechazo(app.ctx.errores, 503, ERR_NO_LISTO, req.headers['accept-language']);
       return reply.code(503).send({ error, ...estado });
     });
   };

@@ -1,11 +1,12 @@
 import { nombreReportado, sinLeer, tieneContexto, totalSinLeer } from '../tipos';
 
 describe('moderation panel rules', () => {
-  it('reads unread counts given as numbers or texts of digits', () => {
-    expect(totalSinLeer([{ sin_leer: '3', usuario_id: 1, usuario: 'a', ultimo: '' }, { sin_leer: 2, usuario_id: 2, usuario: 'b', ultimo: '' }])).toBe(5);
-    expect(sinLeer({ sin_leer: '0' })).toBe(0);
-    expect(sinLeer({})).toBe(0);
-    expect(sinLeer({ sin_leer: 'x' })).toBe(0);
+  it('sums unread counts, where a count that is not positive counts 0', () => {
+    const hilo = { usuario_id: 1, usuario: 'a', bs_tag: '#A', ultimo: '' };
+    expect(totalSinLeer([{ ...hilo, sin_leer: 3 }, { ...hilo, usuario_id: 2, sin_leer: 2 }, { ...hilo, usuario_id: 3, sin_leer: -1 }])).toBe(5);
+    expect(sinLeer({ sin_leer: 0 })).toBe(0);
+    expect(sinLeer({ sin_leer: -2 })).toBe(0);
+    expect(sinLeer({ sin_leer: NaN })).toBe(0);
   });
 
   it('offers the context only for a message outside match rooms', () => {

@@ -197,10 +197,7 @@ export function useComposer({ roomId, initialText, grabadora, enHistoria, cargar
       }
       const firma = JSON.stringify([uri, caption, objetivoResp?.id ?? null, cita?.id ?? null, vetoList.map((v) => v.id), duracion]);
       const clave = claveDeIntento(intentoAdjunto, firma);
-      await enviarAdjunto(roomId, form, {
-        headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': clave },
-        timeout: 300000,
-      });
+      await enviarAdjunto(roomId, form, { idempotencia: clave, timeout: 300000 });
       intentoAdjunto.current = null;
       if (montado.current) {
         // The caption went with the file; text typed after it started stays.

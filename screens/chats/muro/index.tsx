@@ -5,9 +5,9 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { moverPortadaCanal, quitarPortadaCanal, subirPortadaCanal } from '../../../api/channels';
-import { BRAWLIFY_URL } from '../../../api/servidor';
 import { NombreBS } from '../../../components/NombreBS';
 import { alertarFallo } from '../../../components/fallo';
+import { iconoBrawlify } from '../../../game/iconos';
 import { useEstrecho, useTheme } from '../../../theme';
 import { UserLogrosModal } from '../../people';
 import { HojaBloqueados, HojaInvitar, NormasDialogo } from './Hojas';
@@ -80,7 +80,7 @@ export function MuroScreen({ navigation, route }: Props) {
         const tipo = portada.tipo ?? 'image/jpeg';
         await anexarArchivo(form, portada.direccion, `portada.${extensionDe(tipo)}`, tipo, 'image');
         form.append('pos', String(portada.pos));
-        r = await subirPortadaCanal(form, { headers: { 'Content-Type': 'multipart/form-data' }, timeout: tiempoSubida(portada.bytes) });
+        r = await subirPortadaCanal(form, { timeout: tiempoSubida(portada.bytes) });
       } else {
         r = await moverPortadaCanal(portada.pos);
       }
@@ -105,6 +105,7 @@ export function MuroScreen({ navigation, route }: Props) {
   const canal = m.canal;
   const pos = canal?.portada_pos ?? 50;
   const direccionPortada = urlImagen(canal?.portada);
+  const iconoDueno = iconoBrawlify(canal?.owner.icon_id);
 
   const cabecera = canal ? (
     <View style={st.cabecera}>
@@ -114,8 +115,8 @@ export function MuroScreen({ navigation, route }: Props) {
       >
         {direccionPortada ? <PortadaFoto direccion={direccionPortada} pos={pos} ancho={ancho} /> : null}
         <View style={st.dueno}>
-          {canal.owner.icon_id ? (
-            <Image source={{ uri: `${BRAWLIFY_URL}/profile-icons/regular/${canal.owner.icon_id}.png` }} style={st.iconoDueno} />
+          {iconoDueno ? (
+            <Image source={{ uri: iconoDueno }} style={st.iconoDueno} />
           ) : (
             <View style={[st.iconoDueno, { backgroundColor: c.cardBorder }]} />
           )}

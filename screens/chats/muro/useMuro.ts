@@ -164,10 +164,7 @@ export function useMuro(ownerParam: number | undefined) {
     const firma = `${body}\u0000${imagen?.uri ?? ''}`;
     const clave = claveDeIntento(intento, firma);
     try {
-      const nuevo = await publicarEnCanal(form, {
-        headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': clave },
-        timeout: tiempoSubida(imagen?.bytes),
-      });
+      const nuevo = await publicarEnCanal(form, { idempotencia: clave, timeout: tiempoSubida(imagen?.bytes) });
       intento.current = null;
       setPosts((ps) => [nuevo, ...ps.filter((p) => p.id !== nuevo.id)]);
       setCanal((c) => (c ? { ...c, num_posts: c.num_posts + 1 } : c));

@@ -3,7 +3,7 @@
 import type { SalaVoz } from '../../../api/voicerooms';
 
 export type { MiSalaMatch } from '../../../api/match';
-export type { JugadorSesion, MiembroSesion, ParticipanteSala, PartidaSesion, SalaVoz, SesionSala } from '../../../api/voicerooms';
+export type { MiembroSesion, ParticipanteSala, SalaVoz, SesionSala } from '../../../api/voicerooms';
 
 export function esSalaDeJuego(s: Partial<Pick<SalaVoz, 'modo' | 'club_tag'>>): boolean {
   return !!s.modo && !s.club_tag && s.modo !== 'CLUB' && s.modo !== 'chat';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import api from '../../../api/api';
 import i18n from '../../../i18n';
-import { chipsDeFicha, estadoAmistad, pct, rangoFicha, rutaConTag, segmentoTag, titulo, type LogrosJugador } from '../persona';
+import { chipsDeFicha, estadoAmistad, pct, rangoFicha, segmentoTag, titulo, type LogrosJugador } from '../persona';
 import { UserLogrosModal } from '..';
 
 jest.mock('../../../api/almacenToken');
@@ -154,6 +154,5 @@ describe('the card rules', () => {
     expect([titulo('EL PRIMO'), titulo('8-BIT'), titulo('GENE'), titulo(undefined)]).toEqual(['El Primo', '8-Bit', 'Genio', '']);
     expect(segmentoTag(' #pq0l ')).toBe('%23PQ0L');
     expect(segmentoTag('#ab/..')).toBeNull();
-    expect(rutaConTag('/clubs', '2PP', '/miembros')).toBe('/clubs/%232PP/miembros');
   });
 });

@@ -13,8 +13,6 @@ import { COLORES_TIER, params, pct, type TipoBatalla } from './reglas';
 import { opcionesTipo } from './TierListTab';
 import Retrato from './Retrato';
 
-export type { MetaBrawler };
-
 /** The brawlers whose name (or its shown form) holds the search text, in the reply's order. */
 export function filtrarBrawlers<B extends Pick<MetaBrawler, 'name'>>(lista: readonly B[], busqueda: string): B[] {
   const q = busqueda.trim().toLowerCase();

@@ -22,14 +22,15 @@ describe('simulator', () => {
   });
 
   test('what was made for the logs is let go when idle, and the logs read again are the same', async () => {
-    const a = new Simulador({ seed: 'prueba', ahora: () => T0, olvidarTrasMs: 40 });
+    // Long enough that a loaded machine does not let go between two of the reads below.
+    const a = new Simulador({ seed: 'prueba', ahora: () => T0, olvidarTrasMs: 500 });
     const normal = a.muestra(1)[0]!.tag;
     const elite = (await a.rankingJugadores('global', 200)).find((j) => !a.muestra(500).some((m) => m.tag === j.tag))!.tag;
     const clubElite = (await a.rankingClubes('global', 5))[0]!.tag;
     const antes = [await a.battlelog(elite), await a.battlelog(normal), await a.jugador(elite), await a.club(clubElite)];
     const guardado = a as unknown as { rondas: Map<number, unknown>; rondasElite: Map<number, unknown>; eliteHecho: unknown };
     assert.ok(guardado.rondas.size > 0 && guardado.rondasElite.size > 0 && guardado.eliteHecho);
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 1500));
     assert.equal(guardado.rondas.size + guardado.rondasElite.size, 0);
     assert.equal(guardado.eliteHecho, null);
     assert.deepEqual([await a.battlelog(elite), await a.battlelog(normal), await a.jugador(elite), await a.club(clubElite)], antes);

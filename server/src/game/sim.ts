@@ -315,12 +315,12 @@ export class Simulador implements ProveedorJuego {
   /** The battles of one round, by player tag; the players of the ranking world play among themselves. */
   private ronda(r: number, elite = false): Map<string, Partido> {
     const cache = elite ? this.rondasElite : this.rondas;
+    this.olvidarSinUso();
     const hecho = cache.get(r);
     if (hecho) return hecho;
     const porJugador = crearRonda(this.seed, r, elite ? this.jugadoresElite() : this.lista);
     if (cache.size > 5000) cache.delete(cache.keys().next().value!);
     cache.set(r, porJugador);
-    this.olvidarSinUso();
     return porJugador;
   }
 

@@ -11,7 +11,6 @@ import { olvidarSentencias, type Db } from '../db/index.js';
 import { adelantarTrabajo, asegurarTrabajo, prolongarTrabajo, reclamarTrabajo, soltarTrabajo } from './reclamo.js';
 
 export * from './reclamo.js';
-export { siguienteHora, leerHora, comprobarZona } from '../tiempo/index.js';
 export { abrirHilo, cederTurno, moduloVecino, ritmo, type Hilo } from './hilo.js';
 export type { TrabajosTablas, TrabajoTable } from './tablas.js';
 
@@ -35,6 +34,11 @@ export interface DefTrabajo {
   leaseMs?: number;
   /** After a failed run the job is due again this much later. Default 15 minutes. */
   reintentoMs?: number;
+  /**
+   * The run writes in bulk (statements of a hundred rows that the request path never runs): what it
+   * prepared in the database connection is let go when it ends.
+   */
+  escribeEnBloque?: boolean;
 }
 
 export interface Trabajos {
@@ -94,8 +98,7 @@ export function iniciarTrabajos(db: Db, defs: readonly DefTrabajo[], op: Opcione
       resultado = String((err as Error)?.message ?? err) || 'error';
       alFallar(d.nombre, err);
     }
-    // What the run prepared and cached in the database connection goes with it.
-    olvidarSentencias(db);
+    if (d.escribeEnBloque) olvidarSentencias(db);
     if (perdido) return;
     const fin = ahora();
     if (interrumpido) {

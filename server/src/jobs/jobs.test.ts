@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, type TestServer } from '../test/helpers.js';
 import { conexionSqlite } from '../db/index.js';
-import { abrirHilo, iniciarTrabajos, moduloVecino, reclamarTrabajo, asegurarTrabajo, soltarTrabajo, siguienteHora, type DefTrabajo } from './index.js';
+import { abrirHilo, iniciarTrabajos, moduloVecino, reclamarTrabajo, asegurarTrabajo, soltarTrabajo, type DefTrabajo } from './index.js';
+import { siguienteHora } from '../tiempo/index.js';
 
 const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -114,29 +115,37 @@ describe('worker threads of a job', () => {
 });
 
 describe('what a run leaves in the embedded database', { skip: !!process.env.DATABASE_URL }, () => {
-  test('the statements a run prepared are not kept after it; commits sync at the same level on a new database as on an old one', async () => {
+  test('a run that writes in bulk lets go of the statements it prepared, another keeps them; commits sync at the same level on a new database as on an old one', async () => {
     const sq = conexionSqlite(srv.db)!;
     assert.equal(sq.pragma('synchronous', { simple: true }), 1);
-    const texto = `select ${Array.from({ length: 100 }, (_, i) => `${i} as c${i}`).join(', ')}`;
-    let enLaCorrida: unknown;
-    const t = iniciarTrabajos(
-      srv.db,
-      [
-        {
-          nombre: 'lote',
-          siguiente: (x) => x + 3600_000,
-          alArrancar: async () => true,
-          ejecutar: async () => {
-            enLaCorrida = sq.prepare(texto);
-            assert.equal(sq.prepare(texto), enLaCorrida);
+    const texto = (nombre: string) => `select ${Array.from({ length: 100 }, (_, i) => `${i} as c${i}`).join(', ')}, '${nombre}' as n`;
+    /** Runs one job once; returns the statement it prepared. */
+    const correrUna = async (nombre: string, escribeEnBloque: boolean) => {
+      let preparada: unknown;
+      const t = iniciarTrabajos(
+        srv.db,
+        [
+          {
+            nombre,
+            siguiente: (x) => x + 3600_000,
+            alArrancar: async () => true,
+            escribeEnBloque,
+            ejecutar: async () => {
+              preparada = sq.prepare(texto(nombre));
+              assert.equal(sq.prepare(texto(nombre)), preparada);
+            },
           },
-        },
-      ],
-      { cadaMs: 10, dueno: 'a', alFallar: () => {} },
-    );
-    await hasta(async () => (await srv.db.selectFrom('trabajos').select('ultimo_resultado').where('nombre', '=', 'lote').executeTakeFirst())?.ultimo_resultado === 'ok');
-    await t.detener();
-    assert.ok(enLaCorrida);
-    assert.notEqual(sq.prepare(texto), enLaCorrida);
+        ],
+        { cadaMs: 10, dueno: 'a', alFallar: () => {} },
+      );
+      await hasta(async () => (await srv.db.selectFrom('trabajos').select('ultimo_resultado').where('nombre', '=', nombre).executeTakeFirst())?.ultimo_resultado === 'ok');
+      await t.detener();
+      assert.ok(preparada);
+      return preparada;
+    };
+    const enBloque = await correrUna('en-bloque', true);
+    assert.notEqual(sq.prepare(texto('en-bloque')), enBloque);
+    const sencilla = await correrUna('sencillo', false);
+    assert.equal(sq.prepare(texto('sencillo')), sencilla);
   });
 });

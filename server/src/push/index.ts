@@ -71,7 +71,7 @@ export function ponerEmisorPush(ctx: AppContext, emisor: EmisorPush | null): voi
   emisores.set(ctx, emisor);
 }
 
-function anotar(cuentaId: number, n: NoticiaPush, idioma: IdiomaError, motivo: MotivoSinEnvio): ResultadoPush {
+function anotar(cuentaId: number, n: NoticiaPush, idioma: IdiomaError, motivo: MotivoSinEnvio): void {
   noEnviados.push({
     cuentaId,
     tipo: n.aviso.tipo,
@@ -84,7 +84,6 @@ function anotar(cuentaId: number, n: NoticiaPush, idioma: IdiomaError, motivo: M
     ...(n.etiqueta ? { etiqueta: n.etiqueta } : {}),
   });
   if (noEnviados.length > MAX_REGISTRO) noEnviados.splice(0, noEnviados.length - MAX_REGISTRO);
-  return { enviados: 0, motivo };
 }
 
 /** The latest notices that were not sent, newest last (this process only). */
@@ -104,7 +103,7 @@ export async function enviarAviso(ctx: AppContext, cuentaId: number, noticia: No
     ctx.log.error({ err }, 'push: reading the devices of a notice failed');
     return { enviados: 0, motivo: 'fallo' };
   }
-  return enviarADispositivos(ctx, cuentaId, dispositivos, noticia);
+  return enviarADestinos(ctx, dispositivos.map((d) => ({ ...d, cuentaId })), dispositivos.length ? [] : [cuentaId], noticia);
 }
 
 /** Devices per multicast of the push service (its limit). */
@@ -124,77 +123,62 @@ export async function enviarAvisos(ctx: AppContext, cuentaIds: readonly number[]
     ctx.log.error({ err }, 'push: reading the devices of a notice failed');
     return;
   }
-  const escribir = typeof noticia === 'function' ? noticia : () => noticia;
-  const textos = new Map<IdiomaError, NoticiaPush>();
-  const enIdioma = (idioma: IdiomaError) => textos.get(idioma) ?? textos.set(idioma, escribir(idioma)).get(idioma)!;
-  let tipo = '';
-  try {
-    const emisor = emisorDe(ctx);
-    // Every device by language, each with its account (for what is recorded of a notice not sent).
-    const porIdioma = new Map<IdiomaError, { token: string; cuentaId: number }[]>();
-    for (const id of new Set(cuentaIds)) {
-      const dispositivos = porCuenta.get(id) ?? [];
-      if (dispositivos.length === 0) {
-        anotar(id, enIdioma('es'), 'es', 'sin-dispositivos');
-        continue;
-      }
-      for (const d of dispositivos) (porIdioma.get(d.idioma) ?? porIdioma.set(d.idioma, []).get(d.idioma)!).push({ token: d.token, cuentaId: id });
-    }
-    for (const [idioma, destinos] of porIdioma) {
-      const n = enIdioma(idioma);
-      tipo = n.aviso.tipo;
-      if (!emisor) {
-        for (const id of new Set(destinos.map((d) => d.cuentaId))) anotar(id, n, idioma, 'sin-credenciales');
-        continue;
-      }
-      const datos = datosDeAviso(n.aviso);
-      for (let i = 0; i < destinos.length; i += MAX_MULTICAST) {
-        const parte = destinos.slice(i, i + MAX_MULTICAST);
-        try {
-          const r = await emisor.enviar({ tokens: parte.map((d) => d.token), titulo: n.titulo, cuerpo: n.cuerpo, datos, etiqueta: n.etiqueta });
-          await borrarTokens(ctx.db, r.caducados);
-        } catch (err) {
-          // No tokens or payload in the log.
-          ctx.log.error({ err, tipo }, 'push: sending a notice failed');
-          for (const id of new Set(parte.map((d) => d.cuentaId))) anotar(id, n, idioma, 'fallo');
-        }
-      }
-    }
-  } catch (err) {
-    ctx.log.error({ err, tipo }, 'push: sending a notice failed');
-  }
+  const ids = [...new Set(cuentaIds)];
+  const destinos = ids.flatMap((id) => (porCuenta.get(id) ?? []).map((d) => ({ ...d, cuentaId: id })));
+  await enviarADestinos(ctx, destinos, ids.filter((id) => !porCuenta.get(id)?.length), noticia);
 }
 
 type Dispositivo = { token: string; idioma: IdiomaError };
 
-async function enviarADispositivos(ctx: AppContext, cuentaId: number, dispositivos: Dispositivo[], noticia: Noticia): Promise<ResultadoPush> {
+/**
+ * The notice to each device listed (each with its account), written once per language and sent in
+ * multicasts of up to MAX_MULTICAST devices of that language; the tokens the service calls dead are
+ * forgotten, and each account a notice did not reach is recorded, those in `sinDispositivos` first.
+ * The answer counts the devices reached; with none, it names why (the last failure). Never throws.
+ */
+async function enviarADestinos(
+  ctx: AppContext,
+  destinos: readonly (Dispositivo & { cuentaId: number })[],
+  sinDispositivos: readonly number[],
+  noticia: Noticia,
+): Promise<ResultadoPush> {
   const escribir = typeof noticia === 'function' ? noticia : () => noticia;
+  const textos = new Map<IdiomaError, NoticiaPush>();
+  const enIdioma = (idioma: IdiomaError) => textos.get(idioma) ?? textos.set(idioma, escribir(idioma)).get(idioma)!;
   let tipo = '';
+  let enviados = 0;
+  let motivo: MotivoSinEnvio | undefined;
+  const noEnviado = (ids: Iterable<number>, n: NoticiaPush, idioma: IdiomaError, m: MotivoSinEnvio) => {
+    for (const id of new Set(ids)) anotar(id, n, idioma, m);
+    motivo = m;
+  };
   try {
-    if (dispositivos.length === 0) return anotar(cuentaId, escribir('es'), 'es', 'sin-dispositivos');
-    const porIdioma = new Map<IdiomaError, string[]>();
-    for (const d of dispositivos) porIdioma.set(d.idioma, [...(porIdioma.get(d.idioma) ?? []), d.token]);
-    const emisor = emisorDe(ctx);
-    let enviados = 0;
-    let ultimo: ResultadoPush | null = null;
-    for (const [idioma, tokens] of porIdioma) {
-      const n = escribir(idioma);
+    if (sinDispositivos.length) noEnviado(sinDispositivos, enIdioma('es'), 'es', 'sin-dispositivos');
+    const porIdioma = new Map<IdiomaError, (typeof destinos)[number][]>();
+    for (const d of destinos) (porIdioma.get(d.idioma) ?? porIdioma.set(d.idioma, []).get(d.idioma)!).push(d);
+    const emisor = porIdioma.size ? emisorDe(ctx) : null;
+    for (const [idioma, deIdioma] of porIdioma) {
+      const n = enIdioma(idioma);
       tipo = n.aviso.tipo;
       if (!emisor) {
-        ultimo = anotar(cuentaId, n, idioma, 'sin-credenciales');
+        noEnviado(deIdioma.map((d) => d.cuentaId), n, idioma, 'sin-credenciales');
         continue;
       }
-      try {
-        const r = await emisor.enviar({ tokens, titulo: n.titulo, cuerpo: n.cuerpo, datos: datosDeAviso(n.aviso), etiqueta: n.etiqueta });
-        await borrarTokens(ctx.db, r.caducados);
-        enviados += r.enviados;
-      } catch (err) {
-        // No tokens or payload in the log.
-        ctx.log.error({ err, tipo }, 'push: sending a notice failed');
-        ultimo = anotar(cuentaId, n, idioma, 'fallo');
+      const datos = datosDeAviso(n.aviso);
+      for (let i = 0; i < deIdioma.length; i += MAX_MULTICAST) {
+        const parte = deIdioma.slice(i, i + MAX_MULTICAST);
+        try {
+          const r = await emisor.enviar({ tokens: parte.map((d) => d.token), titulo: n.titulo, cuerpo: n.cuerpo, datos, etiqueta: n.etiqueta });
+          await borrarTokens(ctx.db, r.caducados);
+          enviados += r.enviados;
+        } catch (err) {
+          // No tokens or payload in the log.
+          ctx.log.error({ err, tipo }, 'push: sending a notice failed');
+          noEnviado(parte.map((d) => d.cuentaId), n, idioma, 'fallo');
+        }
       }
     }
-    return enviados > 0 || !ultimo ? { enviados } : ultimo;
+    return enviados > 0 || !motivo ? { enviados } : { enviados: 0, motivo };
   } catch (err) {
     ctx.log.error({ err, tipo }, 'push: sending a notice failed');
     return { enviados: 0, motivo: 'fallo' };

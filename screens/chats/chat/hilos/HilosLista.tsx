@@ -11,8 +11,6 @@ import { IconoJugador } from '../../IconoJugador';
 import { cuando } from './cuando';
 import type { ResumenHilo } from '../../../../api/chats';
 
-export type { ResumenHilo };
-
 export function HilosLista({ roomId, onAbrir, onCerrar, recargaTs }: { roomId: string; onAbrir: (id: number) => void; onCerrar?: () => void; recargaTs: number }) {
   const c = useTheme();
   const { t, i18n } = useTranslation();

@@ -66,11 +66,6 @@ export interface TokenNuevo {
   token: string;
 }
 
-/** The body of the linked-player routes. */
-export interface CuerpoTag {
-  tag: string;
-}
-
 /** "POST /player/link": the player behind a tag, as the game gives it. */
 export interface JugadorEncontrado {
   tag: string;
@@ -118,8 +113,4 @@ export interface MiModeracion {
   suspendido: boolean;
   suspendido_motivo: string;
   mensajes: MensajeModeracion[];
-}
-
-export interface CuerpoModeracion {
-  body: string;
 }

@@ -25,10 +25,10 @@ export {
   getCuentaPorUsuario,
   cuentasPorIds,
   cuentasPorPrefijo,
+  cuentasConTags,
   buscarCuentas,
   cuentasActivasDeClub,
   literalLike,
-  type CuentaEnLista,
   cuentasDeClub,
   claveUsuario,
   crearCuenta,
@@ -39,7 +39,7 @@ export {
   conCuentaBloqueada,
   ERR_USUARIO_OCUPADO,
 } from './queries.js';
-export { cuentaConTag, cuentasConTags, tagsRegistrados } from './tag.js';
+export { cuentaConTag, tagsRegistrados } from './tag.js';
 export { conPerfilesGuardados, guardarPerfilJugador, guardarPerfilesLeidos, proveedorSinGuardar, perfilesGuardados, trofeosGuardados, ROLES_CLUB, type PerfilGuardado } from './perfiles.js';
 export { cambiarPassword, ponerPasswordProvisional } from './recuperacion.js';
 export {

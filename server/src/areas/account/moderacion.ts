@@ -77,8 +77,7 @@ export const rutasModeracion: FastifyPluginAsync = async (app) => {
 
   app.post('/me/moderacion', { preHandler: requireSession }, async (req, reply) => {
     const { body } = parse(EnviarBody, req.body);
-    const mensaje: MensajeModeracion = await escribirAModeracion(db, req.cuenta.id, body);
-    return reply.code(201).send(mensaje);
+    return reply.code(201).send(await escribirAModeracion(db, req.cuenta.id, body));
   });
 };
 

@@ -6,6 +6,7 @@ import type { DB, Db } from '../../db/index.js';
 import type { PerfilJugadorTable } from '../../db/types.js';
 import type { Expression, ExpressionBuilder, OnConflictDatabase, OnConflictTables, Selectable } from 'kysely';
 import { normalizarTag, type PerfilJugador, type ProveedorJuego } from '../../game/provider.js';
+import { cuentasConTags } from './queries.js';
 
 export type PerfilGuardado = Selectable<PerfilJugadorTable>;
 
@@ -112,19 +113,14 @@ export async function guardarPerfilesLeidos(db: Db, perfiles: readonly PerfilJug
     const tag = normalizarTag(p.tag);
     if (tag) porTag.set(tag, p);
   }
-  const tags = [...porTag.keys()];
-  const cuentas: { id: number; bs_tag: string }[] = [];
-  // In slices, within SQLite's limit of bound values per statement.
-  for (let i = 0; i < tags.length; i += 400) {
-    cuentas.push(...(await db.selectFrom('cuentas').select(['id', 'bs_tag']).where('bs_tag', 'in', tags.slice(i, i + 400)).execute()));
-  }
+  const cuentas = await cuentasConTags(db, [...porTag.keys()]);
   const conRol: (ReturnType<typeof filaPerfil>['fila'] & { cuenta_id: number; club_rol: string })[] = [];
   const sinRol: typeof conRol = [];
-  for (const c of cuentas) {
-    const perfil = porTag.get(c.bs_tag);
+  for (const [tag, cuentaId] of cuentas) {
+    const perfil = porTag.get(tag);
     if (!perfil) continue;
     const { fila, rol } = filaPerfil(perfil, perfil.clubRole);
-    (rol === undefined ? sinRol : conRol).push({ cuenta_id: c.id, ...fila, club_rol: rol ?? '' });
+    (rol === undefined ? sinRol : conRol).push({ cuenta_id: cuentaId, ...fila, club_rol: rol ?? '' });
   }
   const columnas = (eb: AlActualizar) => ({
     tag: eb.ref('excluded.tag'),
@@ -170,7 +166,7 @@ export async function trofeosGuardados(db: Db, cuentas: readonly { id: number; b
  * never fails the read: a failed write is logged and the profile given all the same.
  */
 export function conPerfilesGuardados(juego: ProveedorJuego, db: Db, log: FastifyBaseLogger): ProveedorJuego {
-  if (sinGuardar.has(juego)) juego = sinGuardar.get(juego)!;
+  juego = proveedorSinGuardar(juego);
   const guardar = async (perfil: PerfilJugador) => {
     const tag = normalizarTag(perfil.tag);
     if (!tag) return;

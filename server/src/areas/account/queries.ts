@@ -169,9 +169,21 @@ export async function cuentasPorIds(db: Db, ids: readonly number[]): Promise<Map
   return out;
 }
 
+/** The accounts holding any of these tags: tag → account id. */
+export async function cuentasConTags(db: Db, tags: readonly string[]): Promise<Map<string, number>> {
+  const m = new Map<string, number>();
+  for (let i = 0; i < tags.length; i += 500) {
+    const trozo = tags.slice(i, i + 500);
+    if (trozo.length === 0) continue;
+    const filas = await db.selectFrom('cuentas').select(['id', 'bs_tag']).where('bs_tag', 'in', trozo).execute();
+    for (const f of filas) m.set(f.bs_tag, f.id);
+  }
+  return m;
+}
+
 /** Accounts whose name starts with `prefijo` (ignoring case), by name; for mention candidates. */
 export function cuentasPorPrefijo(db: Db, prefijo: string, limite: number): Promise<CuentaRow[]> {
-  const p = claveUsuario(prefijo).replace(/[\\%_]/g, (c) => '\\' + c);
+  const p = literalLike(claveUsuario(prefijo));
   return db
     .selectFrom('cuentas')
     .selectAll()

@@ -174,15 +174,3 @@ export function rutasTag(juego: () => ProveedorJuego): FastifyPluginAsync {
     app.get('/usuarios/tags-registrados', { preHandler: requireUser }, async (): Promise<string[]> => tagsRegistrados(db));
   };
 }
-
-/** The accounts holding any of these tags: tag → account id. */
-export async function cuentasConTags(db: Db, tags: readonly string[]): Promise<Map<string, number>> {
-  const m = new Map<string, number>();
-  for (let i = 0; i < tags.length; i += 500) {
-    const trozo = tags.slice(i, i + 500);
-    if (trozo.length === 0) continue;
-    const filas = await db.selectFrom('cuentas').select(['id', 'bs_tag']).where('bs_tag', 'in', trozo).execute();
-    for (const f of filas) m.set(f.bs_tag, f.id);
-  }
-  return m;
-}

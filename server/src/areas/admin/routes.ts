@@ -114,8 +114,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     if (!(await getCuenta(db, id))) throw httpError(404, ERR.noEncontrada);
     const m = await responderModeracion(db, id, req.cuenta.id, body);
     await marcarLeido(id, m.id);
-    const respuesta: MensajeModeracion = m;
-    return reply.code(201).send(respuesta);
+    return reply.code(201).send(m);
   });
 
   app.get('/admin/mensaje/:id/contexto', { preHandler: requireStaff }, async (req): Promise<ContextoMensaje> => {

@@ -25,7 +25,7 @@ import {
 } from './canal.js';
 import { ERR } from './errores.js';
 import type { BloqueadoCanal, BloqueoCanal, Canal, ComentarioPost, ComentariosBorrados, Hecho, PortadaCanal, PostCanal, PostEditado, Seguimiento, VotoContado } from './contrato.js';
-import { claveEnvio, huellaEnvio, mismoEnvio, resumenArchivo } from '../chats/index.js';
+import { claveEnvio, exigirMismoEnvio, huellaEnvio, resumenArchivo } from '../chats/index.js';
 
 export const MAX_POST = 2000;
 export const MAX_COMENTARIO = 1000;
@@ -131,12 +131,15 @@ export const routes: FastifyPluginAsync = async (app) => {
       if (!canal || canal.normas_aceptadas !== 1) throw httpError(403, ERR.normas);
       const { archivo, campos } = await leerFormulario(req, IMAGENES, ERR_IMAGEN, 'image');
       const body = (campos.body ?? '').trim();
-      // The post's channel is the author's own: the fingerprint is what it carries.
-      const huella = huellaEnvio([yo, body, archivo ? archivo.tipo : null, archivo ? resumenArchivo(archivo.datos) : null]);
+      // The post's channel is the author's own: the fingerprint is what it carries. Only a post
+      // with a key keeps one, so the image is digested only then.
+      const huella = clave ? huellaEnvio([yo, body, archivo ? archivo.tipo : null, archivo ? resumenArchivo(archivo.datos) : null]) : null;
       const postConClave = async () => {
-        if (!clave) return undefined;
+        if (!clave || !huella) return undefined;
         const ya = await db.selectFrom('canal_posts').selectAll().where('owner_id', '=', yo).where('clave_envio', '=', clave).executeTakeFirst();
-        return ya && mismoEnvio(ya, huella, true, comoPost(ya, 0));
+        if (!ya) return undefined;
+        exigirMismoEnvio(ya, huella, true);
+        return comoPost(ya, 0);
       };
       const ya = await postConClave();
       if (ya) return reply.code(200).send(ya);
@@ -151,7 +154,7 @@ export const routes: FastifyPluginAsync = async (app) => {
       try {
         const fila = await db
           .insertInto('canal_posts')
-          .values({ owner_id: yo, body, imagen, clave_envio: clave, huella_envio: clave ? huella : null, created_at: ahora() })
+          .values({ owner_id: yo, body, imagen, clave_envio: clave, huella_envio: huella, created_at: ahora() })
           .returningAll()
           .executeTakeFirstOrThrow();
         return reply.code(201).send(comoPost(fila, 0));

@@ -5,7 +5,8 @@ import { z } from 'zod';
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import type { CuentaRow } from '../../db/types.js';
-import { ahora, isPostgres, sql } from '../../db/schema.js';
+import { ahora, sql } from '../../db/schema.js';
+import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { httpError, parse } from '../../http.js';
 import { requireUser } from '../../auth/guards.js';
 import { almacenDe } from '../../storage/index.js';
@@ -85,8 +86,7 @@ export async function mencionesDe(db: Db, mensajeId: number): Promise<MencionCha
  * requests that come together each count once.
  */
 async function alternarReaccion(db: Db, mensajeId: number, cuentaId: number, emoji: string): Promise<void> {
-  await db.transaction().execute(async (tx) => {
-    if (isPostgres(tx)) await tx.selectFrom('chat_mensajes').select('id').where('id', '=', mensajeId).forUpdate().execute();
+  await conFilaBloqueada(db, 'chat_mensajes', mensajeId, async (tx) => {
     const ya = await tx
       .selectFrom('chat_reacciones')
       .select('mensaje_id')

@@ -9,8 +9,6 @@ import { ERR } from './errores.js';
 import { admiteDm } from './privacidad.js';
 import type { ConversacionDm, DmAbierto } from './contrato.js';
 
-export type { ConversacionDm };
-
 /** The key of the conversation between two accounts. */
 export function claveDm(x: number, y: number): string {
   return x < y ? `dm_${x}_${y}` : `dm_${y}_${x}`;

@@ -51,16 +51,17 @@ export function huellaMensaje(room: string, e: EnvioChat, archivo?: { tipo: stri
   return huellaEnvio(partes);
 }
 
-/** The answer to a send whose key is already stored: the stored one when it is the same send, else 422. */
-export function mismoEnvio<T>(guardada: { huella_envio: string | null }, huella: string, igualSinHuella: boolean, valor: T): T {
+/** Refuses (422) a send whose key is already stored with another send. */
+export function exigirMismoEnvio(guardada: { huella_envio: string | null }, huella: string, igualSinHuella: boolean): void {
   // Rows stored before fingerprints were kept answer a retry of the same destination.
   const igual = guardada.huella_envio === null ? igualSinHuella : guardada.huella_envio === huella;
   if (!igual) throw httpError(422, ERR.claveUsada);
-  return valor;
 }
 
+type FilaConClave = { id: number; room: string; huella_envio: string | null };
+
 /** The author's message stored with that key (its room and fingerprint); undefined when there is none. */
-export function envioConClave(ctx: AppContext, autorId: number, clave: string | null) {
+export function envioConClave(ctx: AppContext, autorId: number, clave: string | null): Promise<FilaConClave | undefined> {
   if (!clave) return Promise.resolve(undefined);
   return ctx.db
     .selectFrom('chat_mensajes')
@@ -71,12 +72,16 @@ export function envioConClave(ctx: AppContext, autorId: number, clave: string | 
 }
 
 /**
- * The author's message sent with that key, as the author reads it, when this send is the same one
- * (same room, same fingerprint); undefined when the key is new; 422 when it was used for another send.
+ * The stored message a send's key names, as the author reads it, when this send is the same one
+ * (same room, same fingerprint); 422 when the key was used for another send.
  */
+export function reenvio(ctx: AppContext, fila: FilaConClave, autorId: number, room: string, huella: string): Promise<MensajeChat | undefined> {
+  exigirMismoEnvio(fila, huella, fila.room === room);
+  return leerMensaje(ctx, fila.id, autorId);
+}
+
+/** The message this send's key already stored, as {@link reenvio} answers it; undefined when the key is new. */
 export async function yaEnviado(ctx: AppContext, autorId: number, clave: string | null, room: string, huella: string): Promise<MensajeChat | undefined> {
   const fila = await envioConClave(ctx, autorId, clave);
-  if (!fila) return undefined;
-  mismoEnvio(fila, huella, fila.room === room, null);
-  return leerMensaje(ctx, fila.id, autorId);
+  return fila && reenvio(ctx, fila, autorId, room, huella);
 }

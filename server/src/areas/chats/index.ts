@@ -8,7 +8,7 @@ export { errores, ERR as ERRORES_CHAT } from './errores.js';
 
 // What other areas call.
 export { publicarMensaje, leerMensaje, type PublicarMensaje } from './publicar.js';
-export { claveEnvio, huellaEnvio, mismoEnvio, resumenArchivo } from './envios.js';
+export { claveEnvio, exigirMismoEnvio, huellaEnvio, resumenArchivo } from './envios.js';
 export { alternarVoluntario, voluntariosDeMensajes, quitarVoluntarios } from './voluntarios.js';
 export {
   puedeLeerSala,
@@ -22,8 +22,8 @@ export {
 } from './salas.js';
 export { noLeidosSala, noLeidosSalas, marcarLeida, mensajesNoLeidos, type NoLeidos, type MensajeNoLeido } from './lecturas.js';
 export { emitirEnSala, emitirDeMensaje, sacarDeSala, salaSocket } from './entrega.js';
-export { comoSalaChat, type SalaChat } from './rooms.js';
-export { abrirDm, claveDm, listarDms, ocultarDeBandeja, type ConversacionDm } from './dms.js';
+export { comoSalaChat } from './rooms.js';
+export { abrirDm, claveDm, listarDms, ocultarDeBandeja } from './dms.js';
 export { mensajesAlrededor, type MensajeContexto } from './contexto.js';
 export { actualizarEquipos, entraPorEquipo, salasEquipo, type SalasEquipo, type SalaDeEquipo } from './equipo.js';
 export { comoMensajes, filaMensaje, TAM_PAGINA, type MensajeChat, type CitaChat, type ReaccionChat, type MencionChat } from './mensajes.js';

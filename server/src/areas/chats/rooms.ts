@@ -15,8 +15,6 @@ import { ERR } from './errores.js';
 import { ERR_SALAS } from './erroresSalas.js';
 import type { Hecho, MiembrosPrivada, SalaChat } from './contrato.js';
 
-export type { SalaChat };
-
 type FilaSalaChat = { id: number; nombre: string; creador_id: number; acceso: string; club_tag: string };
 
 const Id = z.coerce.number().int().positive().max(2 ** 31 - 1);

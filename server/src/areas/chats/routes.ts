@@ -24,7 +24,7 @@ import { rutasHilos } from './hilos.js';
 import { rutasPanel } from './panel.js';
 import { rutasEquipo } from './equipo.js';
 import { rutasSalas } from './rooms.js';
-import { claveEnvio, envioConClave, huellaMensaje, yaEnviado, type EnvioChat } from './envios.js';
+import { claveEnvio, envioConClave, huellaMensaje, reenvio, yaEnviado, type EnvioChat } from './envios.js';
 import type { Conectados, ConversacionDm, DiasConMensajes, DmAbierto, FichaChat, Hecho, MensajeChat, MensajeEditado, PuedoModerar, ReaccionesFav } from './contrato.js';
 
 
@@ -192,9 +192,10 @@ export const routes: FastifyPluginAsync = async (app) => {
         citaId: campos.cita_id ?? null,
         vetados: campos.vetados ?? [],
       };
-      const huella = huellaMensaje(sala.clave, envio, { tipo: subida.tipo, datos: subida.datos, dur });
-      if (previo) {
-        const ya = await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella);
+      // Only a send with a key keeps a fingerprint, so the file is digested only then.
+      const huella = clave ? huellaMensaje(sala.clave, envio, { tipo: subida.tipo, datos: subida.datos, dur }) : null;
+      if (previo && huella) {
+        const ya = await reenvio(ctx, previo, req.cuenta.id, sala.clave, huella);
         if (ya) return reply.code(200).send(ya);
       }
       const maxDur = DURACION_MAX[subida.info.clase];
@@ -212,7 +213,7 @@ export const routes: FastifyPluginAsync = async (app) => {
         return reply.code(201).send(msg);
       } catch (err) {
         await almacen.borrar(nombre).catch(() => undefined);
-        const otro = isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella) : undefined;
+        const otro = huella && isUniqueViolation(err) ? await yaEnviado(ctx, req.cuenta.id, clave, sala.clave, huella) : undefined;
         if (otro) return reply.code(200).send(otro);
         throw err;
       }

@@ -69,7 +69,6 @@ export function salaDeClave(clave: string): Sala {
 /** Rules for a kind of room that another area owns (voice rooms). */
 export interface ReglasSalas {
   puedeLeer(ctx: AppContext, cuenta: CuentaRow, numero: number): Promise<boolean>;
-  puedeEscribir?(ctx: AppContext, cuenta: CuentaRow, numero: number): Promise<boolean>;
   puedeModerar(ctx: AppContext, cuenta: CuentaRow, numero: number): Promise<boolean>;
 }
 
@@ -143,10 +142,6 @@ export function otroDelDm(sala: Sala, cuentaId: number): number {
 export async function puedeEscribir(ctx: AppContext, cuenta: CuentaRow, sala: Sala): Promise<boolean> {
   if (!(await puedeLeer(ctx, cuenta, sala))) return false;
   if (sala.tipo === 'dm') return (await puedeEnviarDm(ctx, cuenta, otroDelDm(sala, cuenta.id), sala.clave)) === 'si';
-  if (sala.tipo === 'voz') {
-    const r = reglasSalasVoz.get();
-    return r.puedeEscribir ? r.puedeEscribir(ctx, cuenta, sala.numero!) : true;
-  }
   return true;
 }
 

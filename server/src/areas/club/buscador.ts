@@ -23,10 +23,8 @@ export const REVISIONES_POR_RUN = 20;
 const BATALLAS_POR_MIEMBRO = 300;
 const NIVEL_MAX = 11;
 
-export type Minimos = MinimosCandidatos;
+type Minimos = MinimosCandidatos;
 export const MINIMOS_INICIALES: Minimos = { copas: 0, prestigios: 0, victorias3c3: 0, maxeados: 0, eloMax: 0, soloTop: false };
-
-export type { CandidatoClub };
 
 /**
  * The player as a candidate when the profile meets the minimums and shows no club; null otherwise.

@@ -56,8 +56,8 @@ function tagsDelEquipo(b: BatallaLeida, tag: string): string[] {
   return [];
 }
 
-/** A member's sums; its days are the local days of `tz`. */
-export function cuentaDe(m: MiembroDatos, dia: (ts: number) => string = diasEn('UTC')): Cuenta {
+/** A member's sums; its days are those `dia` gives. */
+function cuentaDe(m: MiembroDatos, dia: (ts: number) => string): Cuenta {
   const c: Cuenta = { tag: m.tag, nombre: m.nombre, n: 0, v: 0, d: 0, copas: 0, estelar: 0, brawlers: new Map(), modos: new Set(), dias: new Map(), mejorRacha: 0 };
   let racha = 0;
   for (const b of [...m.batallas].sort((a, z) => a.ts - z.ts)) {
@@ -69,10 +69,11 @@ export function cuentaDe(m: MiembroDatos, dia: (ts: number) => string = diasEn('
     c.copas += b.trofeos ?? 0;
     if (b.star_player) c.estelar++;
     if (b.modo) c.modos.add(b.modo);
-    const dd = c.dias.get(dia(b.ts)) ?? { copas: 0, n: 0 };
+    const f = dia(b.ts);
+    const dd = c.dias.get(f) ?? { copas: 0, n: 0 };
     dd.copas += b.trofeos ?? 0;
     dd.n++;
-    c.dias.set(dia(b.ts), dd);
+    c.dias.set(f, dd);
     if (gana) racha++;
     else if (pierde) racha = 0;
     c.mejorRacha = Math.max(c.mejorRacha, racha);
@@ -91,6 +92,33 @@ export function cuentaDe(m: MiembroDatos, dia: (ts: number) => string = diasEn('
 }
 
 const porDesc = <T>(f: (x: T) => number | null) => (a: T, b: T) => (f(b) ?? -1) - (f(a) ?? -1);
+
+/** The duos and trios of members in one team, best win rate first; each battle counted once. */
+function equiposDelClub(miembros: MiembroDatos[]): Pick<JugonesClub, 'duos' | 'trios'> {
+  const equipos = new Map<string, { tags: string[]; ids: Set<string>; v: number; d: number }>();
+  const club = new Set(miembros.map((m) => m.tag));
+  for (const m of miembros)
+    for (const b of m.batallas) {
+      const mates = tagsDelEquipo(b, m.tag).filter((t) => club.has(t)).sort();
+      if (mates.length < 2 || mates[0] !== m.tag) continue; // counted by the first member of the group
+      const clave = mates.join(',');
+      const e = equipos.get(clave) ?? { tags: mates, ids: new Set(), v: 0, d: 0 };
+      const id = `${b.ts}`;
+      if (e.ids.has(id)) continue;
+      e.ids.add(id);
+      if (b.resultado === 'victory') e.v++;
+      if (b.resultado === 'defeat') e.d++;
+      equipos.set(clave, e);
+    }
+  const nombres = new Map(miembros.map((m) => [m.tag, m.nombre]));
+  const grupo = (k: number) =>
+    [...equipos.values()]
+      .filter((e) => e.tags.length === k && e.ids.size >= MIN_EQUIPO)
+      .map((e) => ({ tags: e.tags, nombres: e.tags.map((t) => nombres.get(t) ?? ''), partidas: e.ids.size, wr: wrDe(e.v, e.d) }))
+      .sort(porDesc((e) => e.wr))
+      .slice(0, 5);
+  return { duos: grupo(2), trios: grupo(3) };
+}
 
 /** Every list of the top-players page; `completo` adds the full lists. Days are those of `tz`. */
 export function jugones(miembros: MiembroDatos[], actuales: string[], completo: boolean, tz = 'UTC'): JugonesClub {
@@ -141,30 +169,6 @@ export function jugones(miembros: MiembroDatos[], actuales: string[], completo: 
     });
   }
 
-  // Duos and trios of members in one team, each battle counted once.
-  const equipos = new Map<string, { tags: string[]; ids: Set<string>; v: number; d: number }>();
-  const club = new Set(miembros.map((m) => m.tag));
-  for (const m of miembros)
-    for (const b of m.batallas) {
-      const mates = tagsDelEquipo(b, m.tag).filter((t) => club.has(t)).sort();
-      if (mates.length < 2 || mates[0] !== m.tag) continue; // counted by the first member of the group
-      const clave = mates.join(',');
-      const e = equipos.get(clave) ?? { tags: mates, ids: new Set(), v: 0, d: 0 };
-      const id = `${b.ts}`;
-      if (e.ids.has(id)) continue;
-      e.ids.add(id);
-      if (b.resultado === 'victory') e.v++;
-      if (b.resultado === 'defeat') e.d++;
-      equipos.set(clave, e);
-    }
-  const nombres = new Map(miembros.map((m) => [m.tag, m.nombre]));
-  const grupo = (k: number) =>
-    [...equipos.values()]
-      .filter((e) => e.tags.length === k && e.ids.size >= MIN_EQUIPO)
-      .map((e) => ({ tags: e.tags, nombres: e.tags.map((t) => nombres.get(t) ?? ''), partidas: e.ids.size, wr: wrDe(e.v, e.d) }))
-      .sort(porDesc((e) => e.wr))
-      .slice(0, 5);
-
   // Modes and maps.
   const usos = new Map<string, { modo: string; mapa: string; event_id: number | null; partidas: number; copas: number; brawlers: Map<string, number> }>();
   const modos = new Map<string, { modo: string; partidas: number; copas: number; brawlers: Map<string, number> }>();
@@ -195,10 +199,9 @@ export function jugones(miembros: MiembroDatos[], actuales: string[], completo: 
     topEstelar: estelar.slice(0, TOP),
     topWinrate: winrate.slice(0, TOP),
     minWinrate: MIN_WINRATE,
-    topPrestigios: [] as Array<{ player_tag: string; nombre: string; p1: number; p2: number; p3: number }>,
-    topPuestos: [] as Array<{ player_tag: string; nombre: string; cambio: number | null }>,
-    duos: grupo(2),
-    trios: grupo(3),
+    topPrestigios: [],
+    topPuestos: [],
+    ...equiposDelClub(miembros),
     brawlerTop: brawlers.slice(0, TOP),
     reyes,
     mejoresModos,
@@ -242,7 +245,7 @@ export function hitos(miembros: MiembroDatos[], actuales: string[], tz = 'UTC'):
     );
   const lunes = (f: string) => claveDia(diasPeriodo('semana', leerDia(f.replaceAll('-', ''))!).desde!, '-');
   const primeroDeMes = (f: string) => f.slice(0, 7) + '-01';
-  const j = jugones(miembros, actuales, false, tz);
+  const { duos, trios } = equiposDelClub(miembros);
   const todas = miembros.flatMap((m) => m.batallas.map((b) => b.ts));
   return {
     listas: {
@@ -260,8 +263,8 @@ export function hitos(miembros: MiembroDatos[], actuales: string[], tz = 'UTC'):
       estelar: orden(cuentas.filter((c) => c.estelar > 0).map((c) => uno(c, c.estelar))),
       winrate: orden(cuentas.filter((c) => c.n >= MIN_WINRATE).map((c) => ({ n: c.nombre, tag: c.tag, v: wrDe(c.v, c.d), d: c.n }))),
       partidasDia: orden(cuentas.map((c) => { const [f, x] = [...c.dias].sort((a, b) => b[1].n - a[1].n)[0]!; return uno(c, x.n, { f }); })),
-      duos: j.duos.map((e) => ({ tags: e.tags, nombres: e.nombres, v: e.wr, d: Math.round(((e.wr ?? 0) * e.partidas) / 100) })),
-      trios: j.trios.map((e) => ({ tags: e.tags, nombres: e.nombres, v: e.wr, d: Math.round(((e.wr ?? 0) * e.partidas) / 100) })),
+      duos: duos.map((e) => ({ tags: e.tags, nombres: e.nombres, v: e.wr, d: Math.round(((e.wr ?? 0) * e.partidas) / 100) })),
+      trios: trios.map((e) => ({ tags: e.tags, nombres: e.nombres, v: e.wr, d: Math.round(((e.wr ?? 0) * e.partidas) / 100) })),
       clubDia: orden([...club].map(([f, x]) => ({ v: x.copas, f }))),
       clubSemana: agrupar(lunes),
       clubMes: agrupar(primeroDeMes),
@@ -277,7 +280,7 @@ export function hitos(miembros: MiembroDatos[], actuales: string[], tz = 'UTC'):
 // ---- Kick candidates ----
 
 export const CRITERIOS = ['inactividad', 'copas', 'puesto', 'conClub', 'antiguedad', 'didadevoz'] as const satisfies readonly CriterioExpulsion[];
-export type Criterio = CriterioExpulsion;
+type Criterio = CriterioExpulsion;
 /** DIDADEVOZ games cannot be told apart in the battle log yet. */
 export const DESACTIVADOS: Criterio[] = ['didadevoz'];
 export const PESOS_INICIALES: Record<Criterio, number> = { inactividad: 35, copas: 25, puesto: 15, conClub: 15, antiguedad: 10, didadevoz: 0 };

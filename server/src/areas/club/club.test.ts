@@ -240,13 +240,18 @@ describe('top players lists', () => {
     assert.deepEqual([h.body.listas.semanaMiembro[0].tag, h.body.listas.mesMiembro[0].tag], [PRESI, PRESI]);
   });
   test("the milestones' days are those of the request's zone", async () => {
-    const ts = (await s.db.selectFrom('batallas').select('ts').where('cuenta_id', '=', c.presi!.id).execute()).map((b) => Number(b.ts));
+    const batallas = await s.db.selectFrom('batallas').select(['ts', 'trofeos']).where('cuenta_id', '=', c.presi!.id).orderBy('ts').execute();
     // 25 hours apart: at any moment one of them, at least, is not on the UTC day.
     for (const tz of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
-      const locales = new Set(ts.map((t) => new Intl.DateTimeFormat('en-CA', { timeZone: tz }).format(t)));
+      // The trophies of each local day; the best one (the earlier on a tie).
+      const porDia = new Map<string, number>();
+      for (const b of batallas) {
+        const dia = new Intl.DateTimeFormat('en-CA', { timeZone: tz }).format(Number(b.ts));
+        porDia.set(dia, (porDia.get(dia) ?? 0) + (b.trofeos ?? 0));
+      }
+      const mejor = [...porDia].reduce((a, b) => (b[1] > a[1] ? b : a))[0];
       const h = await api(s.url, 'GET', `/club/hitos?periodo=todo&tz=${encodeURIComponent(tz)}`, { token: c.presi!.token });
-      const f = h.body.listas.diaMiembro.find((e: { tag: string }) => e.tag === PRESI).f;
-      assert.ok(locales.has(f), `${tz}: ${f} not in ${[...locales]}`);
+      assert.equal(h.body.listas.diaMiembro.find((e: { tag: string }) => e.tag === PRESI).f, mejor, tz);
     }
   });
 });

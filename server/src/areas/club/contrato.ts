@@ -224,10 +224,7 @@ export interface ClubHallado {
   nombre: string;
 }
 
-/** PUT /club/referencia: an empty tag drops the reference. */
-export interface CambioReferencia {
-  tag: string;
-}
+/** PUT /club/referencia (an empty tag drops the reference): the reference as it now stands. */
 export type ReferenciaFijada = { ok: true; tag?: string; nombre?: string };
 
 export interface Ok {

@@ -85,7 +85,7 @@ export function diario(g: Ganancias, fin: string, miTag: string, porMes: boolean
   return salida;
 }
 
-export type Resumen = ResumenPartidasClub;
+type Resumen = ResumenPartidasClub;
 
 export interface Partidas {
   horas: Array<{ h: number; n: number; mio: number }>;

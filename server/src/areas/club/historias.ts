@@ -213,7 +213,7 @@ export function nuevosPrestigios(filas: readonly PrestigioDia[], desde: string, 
   return lista.sort((a, b) => b.p3 - a.p3 || b.p2 - a.p2 || b.p1 - a.p1 || a.player_tag.localeCompare(b.player_tag));
 }
 
-export type FilaPuesto = FilaPuestoClub;
+type FilaPuesto = FilaPuestoClub;
 
 /** Each day's places within the club by trophies (the day's last count). */
 function puestosPorDia(copas: readonly CopasDia[]): Map<string, Map<string, number>> {

@@ -10,7 +10,7 @@ export { routes } from './routes.js';
 export { copasDiarias, puestosDiarios, primerDia, type CopasDia, type PuestoDia } from './seguimiento.js';
 export const trabajos = (ctx: AppContext) => [trabajoSeguimiento(ctx), trabajoHistorias(ctx), trabajoCandidatos(ctx)];
 export { prestigiosDiarios, marcarClubVisto, type PrestigioDia } from './historias.js';
-export { buscarCandidatos, type CandidatoClub } from './buscador.js';
+export { buscarCandidatos } from './buscador.js';
 export { jugones, hitos, notasExpulsion, CRITERIOS, MIN_WINRATE, MIN_MVP, MIN_VERSATIL } from './calculos.js';
 
 // "No perteneces a ningún club" and "Zona horaria no válida" are translated by the own-statistics area, which answers them too.

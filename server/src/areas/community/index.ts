@@ -7,7 +7,7 @@ import { clienteYoutube } from './youtube.js';
 import { rutasMarcas } from './marcas.js';
 
 export { errores } from './errores.js';
-export { marcar, marcasDe, CAUSAS_FAV, CAUSAS_HATE, type TipoMarca } from './marcas.js';
+export { marcar, marcasDe, CAUSAS_FAV, CAUSAS_HATE } from './marcas.js';
 
 export const routes: FastifyPluginAsync = async (app) => {
   await app.register(rutasBandeja);

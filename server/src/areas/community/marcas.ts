@@ -14,7 +14,6 @@ import { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas, notificar, textoGuardado } fro
 import type { ConteoReporte, Ok, TipoMarca } from './contrato.js';
 
 export { CAUSAS_FAV, CAUSAS_HATE };
-export type { TipoMarca };
 
 export const ERR_MARCAS = {
   tag: 'Tag no válido',

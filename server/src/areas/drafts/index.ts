@@ -5,9 +5,6 @@ import type { TablaErrores } from '../types.js';
 export { routes } from './routes.js';
 export { socket, salaDraft } from './socket.js';
 export {
-  type ParticipanteDraft,
-  type AccesoDraft,
-  type SesionPublica,
   PLAZAS_DRAFT,
   crearSesion,
   sesionPorId,

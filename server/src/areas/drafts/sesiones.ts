@@ -7,8 +7,6 @@ import { httpError } from '../../http.js';
 import { cuentasPorIds } from '../account/index.js';
 import type { AccesoDraft, ParticipanteDraft, SesionPublica } from './contrato.js';
 
-export type { AccesoDraft, ParticipanteDraft, SesionPublica };
-
 export const PLAZAS_DRAFT = 8;
 const ALFABETO = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 export const RE_CODIGO = /^[A-Z0-9]{6}$/;
@@ -166,8 +164,8 @@ export async function entrarPorCodigo(db: Db, cuentaId: number, codigo: string):
   if (s.estado !== 'abierta') throw httpError(409, ERR_SESION_CERRADA);
   // The session's row is locked while its places are counted and one is taken.
   await conFilaBloqueada(db, 'draft_sesiones', s.id, async (tx) => {
-    if (await esParticipante(tx, s.id, cuentaId)) return;
-    const filas = await tx.selectFrom('draft_participantes').select(['orden']).where('sesion_id', '=', s.id).execute();
+    const filas = await tx.selectFrom('draft_participantes').select(['cuenta_id', 'orden']).where('sesion_id', '=', s.id).execute();
+    if (filas.some((f) => f.cuenta_id === cuentaId)) return;
     if (filas.length >= PLAZAS_DRAFT) throw httpError(409, ERR_SESION_LLENA);
     const orden = filas.reduce((m, f) => Math.max(m, f.orden + 1), 0);
     await tx

@@ -14,7 +14,7 @@ export {
   type ConsultaPartidas,
 } from './battlelog.js';
 export { comoPartida, msDeTiempo, type Partida } from './partidas.js';
-export { TEXTOS_JUEGO, IDIOMAS, MODOS, type TextosJuego, type Idioma } from './textos.js';
+export { TEXTOS_JUEGO, IDIOMAS, MODOS, type Idioma } from './textos.js';
 export { MODOS_CONOCIDOS } from './modos.js';
 export { jugoCon } from './aliados.js';
 export { usoBrawlerPorModo, type UsoPorModo } from './porModo.js';

@@ -104,8 +104,6 @@ export const TEXTOS: Record<string, PorIdioma> = {
   ),
 };
 
-export type { TextosJuego };
-
 function construir(): TextosJuego {
   const body = { modos: MODOS, mapas: MAPAS, nombres: NOMBRES, textos: TEXTOS };
   // The version follows the content, so any edit here reaches the apps' caches.

@@ -11,8 +11,6 @@ import { encaje } from './coincidencia.js';
 import { objetivosActivosDe, objetivoPropio, type Objetivo } from './objetivos.js';
 import type { JugadorDisponible, Voluntario } from './contrato.js';
 
-export type { JugadorDisponible, Voluntario };
-
 export const ERR_PUBLICACION_NO_ENCONTRADA = 'Publicación no encontrada';
 export const ERR_PROPIA_PUBLICACION = 'No puedes apuntarte a tu propio objetivo';
 export const ERR_NO_VOLUNTARIO = 'Solo puedes crear la sala con jugadores que se apuntaron';

@@ -26,8 +26,6 @@ export {
 export { enHorario, coincidenHorarios, type Horario } from './horario.js';
 export { encaje } from './coincidencia.js';
 export {
-  type Voluntario,
-  type JugadorDisponible,
   disponiblesPara,
   voluntariosDe,
   alternarVoluntario,
@@ -36,9 +34,6 @@ export {
 export { invitar, tomarInvitacion, VIDA_INVITACION_MS, type InvitacionMatch } from './invitaciones.js';
 export { salasMatchEnComun } from './enComun.js';
 export {
-  type SalaMatch,
-  type MiembroSala,
-  type AccesoSala,
   PLAZAS_SALA,
   salaDeVoz,
   salaPorId,
@@ -52,7 +47,6 @@ export {
 } from './salas.js';
 
 export {
-  type MensajeMatch,
   salaDeMiembro,
   entrar,
   salir,

@@ -17,7 +17,6 @@ import {
   ERR_SALA_NO_ENCONTRADA,
   avisarMiembros,
   cerrarVozDeSala,
-  miembrosDeSala,
   sacarDeVozDeSala,
   salaPorId,
   tokenDeSala,
@@ -26,8 +25,6 @@ import {
   type SalaMatch,
 } from './salas.js';
 import type { MensajeMatch, MiSalaMatch } from './contrato.js';
-
-export type { MensajeMatch };
 
 export const ERR_NO_MIEMBRO = 'No eres miembro de esta sala';
 export const ERR_SOLO_CREADOR = 'Solo el creador de la sala puede hacerlo';
@@ -63,7 +60,8 @@ async function quitarMiembro(ctx: AppContext, salaId: number, cuentaId: number):
 
 /** A room nobody is in any more goes. */
 async function borrarSiVacia(ctx: AppContext, salaId: number): Promise<void> {
-  if ((await miembrosDeSala(ctx.db, salaId)).length === 0) await ctx.db.deleteFrom('salas_match').where('id', '=', salaId).execute();
+  const alguno = await ctx.db.selectFrom('salas_match_miembros').select('cuenta_id').where('sala_id', '=', salaId).limit(1).executeTakeFirst();
+  if (!alguno) await ctx.db.deleteFrom('salas_match').where('id', '=', salaId).execute();
 }
 
 /** A member leaves for good; every member, the leaver included, hears "match:miembro_salio". */

@@ -1,12 +1,13 @@
 // Match rooms: the record, its members, creation with a voice token per member, and entry.
 import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
+import type { CuentaRow } from '../../db/types.js';
 import { ahora } from '../../db/schema.js';
 import { conFilaBloqueada } from '../../db/bloqueo.js';
 import { httpError } from '../../http.js';
 import { userRoom } from '../../realtime.js';
 import { cerrarVoz, sacarDeVoz, tokenDeVoz, VIDA_TOKEN_SALA_MATCH, vozConfigurada } from '../../voice/index.js';
-import { cuentasPorIds, getCuenta } from '../account/index.js';
+import { cuentasPorIds } from '../account/index.js';
 import type { Objetivo } from './objetivos.js';
 import { actualizarEquipos } from './chat.js';
 import type { AccesoSala, MiembroSala, SalaMatch } from './contrato.js';
@@ -24,7 +25,8 @@ export const ERR_SIN_INVITACION_SALA = 'No tienes invitación a esta sala';
 /** The room's name on the voice server. */
 export const salaDeVoz = (salaId: number): string => `match_${salaId}`;
 
-export async function miembrosDeSala(db: Db, salaId: number): Promise<MiembroSala[]> {
+/** The ids of the room's members, in the order they joined. */
+async function idsDeMiembros(db: Db, salaId: number): Promise<number[]> {
   const filas = await db
     .selectFrom('salas_match_miembros')
     .select('cuenta_id')
@@ -32,11 +34,19 @@ export async function miembrosDeSala(db: Db, salaId: number): Promise<MiembroSal
     .orderBy('unido_en')
     .orderBy('cuenta_id')
     .execute();
-  const cuentas = await cuentasPorIds(db, filas.map((f) => f.cuenta_id));
-  return filas.flatMap(({ cuenta_id: id }) => {
+  return filas.map((f) => f.cuenta_id);
+}
+
+function comoMiembros(ids: readonly number[], cuentas: Map<number, CuentaRow>): MiembroSala[] {
+  return ids.flatMap((id) => {
     const c = cuentas.get(id);
     return c ? { id, usuario: c.usuario, bs_tag: c.bs_tag, icon_id: c.icon_id || null } : [];
   });
+}
+
+export async function miembrosDeSala(db: Db, salaId: number): Promise<MiembroSala[]> {
+  const ids = await idsDeMiembros(db, salaId);
+  return comoMiembros(ids, await cuentasPorIds(db, ids));
 }
 
 export async function esMiembro(db: Db, salaId: number, cuentaId: number): Promise<boolean> {
@@ -52,8 +62,11 @@ export async function esMiembro(db: Db, salaId: number, cuentaId: number): Promi
 /** The room record, or undefined. */
 export async function salaPorId(ctx: AppContext, salaId: number): Promise<SalaMatch | undefined> {
   const f = await ctx.db.selectFrom('salas_match').selectAll().where('id', '=', salaId).executeTakeFirst();
-  const creador = f && (await getCuenta(ctx.db, f.creador_id));
-  if (!f || !creador) return undefined;
+  if (!f) return undefined;
+  const ids = await idsDeMiembros(ctx.db, f.id);
+  const cuentas = await cuentasPorIds(ctx.db, [f.creador_id, ...ids]);
+  const creador = cuentas.get(f.creador_id);
+  if (!creador) return undefined;
   let detalle: SalaMatch['objective_detail'] = { ranked_target: null, prestige_level: null, mode: null };
   try {
     detalle = { ...detalle, ...(JSON.parse(f.objective_detail) as object) };
@@ -62,7 +75,7 @@ export async function salaPorId(ctx: AppContext, salaId: number): Promise<SalaMa
   }
   return {
     id: f.id,
-    miembros: await miembrosDeSala(ctx.db, f.id),
+    miembros: comoMiembros(ids, cuentas),
     creador_id: f.creador_id,
     creador_usuario: creador.usuario,
     max_players: f.max_players,

@@ -93,8 +93,7 @@ export async function avisarMensaje(ctx: AppContext, m: MensajeAvisado): Promise
     return avisarCuentas(ctx, await cuentasConDispositivos(ctx.db, miembros), { ...comun, aviso: avisos.clubChat(m.room, de), texto: 'club_chat' });
   }
   if (m.tipo === 'general') {
-    const altas = (await cuentasDeAlta(ctx.db, 'global_chat')).filter((id) => id !== m.autor.id);
-    if (!altas.length) return [];
+    const altas = await cuentasDeAlta(ctx.db, 'global_chat');
     return avisarCuentas(ctx, await cuentasConDispositivos(ctx.db, altas), { ...comun, aviso: avisos.globalChat(de), texto: 'global_chat' });
   }
   return [];

@@ -9,12 +9,10 @@ export {
   leerNotificaciones,
   exportarNotificaciones,
   type NuevaNotificacion,
-  type Notificacion,
-  type DatosNotificacion,
 } from './notificaciones.js';
 export { avisarCuentas, avisarMensaje, avisarVozClub, type Difusion, type MensajeAvisado, type RelacionesAutor } from './avisos.js';
 export { CAUSAS_FAV, CAUSAS_HATE, cuerpoDeCausas } from './causas.js';
-export { textoGuardado, type FormaAviso } from './textos.js';
+export { textoGuardado } from './textos.js';
 /** A new friend request is told to its addressee (the request itself is the social area's). */
 export { avisarAmistad } from './avisos.js';
 

@@ -10,9 +10,7 @@ import { AVISOS_POR_ALTA, leerPreferencias } from '../settings/index.js';
 import { bloqueoEntre, silenciadosPor } from '../social/index.js';
 import { idiomaDeCabecera, type IdiomaError } from '../../errores.js';
 import { avisoEnIdioma } from './textos.js';
-import type { DatosNotificacion, ListaNotificaciones, Notificacion, Ok } from './contrato.js';
-
-export type { DatosNotificacion, Notificacion };
+import type { DatosNotificacion, ListaNotificaciones, Ok } from './contrato.js';
 
 export interface NuevaNotificacion {
   /** The kind of notice ("amistad", "mensaje", "muro_invitacion", …). */

@@ -10,8 +10,6 @@ import { tagVinculado, usoBrawlerPorModo, type UsoPorModo } from '../gamedata/in
 import { diaMenos, diaUtc, DIAS_VENTANA, muestraBrawler, type MuestraBrawler } from '../stats/index.js';
 import type { BloqueComparativa, Comparativa, PaisComparativa, PeriodoComparativa, TipoComparativa } from './contrato.js';
 
-export type { Comparativa };
-
 export const ERR_BRAWLER_COMP = 'Brawler no válido';
 export const ERR_TIPO_COMP = 'Tipo de partida no válido';
 export const ERR_PERIODO = 'Periodo no válido';

@@ -12,7 +12,7 @@ import {
 } from '../../tiempo/index.js';
 import type { Estelar, GraficasPartidas, StatsPersonales, Tramo } from './contrato.js';
 
-export { CLAVES_PERIODO, type ClavePeriodo } from '../../tiempo/index.js';
+export { CLAVES_PERIODO } from '../../tiempo/index.js';
 
 /** The bounded periods, in the order their counter fields are named. */
 export const PERIODOS = ['semana', 'semanaAnt', 'mes', 'mesAnt', 'trimestre', 'anio'] as const;

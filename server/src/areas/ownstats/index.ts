@@ -9,7 +9,7 @@ export { socket, salaCreador } from './socket.js';
 export { ponerAlDia, muestraPorBrawler, filasResumen, type FilaResumen } from './resumen.js';
 export { modosYMapas, statsBrawlers, statsMapa, diasDe, pct } from './calculos.js';
 export { marcarUso, reclamarCuentas, sincronizarLote } from './sync.js';
-export { comparativa, PAISES_COMPARATIVA, type Comparativa } from './comparativa.js';
+export { comparativa, PAISES_COMPARATIVA } from './comparativa.js';
 export { fotografiarClub, fechasIngreso, regionDePais, ROLES } from './club.js';
 
 export const errores: TablaErrores = {

@@ -120,8 +120,6 @@ export function pct(c: Pick<Cuenta3, 'victorias' | 'derrotas'>): number {
   return Math.floor((100 * c.victorias) / Math.max(1, c.victorias + c.derrotas) + 0.5);
 }
 
-export type { HistorialCon };
-
 /** The caller's record with and against the other player, over every shared battle. */
 export function historialCon(batallas: BatallaVista[], yo: string, el: string): HistorialCon {
   const h: HistorialCon = { juntos: vacio(), contra: vacio() };
@@ -134,8 +132,6 @@ export const MIN_PARTIDAS = 5;
 const MAX_MAPAS_MAS = 5;
 const MAX_MAPAS_MEJORES = 3;
 const MAX_PAREJAS = 5;
-
-export type { DatosRelacion };
 
 /** Groups rows by key, keeping the first-seen order for ties of the later sort. */
 function agrupar<T extends Cuenta3>(filas: Map<string, T>, clave: string, nueva: () => T, resultado: string): void {
@@ -216,8 +212,6 @@ export interface JugadorTop {
   nombre: string;
   zonas: PuestoTop[];
 }
-
-export type { PartidasConTop };
 
 /** A battle time as an ISO date-time ("" when unreadable). */
 export function isoDeTiempo(t: string): string {

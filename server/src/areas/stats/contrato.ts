@@ -130,8 +130,3 @@ export interface RankingJugadores {
 export interface RankingClubes {
   clubs: FilaRankingClub[];
 }
-
-/** POST /feedback/tierlist */
-export interface OpinionTierList {
-  texto: string;
-}

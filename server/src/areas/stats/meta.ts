@@ -6,8 +6,6 @@ import { calcularTierList, TIERS, type EntradaTier, type TierList } from './tier
 import type { MetaContadorTable, MetaSinergiaTable } from './metaTablas.js';
 import type { DestacadoBrawler, DestacadosModos, MetaBrawler, ModosJugados, OpcionesTierList, TierDeModo, UsoMapas } from './contrato.js';
 
-export type { MetaBrawler };
-
 export const TIPOS_META = ['ranked', 'ladder'] as const;
 export const RANGOS_META = ['bronze', 'silver', 'gold', 'diamond', 'mythic', 'legendary', 'masters', 'pro'] as const;
 /** Shares are computed over this many days (for a map: its last days in rotation). */

@@ -6,7 +6,8 @@ import type { AppContext } from '../../context.js';
 import type { Db } from '../../db/index.js';
 import { sql } from '../../db/schema.js';
 import { esErrorJuego, type BatallaJuego } from '../../game/index.js';
-import { abrirHilo, cederTurno, moduloVecino, ritmo, siguienteHora, type DefTrabajo, type Ejecucion, type Hilo } from '../../jobs/index.js';
+import { abrirHilo, cederTurno, moduloVecino, ritmo, type DefTrabajo, type Ejecucion, type Hilo } from '../../jobs/index.js';
+import { siguienteHora } from '../../tiempo/index.js';
 import { diaMenos, diaUtc, sumarContadas, type BatallaContada } from './meta.js';
 import { FILAS_RANKING, REGIONES_RANKING, rankingJugadores } from './rankings.js';
 
@@ -91,6 +92,18 @@ export async function guardarContadas(db: Db, batallas: readonly { b: BatallaCon
 }
 
 /**
+ * Hands the rows of `tabla` from the day `desde` on to `enviar`, a day and region at a time: each
+ * read is short, and so is each part sent to the worker.
+ */
+async function enviarPorDia(db: Db, tabla: 'meta_contadores' | 'meta_sinergias', desde: string, enviar: (filas: unknown[]) => Promise<unknown>, paso: Paso): Promise<void> {
+  const partes = await db.selectFrom(tabla).select(['dia', 'region']).distinct().where('dia', '>=', desde).execute();
+  for (const { dia, region } of partes) {
+    await enviar(await db.selectFrom(tabla).selectAll().where('dia', '=', dia).where('region', '=', region).execute());
+    await paso();
+  }
+}
+
+/**
  * Computes every reply from the stored counters and replaces the stored ones. The computation runs
  * on a worker thread (`hilo`, or one of its own); the counters go to it a day at a time and the
  * replies are written in parts, so requests are answered all along. Replies no longer computed
@@ -102,31 +115,8 @@ export async function recalcularMeta(db: Db, ahora = new Date(), hilo?: Hilo, pa
   const desdeSinergias = diaMenos(hoy, 31);
   const propio = hilo ?? abrirHilo(MODULO_HILO);
   try {
-    // Read a day and region at a time: each read is short, and so is each part sent to the worker.
-    const partes = await db.selectFrom('meta_contadores').select(['dia', 'region']).distinct().where('dia', '>=', desde).execute();
-    for (const { dia, region } of partes) {
-      const filas = (await db.selectFrom('meta_contadores').selectAll().where('dia', '=', dia).where('region', '=', region).execute()).map((f) => ({
-        ...f,
-        n: Number(f.n),
-        v: Number(f.v),
-        d: Number(f.d),
-        primer_ts: Number(f.primer_ts),
-        ultimo_ts: Number(f.ultimo_ts),
-      }));
-      await propio.llamar('anadirContadores', filas);
-      await paso();
-    }
-    const partesSinergias = await db.selectFrom('meta_sinergias').select(['dia', 'region']).distinct().where('dia', '>=', desdeSinergias).execute();
-    for (const { dia, region } of partesSinergias) {
-      const filas = (await db.selectFrom('meta_sinergias').selectAll().where('dia', '=', dia).where('region', '=', region).execute()).map((f) => ({
-        ...f,
-        n: Number(f.n),
-        v: Number(f.v),
-        d: Number(f.d),
-      }));
-      await propio.llamar('anadirSinergias', filas);
-      await paso();
-    }
+    await enviarPorDia(db, 'meta_contadores', desde, (filas) => propio.llamar('anadirContadores', filas), paso);
+    await enviarPorDia(db, 'meta_sinergias', desdeSinergias, (filas) => propio.llamar('anadirSinergias', filas), paso);
     const calculos = await propio.llamar<{ clave: string; datos: string }[]>('calcular', hoy, ahora.getTime());
     const antes = new Set((await db.selectFrom('meta_calculos').select('clave').execute()).map((f) => f.clave));
     for (let i = 0; i < calculos.length; i += PASO_CALCULOS) {
@@ -292,6 +282,7 @@ export function trabajoMeta(ctx: AppContext): DefTrabajo {
     alArrancar: () => metaVacia(ctx.db),
     ejecutar: (e) => recogerMeta(ctx, e),
     leaseMs: 5 * 60_000,
+    escribeEnBloque: true,
     reintentoMs: 60_000,
   };
 }

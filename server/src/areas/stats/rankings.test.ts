@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { api, signUp, startTestServer, type TestServer } from '../../test/helpers.js';
 import { ErrorJuego, Simulador, type ProveedorJuego } from '../../game/index.js';
 import { recogerRankings } from './rankings.js';
+import { conPerfilesGuardados } from '../account/index.js';
 import type { BuiltApp } from '../../app.js';
 import type { KyselyPlugin } from 'kysely';
 
@@ -193,11 +194,13 @@ describe('the profiles a collection reads', () => {
         },
         transformResult: async (a) => a.result,
       };
-      const ctx = { ...srv.built.ctx, db: srv.db.withPlugin(contar) };
+      const contado = srv.db.withPlugin(contar);
+      // The provider keeps what it reads through the counted database too: a write per read is counted.
+      const ctx = { ...srv.built.ctx, db: contado, juego: conPerfilesGuardados(srv.built.ctx.juego, contado, srv.built.ctx.log) };
       await recogerRankings(ctx, { prolongar: async () => true, detenido: () => false });
       const leidos = Number((await srv.db.selectFrom('ranking_jugadores').select((eb) => eb.fn.count<number>('player_tag').distinct().as('n')).executeTakeFirstOrThrow()).n);
       assert.ok(leidos > 100, `${leidos} players read`);
-      assert.ok(escrituras <= Math.ceil(leidos / 50) * 2, `${escrituras} writes for ${leidos} profiles`);
+      assert.ok(escrituras > 0 && escrituras <= Math.ceil(leidos / 50) * 2, `${escrituras} writes for ${leidos} profiles`);
       for (const [k, j] of top.entries()) {
         const p = await srv.built.ctx.juego.jugador(j.tag);
         const fila = await srv.db.selectFrom('perfiles_jugador').selectAll().where('cuenta_id', '=', cuentas[k]!).executeTakeFirstOrThrow();

@@ -7,13 +7,14 @@ import { sql } from '../../db/schema.js';
 import type { Db } from '../../db/index.js';
 import { esErrorJuego, prestigioTotal, type PerfilJugador, type RankingClubJuego, type RankingJugadorJuego } from '../../game/index.js';
 import { guardarPerfilesLeidos, proveedorSinGuardar } from '../account/index.js';
-import { ritmo, siguienteHora, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
+import { ritmo, type DefTrabajo, type Ejecucion } from '../../jobs/index.js';
+import { siguienteHora } from '../../tiempo/index.js';
 import type { RankingClubTable, RankingJugadorTable } from './rankingsTablas.js';
 import type { FilaRankingClub, FilaRankingJugador, RegionRanking } from './contrato.js';
 
 /** The regions kept: the world, then the countries of the app's region list. */
 export const REGIONES_RANKING = ['global', 'ES', 'FR', 'DE', 'BR', 'PE', 'MX', 'US', 'JP'] as const satisfies readonly RegionRanking[];
-export type { FilaRankingClub, FilaRankingJugador, RegionRanking };
+export type { FilaRankingClub, FilaRankingJugador };
 
 /** Rows asked of the game per list (its maximum). */
 export const FILAS_RANKING = 200;
@@ -243,5 +244,6 @@ export function trabajoRankings(ctx: AppContext): DefTrabajo {
     alArrancar: () => rankingsAntiguos(ctx.db),
     ejecutar: (e) => recogerRankings(ctx, e),
     leaseMs: 5 * 60_000,
+    escribeEnBloque: true,
   };
 }

@@ -84,10 +84,9 @@ export const rutasTierlist: FastifyPluginAsync = async (app) => {
     const q = parse(ConsultaTier, req.query);
     const clave = claveCombo(q.country ?? '', q.battleType ?? '', rangoDe(q), q.mode ?? '', q.mode ? (q.map ?? '') : '');
     const datos = await leerCalculo(db, `tierlist|${clave}`);
-    if (datos !== null) return enviar<TierList>(reply, datos, { tiers: {}, sampleSize: 0 });
     // Before the first collection, the list without filters comes from the app users' battles.
-    if (clave === claveCombo('', '', '', '', '')) return tierListActual(db, () => app.ctx.juego.brawlers(), app.ctx.settings.tierlistCadaMs);
-    return { tiers: {}, sampleSize: 0 };
+    if (datos === null && clave === claveCombo('', '', '', '', '')) return tierListActual(db, () => app.ctx.juego.brawlers(), app.ctx.settings.tierlistCadaMs);
+    return enviar<TierList>(reply, datos, { tiers: {}, sampleSize: 0 });
   });
 
   app.get('/tierlist/brawler/:id', { preHandler: requireUser }, async (req): Promise<DetalleTierBrawler> => {

@@ -6,9 +6,8 @@ import { trabajoRegistro } from './registro.js';
 
 export { routes, MODOS_SALA } from './routes.js';
 export { errores, ERR as ERRORES_VOZ } from './errores.js';
-export { registroDeSala, formarSesiones, emparejarPartidas, sincronizarRegistro, type SesionSala } from './registro.js';
-export { participantes, CADUCIDAD_MS, type ParticipanteSala } from './presencia.js';
-export type { SalaVoz } from './salas.js';
+export { registroDeSala, formarSesiones, emparejarPartidas, sincronizarRegistro } from './registro.js';
+export { participantes, CADUCIDAD_MS } from './presencia.js';
 export { salasVozEnComun } from './enComun.js';
 
 /**

@@ -95,8 +95,6 @@ export async function cuantosPresentes(ctx: AppContext, salaIds: readonly number
   return out;
 }
 
-export type { ParticipanteSala };
-
 export async function participantes(ctx: AppContext, salaId: number, ahora = Date.now()): Promise<ParticipanteSala[]> {
   const ids = await presentes(ctx, salaId, ahora);
   const cuentas = await cuentasPorIds(ctx.db, ids);

@@ -82,7 +82,7 @@ export function formarSesiones(tramos: readonly TramoLeido[], ahora: number, hue
     .reverse();
 }
 
-export type { MiembroSesion, SesionSala };
+export type { MiembroSesion };
 
 type JugadorLeido = { tag: string; brawler?: { name: string } };
 

@@ -12,8 +12,6 @@ import type { SalaVoz } from './contrato.js';
 
 export type FilaSala = Selectable<SalaVozTable>;
 
-export type { SalaVoz };
-
 /** A game room: a mode that is neither a club's nor a chat's, and no club of its own. */
 export function esSalaDeJuego(s: Pick<FilaSala, 'modo' | 'club_tag'>): boolean {
   return !!s.modo && !s.club_tag && s.modo !== 'CLUB' && s.modo !== 'chat';
