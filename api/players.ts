@@ -1,6 +1,7 @@
 // Other players: game profiles, cards, shared history, club cards, account search, and the social
 // actions (friends, blocks, mutes, reports).
 import api from './api';
+import { segmentoTag } from '../components/tags';
 import type {
   DatosRelacion,
   FichaClub,
@@ -18,31 +19,38 @@ import type {
 
 export type * from '../server/src/areas/players/contrato';
 
-// Look-ups by tag take the tag as one path segment ("%23…"), already encoded by the caller.
+// Look-ups by tag: tags come from other users, so each is checked and sent as one path segment
+// ("%23…"); a text that is not a game tag fails as a request the server refused, sending nothing.
 
-/** The game profile of the player whose tag segment is `segmentoTag`. */
-export async function leerPerfilJuego(segmentoTag: string): Promise<PerfilJuego> {
-  return (await api.get<PerfilJuego>(`/player/${segmentoTag}`)).data;
+function segmento(tag: string): string {
+  const s = segmentoTag(tag);
+  if (!s) throw new Error('ruta no válida');
+  return s;
 }
 
-export async function leerLogrosPorTag(segmentoTag: string): Promise<LogrosJugador> {
-  return (await api.get<LogrosJugador>(`/players/${segmentoTag}/logros`)).data;
+/** The game profile of the player with that tag. */
+export async function leerPerfilJuego(tag: string): Promise<PerfilJuego> {
+  return (await api.get<PerfilJuego>(`/player/${segmento(tag)}`)).data;
+}
+
+export async function leerLogrosPorTag(tag: string): Promise<LogrosJugador> {
+  return (await api.get<LogrosJugador>(`/players/${segmento(tag)}/logros`)).data;
 }
 
 export async function leerLogrosPorCuenta(id: number): Promise<LogrosJugador> {
   return (await api.get<LogrosJugador>(`/users/${id}/logros`)).data;
 }
 
-export async function leerRelacion(segmentoTag: string): Promise<DatosRelacion> {
-  return (await api.get<DatosRelacion>(`/me/relacion/${segmentoTag}`)).data;
+export async function leerRelacion(tag: string): Promise<DatosRelacion> {
+  return (await api.get<DatosRelacion>(`/me/relacion/${segmento(tag)}`)).data;
 }
 
-export async function leerHistorialCon(segmentoTag: string): Promise<HistorialCon> {
-  return (await api.get<HistorialCon>(`/me/historial-con/${segmentoTag}`)).data;
+export async function leerHistorialCon(tag: string): Promise<HistorialCon> {
+  return (await api.get<HistorialCon>(`/me/historial-con/${segmento(tag)}`)).data;
 }
 
-export async function leerFichaClub(segmentoTag: string): Promise<FichaClub> {
-  return (await api.get<FichaClub>(`/clubs/${segmentoTag}/miembros`)).data;
+export async function leerFichaClub(tag: string): Promise<FichaClub> {
+  return (await api.get<FichaClub>(`/clubs/${segmento(tag)}/miembros`)).data;
 }
 
 /** The caller's games with the rankings' players (the world's, and `region`'s when given). */

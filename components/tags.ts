@@ -24,6 +24,13 @@ export function esTagJuego(tag: string | null | undefined): boolean {
   return RE_TAG.test(normalizarTagEscrito(tag.trim()));
 }
 
+/** The tag as one path segment ("%23" + tag), or null when it is not a game tag. */
+export function segmentoTag(tag: string | null | undefined): string | null {
+  if (!esTagJuego(tag)) return null;
+  const limpio = normalizarTagEscrito(String(tag).trim()).replace(/^#/, '');
+  return encodeURIComponent('#' + limpio);
+}
+
 /** Comparison form: upper case, first "#" dropped, O read as 0. */
 export function claveTag(tag: string | null | undefined): string {
   return claveTagLiteral(tag).replace(/O/g, '0');

@@ -83,12 +83,12 @@ const CASOS: Caso[] = [
   ['rating sent', () => comunidad.enviarValoracion({ tag: '#A', tipo: 'nota' }), 'post', '/me/enviar-valoracion', { tag: '#A', tipo: 'nota' }],
   ['community reports', () => comunidad.leerReportesDe('#A'), 'get', '/player/%23A/reportes'],
 
-  ['game profile', () => jugadores.leerPerfilJuego('%232PP'), 'get', '/player/%232PP'],
-  ['card by tag', () => jugadores.leerLogrosPorTag('%232PP'), 'get', '/players/%232PP/logros'],
+  ['game profile', () => jugadores.leerPerfilJuego('#2PP'), 'get', '/player/%232PP'],
+  ['card by tag', () => jugadores.leerLogrosPorTag('#2PP'), 'get', '/players/%232PP/logros'],
   ['card by account', () => jugadores.leerLogrosPorCuenta(9), 'get', '/users/9/logros'],
-  ['shared history', () => jugadores.leerRelacion('%232PP'), 'get', '/me/relacion/%232PP'],
-  ['record with', () => jugadores.leerHistorialCon('%232PP'), 'get', '/me/historial-con/%232PP'],
-  ['club card', () => jugadores.leerFichaClub('%232PP'), 'get', '/clubs/%232PP/miembros'],
+  ['shared history', () => jugadores.leerRelacion('#2PP'), 'get', '/me/relacion/%232PP'],
+  ['record with', () => jugadores.leerHistorialCon('#2PP'), 'get', '/me/historial-con/%232PP'],
+  ['club card', () => jugadores.leerFichaClub('#2PP'), 'get', '/clubs/%232PP/miembros'],
   ['games with the top', () => jugadores.leerPartidasConTop(), 'get', '/me/con-el-top'],
   ['games with a region top', () => jugadores.leerPartidasConTop('ES'), 'get', '/me/con-el-top', { params: { region: 'ES' } }],
   ['account search', () => jugadores.buscarUsuarios('an a'), 'get', '/me/usuarios/buscar', { params: { q: 'an a' } }],
@@ -124,4 +124,14 @@ test('a failure reaches the caller untouched', async () => {
   } finally {
     api.delete = antes;
   }
+});
+
+test('look-ups by tag send the tag as one checked segment, and nothing for a text that is not a tag', async () => {
+  await jugadores.leerFichaClub(' #2pp ');
+  expect(mockLlamadas).toEqual([{ metodo: 'get', args: ['/clubs/%232PP/miembros'] }]);
+  mockLlamadas.length = 0;
+  for (const leer of [jugadores.leerPerfilJuego, jugadores.leerLogrosPorTag, jugadores.leerRelacion, jugadores.leerHistorialCon, jugadores.leerFichaClub]) {
+    await expect(leer('#ab/..')).rejects.toThrow('ruta no válida');
+  }
+  expect(mockLlamadas).toEqual([]);
 });

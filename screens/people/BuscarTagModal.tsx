@@ -11,7 +11,7 @@ import { fmtNum } from '../../components/formato';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ListaConTop } from './ListaConTop';
-import { segmentoTag, tagDeBusqueda } from './persona';
+import { tagDeBusqueda } from './persona';
 import type { PerfilJuego } from './PerfilScreen';
 import { UserLogrosModal } from './UserLogrosModal';
 import { useAbrirClub } from './useAbrirClub';
@@ -51,13 +51,9 @@ function regionConsulta(region: string | undefined): string | undefined {
 const sinFallo = <T,>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
 
 async function buscarTag(tag: string): Promise<Hallazgo> {
-  const segmento = segmentoTag(tag);
-  const [perfil, historial] = await Promise.all([
-    segmento ? sinFallo(leerPerfilJuego(segmento)) : null,
-    segmento ? sinFallo(leerHistorialCon(segmento)) : null,
-  ]);
+  const [perfil, historial] = await Promise.all([sinFallo(leerPerfilJuego(tag)), sinFallo(leerHistorialCon(tag))]);
   if (perfil) return { tipo: 'jugador', r: { tag, perfil, historial: historial && historial.juntos && historial.contra ? historial : null } };
-  const club = segmento ? await sinFallo(leerFichaClub(segmento)) : null;
+  const club = await sinFallo(leerFichaClub(tag));
   if (club) return { tipo: 'club', nombre: club.nombre ?? club.name ?? '' };
   return { tipo: 'nada' };
 }

@@ -16,7 +16,6 @@ import { useUltimaGana } from '../../components/ultimaGana';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BrawlerCard, StatBox } from './BrawlerCard';
 import { ReportarModal } from './ReportarModal';
-import { rutaInvalida, segmentoTag } from './persona';
 import * as jugadores from '../../api/players';
 
 /** The game profile as the screen holds it: the reply, or the part of it that came. */
@@ -41,9 +40,8 @@ export function PerfilScreen() {
     setCargando(true);
     setError(null);
     setPerfil(null);
-    const segmento = segmentoTag(tag);
     ultima.pedir(
-      () => (segmento ? jugadores.leerPerfilJuego(segmento) : rutaInvalida()),
+      () => jugadores.leerPerfilJuego(tag ?? ''),
       (p) => {
         setPerfil(p ?? {});
         setCargando(false);

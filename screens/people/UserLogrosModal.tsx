@@ -14,6 +14,7 @@ import { abrirEnlace } from '../../components/abrirEnlace';
 import { alerta } from '../../components/alerta';
 import { alertarFallo } from '../../components/fallo';
 import { brawlerES, fmtNum, limpiarNombre } from '../../components/formato';
+import { esTagJuego } from '../../components/tags';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { CRANEO_ICON, TROFEO_ICON, iconoBrawlify, idEntero, modoIconUrl } from '../../game/iconos';
 import { rangoIconUrl } from '../../game/rangos';
@@ -26,7 +27,6 @@ import {
   nombreFicha,
   rangoFicha,
   rutaInvalida,
-  segmentoTag,
   type Chip,
   type DatosRelacion,
   type EstadoAmistad,
@@ -119,10 +119,9 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
       return;
     }
     setCargando(true);
-    const segmento = tag ? segmentoTag(tag) : null;
     const id = tag ? null : idEntero(userId);
     ultimaRegistro.pedir(
-      () => (segmento !== null ? jugadores.leerLogrosPorTag(segmento) : id !== null ? jugadores.leerLogrosPorCuenta(id) : rutaInvalida()),
+      () => (tag ? jugadores.leerLogrosPorTag(tag) : id !== null ? jugadores.leerLogrosPorCuenta(id) : rutaInvalida()),
       (r) => {
         setRegistro(r ?? {});
         setBloqueado(!!r?.bloqueado);
@@ -140,13 +139,13 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
   useEffect(() => {
     setRel(null);
     setMapa(null);
-    const segmento = visible && bsTag ? segmentoTag(bsTag) : null;
-    if (!segmento) {
+    const conQuien = visible && bsTag && esTagJuego(bsTag) ? bsTag : null;
+    if (!conQuien) {
       ultimaRel.olvidar();
       return;
     }
     ultimaRel.pedir(
-      () => jugadores.leerRelacion(segmento),
+      () => jugadores.leerRelacion(conQuien),
       (d) => setRel(d && d.resumen ? d : null),
     );
   }, [visible, bsTag, ultimaRel]);

@@ -1,8 +1,7 @@
-// The rules behind the windows about another player or a club: request paths, the player card's
-// chips and friendship state, win rates, rank and brawler texts. No React here.
+// The rules behind the windows about another player or a club: requests that cannot be made,
+// the player card's chips and friendship state, win rates, rank and brawler texts. No React here.
 import i18n from '../../i18n';
 import { brawlerES, limpiarNombre } from '../../components/formato';
-import { esTagJuego, normalizarTagEscrito } from '../../components/tags';
 import type { Amistad, ListasAmigos, LogrosJugador as RegistroJugador } from '../../api/players';
 
 export type { Cuenta3, DatosRelacion, FilaMapa } from '../../api/players';
@@ -10,14 +9,7 @@ export type { Cuenta3, DatosRelacion, FilaMapa } from '../../api/players';
 /** A player card's record as the card holds it: the reply, or the part of it that came. */
 export type LogrosJugador = Partial<RegistroJugador>;
 
-// ---- paths: tags and ids that come from other users are checked, then URL-encoded as one segment
-
-/** The tag as one path segment ("%23" + tag), or null when it is not a game tag. */
-export function segmentoTag(tag: string | null | undefined): string | null {
-  if (!esTagJuego(tag)) return null;
-  const limpio = normalizarTagEscrito(String(tag).trim()).replace(/^#/, '');
-  return encodeURIComponent('#' + limpio);
-}
+// ---- ids that come from other users are checked before any request
 
 /** A request that cannot be made (a bad tag or id) fails like one the server refused. */
 export function rutaInvalida(): Promise<never> {

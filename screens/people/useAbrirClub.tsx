@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { useUltimaGana } from '../../components/ultimaGana';
 import { ClubMiembrosModal, type ClubMostrado } from './ClubMiembrosModal';
-import { rutaInvalida, segmentoTag } from './persona';
 import { leerFichaClub } from '../../api/players';
 
 /** The opener `abrir(tag, nombre)` and the card element the calling screen places among its content. */
@@ -14,9 +13,8 @@ export function useAbrirClub(onClose?: () => void): [(tag: string, nombre?: stri
 
   const abrir = useCallback(
     (tag: string, nombre?: string) => {
-      const segmento = segmentoTag(tag);
       ultima.pedir(
-        () => (segmento ? leerFichaClub(segmento) : rutaInvalida()),
+        () => leerFichaClub(tag),
         (datos) => {
           if (datos && datos.esMiClub === true) {
             onClose?.();

@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import api from '../../../api/api';
 import i18n from '../../../i18n';
-import { chipsDeFicha, estadoAmistad, pct, rangoFicha, segmentoTag, titulo, type LogrosJugador } from '../persona';
+import { chipsDeFicha, estadoAmistad, pct, rangoFicha, titulo, type LogrosJugador } from '../persona';
+import { segmentoTag } from '../../../components/tags';
 import { UserLogrosModal } from '..';
 
 jest.mock('../../../api/almacenToken');
