@@ -11,8 +11,9 @@
 //     end to end (POST, checks, storage, veto and mute filters, broadcast) against a bare
 //     Socket.IO room broadcast of the same payload to the same sockets, both warmed up first and
 //     then measured in turns; with the server's jobs off, then while the start-up collection
-//     (rankings, meta) runs, with the event loop's largest delay meanwhile and, beside it, during
-//     the same posts with the jobs off;
+//     (rankings, meta) runs, and with the jobs off once more (the figure with the collection is
+//     compared with the two around it), with the event loop's largest delay meanwhile and, beside
+//     it, during the same posts with the jobs off;
 //  4. the profile hub's burst (perfil.ts), the tier list (tierlist.ts), and the resident memory of
 //     the compiled server, idle once its start-up jobs are done (memoria.ts).
 // BENCH_SOLO=http runs only the first two (the request path); BENCH_SOLO=trabajos the chat, the
@@ -529,14 +530,21 @@ async function benchChat(conTrabajos: boolean): Promise<FiguraChat> {
   }
 }
 
-/** The chat with the jobs off and while the start-up collection runs, side by side. */
+/**
+ * The chat with the jobs off, while the start-up collection runs, and with the jobs off again: the
+ * figure with the collection is compared with the mean of the two around it, so that a drift of
+ * the machine between the servers moves both sides alike.
+ */
 async function benchChatTrabajos(): Promise<void> {
-  const sinTrabajos = await benchChat(false);
+  const antes = await benchChat(false);
   const conTrabajos = await benchChat(true);
+  const despues = await benchChat(false);
+  const sinTrabajos = (antes.app + despues.app) / 2;
   console.log(
-    `chat while the start-up collection runs: ${conTrabajos.app.toFixed(0)} msg/s vs ${sinTrabajos.app.toFixed(0)} msg/s with the jobs off → ratio ${(conTrabajos.app / sinTrabajos.app).toFixed(2)}x` +
+    `chat while the start-up collection runs: ${conTrabajos.app.toFixed(0)} msg/s vs ${sinTrabajos.toFixed(0)} msg/s with the jobs off (${antes.app.toFixed(0)} before, ${despues.app.toFixed(0)} after)` +
+      ` → ratio ${(conTrabajos.app / sinTrabajos).toFixed(2)}x` +
       `${conTrabajos.enCurso ? '' : ' (the collection had ended before the measurement did)'}; the event loop's largest delay while the collection ran: ${conTrabajos.retrasoMaxMs.toFixed(0)} ms` +
-      ` (${sinTrabajos.retrasoMaxMs.toFixed(0)} ms during the same posts with the jobs off)` +
+      ` (${Math.max(antes.retrasoMaxMs, despues.retrasoMaxMs).toFixed(0)} ms during the same posts with the jobs off)` +
       ` (monitorEventLoopDelay, 5 ms resolution)`,
   );
 }
