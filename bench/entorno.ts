@@ -18,3 +18,8 @@ export const TRABAJOS_ARRANQUE = ['rankings', 'meta'];
 export function arranqueTerminado(filas: readonly { ultimo_resultado: string }[]): boolean {
   return filas.length === TRABAJOS_ARRANQUE.length && filas.every((f) => f.ultimo_resultado !== '');
 }
+
+export function mediana(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
