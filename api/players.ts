@@ -22,9 +22,16 @@ export type * from '../server/src/areas/players/contrato';
 // Look-ups by tag: tags come from other users, so each is checked and sent as one path segment
 // ("%23…"); a text that is not a game tag fails as a request the server refused, sending nothing.
 
+const RUTA_INVALIDA = 'ruta no válida';
+
+/** A request that cannot be made (a bad tag or id) fails like one the server refused, sending nothing. */
+export function rutaInvalida(): Promise<never> {
+  return Promise.reject(new Error(RUTA_INVALIDA));
+}
+
 function segmento(tag: string): string {
   const s = segmentoTag(tag);
-  if (!s) throw new Error('ruta no válida');
+  if (!s) throw new Error(RUTA_INVALIDA);
   return s;
 }
 

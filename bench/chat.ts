@@ -2,13 +2,11 @@
 // them, end to end (POST, checks, storage, veto and mute filters, broadcast), against a bare
 // Socket.IO room broadcast of the same payload to the same sockets; and the same posts while the
 // start-up collection (rankings, meta) runs, against those of a server with its jobs off.
-import { arranqueTerminado, logDescartado, mediana, TRABAJOS_ARRANQUE } from './entorno';
+import { arranqueTerminado, mediana, servidorBench, TRABAJOS_ARRANQUE } from './entorno';
 import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -68,34 +66,23 @@ interface SalaBench {
 }
 
 async function montarSala(conTrabajos: boolean): Promise<SalaBench> {
-  const { loadSettings } = await import('../server/src/config');
-  const { buildApp } = await import('../server/src/app');
   const { issueSession } = await import('../server/src/auth/sessions');
   const { salaSocket } = await import('../server/src/areas/chats/entrega');
   const requireServer = createRequire(path.join(SERVER_DIR, 'package.json'));
   const { io: ioClient } = requireServer('socket.io-client') as typeof import('socket.io-client');
 
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-chat-'));
-  const built = await buildApp({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    databaseUrl: '',
-    authRateMax: 1000,
+  const { built, cerrar: cerrarServidor } = await servidorBench('chat', {
     // One account posts every message of the run.
     chatRateMax: 1_000_000,
-    gameProvider: 'sim',
     // With the jobs on, the start-up collection (rankings, then the meta) runs while the chat is measured.
     trabajos: conTrabajos,
-  } as any, { destinoLog: logDescartado() });
+  });
   const clientes: import('socket.io-client').Socket[] = [];
   let posteador: Worker | undefined;
   const cerrar = async () => {
     await posteador?.terminate();
     for (const c of clientes) c.disconnect();
-    await built.close();
-    await fs.rm(dataDir, { recursive: true, force: true });
+    await cerrarServidor();
   };
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });

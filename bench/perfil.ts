@@ -1,11 +1,8 @@
 // The profile hub's burst (every GET it sends for one account with 10,000 stored battles) against
 // the same number of GET /api/auth/me requests, on loopback, in the same run, with the server's jobs off.
 import type { Simulador } from '../server/src/game/sim';
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { logDescartado } from './entorno';
+import { servidorBench } from './entorno';
 
 const tiempoDe = (ms: number) => new Date(ms).toISOString().replace(/[-:]/g, '');
 
@@ -23,12 +20,9 @@ const RUTAS_RAFAGA = [
 ];
 
 export async function benchPerfil(): Promise<void> {
-  const { loadSettings } = await import('../server/src/config');
-  const { buildApp } = await import('../server/src/app');
   const { guardarBatalla } = await import('../server/src/areas/gamedata/partidas');
 
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-perfil-'));
-  const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 1000, gameProvider: 'sim', ownstatsSyncMs: 0, trabajos: false } as any, { destinoLog: logDescartado() });
+  const { built, cerrar } = await servidorBench('perfil', { ownstatsSyncMs: 0 });
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });
     const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}/api`;
@@ -80,7 +74,6 @@ export async function benchPerfil(): Promise<void> {
         ` → ratio ${(rafaga / me).toFixed(2)}x (first burst, folding the log into the summaries: ${primera.toFixed(0)} ms; ${RONDAS} rounds, loopback)`,
     );
   } finally {
-    await built.close();
-    await fs.rm(dataDir, { recursive: true, force: true });
+    await cerrar();
   }
 }

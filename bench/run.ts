@@ -15,12 +15,10 @@
 //     the compiled server, idle once its start-up jobs are done (memoria.ts).
 // BENCH_SOLO=http runs only the first two (the request path); BENCH_SOLO=trabajos the chat, the
 // profile hub and the memory; BENCH_SOLO=chat the chat with the jobs off.
-import { logDescartado, mediana } from './entorno';
+import { mediana, servidorBench } from './entorno';
 import { benchChat, benchChatTrabajos, servirChatHijo } from './chat';
 import { spawn } from 'node:child_process';
-import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { benchPerfil } from './perfil';
@@ -193,23 +191,11 @@ function linea(nombre: string, r: { app: Carga; bare: Carga }, base: string): st
 }
 
 async function benchHttp(base: string, databaseUrl: string): Promise<void> {
-  const { loadSettings } = await import('../server/src/config');
-  const { buildApp } = await import('../server/src/app');
   const { guardarBatalla } = await import('../server/src/areas/gamedata/partidas');
   const { Simulador } = await import('../server/src/game/sim');
   const { cacheSesiones } = await import('../server/src/db/index');
 
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-'));
-  const built = await buildApp({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    databaseUrl,
-    authRateMax: 1000,
-    gameProvider: 'sim',
-    trabajos: false,
-  } as any, { destinoLog: logDescartado() });
+  const { built, cerrar } = await servidorBench('http', { databaseUrl });
   // The bare routes live on the same server instance, under "/api" as the real ones (same hooks,
   // plugins, routing, Socket.IO attached to the same HTTP server): the ratio measures only what the
   // session check and the query add. They answer the bodies the real routes answered, set once
@@ -266,8 +252,7 @@ async function benchHttp(base: string, databaseUrl: string): Promise<void> {
     console.log(linea('GET /api/auth/me (signed in, SESSION_CACHE_SECONDS=0)', await comparar(`${url}/api/auth/me`, `${urlBare}/api/bare/me`, headers), base));
     cache.vidaMs = vida;
   } finally {
-    await built.close();
-    await fs.rm(dataDir, { recursive: true, force: true });
+    await cerrar();
   }
 }
 

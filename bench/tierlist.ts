@@ -1,11 +1,8 @@
 // GET /api/tierlist for one filter combination (region, battle type, mode and map) over a meta
 // collection of 200,000 stored battles, against GET /api/auth/me, on loopback, in the same run.
 // The tier list is read from the precomputed replies, as the nightly collection leaves them.
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { logDescartado } from './entorno';
+import { servidorBench } from './entorno';
 
 const BATALLAS = 200_000;
 const PETICIONES = 3000;
@@ -35,13 +32,10 @@ async function carga(url: string, headers: Record<string, string>, total: number
 }
 
 export async function benchTierlist(): Promise<void> {
-  const { loadSettings } = await import('../server/src/config');
-  const { buildApp } = await import('../server/src/app');
   const { guardarContadas, recalcularMeta } = await import('../server/src/areas/stats/metaRecogida');
   const { diaMenos, diaUtc } = await import('../server/src/areas/stats/meta');
 
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zerava-bench-tier-'));
-  const built = await buildApp({ ...loadSettings({}), host: '127.0.0.1', port: 0, dataDir, databaseUrl: '', authRateMax: 100_000, gameProvider: 'sim', trabajos: false } as any, { destinoLog: logDescartado() });
+  const { built, cerrar } = await servidorBench('tier', { authRateMax: 100_000 });
   try {
     await built.app.listen({ host: '127.0.0.1', port: 0 });
     const base = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}/api`;
@@ -107,7 +101,6 @@ export async function benchTierlist(): Promise<void> {
         ` vs GET /auth/me ${me.toFixed(0)} req/s → ratio ${(tier / me).toFixed(2)}x`,
     );
   } finally {
-    await built.close();
-    await fs.rm(dataDir, { recursive: true, force: true });
+    await cerrar();
   }
 }

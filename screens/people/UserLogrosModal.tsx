@@ -26,7 +26,6 @@ import {
   estadoAmistad,
   nombreFicha,
   rangoFicha,
-  rutaInvalida,
   type Chip,
   type DatosRelacion,
   type EstadoAmistad,
@@ -121,7 +120,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
     setCargando(true);
     const id = tag ? null : idEntero(userId);
     ultimaRegistro.pedir(
-      () => (tag ? jugadores.leerLogrosPorTag(tag) : id !== null ? jugadores.leerLogrosPorCuenta(id) : rutaInvalida()),
+      () => (tag ? jugadores.leerLogrosPorTag(tag) : id !== null ? jugadores.leerLogrosPorCuenta(id) : jugadores.rutaInvalida()),
       (r) => {
         setRegistro(r ?? {});
         setBloqueado(!!r?.bloqueado);
@@ -199,7 +198,7 @@ export function UserLogrosModal({ tag, userId, userName, userIconId, visible, on
         try {
           if (amistad.estado === 'enviada') {
             const id = idEntero(amistad.id);
-            await (id !== null ? jugadores.quitarAmistad(id) : rutaInvalida());
+            await (id !== null ? jugadores.quitarAmistad(id) : jugadores.rutaInvalida());
           } else {
             await jugadores.solicitarAmistad(r.bs_tag ?? '');
           }

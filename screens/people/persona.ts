@@ -1,5 +1,5 @@
-// The rules behind the windows about another player or a club: requests that cannot be made,
-// the player card's chips and friendship state, win rates, rank and brawler texts. No React here.
+// The rules behind the windows about another player or a club: the player card's chips and
+// friendship state, win rates, rank and brawler texts. No React here.
 import i18n from '../../i18n';
 import { brawlerES, limpiarNombre } from '../../components/formato';
 import type { Amistad, ListasAmigos, LogrosJugador as RegistroJugador } from '../../api/players';
@@ -8,13 +8,6 @@ export type { Cuenta3, DatosRelacion, FilaMapa } from '../../api/players';
 
 /** A player card's record as the card holds it: the reply, or the part of it that came. */
 export type LogrosJugador = Partial<RegistroJugador>;
-
-// ---- ids that come from other users are checked before any request
-
-/** A request that cannot be made (a bad tag or id) fails like one the server refused. */
-export function rutaInvalida(): Promise<never> {
-  return Promise.reject(new Error('ruta no válida'));
-}
 
 // ---- the player card
 

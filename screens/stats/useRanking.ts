@@ -23,7 +23,7 @@ export function useRanking<F>(leer: (region: string) => Promise<F[]>, region: st
     ultima.pedir(
       () => leer(region),
       (r) => {
-        setFilas(Array.isArray(r) ? r : []);
+        setFilas(r);
         setCargando(false);
       },
       () => {

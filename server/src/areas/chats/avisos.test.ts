@@ -8,7 +8,6 @@ import { CLUB_A, conversacion, enviar, servidor, unirse, type Persona } from './
 import { publicar } from './publicar.js';
 import { leerSala } from './salas.js';
 
-
 let s: TestServer;
 let f: ReturnType<typeof avisosDePrueba>;
 before(async () => {
